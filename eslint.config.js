@@ -1,0 +1,82 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import jsxA11y from "eslint-plugin-jsx-a11y";
+import globals from "globals";
+import path from "node:path";
+
+// Source files are snake_case: `tb_button.tsx`, `booking_repository.ts`,
+// `tb_button.module.css`, `booking.test.ts`.
+const snakeCaseFiles = {
+  meta: { type: "suggestion", schema: [] },
+  create(context) {
+    return {
+      Program(node) {
+        const base = path.basename(context.filename);
+        const stem = base.split(".")[0] ?? "";
+        if (!/^[a-z0-9]+(_[a-z0-9]+)*$/.test(stem)) {
+          context.report({ node, message: `File name "${base}" is not snake_case.` });
+        }
+      },
+    };
+  },
+};
+
+// Layers point one way: domain <- core/services <- core <- components <- features <- app.
+const layerZones = [
+  { target: "./src/domain", from: ["./src/core", "./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
+  { target: "./src/core/services", from: "./src/core", except: ["./services"] },
+  { target: "./src/core/services", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
+  { target: "./src/core", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
+  { target: "./src/components", from: ["./src/features", "./src/app.tsx", "./src/main.tsx"] },
+  { target: "./src/features", from: ["./src/app.tsx", "./src/main.tsx"] },
+  // The two editions never reach into each other; shared screens live in features/common.
+  { target: "./src/features/staff", from: "./src/features/client" },
+  { target: "./src/features/client", from: "./src/features/staff" },
+  { target: "./src/features/common", from: ["./src/features/client", "./src/features/staff"] },
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: {
+      "react-hooks": reactHooks,
+      "import-x": importX,
+      "jsx-a11y": jsxA11y,
+      local: { rules: { "snake-case-files": snakeCaseFiles } },
+    },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...jsxA11y.configs.recommended.rules,
+      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/refs": "off",
+      "react-hooks/immutability": "off",
+      "react-hooks/purity": "off",
+      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-cycle": ["error", { maxDepth: 8 }],
+      "local/snake-case-files": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
+      "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    files: ["scripts/**/*.mjs"],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}", "e2e/**/*.ts"],
+    rules: { "@typescript-eslint/no-explicit-any": "off", "@typescript-eslint/no-non-null-assertion": "off" },
+  },
+  {
+    files: ["*.config.ts", "*.config.js", "vitest.setup.ts"],
+    rules: { "local/snake-case-files": "off" },
+  },
+);

@@ -1,0 +1,49 @@
+import { defineConfig } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+// Browser tests drive the system Chromium; nothing is downloaded.
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
+}
+
+const CLIENT_PORT = 4173;
+const STAFF_PORT = 4174;
+
+const use = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  },
+};
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  timeout: 30_000,
+  projects: [
+    { name: "client", testMatch: ["**/client/**/*.e2e.ts", "**/common/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${CLIENT_PORT}` } },
+    { name: "staff", testMatch: ["**/staff/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${STAFF_PORT}` } },
+  ],
+  webServer: [
+    { command: `npx vite preview --mode client --outDir dist/client --port ${CLIENT_PORT} --strictPort`, port: CLIENT_PORT, reuseExistingServer: !process.env.CI },
+    { command: `npx vite preview --mode staff --outDir dist/staff --port ${STAFF_PORT} --strictPort`, port: STAFF_PORT, reuseExistingServer: !process.env.CI },
+  ],
+});

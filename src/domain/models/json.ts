@@ -1,0 +1,190 @@
+import { Temporal } from "temporal-polyfill";
+
+/** A decoded JSON map with text keys. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** An enumeration member whose value travels as JSON text. */
+export interface WireEnum {
+  readonly wire: string;
+}
+
+const EMPTY: JsonMap = Object.freeze({});
+
+function isMap(value: unknown): value is Record<string | number, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A map with text keys in the same order, or an empty frozen map for anything else. */
+export function asJson(value: unknown): JsonMap {
+  if (!isMap(value)) return EMPTY;
+  if (value instanceof Map) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = v;
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = value[key];
+  return out;
+}
+
+function valueOf(json: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function readString(json: JsonMap, key: string, fallback = ""): string {
+  const v = valueOf(json, key);
+  if (v === undefined || v === null) return fallback;
+  return textForm(v);
+}
+
+export function readStringOrNull(json: JsonMap, key: string): string | null {
+  const v = valueOf(json, key);
+  if (v === undefined || v === null) return null;
+  const text = textForm(v);
+  return text === "" ? null : text;
+}
+
+/** Rounds half away from zero on the decimal value. */
+function roundHalfAway(n: number): number {
+  const r = Math.round(Math.abs(n));
+  const whole = Math.sign(n) * r;
+  return whole === 0 ? 0 : whole;
+}
+
+const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+
+export function readIntOrNull(json: JsonMap, key: string): number | null {
+  const v = valueOf(json, key);
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) return null;
+    return Number.isInteger(v) ? v : roundHalfAway(v);
+  }
+  if (typeof v === "string") {
+    const text = v.trim();
+    if (text === "") return null;
+    if (WHOLE_TEXT.test(text)) {
+      const n = Number.parseInt(text, 10);
+      return Number.isFinite(n) ? n : null;
+    }
+    const n = Number(text);
+    if (!Number.isFinite(n)) return null;
+    return roundHalfAway(n);
+  }
+  return null;
+}
+
+export function readInt(json: JsonMap, key: string, fallback = 0): number {
+  return readIntOrNull(json, key) ?? fallback;
+}
+
+export function readDoubleOrNull(json: JsonMap, key: string): number | null {
+  const v = valueOf(json, key);
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v === "string") {
+    const text = v.trim();
+    if (text === "") return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function readDouble(json: JsonMap, key: string): number {
+  return readDoubleOrNull(json, key) ?? 0;
+}
+
+export function readBool(json: JsonMap, key: string, fallback = false): boolean {
+  const v = valueOf(json, key);
+  if (typeof v === "boolean") return v;
+  if (typeof v === "string") return v === "true";
+  return fallback;
+}
+
+const HAS_OFFSET = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/** Parses ISO 8601 text into an instant; text without an offset is read in the phone's own zone. */
+export function parseInstant(text: string): Temporal.Instant | null {
+  const t = text.trim();
+  if (t === "") return null;
+  try {
+    if (HAS_OFFSET.test(t) && /\d[Tt ]\d/.test(t)) return Temporal.Instant.from(t);
+    const zone = Temporal.Now.timeZoneId();
+    return Temporal.PlainDateTime.from(t).toZonedDateTime(zone).toInstant();
+  } catch {
+    return null;
+  }
+}
+
+export function readTime(json: JsonMap, key: string): Temporal.Instant | null {
+  const v = valueOf(json, key);
+  return typeof v === "string" ? parseInstant(v) : null;
+}
+
+export function readList<T>(json: JsonMap, key: string, reader: (item: unknown) => T): readonly T[] {
+  const v = valueOf(json, key);
+  if (!Array.isArray(v)) return Object.freeze([]);
+  return Object.freeze(v.map((item) => reader(item)));
+}
+
+export function readStrings(json: JsonMap, key: string): readonly string[] {
+  const v = valueOf(json, key);
+  if (!Array.isArray(v)) return Object.freeze([]);
+  return Object.freeze(v.map((item) => (item === null || item === undefined ? "" : textForm(item))));
+}
+
+export function parseWire<T extends WireEnum>(value: unknown, values: readonly T[], fallback: T): T {
+  if (typeof value !== "string") return fallback;
+  return values.find((m) => m.wire === value) ?? fallback;
+}
+
+export function readEnum<T extends WireEnum>(json: JsonMap, key: string, values: readonly T[], fallback: T): T {
+  return parseWire(valueOf(json, key), values, fallback);
+}
+
+export function jsonOrNull(json: JsonMap, key: string): JsonMap | null {
+  const v = valueOf(json, key);
+  return isMap(v) ? asJson(v) : null;
+}
+
+/** UTC ISO 8601 with milliseconds and "Z"; microseconds only when they are not zero. */
+export function writeTime(instant: Temporal.Instant | null | undefined): string | null {
+  if (instant === null || instant === undefined) return null;
+  const utc = instant.toZonedDateTimeISO("UTC");
+  const pad = (n: number, w = 2) => String(n).padStart(w, "0");
+  const year = utc.year >= 0 && utc.year <= 9999 ? pad(utc.year, 4) : (utc.year < 0 ? "-" : "+") + pad(Math.abs(utc.year), 6);
+  const base = `${year}-${pad(utc.month)}-${pad(utc.day)}T${pad(utc.hour)}:${pad(utc.minute)}:${pad(utc.second)}.${pad(utc.millisecond, 3)}`;
+  const micro = utc.microsecond === 0 ? "" : pad(utc.microsecond, 3);
+  return `${base}${micro}Z`;
+}
+
+/** One page of a list, with the cursor of the next page (null on the last page). */
+export class Paged<T> {
+  readonly items: readonly T[];
+  readonly next: string | null;
+
+  constructor(items: readonly T[], next: string | null = null) {
+    this.items = Object.freeze([...items]);
+    this.next = next === "" ? null : next;
+  }
+
+  static fromJson<T>(value: unknown, itemReader: (item: unknown) => T): Paged<T> {
+    const json = asJson(value);
+    return new Paged(readList(json, "items", itemReader), readStringOrNull(json, "next"));
+  }
+
+  toJson(itemWriter: (item: T) => unknown): { items: unknown[]; next: string | null } {
+    return { items: this.items.map(itemWriter), next: this.next };
+  }
+}
