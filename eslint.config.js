@@ -25,8 +25,10 @@ const snakeCaseFiles = {
 
 // Layers point one way: domain <- core/services <- core <- components <- features <- app.
 const layerZones = [
-  { target: "./src/domain", from: ["./src/core", "./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
-  { target: "./src/core/services", from: "./src/core", except: ["./services"] },
+  // Build settings and time text sit below everything: records and services read them too.
+  { target: "./src/domain", from: "./src/core", except: ["./constants", "./utils/tb_time.ts"] },
+  { target: "./src/domain", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
+  { target: "./src/core/services", from: "./src/core", except: ["./services", "./constants", "./utils/tb_time.ts"] },
   { target: "./src/core/services", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
   { target: "./src/core", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
   { target: "./src/components", from: ["./src/features", "./src/app.tsx", "./src/main.tsx"] },
