@@ -19,12 +19,21 @@ export function asJson(value: unknown): JsonMap {
   if (!isMap(value)) return EMPTY;
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = v;
+    for (const [k, v] of value as Map<unknown, unknown>) putEntry(out, String(k), v);
     return out;
   }
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = value[key];
+  for (const key of Object.keys(value)) putEntry(out, key, value[key]);
   return out;
+}
+
+// A plain assignment of "__proto__" would swap the map's prototype instead of keeping the entry.
+function putEntry(out: Record<string, unknown>, key: string, v: unknown): void {
+  if (key === "__proto__") {
+    Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+  } else {
+    out[key] = v;
+  }
 }
 
 function valueOf(json: JsonMap, key: string): unknown {
@@ -35,7 +44,7 @@ function textForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (typeof value === "object") {
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(value) ?? String(value);
     } catch {
       return String(value);
     }
@@ -56,31 +65,42 @@ export function readStringOrNull(json: JsonMap, key: string): string | null {
   return text === "" ? null : text;
 }
 
-/** Rounds half away from zero on the decimal value. */
+/** Rounds half away from zero; -0 becomes 0. */
 function roundHalfAway(n: number): number {
-  const r = Math.round(Math.abs(n));
-  const whole = Math.sign(n) * r;
+  const whole = Math.sign(n) * Math.round(Math.abs(n));
   return whole === 0 ? 0 : whole;
 }
 
-const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+// Only plain decimal texts count as numbers: Number() would also take "0x1F", "0b11" or "Infinity".
+const WHOLE_TEXT = /^[+-]?\d+$/;
+const REAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const PLAIN_DECIMAL = /^([+-]?)(\d*)\.(\d*)$/;
+
+/** Rounds a real-number text half away from zero on its decimal digits, not on the nearest binary value. */
+function roundRealText(text: string): number | null {
+  const n = Number(text);
+  if (!Number.isFinite(n)) return null;
+  const parts = PLAIN_DECIMAL.exec(text);
+  if (parts === null) return roundHalfAway(n);
+  const [, sign, whole, fraction] = parts;
+  const magnitude = Number(whole === "" ? "0" : whole) + ((fraction ?? "") >= "5" ? 1 : 0);
+  const rounded = sign === "-" ? -magnitude : magnitude;
+  return rounded === 0 ? 0 : rounded;
+}
 
 export function readIntOrNull(json: JsonMap, key: string): number | null {
   const v = valueOf(json, key);
   if (typeof v === "number") {
     if (!Number.isFinite(v)) return null;
-    return Number.isInteger(v) ? v : roundHalfAway(v);
+    return roundHalfAway(v);
   }
   if (typeof v === "string") {
     const text = v.trim();
-    if (text === "") return null;
     if (WHOLE_TEXT.test(text)) {
-      const n = Number.parseInt(text, 10);
-      return Number.isFinite(n) ? n : null;
+      const n = Number(text);
+      return Number.isFinite(n) ? n + 0 : null;
     }
-    const n = Number(text);
-    if (!Number.isFinite(n)) return null;
-    return roundHalfAway(n);
+    return REAL_TEXT.test(text) ? roundRealText(text) : null;
   }
   return null;
 }
@@ -94,7 +114,7 @@ export function readDoubleOrNull(json: JsonMap, key: string): number | null {
   if (typeof v === "number") return Number.isFinite(v) ? v : null;
   if (typeof v === "string") {
     const text = v.trim();
-    if (text === "") return null;
+    if (!REAL_TEXT.test(text)) return null;
     const n = Number(text);
     return Number.isFinite(n) ? n : null;
   }
@@ -112,16 +132,17 @@ export function readBool(json: JsonMap, key: string, fallback = false): boolean 
   return fallback;
 }
 
-const HAS_OFFSET = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
-/** Parses ISO 8601 text into an instant; text without an offset is read in the phone's own zone. */
+/** Parses ISO 8601 text into an instant; text without "Z" or an offset is read in the phone's own zone. */
 export function parseInstant(text: string): Temporal.Instant | null {
   const t = text.trim();
   if (t === "") return null;
   try {
-    if (HAS_OFFSET.test(t) && /\d[Tt ]\d/.test(t)) return Temporal.Instant.from(t);
-    const zone = Temporal.Now.timeZoneId();
-    return Temporal.PlainDateTime.from(t).toZonedDateTime(zone).toInstant();
+    return Temporal.Instant.from(t);
+  } catch {
+    // No offset in the text: a local wall time.
+  }
+  try {
+    return Temporal.PlainDateTime.from(t).toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
   } catch {
     return null;
   }
@@ -159,9 +180,9 @@ export function jsonOrNull(json: JsonMap, key: string): JsonMap | null {
 }
 
 /** UTC ISO 8601 with milliseconds and "Z"; microseconds only when they are not zero. */
-export function writeTime(instant: Temporal.Instant | null | undefined): string | null {
+export function writeTime(instant: Temporal.Instant | Temporal.ZonedDateTime | null | undefined): string | null {
   if (instant === null || instant === undefined) return null;
-  const utc = instant.toZonedDateTimeISO("UTC");
+  const utc = (instant instanceof Temporal.ZonedDateTime ? instant.toInstant() : instant).toZonedDateTimeISO("UTC");
   const pad = (n: number, w = 2) => String(n).padStart(w, "0");
   const year = utc.year >= 0 && utc.year <= 9999 ? pad(utc.year, 4) : (utc.year < 0 ? "-" : "+") + pad(Math.abs(utc.year), 6);
   const base = `${year}-${pad(utc.month)}-${pad(utc.day)}T${pad(utc.hour)}:${pad(utc.minute)}:${pad(utc.second)}.${pad(utc.millisecond, 3)}`;
