@@ -1,0 +1,122 @@
+import { readString, type JsonMap } from "./json";
+import {
+  bool,
+  instant,
+  int,
+  listOf,
+  nestedOrNone,
+  readFields,
+  recordOf,
+  text,
+  textOrNone,
+  texts,
+  writeFields,
+  type Field,
+} from "./record_fields";
+
+/** Older answers name a slot's wall-clock start "localTime"; "time" wins when both are sent. */
+const slotTime: Field<string> = {
+  read: (json: JsonMap, key: string) => {
+    const hasTime = Object.hasOwn(json, key) && json[key] !== null && json[key] !== undefined;
+    return hasTime ? readString(json, key) : readString(json, "localTime");
+  },
+  write: (value) => value,
+};
+
+const slotFields = {
+  startsAt: instant(),
+  time: slotTime,
+  localDate: { ...text(), write: (value: string) => (value === "" ? undefined : value) } satisfies Field<string>,
+  period: text("morning"),
+  staffIds: texts(),
+  taken: bool(),
+};
+
+/** One bookable start time; `time` and `localDate` are in the branch's zone. */
+export class Slot extends recordOf(slotFields) {
+  static fromJson(value: unknown): Slot {
+    return new Slot(readFields(slotFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(slotFields, this);
+  }
+}
+
+const nextAvailableFields = {
+  date: text(),
+  time: text(),
+  startsAt: instant(),
+};
+
+/** The first free start found after the days searched. */
+export class NextAvailable extends recordOf(nextAvailableFields) {
+  static fromJson(value: unknown): NextAvailable {
+    return new NextAvailable(readFields(nextAvailableFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(nextAvailableFields, this);
+  }
+}
+
+const dayFields = {
+  date: text(),
+  weekday: int(1),
+  open: bool(true),
+  closedReason: textOrNone(),
+  staffOff: bool(false),
+  staffOffReason: textOrNone(),
+  slots: listOf(Slot.fromJson),
+};
+
+/** One day of an availability answer. */
+export class AvailabilityDay extends recordOf(dayFields) {
+  static fromJson(value: unknown): AvailabilityDay {
+    return new AvailabilityDay(readFields(dayFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(dayFields, this);
+  }
+
+  /** The starts still free, in their order. */
+  get free(): Slot[] {
+    return this.slots.filter((slot) => !slot.taken);
+  }
+
+  /** Open, but the chosen stylist is not working and nothing is free. */
+  get isOff(): boolean {
+    return this.open && this.staffOff && this.free.length === 0;
+  }
+
+  /** Open, the stylist is working, and every start is taken. A closed day is neither off nor full. */
+  get isFull(): boolean {
+    return this.open && !this.staffOff && this.free.length === 0;
+  }
+}
+
+const availabilityFields = {
+  timeZone: text(),
+  branchId: text(),
+  serviceIds: texts(),
+  durationMinutes: int(),
+  days: listOf(AvailabilityDay.fromJson),
+  nextAvailable: nestedOrNone(NextAvailable.fromJson),
+};
+
+/** Bookable starts at one branch over a run of days. */
+export class Availability extends recordOf(availabilityFields) {
+  static fromJson(value: unknown): Availability {
+    return new Availability(readFields(availabilityFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(availabilityFields, this);
+  }
+
+  /** The first day with that date key, or null. */
+  day(date: string): AvailabilityDay | null {
+    return this.days.find((d) => d.date === date) ?? null;
+  }
+}

@@ -1,0 +1,526 @@
+import type { Temporal } from "temporal-polyfill";
+import { Slot } from "./availability";
+import { readStrings, writeTime, type JsonMap, type WireEnum } from "./json";
+import {
+  bool,
+  instant,
+  int,
+  listOf,
+  member,
+  nested,
+  nestedOrNone,
+  readFields,
+  realOrNone,
+  recordOf,
+  text,
+  textOrNone,
+  texts,
+  writeFields,
+  type Field,
+} from "./record_fields";
+
+// ---------------------------------------------------------------------------
+// Enumerations. Callers rely on the declaration order (a status's position picks its badge).
+
+export interface BookingStatus extends WireEnum {
+  readonly label: string;
+}
+
+const bookingStatus = (wire: string, label: string): BookingStatus => Object.freeze({ wire, label });
+const statusPendingPayment = bookingStatus("pending_payment", "Pending payment");
+const statusConfirmed = bookingStatus("confirmed", "Confirmed");
+const statusCheckedIn = bookingStatus("checked_in", "Checked in");
+const statusInProgress = bookingStatus("in_progress", "In progress");
+const statusCompleted = bookingStatus("completed", "Completed");
+const statusCancelled = bookingStatus("cancelled", "Cancelled");
+const statusNoShow = bookingStatus("no_show", "No-show");
+
+export const BookingStatus = Object.freeze({
+  pendingPayment: statusPendingPayment,
+  confirmed: statusConfirmed,
+  checkedIn: statusCheckedIn,
+  inProgress: statusInProgress,
+  completed: statusCompleted,
+  cancelled: statusCancelled,
+  noShow: statusNoShow,
+  values: Object.freeze([
+    statusPendingPayment,
+    statusConfirmed,
+    statusCheckedIn,
+    statusInProgress,
+    statusCompleted,
+    statusCancelled,
+    statusNoShow,
+  ]) as readonly BookingStatus[],
+});
+
+export type PaymentStatus = WireEnum;
+
+const paymentStatus = (wire: string): PaymentStatus => Object.freeze({ wire });
+const paymentUnpaid = paymentStatus("unpaid");
+const paymentDepositPaid = paymentStatus("deposit_paid");
+const paymentPaid = paymentStatus("paid");
+const paymentRefunded = paymentStatus("refunded");
+const paymentPartiallyRefunded = paymentStatus("partially_refunded");
+
+export const PaymentStatus = Object.freeze({
+  unpaid: paymentUnpaid,
+  depositPaid: paymentDepositPaid,
+  paid: paymentPaid,
+  refunded: paymentRefunded,
+  partiallyRefunded: paymentPartiallyRefunded,
+  values: Object.freeze([
+    paymentUnpaid,
+    paymentDepositPaid,
+    paymentPaid,
+    paymentRefunded,
+    paymentPartiallyRefunded,
+  ]) as readonly PaymentStatus[],
+});
+
+export type PayMode = WireEnum;
+
+const payMode = (wire: string): PayMode => Object.freeze({ wire });
+const payDeposit = payMode("deposit");
+const payFull = payMode("full");
+const payAtSalon = payMode("at_salon");
+
+export const PayMode = Object.freeze({
+  deposit: payDeposit,
+  full: payFull,
+  atSalon: payAtSalon,
+  values: Object.freeze([payDeposit, payFull, payAtSalon]) as readonly PayMode[],
+});
+
+// ---------------------------------------------------------------------------
+// A booking and its parts.
+
+const itemFields = {
+  serviceId: text(),
+  name: text(),
+  durationMinutes: int(),
+  priceCents: int(),
+  startsAt: instant(),
+  endsAt: instant(),
+  extra: bool(),
+};
+
+/** One service line; an `extra` is an add-on to a booked service. */
+export class BookingItem extends recordOf(itemFields) {
+  static fromJson(value: unknown): BookingItem {
+    return new BookingItem(readFields(itemFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(itemFields, this);
+  }
+}
+
+const eventFields = {
+  kind: text(),
+  at: instant(),
+  by: text(),
+  byName: text(),
+};
+
+/** One step of a booking's history. */
+export class BookingEvent extends recordOf(eventFields) {
+  static fromJson(value: unknown): BookingEvent {
+    return new BookingEvent(readFields(eventFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(eventFields, this);
+  }
+}
+
+const clientFields = {
+  id: text(),
+  name: text(),
+  phone: text(),
+  email: text(),
+  noShowCount: int(),
+  visitCount: int(),
+};
+
+/** The client as staff see them. */
+export class BookingClient extends recordOf(clientFields) {
+  static fromJson(value: unknown): BookingClient {
+    return new BookingClient(readFields(clientFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(clientFields, this);
+  }
+}
+
+const staffFields = {
+  id: text(),
+  name: text(),
+  title: text(),
+  photoUrl: textOrNone(),
+};
+
+/** The stylist of a booking; `photoUrl` is a media path. */
+export class BookingStaff extends recordOf(staffFields) {
+  static fromJson(value: unknown): BookingStaff {
+    return new BookingStaff(readFields(staffFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(staffFields, this);
+  }
+
+  get firstName(): string {
+    const trimmed = this.name.trim();
+    return trimmed === "" ? "" : (trimmed.split(/\s+/)[0] ?? "");
+  }
+}
+
+const branchFields = {
+  id: text(),
+  name: text(),
+  address: text(),
+  phone: text(),
+  lat: realOrNone(),
+  lng: realOrNone(),
+};
+
+export class BookingBranch extends recordOf(branchFields) {
+  static fromJson(value: unknown): BookingBranch {
+    return new BookingBranch(readFields(branchFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(branchFields, this);
+  }
+}
+
+const reviewFields = {
+  id: text(),
+  bookingId: text(),
+  rating: int(),
+  comment: text(),
+  clientName: text(),
+  staffId: text(),
+  staffName: text(),
+  serviceNames: texts(),
+  reply: textOrNone(),
+  createdAt: instant(),
+  visitLabel: text(),
+  tags: texts(),
+};
+
+/** A client's review of one visit; `reply` is the salon's answer. */
+export class Review extends recordOf(reviewFields) {
+  static fromJson(value: unknown): Review {
+    return new Review(readFields(reviewFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(reviewFields, this);
+  }
+}
+
+// Permission flags, deadlines and amounts are the server's; the app works none of them out.
+const bookingFields = {
+  id: text(),
+  number: text(),
+  status: member(BookingStatus.values, BookingStatus.confirmed),
+  paymentStatus: member(PaymentStatus.values, PaymentStatus.unpaid),
+  branch: nested(BookingBranch.fromJson),
+  staff: nested(BookingStaff.fromJson),
+  client: nested(BookingClient.fromJson),
+  items: listOf(BookingItem.fromJson),
+  startsAt: instant(),
+  endsAt: instant(),
+  localDate: text(),
+  localTime: text(),
+  localEndTime: text(),
+  timeZone: text(),
+  totalCents: int(),
+  paidCents: int(),
+  refundedCents: int(),
+  dueCents: int(),
+  depositCents: int(),
+  tipCents: int(),
+  discountCents: int(),
+  pointsUsed: int(),
+  pointsDiscountCents: int(),
+  packageCoverCents: int(),
+  pointsEarned: int(),
+  pointsToEarn: int(),
+  notes: text(),
+  source: text("app"),
+  rescheduleCount: int(),
+  maxReschedules: int(2),
+  sameDayReminder: bool(true),
+  cancelFreeUntil: instant(),
+  changeUntil: instant(),
+  canCancel: bool(),
+  canReschedule: bool(),
+  canReview: bool(),
+  review: nestedOrNone(Review.fromJson),
+  checkedInAt: instant(),
+  startedAt: instant(),
+  finishedAt: instant(),
+  cancelledAt: instant(),
+  cancelledBy: textOrNone(),
+  cancelReason: textOrNone(),
+  createdAt: instant(),
+  events: listOf(BookingEvent.fromJson),
+  paymentMethodLabel: text(),
+};
+
+/** One appointment. `localDate`, `localTime` and `localEndTime` are in the branch's zone. */
+export class Booking extends recordOf(bookingFields) {
+  static fromJson(value: unknown): Booking {
+    return new Booking(readFields(bookingFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(bookingFields, this);
+  }
+
+  /** The booked services without their extras, as "Cut + Blow-dry". */
+  get serviceNames(): string {
+    return this.items
+      .filter((item) => !item.extra)
+      .map((item) => item.name)
+      .join(" + ");
+  }
+
+  /** Minutes of the booked services; extras fit inside them. */
+  get durationMinutes(): number {
+    return this.items.reduce((sum, item) => (item.extra ? sum : sum + item.durationMinutes), 0);
+  }
+
+  /** Moves still allowed; never below 0, never above the allowance (0 when the allowance is negative). */
+  get changesLeft(): number {
+    const max = Math.max(0, this.maxReschedules);
+    return Math.min(max, Math.max(0, this.maxReschedules - this.rescheduleCount));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Quoting, cancelling, creating, booking again.
+
+const policyFields = {
+  cancelWindowHours: int(24),
+  rescheduleWindowHours: int(12),
+  maxReschedules: int(2),
+  lateCancelKeeps: text("deposit"),
+};
+
+/** The booking policies quoted with a price. */
+export class PolicySummary extends recordOf(policyFields) {
+  static fromJson(value: unknown): PolicySummary {
+    return new PolicySummary(readFields(policyFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(policyFields, this);
+  }
+}
+
+// A pay mode the app does not know is offered as paying at the salon.
+const payModes: Field<readonly PayMode[]> = {
+  read: (json: JsonMap, key: string) =>
+    Object.freeze(readStrings(json, key).map((wire) => PayMode.values.find((m) => m.wire === wire) ?? PayMode.atSalon)),
+  write: (value) => value.map((mode) => mode.wire),
+};
+
+const quoteFields = {
+  itemsTotalCents: int(),
+  packageCoverCents: int(),
+  pointsDiscountCents: int(),
+  pointsUsed: int(),
+  depositCents: int(),
+  payNowCents: int(),
+  dueAtSalonCents: int(),
+  pointsToEarn: int(),
+  cancelFreeUntil: instant(),
+  changeUntil: instant(),
+  policy: nested(PolicySummary.fromJson),
+  payModes,
+  cardRequired: bool(),
+  cancelFreeUntilLocal: text(),
+};
+
+/** The price of a booking request before it is made. */
+export class Quote extends recordOf(quoteFields) {
+  static fromJson(value: unknown): Quote {
+    return new Quote(readFields(quoteFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(quoteFields, this);
+  }
+}
+
+const cancelPreviewFields = {
+  free: bool(true),
+  feeCents: int(),
+  refundCents: int(),
+  pointsReturned: int(),
+  packageSessionReturned: bool(),
+  freeUntil: instant(),
+  refundTo: text(),
+};
+
+/** What cancelling a booking now would cost. */
+export class CancelPreview extends recordOf(cancelPreviewFields) {
+  static fromJson(value: unknown): CancelPreview {
+    return new CancelPreview(readFields(cancelPreviewFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(cancelPreviewFields, this);
+  }
+}
+
+// The answer also carries "expiresAt"; nothing in the app uses it.
+const checkoutFields = {
+  checkoutUrl: text(),
+};
+
+/** A hosted checkout page to open in the browser. */
+export class Checkout extends recordOf(checkoutFields) {
+  static fromJson(value: unknown): Checkout {
+    return new Checkout(readFields(checkoutFields, value));
+  }
+}
+
+const createdFields = {
+  booking: nested(Booking.fromJson),
+  payment: nestedOrNone(Checkout.fromJson),
+  manageToken: textOrNone(),
+};
+
+/**
+ * The answer of a booking creation: `payment` is null when nothing is charged now,
+ * `manageToken` is null for a signed-in client.
+ */
+export class CreatedBooking extends recordOf(createdFields) {
+  static fromJson(value: unknown): CreatedBooking {
+    return new CreatedBooking(readFields(createdFields, value));
+  }
+}
+
+const rebookFields = {
+  bookingId: text(),
+  branchId: text(),
+  serviceIds: texts(),
+  serviceNames: texts(),
+  staffId: textOrNone(),
+  intervalDays: int(),
+  slot: nestedOrNone(Slot.fromJson),
+};
+
+/** A suggested repeat of a past booking; `staffId` null means anyone. */
+export class RebookSuggestion extends recordOf(rebookFields) {
+  static fromJson(value: unknown): RebookSuggestion {
+    return new RebookSuggestion(readFields(rebookFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(rebookFields, this);
+  }
+
+  /** "1 week", "4 weeks", "30 days", "1 day". */
+  get intervalText(): string {
+    const days = this.intervalDays;
+    if (days >= 1 && days % 7 === 0) {
+      const weeks = days / 7;
+      return `${weeks} ${weeks === 1 ? "week" : "weeks"}`;
+    }
+    return `${days} ${days === 1 ? "day" : "days"}`;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Request bodies.
+
+/** The details of a booker who is not signed in, as typed. */
+export class GuestDetails {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+
+  constructor(fields: { name: string; email: string; phone: string }) {
+    this.name = fields.name;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    Object.freeze(this);
+  }
+
+  /** Every key is sent, also when empty, so the server can name the missing field. */
+  toJson(): { name: string; email: string; phone: string } {
+    return { name: this.name.trim(), email: this.email.trim(), phone: this.phone.trim() };
+  }
+}
+
+export interface BookingRequestFields {
+  branchId: string;
+  serviceIds: readonly string[];
+  /** null lets the server pick anyone free. */
+  staffId?: string | null;
+  startsAt: Temporal.Instant;
+  payMode: PayMode;
+  usePoints?: number;
+  packagePurchaseId?: string | null;
+  notes?: string;
+  /** Only when nobody is signed in. */
+  guest?: GuestDetails | null;
+  /** The app link the hosted checkout page returns to. */
+  returnUrl?: string | null;
+}
+
+/** A booking to quote or to create; the app writes these bodies and never reads them. */
+export class BookingRequest {
+  readonly branchId: string;
+  readonly serviceIds: readonly string[];
+  readonly staffId: string | null;
+  readonly startsAt: Temporal.Instant;
+  readonly payMode: PayMode;
+  readonly usePoints: number;
+  readonly packagePurchaseId: string | null;
+  readonly notes: string;
+  readonly guest: GuestDetails | null;
+  readonly returnUrl: string | null;
+
+  constructor(fields: BookingRequestFields) {
+    this.branchId = fields.branchId;
+    this.serviceIds = Object.freeze([...fields.serviceIds]);
+    this.staffId = fields.staffId ?? null;
+    this.startsAt = fields.startsAt;
+    this.payMode = fields.payMode;
+    this.usePoints = fields.usePoints ?? 0;
+    this.packagePurchaseId = fields.packagePurchaseId ?? null;
+    this.notes = fields.notes ?? "";
+    this.guest = fields.guest ?? null;
+    this.returnUrl = fields.returnUrl ?? null;
+    Object.freeze(this);
+  }
+
+  /** The quote body: always these seven keys, in this order. */
+  quoteJson(): Record<string, unknown> {
+    return {
+      branchId: this.branchId,
+      serviceIds: [...this.serviceIds],
+      staffId: this.staffId,
+      startsAt: writeTime(this.startsAt),
+      payMode: this.payMode.wire,
+      usePoints: this.usePoints,
+      packagePurchaseId: this.packagePurchaseId,
+    };
+  }
+
+  /** The create body: the quote keys, the trimmed notes, then "guest" and "returnUrl" only when given. */
+  createJson(): Record<string, unknown> {
+    const body: Record<string, unknown> = { ...this.quoteJson(), notes: this.notes.trim() };
+    if (this.guest !== null) body.guest = this.guest.toJson();
+    if (this.returnUrl !== null) body.returnUrl = this.returnUrl;
+    return body;
+  }
+}
