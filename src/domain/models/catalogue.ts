@@ -1,0 +1,250 @@
+import { readDouble, readList, type WireEnum } from "./json";
+import {
+  bool,
+  instant,
+  int,
+  listOf,
+  member,
+  nested,
+  nestedOrNone,
+  readFields,
+  realOrNone,
+  recordOf,
+  text,
+  textOrNone,
+  texts,
+  writeFields,
+  type Field,
+} from "./record_fields";
+
+// Catalogue records: what the salon offers, where and by whom. A missing or malformed key
+// reads as the field's default, so an answer of an older or newer server still shows.
+
+const real: Field<number> = {
+  read: (json, key) => readDouble(json, key),
+  write: (value) => value,
+};
+
+const openingHoursFields = {
+  weekday: int(0),
+  opens: text(),
+  closes: text(),
+  breakStart: textOrNone(),
+  breakEnd: textOrNone(),
+};
+
+/** The opening hours of one ISO weekday (1 Monday … 7 Sunday), as clock texts. */
+export class OpeningHours extends recordOf(openingHoursFields) {
+  static fromJson(value: unknown): OpeningHours {
+    return new OpeningHours(readFields(openingHoursFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(openingHoursFields, this);
+  }
+}
+
+const closedDayFields = {
+  date: text(),
+  reason: text(),
+};
+
+/** A date on which a branch is closed. */
+export class ClosedDay extends recordOf(closedDayFields) {
+  static fromJson(value: unknown): ClosedDay {
+    return new ClosedDay(readFields(closedDayFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(closedDayFields, this);
+  }
+}
+
+const branchFields = {
+  id: text(),
+  slug: text(),
+  name: text(),
+  address: text(),
+  city: text(),
+  phone: text(),
+  email: text(),
+  lat: realOrNone(),
+  lng: realOrNone(),
+  timeZone: text(),
+  photoUrl: textOrNone(),
+  isOpenNow: bool(),
+  todayHours: textOrNone(),
+  hours: listOf(OpeningHours.fromJson),
+  closedDays: listOf(ClosedDay.fromJson),
+  distanceKm: realOrNone(),
+};
+
+/** One salon branch with its weekly hours and closed dates. */
+export class Branch extends recordOf(branchFields) {
+  static fromJson(value: unknown): Branch {
+    return new Branch(readFields(branchFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(branchFields, this);
+  }
+
+  /**
+   * The hours of an ISO weekday, or null when the branch is closed that day. Entries that
+   * came without a weekday read as 0 and must never pass for an open day.
+   */
+  hoursOn(weekday: number): OpeningHours | null {
+    if (!Number.isInteger(weekday) || weekday < 1 || weekday > 7) return null;
+    return this.hours.find((entry) => entry.weekday === weekday) ?? null;
+  }
+}
+
+const categoryFields = {
+  id: text(),
+  slug: text(),
+  name: text(),
+  icon: text(),
+  serviceCount: int(),
+  photoUrl: textOrNone(),
+};
+
+/** A group of services. */
+export class Category extends recordOf(categoryFields) {
+  static fromJson(value: unknown): Category {
+    return new Category(readFields(categoryFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(categoryFields, this);
+  }
+}
+
+export type DepositKind = WireEnum;
+
+const depositKind = (wire: string): DepositKind => Object.freeze({ wire });
+const depositNone = depositKind("none");
+const depositPercent = depositKind("percent");
+const depositFixed = depositKind("fixed");
+
+/** How a service's deposit is worked out. */
+export const DepositKind = Object.freeze({
+  none: depositNone,
+  percent: depositPercent,
+  fixed: depositFixed,
+  values: Object.freeze([depositNone, depositPercent, depositFixed]) as readonly DepositKind[],
+});
+
+const depositFields = {
+  kind: member(DepositKind.values, DepositKind.none),
+  // Hundredths of a percent for `percent` (2000 is 20 %), cents for `fixed`, 0 for `none`.
+  value: int(),
+  cents: int(),
+};
+
+/** The deposit that booking a service asks for; `cents` is already worked out for its price. */
+export class Deposit extends recordOf(depositFields) {
+  static fromJson(value: unknown): Deposit {
+    return new Deposit(readFields(depositFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(depositFields, this);
+  }
+}
+
+const serviceFields = {
+  id: text(),
+  slug: text(),
+  categoryId: text(),
+  name: text(),
+  description: text(),
+  durationMinutes: int(),
+  bufferMinutes: int(),
+  priceCents: int(),
+  deposit: nested(Deposit.fromJson),
+  photoUrl: textOrNone(),
+  branchIds: texts(),
+  staffCount: int(),
+  active: bool(true),
+  includes: texts(),
+};
+
+/**
+ * A bookable service. Booking again builds one from a booking's line; the fields a line
+ * does not carry keep the same defaults as an empty answer.
+ */
+export class Service extends recordOf(serviceFields) {
+  static fromJson(value: unknown): Service {
+    return new Service(readFields(serviceFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(serviceFields, this);
+  }
+}
+
+const skillFields = {
+  serviceId: text(),
+  name: text(),
+};
+
+/** A service that a stylist is known for. */
+export class Skill extends recordOf(skillFields) {
+  static fromJson(value: unknown): Skill {
+    return new Skill(readFields(skillFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(skillFields, this);
+  }
+}
+
+const nextFreeFields = {
+  startsAt: instant(),
+  localDate: text(),
+  localTime: text(),
+  branchId: text(),
+};
+
+/** A stylist's next free start; `localDate` and `localTime` are in the branch's zone. */
+export class NextFree extends recordOf(nextFreeFields) {
+  static fromJson(value: unknown): NextFree {
+    return new NextFree(readFields(nextFreeFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(nextFreeFields, this);
+  }
+}
+
+// Reviews stay as the server sent them; a screen reads the ones it shows with `Review.fromJson`.
+const rawList: Field<readonly unknown[]> = {
+  read: (json, key) => readList(json, key, (item) => item),
+  write: (value) => [...value],
+};
+
+const staffMemberFields = {
+  id: text(),
+  name: text(),
+  title: text(),
+  photoUrl: textOrNone(),
+  branchIds: texts(),
+  ratingAvg: real,
+  ratingCount: int(),
+  serviceIds: texts(),
+  nextFree: nestedOrNone(NextFree.fromJson),
+  bio: text(),
+  reviews: rawList,
+  skills: listOf(Skill.fromJson),
+};
+
+/** A stylist as clients see them. */
+export class StaffMember extends recordOf(staffMemberFields) {
+  static fromJson(value: unknown): StaffMember {
+    return new StaffMember(readFields(staffMemberFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(staffMemberFields, this);
+  }
+}

@@ -1,0 +1,177 @@
+import { TbTime } from "../../core/utils/tb_time";
+import { jsonOrNull, Paged, readInt, readString, type JsonMap } from "./json";
+import {
+  bool,
+  instant,
+  int,
+  nested,
+  readFields,
+  recordOf,
+  text,
+  textOrNone,
+  writeFields,
+  type Field,
+} from "./record_fields";
+
+// Loyalty points and prepaid packages of sessions.
+
+const NO_OBJECT: JsonMap = Object.freeze({});
+
+/** The object under `key`, or an empty one when the key holds anything else. */
+function objectAt(json: JsonMap, key: string): JsonMap {
+  return jsonOrNull(json, key) ?? NO_OBJECT;
+}
+
+const pointsEntryFields = {
+  id: text(),
+  delta: int(),
+  note: text(),
+  bookingId: text(),
+  reason: text(),
+  bookingNumber: text(),
+  at: instant(),
+  expiresAt: instant(),
+  label: text(),
+};
+
+/** One movement of points: `delta` is negative when points were spent. */
+export class PointsEntry extends recordOf(pointsEntryFields) {
+  static fromJson(value: unknown): PointsEntry {
+    return new PointsEntry(readFields(pointsEntryFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(pointsEntryFields, this);
+  }
+}
+
+// The expiring points travel together as {"points", "date"} under "expiringSoon".
+const expiringPoints: Field<number> = {
+  read: (json) => readInt(objectAt(json, "expiringSoon"), "points"),
+  write: (value) => value,
+};
+
+const expiringDate: Field<string> = {
+  read: (json) => readString(objectAt(json, "expiringSoon"), "date"),
+  write: (value) => value,
+};
+
+const historyPage: Field<Paged<PointsEntry>> = {
+  read: (json, key) => Paged.fromJson(jsonOrNull(json, key), PointsEntry.fromJson),
+  write: (page) => page.toJson((entry) => entry.toJson()),
+};
+
+const pointsFields = {
+  balance: int(),
+  worthCents: int(),
+  redeemPoints: int(100),
+  redeemValueCents: int(500),
+  expiringPoints,
+  expiringDate,
+  history: historyPage,
+  earnPerDollar: int(1),
+  totalEarned: int(),
+  totalRedeemed: int(),
+};
+
+/** The client's loyalty account, with the first page of its history. */
+export class Points extends recordOf(pointsFields) {
+  static fromJson(value: unknown): Points {
+    return new Points(readFields(pointsFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      balance: this.balance,
+      worthCents: this.worthCents,
+      redeemPoints: this.redeemPoints,
+      redeemValueCents: this.redeemValueCents,
+      expiringSoon: this.expiringPoints === 0 ? null : { points: this.expiringPoints, date: this.expiringDate },
+      history: historyPage.write(this.history),
+      earnPerDollar: this.earnPerDollar,
+      totalEarned: this.totalEarned,
+      totalRedeemed: this.totalRedeemed,
+    };
+  }
+}
+
+const packageFields = {
+  id: text(),
+  name: text(),
+  serviceId: text(),
+  serviceName: text(),
+  sessions: int(),
+  priceCents: int(),
+  valueCents: int(),
+  validDays: int(365),
+  active: bool(true),
+  photoUrl: textOrNone(),
+  branchName: text(),
+  description: text(),
+};
+
+/** A bundle of prepaid sessions of one service, as the salon sells it. */
+export class Package extends recordOf(packageFields) {
+  static fromJson(value: unknown): Package {
+    return new Package(readFields(packageFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(packageFields, this);
+  }
+
+  /** What the bundle saves against paying session by session; never negative, never above the value. */
+  get savingCents(): number {
+    return Math.max(0, Math.min(this.valueCents - this.priceCents, this.valueCents));
+  }
+}
+
+const packagePurchaseFields = {
+  id: text(),
+  package: nested(Package.fromJson),
+  sessionsTotal: int(),
+  sessionsUsed: int(),
+  sessionsLeft: int(),
+  expiresAt: instant(),
+  paidAt: instant(),
+  // "pending" while its checkout is open, "active" once paid.
+  status: text("active"),
+};
+
+/** A package that the client bought. */
+export class PackagePurchase extends recordOf(packagePurchaseFields) {
+  static fromJson(value: unknown): PackagePurchase {
+    return new PackagePurchase(readFields(packagePurchaseFields, value));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(packagePurchaseFields, this);
+  }
+
+  /** Paid for and with a session left to book. */
+  get usable(): boolean {
+    return this.status === "active" && this.sessionsLeft >= 1;
+  }
+
+  /** The expiry's date in the configured zone, "" for a purchase that never expires. */
+  get expiresOn(): string {
+    return this.expiresAt === null ? "" : TbTime.wall(this.expiresAt, TbTime.zone).date;
+  }
+}
+
+const packageCheckoutFields = {
+  checkoutUrl: {
+    read: (json) => readString(objectAt(json, "payment"), "checkoutUrl"),
+    write: (value) => value,
+  } satisfies Field<string>,
+};
+
+/**
+ * The answer of a package purchase: only the hosted checkout page is kept; the purchase
+ * itself is read again from the client's packages once the payment settles.
+ */
+export class PackageCheckout extends recordOf(packageCheckoutFields) {
+  static fromJson(value: unknown): PackageCheckout {
+    return new PackageCheckout(readFields(packageCheckoutFields, value));
+  }
+}
