@@ -1,0 +1,333 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiClient, ApiError, WriteAttempt } from "./api_client";
+import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
+
+type Step = HttpResponse | Error | "hang";
+
+/** Records every request and answers with the scripted steps in turn (the last one repeats). */
+class RecordingTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  readonly signals: Array<AbortSignal | undefined> = [];
+  private readonly _steps: Step[];
+
+  constructor(...steps: Step[]) {
+    this._steps = steps.length > 0 ? steps : [answer(200, "{}")];
+  }
+
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
+    this.requests.push(request);
+    this.signals.push(signal);
+    const step = this._steps[Math.min(this.requests.length - 1, this._steps.length - 1)]!;
+    if (step === "hang") return new Promise(() => {});
+    if (step instanceof Error) return Promise.reject(step);
+    return Promise.resolve(step);
+  }
+}
+
+function answer(status: number, body: string): HttpResponse {
+  return { status, headers: { "content-type": "application/json" }, body };
+}
+
+function clientWith(transport: HttpTransport, token: string | null = "tok-1", onUnauthorized = vi.fn()) {
+  const readToken = vi.fn(async () => token);
+  const api = new ApiClient("https://salon.example/", { client: transport, readToken, onUnauthorized });
+  return { api, readToken, onUnauthorized };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error("expected an ApiError");
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ApiClient addresses", () => {
+  it.each([
+    ["https://salon.example", "bookings", undefined, "https://salon.example/api/v1/bookings"],
+    ["https://salon.example///", "/bookings", undefined, "https://salon.example/api/v1/bookings"],
+    ["https://salon.example", "/slots?day=2025-06-01&staff=s1", { day: "2025-06-02" }, "https://salon.example/api/v1/slots?day=2025-06-02&staff=s1"],
+    ["https://salon.example", "/slots?day=2025-06-01", {}, "https://salon.example/api/v1/slots?day=2025-06-01"],
+    ["https://salon.example", "/search", { q: "cut & colour", flag: null, empty: "" }, "https://salon.example/api/v1/search?q=cut+%26+colour&flag&empty"],
+    ["https://salon.example", "/search", { "é": "a/b?c" }, "https://salon.example/api/v1/search?%C3%A9=a%2Fb%3Fc"],
+  ])("%s + %s + %j -> %s", (base, path, query, expected) => {
+    expect(new ApiClient(base, { client: new RecordingTransport() }).uri(path, query)).toBe(expected);
+  });
+
+  it("sends the merged address, method and JSON body to the transport", async () => {
+    const transport = new RecordingTransport();
+    const { api } = clientWith(transport);
+    await api.get("/slots?day=1", { query: { day: "2", n: "3" } });
+    await api.post("/bookings", { body: {} });
+    await api.put("/me/prefs", { push: true });
+    await api.patch("/me", { name: "Ana" });
+    await api.delete("/staff-app/time-off/t1");
+    expect(transport.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ["GET", "https://salon.example/api/v1/slots?day=2&n=3", undefined],
+      ["POST", "https://salon.example/api/v1/bookings", "{}"],
+      ["PUT", "https://salon.example/api/v1/me/prefs", '{"push":true}'],
+      ["PATCH", "https://salon.example/api/v1/me", '{"name":"Ana"}'],
+      ["DELETE", "https://salon.example/api/v1/staff-app/time-off/t1", undefined],
+    ]);
+  });
+
+  it("fails every call at once when the base address is empty, touching neither token nor transport", async () => {
+    const transport = new RecordingTransport();
+    const readToken = vi.fn(async () => "tok");
+    const api = new ApiClient("", { client: transport, readToken });
+    const error = await failure(api.get("/branches"));
+    expect([error.statusCode, error.code, error.message, error.details]).toEqual([0, "network", "API_BASE_URL is not set", {}]);
+    expect(readToken).not.toHaveBeenCalled();
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe("ApiClient headers", () => {
+  it("sends JSON headers and the bearer token, in order, also on a GET without a body", async () => {
+    const transport = new RecordingTransport();
+    await clientWith(transport).api.get("/me");
+    expect(Object.entries(transport.requests[0]!.headers)).toEqual([
+      ["Accept", "application/json"],
+      ["Content-Type", "application/json"],
+      ["Authorization", "Bearer tok-1"],
+    ]);
+  });
+
+  it.each([
+    ["no token", null],
+    ["an empty token", ""],
+  ])("leaves Authorization out with %s", async (_label, token) => {
+    const transport = new RecordingTransport();
+    await clientWith(transport, token).api.get("/me");
+    expect(transport.requests[0]!.headers).not.toHaveProperty("Authorization");
+  });
+
+  it("sends anonymous calls without reading the token", async () => {
+    const transport = new RecordingTransport();
+    const { api, readToken } = clientWith(transport);
+    await api.send("POST", "/auth/login", { anonymous: true, body: { email: "a@b.c" } });
+    expect(transport.requests[0]!.headers).not.toHaveProperty("Authorization");
+    expect(readToken).not.toHaveBeenCalled();
+  });
+
+  it("treats a failing token source as no token", async () => {
+    const transport = new RecordingTransport();
+    const api = new ApiClient("https://salon.example", {
+      client: transport,
+      readToken: () => Promise.reject(new Error("keychain locked")),
+    });
+    await api.get("/branches");
+    expect(transport.requests[0]!.headers).not.toHaveProperty("Authorization");
+  });
+
+  it("adds the idempotency key after the token when one is given", async () => {
+    const transport = new RecordingTransport();
+    await clientWith(transport).api.send("POST", "/bookings", { body: { a: 1 }, idempotencyKey: "k-42" });
+    expect(Object.keys(transport.requests[0]!.headers)).toEqual(["Accept", "Content-Type", "Authorization", "Idempotency-Key"]);
+    expect(transport.requests[0]!.headers["Idempotency-Key"]).toBe("k-42");
+  });
+});
+
+describe("ApiClient answers", () => {
+  it.each([
+    ["a map", 200, '{"id":"b1"}', { id: "b1" }],
+    ["a list", 200, "[1,2]", [1, 2]],
+    ["a blank 204", 204, "", null],
+    ["a body of blanks", 200, "  \n", null],
+    ["a body that is not JSON", 200, "<html>ok</html>", null],
+  ])("returns the decoded JSON of %s", async (_label, status, body, expected) => {
+    const { api } = clientWith(new RecordingTransport(answer(status, body)));
+    await expect(api.get("/x")).resolves.toEqual(expected);
+  });
+
+  it.each<[string, number, string, string, string, Record<string, unknown>]>([
+    ["the envelope", 409, '{"error":{"code":"slot_taken","message":"Taken","details":{"nextFree":"10:30"}}}', "slot_taken", "Taken", { nextFree: "10:30" }],
+    ["a numeric code", 400, '{"error":{"code":42}}', "42", "", {}],
+    ["a null code and message", 404, '{"error":{"code":null,"message":null}}', "http_404", "", {}],
+    ["a body that is not JSON", 500, "Internal Server Error", "http_500", "", {}],
+    ["a blank body", 502, "", "http_502", "", {}],
+    ["an error that is not a map", 400, '{"error":"bad"}', "http_400", "", {}],
+    ["a list body", 400, '[{"error":{"code":"x"}}]', "http_400", "", {}],
+    [
+      "extra keys beside details",
+      422,
+      '{"error":{"code":"invalid","message":"Check the form","field":"email","hint":"h","details":{"field":"phone","max":3}}}',
+      "invalid",
+      "Check the form",
+      { field: "phone", hint: "h", max: 3 },
+    ],
+  ])("maps %s to an ApiError", async (_label, status, body, code, message, details) => {
+    const { api } = clientWith(new RecordingTransport(answer(status, body)));
+    const error = await failure(api.get("/x"));
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.statusCode, error.code, error.message, error.details]).toEqual([status, code, message, details]);
+  });
+
+  it("keeps the object's order in details, with details' values replacing same keys", () => {
+    const error = ApiError.fromResponse(422, { error: { a: 1, field: "x", b: 2, details: { field: "y", c: 3 } } });
+    expect(Object.entries(error.details)).toEqual([
+      ["a", 1],
+      ["field", "y"],
+      ["b", 2],
+      ["c", 3],
+    ]);
+  });
+});
+
+describe("ApiClient 401", () => {
+  it("starts onUnauthorized once per 401 that carried a token, without waiting for it", async () => {
+    const onUnauthorized = vi.fn(() => new Promise(() => {}));
+    const { api } = clientWith(new RecordingTransport(answer(401, '{"error":{"code":"expired"}}')), "tok-1", onUnauthorized);
+    const error = await failure(api.get("/me"));
+    expect([error.statusCode, error.code]).toEqual([401, "expired"]);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    await failure(api.get("/me"));
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["an anonymous call", "tok-1", true],
+    ["a call without a token", null, false],
+  ])("leaves the session alone on %s", async (_label, token, anonymous) => {
+    const { api, onUnauthorized } = clientWith(new RecordingTransport(answer(401, "")), token);
+    const error = await failure(api.send("GET", "/me", { anonymous }));
+    expect([error.statusCode, error.code]).toEqual([401, "http_401"]);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it("still fails with the 401 when the callback itself fails", async () => {
+    const onUnauthorized = vi.fn(() => {
+      throw new Error("session gone");
+    });
+    const { api } = clientWith(new RecordingTransport(answer(401, "")), "tok-1", onUnauthorized);
+    expect((await failure(api.get("/me"))).statusCode).toBe(401);
+    const rejecting = vi.fn(() => Promise.reject(new Error("later")));
+    const second = clientWith(new RecordingTransport(answer(401, "")), "tok-1", rejecting);
+    expect((await failure(second.api.get("/me"))).statusCode).toBe(401);
+  });
+});
+
+describe("ApiClient transport failures", () => {
+  it.each(["Broken Pipe", "socket WRITE FAILED"])("resends once after %j with the same request", async (message) => {
+    const transport = new RecordingTransport(new TransportError(message), answer(201, '{"ok":true}'));
+    const { api, readToken } = clientWith(transport);
+    await expect(api.send("POST", "/bookings", { body: { a: 1 }, idempotencyKey: "k1" })).resolves.toEqual({ ok: true });
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.requests[1]).toEqual(transport.requests[0]);
+    expect(transport.requests[1]!.headers["Idempotency-Key"]).toBe("k1");
+    expect(readToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not resend a second time", async () => {
+    const transport = new RecordingTransport(new TransportError("broken pipe"));
+    const error = await failure(clientWith(transport).api.get("/x"));
+    expect(transport.requests).toHaveLength(2);
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "broken pipe", "broken pipe"]);
+  });
+
+  it("does not resend other transport failures", async () => {
+    const transport = new RecordingTransport(new TransportError("connection refused"));
+    const error = await failure(clientWith(transport).api.get("/x"));
+    expect(transport.requests).toHaveLength(1);
+    expect([error.statusCode, error.code, error.message]).toEqual([0, "network", "connection refused"]);
+  });
+
+  it("passes faults that are not the network's on unchanged", async () => {
+    const fault = new TypeError("undefined is not a function");
+    const transport = new RecordingTransport(fault);
+    await expect(clientWith(transport).api.get("/x")).rejects.toBe(fault);
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it("gives up after 15 seconds for both sends together and aborts the exchange", async () => {
+    vi.useFakeTimers();
+    const transport = new RecordingTransport(new TransportError("broken pipe"), "hang");
+    const pending = failure(clientWith(transport).api.get("/x"));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.signals[1]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await pending;
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "timeout", "timeout"]);
+    expect(transport.signals[1]!.aborted).toBe(true);
+  });
+
+  it("clears the time limit when the answer comes in time", async () => {
+    vi.useFakeTimers();
+    const { api } = clientWith(new RecordingTransport(answer(200, "1")));
+    await expect(api.get("/x")).resolves.toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [["broken pipe"], true],
+    [["BROKEN PIPE: write failed"], true],
+    [["connection reset"], false],
+  ])("isUnsentRequest(%j) is %s", ([message], expected) => {
+    expect(ApiClient.isUnsentRequest(new TransportError(message!))).toBe(expected);
+  });
+});
+
+describe("ApiError text", () => {
+  it.each([
+    [0, "", "No connection. Check your internet and try again."],
+    [0, "timeout", "timeout"],
+    [0, "API_BASE_URL is not set", "API_BASE_URL is not set"],
+    [404, "   ", "Something went wrong. Please try again."],
+    [499, "", "Something went wrong. Please try again."],
+    [500, "", "The server had a problem. Please try again."],
+    [503, "", "The server had a problem. Please try again."],
+    [409, "  That slot was just taken ", "  That slot was just taken "],
+  ])("displayMessage of status %i and message %j", (status, message, expected) => {
+    expect(new ApiError(status, "c", message, {}).displayMessage).toBe(expected);
+  });
+
+  it.each([
+    [new ApiError(404, "http_404", "", {}), "ApiError(404, http_404)"],
+    [new ApiError(0, "network", "timeout", {}), "ApiError(0, network: timeout)"],
+  ])("toString gives %s", (error, expected) => {
+    expect(error.toString()).toBe(expected);
+    expect(`${error}`).toBe(expected);
+  });
+});
+
+describe("WriteAttempt", () => {
+  it("makes a key once and keeps it until settled", () => {
+    const attempt = new WriteAttempt();
+    const key = attempt.key;
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(attempt.key).toBe(key);
+    expect(new WriteAttempt().key).not.toBe(key);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["no answer", new ApiError(0, "network", "timeout", {}), true],
+    ["a server error", new ApiError(503, "http_503", "", {}), true],
+    ["request_in_progress at 409", new ApiError(409, "request_in_progress", "", {}), true],
+    ["request_in_progress at 200", new ApiError(200, "request_in_progress", "", {}), true],
+    ["slot_taken", new ApiError(409, "slot_taken", "", {}), false],
+    ["a 499", new ApiError(499, "x", "", {}), false],
+    ["another error", new Error("boom"), false],
+    ["success", undefined, false],
+  ])("after %s keeps the key: %s", (_label, error, keeps) => {
+    const attempt = new WriteAttempt();
+    const key = attempt.key;
+    if (error === undefined) attempt.settle();
+    else attempt.settle(error);
+    expect(attempt.key === key).toBe(keeps);
+  });
+
+  it("writes each random byte as two hex digits", () => {
+    vi.spyOn(crypto, "getRandomValues").mockImplementation((array) => {
+      (array as Uint8Array).set([0, 10, 255, 16, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13]);
+      return array;
+    });
+    expect(WriteAttempt._newKey()).toBe("000aff10010203040506070809" + "0b0c0d");
+  });
+});

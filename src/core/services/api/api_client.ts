@@ -1,0 +1,303 @@
+import { FetchTransport } from "./fetch_transport";
+import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
+
+/** Query parameters of a request; a key whose value is null (or "") is sent without "=". */
+export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
+
+/** A request body: a JSON-encodable map. */
+export type ApiBody = Readonly<Record<string, unknown>>;
+
+export interface ApiSendOptions {
+  anonymous?: boolean;
+  body?: ApiBody | null;
+  idempotencyKey?: string | null;
+  query?: ApiQuery | null;
+}
+
+export interface ApiClientOptions {
+  /** The transport: the demo backend while sample data is on, else the fetch transport. */
+  client?: HttpTransport;
+  /** Run, without being awaited, on a 401 answer to a request that carried a token. */
+  onUnauthorized?: () => unknown;
+  /** Source of the session token. */
+  readToken?: () => Promise<string | null> | string | null;
+}
+
+/** One exchange, both sends included, gives up after this long. */
+export const API_TIME_LIMIT_MS = 15_000;
+
+const API_PREFIX = "/api/v1";
+
+/** The one failure type of server access that screens and repositories handle. */
+export class ApiError extends Error {
+  readonly statusCode: number;
+  readonly code: string;
+  readonly details: Readonly<Record<string, unknown>>;
+
+  constructor(statusCode: number, code: string, message: string, details: Readonly<Record<string, unknown>> = {}) {
+    super(message);
+    this.name = "ApiError";
+    this.statusCode = statusCode;
+    this.code = code;
+    this.details = details;
+  }
+
+  /** Reads the server's envelope {"error": {"code", "message", "details"}}. */
+  static fromResponse(statusCode: number, body: unknown): ApiError {
+    const fallback = `http_${statusCode}`;
+    if (!isMap(body) || !isMap(body["error"])) return new ApiError(statusCode, fallback, "", {});
+    const error = body["error"];
+    const rawCode = error["code"];
+    const code = rawCode === undefined || rawCode === null ? fallback : textOf(rawCode);
+    const rawMessage = error["message"];
+    const message = rawMessage === undefined || rawMessage === null ? "" : textOf(rawMessage);
+    const details: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(error)) {
+      if (key === "code" || key === "message" || key === "details") continue;
+      details[key] = value;
+    }
+    const nested = error["details"];
+    if (isMap(nested)) {
+      for (const [key, value] of Object.entries(nested)) details[key] = value;
+    }
+    return new ApiError(statusCode, code, message, details);
+  }
+
+  /** The text a person sees: the error's own message, else a plain fallback by status. */
+  get displayMessage(): string {
+    if (this.message.trim() !== "") return this.message;
+    if (this.statusCode === 0) return "No connection. Check your internet and try again.";
+    if (this.statusCode < 500) return "Something went wrong. Please try again.";
+    return "The server had a problem. Please try again.";
+  }
+
+  override toString(): string {
+    return this.message === ""
+      ? `ApiError(${this.statusCode}, ${this.code})`
+      : `ApiError(${this.statusCode}, ${this.code}: ${this.message})`;
+  }
+}
+
+/**
+ * Carries every exchange with the server: adds the session token and the idempotency key,
+ * sends through the transport (resending once when the request was never written), and
+ * turns every outcome other than a 2xx answer into an `ApiError`.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly client: HttpTransport;
+  readonly onUnauthorized: () => unknown;
+  readonly readToken: () => Promise<string | null> | string | null;
+
+  constructor(baseUrl: string, options: ApiClientOptions = {}) {
+    this.baseUrl = baseUrl.replace(/\/+$/, "");
+    this.client = options.client ?? new FetchTransport();
+    this.onUnauthorized = options.onUnauthorized ?? (() => {});
+    this.readToken = options.readToken ?? (() => null);
+  }
+
+  /** Whether a transport failure means the request never left the phone, so sending again is safe. */
+  static isUnsentRequest(exception: unknown): boolean {
+    const message = messageOf(exception).toLowerCase();
+    return message.includes("write failed") || message.includes("broken pipe");
+  }
+
+  get(path: string, options: { query?: ApiQuery | null } = {}): Promise<unknown> {
+    return this.send("GET", path, { query: options.query });
+  }
+
+  post(path: string, options: { body?: ApiBody | null } = {}): Promise<unknown> {
+    return this.send("POST", path, { body: options.body });
+  }
+
+  put(path: string, body?: ApiBody | null): Promise<unknown> {
+    return this.send("PUT", path, { body });
+  }
+
+  patch(path: string, body?: ApiBody | null): Promise<unknown> {
+    return this.send("PATCH", path, { body });
+  }
+
+  delete(path: string, options: { body?: ApiBody | null } = {}): Promise<unknown> {
+    return this.send("DELETE", path, { body: options.body });
+  }
+
+  /** The full address of a request: base address, "/api/v1", the path, and the merged query. */
+  uri(path: string, query?: ApiQuery | null): string {
+    const address = `${this.baseUrl}${API_PREFIX}${path.startsWith("/") ? path : `/${path}`}`;
+    if (!query || Object.keys(query).length === 0) return address;
+    const hashAt = address.indexOf("#");
+    const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+    const fragment = hashAt < 0 ? "" : address.slice(hashAt);
+    const queryAt = beforeHash.indexOf("?");
+    const head = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+    const merged = new Map<string, string | null>();
+    if (queryAt >= 0) {
+      for (const [key, value] of parseQuery(beforeHash.slice(queryAt + 1))) merged.set(key, value);
+    }
+    for (const [key, value] of Object.entries(query)) merged.set(key, value ?? null);
+    const parts: string[] = [];
+    for (const [key, value] of merged) {
+      parts.push(value === null || value === "" ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
+    }
+    return `${head}?${parts.join("&")}${fragment}`;
+  }
+
+  /** Sends one request and gives the decoded JSON of a 2xx answer (null when blank or not JSON). */
+  async send(method: string, path: string, options: ApiSendOptions = {}): Promise<unknown> {
+    if (this.baseUrl === "") throw new ApiError(0, "network", "API_BASE_URL is not set", {});
+    const token = options.anonymous ? null : await this._safeToken();
+    const request = this._build(method, path, options, token);
+    const response = await this._withinTimeLimit((signal) => this._roundTrip(request, signal));
+    const decoded = decode(response.body);
+    if (response.status >= 200 && response.status <= 299) return decoded;
+    if (response.status === 401 && token) this._notifyUnauthorized();
+    throw ApiError.fromResponse(response.status, decoded);
+  }
+
+  private async _safeToken(): Promise<string | null> {
+    try {
+      const token = await this.readToken();
+      return typeof token === "string" ? token : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private _build(method: string, path: string, options: ApiSendOptions, token: string | null): HttpRequest {
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    };
+    if (token) headers["Authorization"] = `Bearer ${token}`;
+    if (options.idempotencyKey != null) headers["Idempotency-Key"] = options.idempotencyKey;
+    const request: HttpRequest = { method, url: this.uri(path, options.query), headers };
+    if (options.body != null) request.body = JSON.stringify(options.body);
+    return request;
+  }
+
+  private async _roundTrip(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    try {
+      return await this.client.send(copyOf(request), signal);
+    } catch (error) {
+      if (signal.aborted || !isClientException(error) || !ApiClient.isUnsentRequest(error)) throw error;
+      return await this.client.send(copyOf(request), signal);
+    }
+  }
+
+  private async _withinTimeLimit(run: (signal: AbortSignal) => Promise<HttpResponse>): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new ApiError(0, "network", "timeout", {}));
+        controller.abort();
+      }, API_TIME_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([run(controller.signal), limit]);
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      if (isClientException(error)) throw new ApiError(0, "network", messageOf(error), {});
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private _notifyUnauthorized(): void {
+    try {
+      // Not awaited: the caller gets its ApiError whatever the session does with the 401.
+      Promise.resolve(this.onUnauthorized()).catch(() => {});
+    } catch {
+      // The session's own failure is not this request's failure.
+    }
+  }
+}
+
+/**
+ * One idempotency key per repeatable write: kept across retries while the outcome is unknown
+ * (no answer, a server error, "request_in_progress"), dropped after anything else.
+ */
+export class WriteAttempt {
+  private _key: string | null = null;
+
+  get key(): string {
+    this._key ??= WriteAttempt._newKey();
+    return this._key;
+  }
+
+  settle(error?: unknown): void {
+    const keep =
+      error instanceof ApiError &&
+      (error.statusCode === 0 || error.statusCode >= 500 || error.code === "request_in_progress");
+    if (!keep) this._key = null;
+  }
+
+  static _newKey(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
+  return String(error);
+}
+
+/** Failures of the exchange itself (no answer came), as opposed to faults in code. */
+function isClientException(error: unknown): boolean {
+  return error instanceof TransportError || (error instanceof Error && error.name === "AbortError");
+}
+
+function copyOf(request: HttpRequest): HttpRequest {
+  return { ...request, headers: { ...request.headers } };
+}
+
+function decode(body: string): unknown {
+  if (body.trim() === "") return null;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function parseQuery(text: string): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (const part of text.split("&")) {
+    if (part === "") continue;
+    const eq = part.indexOf("=");
+    const key = eq < 0 ? part : part.slice(0, eq);
+    const value = eq < 0 ? "" : part.slice(eq + 1);
+    out.push([decodeQueryComponent(key), decodeQueryComponent(value)]);
+  }
+  return out;
+}
+
+function decodeQueryComponent(text: string): string {
+  const spaced = text.replace(/\+/g, " ");
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/** UTF-8 percent codes for all but the unreserved characters, a blank as "+". */
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
+}

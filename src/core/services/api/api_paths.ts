@@ -1,0 +1,72 @@
+/**
+ * One path segment for a server path. Ids, manage tokens and actions reach the app from
+ * links and push messages; a "/", "?" or ".." left raw in one would address another endpoint
+ * with the session's token attached.
+ */
+export function pathSegment(text: string): string {
+  // Address parsers resolve "." and ".." (also as "%2E") as dot segments, so those two
+  // are sent with their percent sign escaped: the server sees a literal id that matches nothing.
+  if (text === "." || text === "..") return text.replace(/\./g, "%252E");
+  return encodeURIComponent(text);
+}
+
+/** Builders of the server paths that carry an id, shared by repositories and data providers. */
+export class ApiPaths {
+  private constructor() {}
+
+  static booking(id: string): string {
+    return `/bookings/${pathSegment(id)}`;
+  }
+
+  static payBooking(id: string): string {
+    return `${ApiPaths.booking(id)}/pay`;
+  }
+
+  static cancel(id: string): string {
+    return `${ApiPaths.booking(id)}/cancel`;
+  }
+
+  static cancelPreview(id: string): string {
+    return `${ApiPaths.booking(id)}/cancel-preview`;
+  }
+
+  static reschedule(id: string): string {
+    return `${ApiPaths.booking(id)}/reschedule`;
+  }
+
+  static reminder(id: string): string {
+    return `${ApiPaths.booking(id)}/reminder`;
+  }
+
+  static review(id: string): string {
+    return `${ApiPaths.booking(id)}/review`;
+  }
+
+  static rebook(id: string): string {
+    return `${ApiPaths.booking(id)}/rebook`;
+  }
+
+  static buyPackage(id: string): string {
+    return `/packages/${pathSegment(id)}/buy`;
+  }
+
+  static service(id: string): string {
+    return `/services/${pathSegment(id)}`;
+  }
+
+  static staffMember(id: string): string {
+    return `/staff/${pathSegment(id)}`;
+  }
+
+  static staffBooking(id: string): string {
+    return `/staff-app/bookings/${pathSegment(id)}`;
+  }
+
+  static staffAction(id: string, action: string): string {
+    return `${ApiPaths.staffBooking(id)}/${pathSegment(action)}`;
+  }
+
+  static staffTimeOffItem(id: string): string {
+    return `/staff-app/time-off/${pathSegment(id)}`;
+  }
+}
