@@ -1,0 +1,86 @@
+/**
+ * The gates every navigation passes: the session status and, in the client edition, the
+ * first-run answers. Pure functions of their inputs; the router reads the inputs at the
+ * moment of the navigation.
+ */
+import { AppRole, type AppRoleMember } from "../constants/app_env";
+import type { GatesFields } from "../providers/gates_provider";
+import { SessionStatus } from "../providers/session_status";
+import { isInAppPath, parseLocation } from "./route_location";
+import { homePathFor } from "./tabs";
+
+/** The sign-in screens. */
+export const AUTH_PATHS: ReadonlySet<string> = new Set(["/sign-in", "/sign-up", "/forgot"]);
+
+/** Screens that never become a return location of their own. */
+const NO_RETURN: ReadonlySet<string> = new Set(["/splash", ...AUTH_PATHS, "/onboarding", "/branch", "/"]);
+
+/** The gate answers the redirect reads. */
+export type GateAnswers = Pick<GatesFields, "onboardingSeen" | "guest" | "branchId">;
+
+/**
+ * The `from` worth keeping: an in-app path that is neither the splash screen nor a sign-in
+ * screen; null for anything else.
+ */
+export function cleanFrom(from: string | null | undefined): string | null {
+  if (from === null || from === undefined) return null;
+  if (!from.startsWith("/") || from.startsWith("/splash")) return null;
+  if (!isInAppPath(from)) return null;
+  const loc = parseLocation(from);
+  if (loc === null || AUTH_PATHS.has(loc.path)) return null;
+  return from;
+}
+
+/**
+ * `target` carrying a return location: the kept `from`, else the current path unless that
+ * is a screen that is never returned to. `from` must already be cleaned.
+ */
+export function withFrom(target: string, from: string | null, path: string): string {
+  const back = from ?? (NO_RETURN.has(path) ? null : path);
+  return back === null ? target : `${target}?from=${encodeURIComponent(back)}`;
+}
+
+export interface GateRedirectOptions {
+  /** Takes the route of the push message that launched the app, once. */
+  readonly takePendingRoute?: () => string | null;
+}
+
+/**
+ * Where to go instead of `path`, or null to stay.
+ * `from` is the location's "from" query value as given (cleaned here).
+ */
+export function gateRedirect(
+  from: string | null,
+  gates: GateAnswers,
+  path: string,
+  role: AppRoleMember,
+  status: SessionStatus,
+  options: GateRedirectOptions = {},
+): string | null {
+  if (status === SessionStatus.unknown) return path === "/splash" ? null : "/splash";
+
+  const kept = cleanFrom(from);
+  const home = (): string => options.takePendingRoute?.() ?? kept ?? homePathFor(role);
+  const signedIn = status === SessionStatus.signedIn;
+  const auth = AUTH_PATHS.has(path);
+
+  if (role === AppRole.staff) {
+    if (signedIn) return path === "/splash" || auth || path === "/" ? home() : null;
+    return path === "/sign-in" || path === "/forgot" ? null : "/sign-in";
+  }
+
+  if (!gates.onboardingSeen) return path === "/onboarding" || auth ? null : "/onboarding";
+
+  if (signedIn || gates.guest) {
+    if (gates.branchId !== "") {
+      if (path === "/splash" || path === "/" || path === "/onboarding" || path === "/branch") return home();
+      return signedIn && auth ? home() : null;
+    }
+    if (path === "/branch") return null;
+    if (!signedIn && auth) return null;
+    return withFrom("/branch", kept, path);
+  }
+
+  if (auth || path === "/account/deleted") return null;
+  return withFrom("/sign-in", kept, path);
+}

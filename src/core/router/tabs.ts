@@ -1,0 +1,50 @@
+import { createElement, type ReactNode } from "react";
+import { AppRole, type AppRoleMember } from "../constants/app_env";
+import type { TbIconGlyph } from "../theme/tb_icon";
+import { PlaceholderPage } from "./placeholder_page";
+
+/** One bottom tab of an edition. */
+export class RoleTab {
+  constructor(
+    /** The tab's route path. */
+    readonly path: string,
+    /** The label under the icon. */
+    readonly label: string,
+    /** Outline icon glyph, by code point. */
+    readonly icon: TbIconGlyph,
+    /** The tab's root screen, a constant element. */
+    readonly page: ReactNode,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** The tab pages of an edition, by tab path; a tab without one shows a placeholder. */
+export type TabPages = Readonly<Partial<Record<string, ReactNode>>>;
+
+const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
+  ["/home", "Home", 0xe0f5],
+  ["/services", "Services", 0xe14e],
+  ["/bookings", "Bookings", 0xe2b9],
+  ["/account", "Account", 0xe468],
+];
+
+const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
+  ["/today", "Today", 0xe2b7],
+  ["/week", "Week", 0xe2bd],
+  ["/earnings", "Earnings", 0xe204],
+  ["/profile", "Profile", 0xe468],
+];
+
+/** The edition's tabs, in order. */
+export function tabsFor(role: AppRoleMember, pages: TabPages = {}): RoleTab[] {
+  const table = role === AppRole.staff ? STAFF_TABS : CLIENT_TABS;
+  return table.map(
+    ([path, label, icon]) => new RoleTab(path, label, icon, pages[path] ?? createElement(PlaceholderPage, { path })),
+  );
+}
+
+/** The path of the edition's first tab. */
+export function homePathFor(role: AppRoleMember): string {
+  return role === AppRole.staff ? "/today" : "/home";
+}
