@@ -1,0 +1,50 @@
+import type { JsonMap } from "../../../domain/models/json";
+
+/**
+ * The demo backend's one refusal. Handlers throw it; `send` answers it as the error envelope
+ * {"error": {"code", "message", "details"}} with its status.
+ */
+export class _Fail extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly details: Readonly<Record<string, unknown>>;
+
+  constructor(status: number, code: string, message: string, details: Readonly<Record<string, unknown>> = {}) {
+    super(message);
+    this.name = "SampleFail";
+    this.status = status;
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** A request as the route table sees it. */
+export interface SampleRequest {
+  /** Upper-case method. */
+  readonly method: string;
+  /** The address's path without "/api/v1" and without the query. */
+  readonly path: string;
+  /** The route path's non-empty pieces, each percent-decoded once. */
+  readonly segments: readonly string[];
+  readonly query: ReadonlyMap<string, string>;
+  /** The JSON body as a map; empty for no body or a body that is not an object. */
+  readonly body: JsonMap;
+  readonly authorization: string;
+}
+
+/** A handler's answer: the status and the JSON value to write (null for none). */
+export interface SampleAnswer {
+  readonly status: number;
+  readonly body: unknown;
+}
+
+export const ok = (body: unknown): SampleAnswer => ({ status: 200, body });
+export const created = (body: unknown): SampleAnswer => ({ status: 201, body });
+
+/** The answer of a path that no row of the route table serves. */
+export function noSampleAnswer(req: SampleRequest): never {
+  throw new _Fail(404, "not_found", `No sample answer for ${req.method} ${req.path}`);
+}
+
+/** Guest manage tokens are this prefix followed by the booking id. */
+export const MANAGE_TOKEN_PREFIX = "mgt-";

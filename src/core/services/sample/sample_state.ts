@@ -1,0 +1,152 @@
+import { Temporal } from "temporal-polyfill";
+import { TbTime } from "../../utils/tb_time";
+import { SAMPLE_ZONE, SampleData } from "./sample_data";
+import { _Bk, type SampleClient } from "./sample_booking";
+import { SampleCheckout } from "./sample_checkout";
+import { _Fail } from "./sample_request";
+
+export interface SamplePurchase {
+  id: string;
+  packageId: string;
+  sessionsTotal: number;
+  sessionsUsed: number;
+  expiresAt: string;
+  paidAt: string | null;
+  createdAt: string;
+  status: string;
+}
+
+export interface SampleLedgerEntry {
+  id: string;
+  delta: number;
+  reason: string;
+  bookingNumber: string;
+  at: string;
+  label: string;
+  note: string;
+  expiresAt?: string;
+}
+
+export interface SampleNotification {
+  id: string;
+  kind: string;
+  title: string;
+  body: string;
+  link: string | null;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface SampleTimeOff {
+  id: string;
+  fromDate: string;
+  toDate: string;
+  fromTime: string | null;
+  toTime: string | null;
+  reason: string;
+  status: string;
+  createdOn: string;
+  decidedOn: string;
+  clashCount: number;
+  startsAt: string;
+  endsAt: string;
+}
+
+export interface SampleHoursRequest {
+  id: string;
+  message: string;
+  status: string;
+  createdAt: string;
+  doneAt: string | null;
+}
+
+/**
+ * Everything the demo backend remembers, shared by the frame and every handler module. It lives
+ * in memory for the life of the process. Tables keyed by id are `Map`s, so an id that merely
+ * names an object property ("constructor", "__proto__") is simply not found.
+ */
+export class SampleState {
+  readonly _designNow: Temporal.Instant;
+  readonly _startedAt: Temporal.Instant;
+  _checkoutOutcome: SampleCheckout = SampleCheckout.paid;
+  readonly _bookings = new Map<string, _Bk>();
+  readonly _clients = new Map<string, SampleClient>();
+  readonly _purchases: SamplePurchase[] = [];
+  readonly _ledger: SampleLedgerEntry[] = [];
+  readonly _clientNotifications: SampleNotification[] = [];
+  readonly _staffNotifications: SampleNotification[] = [];
+  readonly _timeOff: SampleTimeOff[] = [];
+  readonly _hoursRequests: SampleHoursRequest[] = [];
+  _points = 340;
+  _nextNumber = 20318;
+  _seq = 1;
+  _clientId = "cl-corla";
+  _defaultBranchId = "b-old-town";
+  _deleted = false;
+  readonly _prefs = new Map<string, boolean>([
+    ["bookings", true],
+    ["reminders", true],
+    ["reviews", true],
+    ["offers", false],
+  ]);
+
+  private readonly _deviceClock: () => number;
+
+  /** `deviceClock` gives the phone's time in milliseconds since the epoch. */
+  constructor(deviceClock: () => number = Date.now) {
+    this._deviceClock = deviceClock;
+    this._designNow = SampleData.designNow;
+    this._startedAt = Temporal.Instant.fromEpochMilliseconds(deviceClock());
+  }
+
+  /** The demo clock: the design instant plus the device time passed since construction. */
+  get now(): Temporal.Instant {
+    return this._designNow.add({ milliseconds: this._deviceClock() - this._startedAt.epochMilliseconds });
+  }
+
+  /** Today's New York date on the demo clock. */
+  get today(): string {
+    return TbTime.wall(this.now, SAMPLE_ZONE).date;
+  }
+
+  /** The next number of the id sequence. */
+  _nextSeq(): number {
+    return this._seq++;
+  }
+
+  /** The record of the current client. */
+  get _client(): SampleClient {
+    const client = this._clients.get(this._clientId);
+    if (!client) throw new Error(`Current sample client "${this._clientId}" has no record`);
+    return client;
+  }
+
+  _booking(id: string): _Bk {
+    const bk = this._bookings.get(id);
+    if (!bk) throw new _Fail(404, "not_found", "We couldn't find that booking.");
+    return bk;
+  }
+
+  _add(bk: _Bk): _Bk {
+    this._bookings.set(bk.id, bk);
+    return bk;
+  }
+
+  /** Gives back what a booking spent: its points always, its package session when asked. */
+  _undoSpends(bk: _Bk, returnSession: boolean): void {
+    if (bk.pointsUsed > 0) this._points += bk.pointsUsed;
+    if (returnSession && bk.packagePurchaseId !== null) {
+      const purchase = this._purchases.find((p) => p.id === bk.packagePurchaseId);
+      if (purchase) purchase.sessionsUsed -= 1;
+    }
+  }
+
+  /** Active bookings of a staff member that start on a New York date. */
+  _countOn(staffId: string, date: string): number {
+    let count = 0;
+    for (const bk of this._bookings.values()) {
+      if (bk.staffId === staffId && bk.active && bk.localDate === date) count++;
+    }
+    return count;
+  }
+}
