@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig, AppNotification, AppUser, Profile } from "../../../domain/models/account";
 import { writeTime } from "../../../domain/models/json";
+import { ApiClient, ApiError } from "../api/api_client";
 import { SampleBackend } from "./sample_backend";
 import { call, DEVICE_START_MS, frozenBackend } from "./sample_test_kit";
 
@@ -307,6 +308,23 @@ describe("client notifications", () => {
       "2026-11-13T14:00:00.000Z",
       "2026-11-30T17:00:00.000Z",
       "2026-12-03T14:42:00.000Z",
+    ]);
+  });
+});
+
+describe("through the API client", () => {
+  it("signs in, reads the session's user and maps refusals to ApiError", async () => {
+    const { backend } = frozenBackend();
+    let token: string | null = null;
+    const api = new ApiClient(SampleBackend.baseUrl, { client: backend, readToken: () => token });
+    const session = (await api.post("/auth/demo", { body: { as: "staff" } })) as { token: string };
+    token = session.token;
+    expect(AppUser.fromJson(await api.get("/auth/me")).id).toBe("u-velka");
+    token = null;
+    const refused = await api.get("/auth/me").catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(ApiError);
+    expect([(refused as ApiError).statusCode, (refused as ApiError).code, (refused as ApiError).displayMessage]).toEqual([
+      401, "unauthorized", "Please sign in again.",
     ]);
   });
 });
