@@ -40,7 +40,7 @@ export interface ModalOptions<T = unknown> {
 export interface ModalEntry {
   readonly kind: "modal";
   readonly key: string;
-  readonly modal: ModalOptions<never>;
+  readonly modal: ModalOptions;
 }
 
 export type RootEntry = PageEntry | ShellEntry | ModalEntry;
@@ -235,7 +235,7 @@ export class AppRouter {
   /** Shows a dialog or a sheet on top; the promise gets the result it closes with. */
   pushModal<T = unknown>(modal: ModalOptions<T>): Promise<T | null> {
     const key = this._nextKey("modal");
-    const entry: ModalEntry = { kind: "modal", key, modal: modal as ModalOptions<never> };
+    const entry: ModalEntry = { kind: "modal", key, modal };
     const settled = this._completion<T>(key);
     this._set([...this._state.entries, entry]);
     return settled;

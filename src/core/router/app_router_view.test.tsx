@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppRole } from "../constants/app_env";
+import { AppRouter } from "./app_router";
+import { AppRouterView } from "./app_router_view";
+import { useAppRouter, useRoute } from "./route_context";
+import { tabsFor } from "./tabs";
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const { location } = useRoute();
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {location} {count}
+    </button>
+  );
+}
+
+function Booking() {
+  const { params, extra } = useRoute();
+  const router = useAppRouter();
+  return (
+    <button type="button" onClick={() => router.pop("seen")}>
+      booking {params.id} {String((extra as { note?: string } | null)?.note)}
+    </button>
+  );
+}
+
+function makeRouter() {
+  return new AppRouter({
+    routes: [{ path: "/list", build: () => <Counter name="list" /> }, { path: "/booking/:id", build: () => <Booking /> }],
+    tabs: tabsFor(AppRole.client, {
+      "/home": <Counter name="home" />,
+      "/bookings": <Counter name="bookings" />,
+    }),
+    initialLocation: "/home",
+  });
+}
+
+afterEach(cleanup);
+
+describe("AppRouterView", () => {
+  it("keeps the screen below the top mounted with its state across a push and a pop", async () => {
+    const router = makeRouter();
+    render(<AppRouterView router={router} />);
+    act(() => router.go("/list"));
+    fireEvent.click(screen.getByRole("button", { name: "list /list 0" }));
+    fireEvent.click(screen.getByRole("button", { name: "list /list 1" }));
+
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = router.push("/booking/b%2D1", { extra: { note: "window seat" } });
+    });
+    expect(screen.getByRole("button", { name: "booking b-1 window seat" })).toBeVisible();
+    // Still mounted, hidden from sight and from assistive technology.
+    expect(screen.queryByRole("button", { name: "list /list 2" })).toBeNull();
+    expect(screen.getByText("list /list 2").closest("[hidden]")).not.toBeNull();
+
+    act(() => fireEvent.click(screen.getByRole("button", { name: /booking b-1/ })));
+    await expect(answer).resolves.toBe("seen");
+    expect(screen.getByRole("button", { name: "list /list 2" })).toBeVisible();
+  });
+
+  it("keeps each tab's branch, and its scroll position, while another tab shows", () => {
+    const router = makeRouter();
+    render(<AppRouterView router={router} />);
+    fireEvent.click(screen.getByRole("button", { name: "home /home 0" }));
+    const homeLayer = screen.getByText("home /home 1").closest("div")!;
+    homeLayer.scrollTop = 240;
+    fireEvent.scroll(homeLayer);
+
+    fireEvent.click(screen.getByRole("button", { name: "Bookings" }));
+    expect(screen.getByRole("button", { name: "Bookings" })).toHaveAttribute("aria-current", "page");
+    expect(screen.getByRole("button", { name: "bookings /bookings 0" })).toBeVisible();
+    // A hidden layer's scroll offset can be lost by the browser; the layer puts it back.
+    homeLayer.scrollTop = 0;
+
+    fireEvent.click(screen.getByRole("button", { name: "Home" }));
+    expect(screen.getByRole("button", { name: "home /home 1" })).toBeVisible();
+    expect(homeLayer.scrollTop).toBe(240);
+
+    // A screen pushed over the shell covers the tab bar; back shows the tab as it was.
+    act(() => void router.push("/booking/b1"));
+    expect(screen.queryByRole("button", { name: "Home" })).toBeNull();
+    act(() => void router.back());
+    expect(screen.getByRole("button", { name: "home /home 1" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  });
+
+  it("draws a modal over the screen and answers what it closes with", async () => {
+    const router = makeRouter();
+    render(<AppRouterView router={router} />);
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = router.pushModal<string>({
+        render: (close) => (
+          <button type="button" onClick={() => close("kept")}>
+            keep
+          </button>
+        ),
+      });
+    });
+    // The screen under a modal stays in sight.
+    expect(screen.getByRole("button", { name: "home /home 0" })).toBeVisible();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "keep" })));
+    await expect(answer).resolves.toBe("kept");
+    expect(screen.queryByRole("button", { name: "keep" })).toBeNull();
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * Draws the navigation state. Every entry of the stack stays mounted while it is on the
+ * stack: the screens below the top are hidden (and inert), not unmounted, so going back
+ * shows them with their state. Each screen and each tab branch scrolls on its own and gets
+ * its scroll position back when it shows again.
+ */
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
+import { AppShell, type TabBarProps } from "./app_shell";
+import styles from "./app_router_view.module.css";
+import { PlaceholderPage } from "./placeholder_page";
+import { AppRouterContext, RouteMatchContext } from "./route_context";
+
+export interface AppRouterViewProps {
+  readonly router: AppRouter;
+  /** The tab bar of the tab shell; a plain accessible one unless given. */
+  readonly tabBar?: ComponentType<TabBarProps>;
+}
+
+export function AppRouterView({ router, tabBar }: AppRouterViewProps) {
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const state = useSyncExternalStore(subscribe, () => router.state);
+  const entries = state.entries;
+  // The top screen and the modals above it show; everything under that screen is hidden.
+  let shownFrom = entries.length - 1;
+  while (shownFrom > 0 && entries[shownFrom]!.kind === "modal") shownFrom--;
+
+  return (
+    <AppRouterContext.Provider value={router}>
+      <div className={styles.stack}>
+        {entries.map((entry, i) => {
+          const hidden = i < shownFrom;
+          switch (entry.kind) {
+            case "page":
+              return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
+            case "shell":
+              return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
+            case "modal":
+              return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
+          }
+        })}
+      </div>
+    </AppRouterContext.Provider>
+  );
+}
+
+/** A scroll container that remembers where it was while hidden. */
+function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(0);
+  useLayoutEffect(() => {
+    if (!hidden && ref.current !== null) ref.current.scrollTop = scrollTop.current;
+  }, [hidden]);
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      hidden={hidden}
+      inert={hidden}
+      onScroll={(event) => {
+        if (!hidden) scrollTop.current = event.currentTarget.scrollTop;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Screen({ entry }: { entry: PageEntry }) {
+  return (
+    <RouteMatchContext.Provider value={entry.match}>
+      {entry.route.build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />}
+    </RouteMatchContext.Provider>
+  );
+}
+
+const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
+  return (
+    <ScrollLayer hidden={hidden}>
+      <Screen entry={entry} />
+    </ScrollLayer>
+  );
+});
+
+const ShellLayer = memo(function ShellLayer({
+  entry,
+  hidden,
+  router,
+  tabBar,
+}: {
+  entry: ShellEntry;
+  hidden: boolean;
+  router: AppRouter;
+  tabBar: ComponentType<TabBarProps> | undefined;
+}) {
+  const onSelect = useCallback((index: number) => router.selectTab(index), [router]);
+  return (
+    <div className={styles.shellLayer} hidden={hidden} inert={hidden}>
+      <AppShell tabs={router.tabs} index={entry.index} onSelect={onSelect} tabBar={tabBar}>
+        {entry.branches.map((branch, i) =>
+          branch === null ? null : <BranchLayer key={branch.key} entry={branch} hidden={i !== entry.index} />,
+        )}
+      </AppShell>
+    </div>
+  );
+});
+
+const BranchLayer = memo(function BranchLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
+  return (
+    <ScrollLayer hidden={hidden}>
+      <Screen entry={entry} />
+    </ScrollLayer>
+  );
+});
+
+function ModalLayer({ entry, hidden, router }: { entry: ModalEntry; hidden: boolean; router: AppRouter }) {
+  const close = useCallback((result?: unknown) => router.closeModal(entry.key, result ?? null), [router, entry.key]);
+  return (
+    <div className={styles.modalLayer} hidden={hidden} inert={hidden}>
+      {entry.modal.render(close)}
+    </div>
+  );
+}

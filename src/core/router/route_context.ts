@@ -1,0 +1,20 @@
+import { createContext, useContext } from "react";
+import type { RouteMatch } from "./app_route";
+import type { AppRouter } from "./app_router";
+
+export const AppRouterContext = createContext<AppRouter | null>(null);
+export const RouteMatchContext = createContext<RouteMatch | null>(null);
+
+/** The router, for navigating: `push`, `go`, `replace`, `pop`, `pushModal`. */
+export function useAppRouter(): AppRouter {
+  const router = useContext(AppRouterContext);
+  if (router === null) throw new Error("useAppRouter() is used outside the app router");
+  return router;
+}
+
+/** The location of the screen that calls it: params, query and route data. */
+export function useRoute(): RouteMatch {
+  const match = useContext(RouteMatchContext);
+  if (match === null) throw new Error("useRoute() is used outside a routed screen");
+  return match;
+}
