@@ -3,7 +3,8 @@ import { AppRole } from "../constants/app_env";
 import { SessionStatus } from "../providers/session_status";
 import type { AppRoute } from "./app_route";
 import { AppRouter, type PageEntry, type ShellEntry } from "./app_router";
-import { GateListenable, buildAppRouter } from "./build_app_router";
+import { atom, createStore } from "jotai";
+import { GateListenable, buildAppRouter, wireRefresh } from "./build_app_router";
 import type { GateAnswers } from "./gate_redirect";
 import { tabsFor } from "./tabs";
 
@@ -375,6 +376,27 @@ describe("GateListenable", () => {
     expect(world.redirects).toBe(before + 1);
     world.gates = { ...world.gates, branchId: "" };
     router.refresh();
+    expect(router.location).toBe("/branch?from=%2Fhome");
+  });
+});
+
+describe("wireRefresh", () => {
+  it("re-runs the redirect when a watched atom of the store changes", () => {
+    const store = createStore();
+    const statusAtom = atom(SessionStatus.unknown);
+    const gatesAtom = atom({ onboardingSeen: true, guest: false, branchId: "br1", notifyAsked: false });
+    const router = buildAppRouter({
+      role: AppRole.client,
+      readStatus: () => store.get(statusAtom),
+      readGates: () => store.get(gatesAtom),
+    });
+    const stop = wireRefresh(store, [statusAtom, gatesAtom], router);
+    store.set(statusAtom, SessionStatus.signedIn);
+    expect(router.location).toBe("/home");
+    store.set(gatesAtom, { onboardingSeen: true, guest: false, branchId: "", notifyAsked: false });
+    expect(router.location).toBe("/branch?from=%2Fhome");
+    stop();
+    store.set(statusAtom, SessionStatus.signedOut);
     expect(router.location).toBe("/branch?from=%2Fhome");
   });
 });
