@@ -1,14 +1,7 @@
 import type { CSSProperties } from "react";
+import { insetsCss, type TbInsets } from "./tb_insets";
 import styles from "./tb_option_row.module.css";
 import { TbTappable } from "./tb_tappable";
-
-export type TbInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
-
-export function insetsCss(insets: TbInsets): string {
-  if (typeof insets === "number") return `${insets}px`;
-  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
-  return `${top}px ${right}px ${bottom}px ${left}px`;
-}
 
 export interface TbOptionRowProps {
   title: string;

@@ -6,8 +6,8 @@ export type TbIconGlyph = number;
 
 export interface TbIconProps {
   icon: TbIconGlyph;
-  /** Side of the glyph's square in pixels; 20 unless given. */
-  size?: number;
+  /** Side of the glyph's square in pixels; 20 unless given; null leaves the size to CSS. */
+  size?: number | null;
   /** Any CSS colour; the surrounding text colour unless given. */
   color?: string;
   className?: string;
@@ -20,7 +20,7 @@ export function iconText(icon: TbIconGlyph): string {
 
 /** One icon glyph. Icons are decoration: what they mean is said by the control's label. */
 export function TbIcon({ icon, size = 20, color, className }: TbIconProps) {
-  const style: CSSProperties = { fontSize: size, width: size, height: size };
+  const style: CSSProperties = size == null ? {} : { fontSize: size, width: size, height: size };
   if (color) style.color = color;
   return (
     <span aria-hidden="true" className={className ? `${styles.icon} ${className}` : styles.icon} style={style}>
