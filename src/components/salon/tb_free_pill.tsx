@@ -1,0 +1,14 @@
+import type { TbIconGlyph } from "../../core/theme/tb_icon";
+import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
+
+export interface TbFreePillProps {
+  /** When the staff member is next free. */
+  label: string;
+  /** U+E087 at every place it is shown. */
+  icon?: TbIconGlyph;
+}
+
+/** The sage pill that says when someone is next free. */
+export function TbFreePill({ label, icon = 0xe087 }: TbFreePillProps) {
+  return <TbBadge label={label} tone={TbBadgeTone.sage} icon={icon} />;
+}
