@@ -240,7 +240,7 @@ export class SampleBackend implements HttpTransport {
     if (path === "/me/points") return answerPoints(st, req);
     if (path === "/me/packages") return answerMyPackages(st, req);
     if (path === "/me/notifications") return ok({ items: st._clientNotifications.map((n) => ({ ...n })), next: null });
-    if (path === "/me/notifications/read") return ok(this._markRead());
+    if (path === "/me/notifications/read") return ok(this._markRead(req.authorization));
     if (first === "packages" && seg[2] === "buy") return answerBuyPackage(st, req, second);
     if (first === "staff-app") return this._staffRoute(req, seg.slice(1));
     return noSampleAnswer(req);
@@ -423,9 +423,12 @@ export class SampleBackend implements HttpTransport {
     return { ok: true, deleteAfter: writeTime(this.now.add({ seconds: 2_592_000 })) };
   }
 
-  private _markRead(): Record<string, unknown> {
+  /** Marks the inbox of whoever is signed in: both editions send this same request. */
+  private _markRead(authorization: string): Record<string, unknown> {
     const at = writeTime(this.now);
-    for (const n of this.state._clientNotifications) if (n.readAt === null) n.readAt = at;
+    const st = this.state;
+    const inbox = authorization === `Bearer ${STAFF_TOKEN}` ? st._staffNotifications : st._clientNotifications;
+    for (const n of inbox) if (n.readAt === null) n.readAt = at;
     return { ok: true };
   }
 }

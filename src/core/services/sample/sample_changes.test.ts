@@ -1,0 +1,269 @@
+import { describe, expect, it } from "vitest";
+import { Booking, CancelPreview, Review } from "../../../domain/models/booking";
+import { Paged, writeTime } from "../../../domain/models/json";
+import { PackageCheckout, PackagePurchase, Points } from "../../../domain/models/rewards";
+import { SampleData } from "./sample_data";
+import { call } from "./sample_test_kit";
+import { demoAt } from "./sample_test_visits";
+
+const iso = (date: string, time: string) => writeTime(SampleData.at(date, time));
+const envelope = (code: string, message: string, details = {}) => ({ error: { code, message, details } });
+
+// A women's cut (6800, deposit 1360) on Friday 4 Dec at 10:00: cancelling is free until
+// Thursday 10:00, a little after the demo clock starts.
+const START = ["2026-12-04", "10:00"] as const;
+
+describe("cancel preview", () => {
+  it.each([
+    ["one minute before the free window closes", "09:59", true, 0, 1360],
+    ["exactly 24 hours before", "10:00", true, 0, 1360],
+    ["one minute after", "10:01", false, 1360, 0],
+  ])("%s", async (_label, clock, free, fee, refund) => {
+    const demo = demoAt();
+    demo.addVisit(...START, { set: { paidCents: 1360, paymentStatus: "deposit_paid", paymentMethodLabel: "Visa •• 4242" } });
+    demo.setNow("2026-12-03", clock);
+    const res = await call(demo.backend, "GET", "/bookings/bk-test/cancel-preview");
+    expect(res.json).toEqual({
+      free,
+      feeCents: fee,
+      refundCents: refund,
+      pointsReturned: 0,
+      packageSessionReturned: false,
+      freeUntil: iso("2026-12-03", "10:00"),
+      refundTo: "Visa •• 4242",
+    });
+    expect(CancelPreview.fromJson(res.json)).toMatchObject({ free, feeCents: fee, refundCents: refund });
+  });
+
+  it("returns the points always and the package session only while free", async () => {
+    const demo = demoAt();
+    demo.addVisit(...START, { set: { pointsUsed: 100, pointsDiscountCents: 500, packagePurchaseId: "pp-1" } });
+    const early = (await call(demo.backend, "GET", "/bookings/bk-test/cancel-preview")).json;
+    demo.setNow("2026-12-03", "12:00");
+    const late = (await call(demo.backend, "GET", "/bookings/bk-test/cancel-preview")).json;
+    expect([early.pointsReturned, early.packageSessionReturned]).toEqual([100, true]);
+    expect([late.pointsReturned, late.packageSessionReturned]).toEqual([100, false]);
+  });
+});
+
+describe("cancel", () => {
+  it.each([
+    // paid, payment status, late, refunded, payment status after
+    ["a free cancel of a visit paid in full", 6800, "paid", false, 6800, "refunded"],
+    ["a late cancel of a visit paid in full", 6800, "paid", true, 5440, "partially_refunded"],
+    ["a late cancel of a paid deposit", 1360, "deposit_paid", true, 0, "partially_refunded"],
+    ["a late cancel with nothing paid", 0, "unpaid", true, 0, "unpaid"],
+  ])("%s", async (_label, paid, status, late, refunded, after) => {
+    const demo = demoAt();
+    demo.addVisit(...START, { set: { paidCents: paid, paymentStatus: status } });
+    if (late) demo.setNow("2026-12-03", "10:01");
+    const res = await call(demo.backend, "POST", "/bookings/bk-test/cancel", { body: { reason: "Feeling unwell" } });
+    expect(res.status).toBe(200);
+    const bk = Booking.fromJson(res.json);
+    expect([bk.status.wire, bk.paymentStatus.wire, bk.refundedCents, bk.paidCents, bk.dueCents]).toEqual([
+      "cancelled", after, refunded, paid - refunded, 0,
+    ]);
+    expect([bk.cancelledBy, bk.cancelReason, writeTime(bk.cancelledAt), bk.canCancel]).toEqual([
+      "client", "Feeling unwell", writeTime(demo.backend.now), false,
+    ]);
+    expect(res.json.events.at(-1)).toEqual({ kind: "cancelled", at: writeTime(demo.backend.now), by: "client" });
+  });
+
+  it.each([
+    ["free", "09:41", 1],
+    ["late", "12:00", 2],
+  ])("a %s cancel gives back the points, and the package session only when free", async (_label, clock, used) => {
+    const demo = demoAt("2026-12-03", clock);
+    demo.addVisit(...START, { set: { pointsUsed: 100, pointsDiscountCents: 500, packagePurchaseId: "pp-1" } });
+    await call(demo.backend, "POST", "/bookings/bk-test/cancel", { body: {} });
+    expect(demo.state._points).toBe(440);
+    expect(demo.state._purchases[0]?.sessionsUsed).toBe(used);
+    expect(demo.state._ledger).toHaveLength(5);
+  });
+
+  it("keeps no reason when none was given, and reaches a guest's booking by its manage token", async () => {
+    const demo = demoAt();
+    demo.addVisit(...START);
+    const res = await call(demo.backend, "POST", "/manage/mgt-bk-test/cancel");
+    expect([res.status, res.json.status, res.json.cancelReason]).toEqual([200, "cancelled", null]);
+  });
+
+  it.each([
+    ["at the start", "bk-ysolde", "10:30", envelope("too_late", "This visit has started. Talk to the salon.")],
+    ["of a completed visit", "bk-19102", null, envelope("not_active", "This booking is already closed.")],
+  ])("is refused %s and changes nothing", async (_label, id, now, refusal) => {
+    const demo = demoAt();
+    if (now) demo.setNow("2026-12-03", now);
+    const before = JSON.stringify(demo.state._bookings.get(id));
+    const res = await call(demo.backend, "POST", `/bookings/${id}/cancel`, { body: { reason: "x" } });
+    expect([res.status, res.json]).toEqual([409, refusal]);
+    expect(JSON.stringify(demo.state._bookings.get(id))).toBe(before);
+  });
+
+  it("is final: a second cancel is refused, the preview still answers", async () => {
+    const demo = demoAt();
+    await call(demo.backend, "POST", "/bookings/bk-20297/cancel");
+    const again = await call(demo.backend, "POST", "/bookings/bk-20297/cancel");
+    expect(again.json).toEqual(envelope("not_active", "This booking is already closed."));
+    expect(demo.state._points).toBe(340);
+    const preview = await call(demo.backend, "GET", "/bookings/bk-20297/cancel-preview");
+    expect(preview.status).toBe(200);
+  });
+});
+
+describe("same-day reminder switch", () => {
+  it.each([
+    [{ on: false }, false],
+    [{ on: "true" }, true],
+    [{}, true],
+  ])("%j sets it to %s", async (body, on) => {
+    const demo = demoAt();
+    demo.state._booking("bk-20297").sameDayReminder = !on;
+    const res = await call(demo.backend, "PUT", "/bookings/bk-20297/reminder", { body });
+    expect([res.status, res.json.sameDayReminder, Array.isArray(res.json.events)]).toEqual([200, on, true]);
+  });
+
+  it("is refused once the booking is closed", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "PUT", "/manage/mgt-bk-19102/reminder", { body: { on: false } });
+    expect([res.status, res.json]).toEqual([409, envelope("not_active", "This booking is not coming up any more.")]);
+  });
+});
+
+describe("review", () => {
+  it("keeps five tags, names the client persona and closes the booking to more reviews", async () => {
+    const demo = demoAt();
+    const tags = ["Friendly", "On time", "Great cut", "Clean", "Relaxing", "Good value", "Will return"];
+    const res = await call(demo.backend, "POST", "/bookings/bk-19102/review", {
+      body: { rating: 4, comment: "Lovely", tags },
+      token: "trial-stylist-one",
+    });
+    expect(res.status).toBe(201);
+    expect(res.json).toEqual({
+      id: "r-14",
+      bookingId: "bk-19102",
+      rating: 4,
+      comment: "Lovely",
+      clientName: "Corla H.",
+      staffId: "st-velka",
+      staffName: "Velka Dunmere",
+      serviceNames: ["Women's cut and finish"],
+      createdAt: writeTime(demo.backend.now),
+      tags: tags.slice(0, 5),
+      visitLabel: "Women's cut and finish · Thu 15 Oct",
+    });
+    expect(Review.fromJson(res.json)).toMatchObject({ rating: 4, visitLabel: "Women's cut and finish · Thu 15 Oct" });
+    expect(demo.state._booking("bk-19102").json(demo.state)).toMatchObject({ canReview: false, review: { id: "r-14" } });
+    expect(SampleData.reviews.map((r) => r.id)).toEqual(["r-1", "r-2", "r-3"]);
+  });
+
+  it.each([
+    ["a visit still to come", "bk-20297", envelope("not_completed", "You can review a visit once it is finished.")],
+    ["a visit already reviewed", "bk-19874", envelope("already_reviewed", "You already reviewed this visit.")],
+  ])("is refused for %s", async (_label, id, refusal) => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "POST", `/bookings/${id}/review`, { body: { rating: 5 } });
+    expect([res.status, res.json]).toEqual([409, refusal]);
+    expect(demo.state._seq).toBe(14);
+  });
+});
+
+describe("the client's bookings", () => {
+  const ids = (json: unknown) => Paged.fromJson(json, Booking.fromJson).items.map((b) => b.id);
+
+  it("splits upcoming, earliest first, from past, latest first, all on one page", async () => {
+    const demo = demoAt();
+    const upcoming = await call(demo.backend, "GET", "/me/bookings");
+    const past = await call(demo.backend, "GET", "/me/bookings?scope=past&cursor=abc");
+    expect(ids(upcoming.json)).toEqual(["bk-20297"]);
+    expect(ids(past.json)).toEqual(["bk-19874", "bk-19533", "bk-19102", "bk-18760"]);
+    expect([upcoming.json.next, past.json.next]).toEqual([null, null]);
+    expect(past.json.items[0].events).toBeUndefined();
+  });
+
+  it("counts a checked-in visit that is not over as upcoming and a cancelled one still ahead as past", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-12-03", "09:00", { id: "bk-now", set: { status: "checked_in" } });
+    demo.addVisit("2026-12-20", "11:00", { id: "bk-later" });
+    demo.addVisit("2026-12-24", "11:00", { id: "bk-dropped", set: { status: "cancelled" } });
+    expect(ids((await call(demo.backend, "GET", "/me/bookings?scope=upcoming")).json)).toEqual(["bk-now", "bk-20297", "bk-later"]);
+    expect(ids((await call(demo.backend, "GET", "/me/bookings?scope=past")).json).slice(0, 2)).toEqual(["bk-dropped", "bk-19874"]);
+    // An hour after its start the cut is over, and moves to the past.
+    demo.setNow("2026-12-03", "10:00");
+    expect(ids((await call(demo.backend, "GET", "/me/bookings")).json)).toEqual(["bk-20297", "bk-later"]);
+  });
+
+  it("lists only the current client's", async () => {
+    const demo = demoAt();
+    demo.backend.resetToNewClient();
+    const res = await call(demo.backend, "GET", "/me/bookings?scope=past");
+    expect(res.json).toEqual({ items: [], next: null });
+  });
+});
+
+describe("points", () => {
+  it("answers the balance and the seeded history at the design instant", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "GET", "/me/points");
+    expect(Object.keys(res.json)).toEqual([
+      "balance", "worthCents", "redeemPoints", "redeemValueCents", "earnPerDollar", "expiringSoon", "enabled", "totalEarned",
+      "totalRedeemed", "history",
+    ]);
+    const points = Points.fromJson(res.json);
+    expect([points.balance, points.worthCents, points.totalEarned, points.totalRedeemed, points.expiringPoints]).toEqual([
+      340, 1500, 148, 100, 0,
+    ]);
+    expect(points.history.items.map((e) => [e.id, e.delta])).toEqual([
+      ["pt-5", 0], ["pt-4", 0], ["pt-3", 68], ["pt-2", 80], ["pt-1", -100],
+    ]);
+    expect(points.history.next).toBeNull();
+  });
+
+  it("truncates the worth to whole steps of 100 points", async () => {
+    const demo = demoAt();
+    demo.state._points = 299;
+    expect((await call(demo.backend, "GET", "/me/points")).json.worthCents).toBe(1000);
+  });
+});
+
+describe("packages", () => {
+  it("lists the purchases as a bare list with the whole package", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "GET", "/me/packages");
+    expect(res.json).toHaveLength(1);
+    expect(Object.keys(res.json[0])).toEqual([
+      "id", "clientId", "package", "sessionsTotal", "sessionsUsed", "sessionsLeft", "expiresAt", "paidAt", "createdAt", "status",
+    ]);
+    const bought = PackagePurchase.fromJson(res.json[0]);
+    expect([bought.id, bought.package.name, bought.sessionsLeft, bought.usable]).toEqual(["pp-1", "Blow-dry 5-pack", 3, true]);
+  });
+
+  it("buys a package as a pending purchase with its checkout address", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "POST", "/packages/p-swedish-3/buy", { body: { returnUrl: "x" } });
+    expect(res.status).toBe(201);
+    expect(res.json.purchase).toMatchObject({
+      id: "pp-14",
+      clientId: "cl-corla",
+      sessionsTotal: 3,
+      sessionsUsed: 0,
+      sessionsLeft: 3,
+      status: "pending",
+      paidAt: null,
+      createdAt: writeTime(demo.backend.now),
+      expiresAt: writeTime(demo.backend.now.add({ hours: 365 * 24 })),
+    });
+    expect(res.json.payment).toEqual({ checkoutUrl: "sample://checkout/pp-14" });
+    expect(PackageCheckout.fromJson(res.json).checkoutUrl).toBe("sample://checkout/pp-14");
+    const again = await call(demo.backend, "POST", "/packages/p-swedish-3/buy");
+    expect(again.json.purchase.id).toBe("pp-15");
+    expect((await call(demo.backend, "GET", "/me/packages")).json.map((p: { id: string }) => p.id)).toEqual(["pp-1", "pp-14", "pp-15"]);
+  });
+
+  it("refuses a package that the catalogue lacks", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "POST", "/packages/p-nope/buy");
+    expect([res.status, res.json]).toEqual([404, envelope("not_found", "Package not found.")]);
+    expect(demo.state._purchases).toHaveLength(1);
+  });
+});
