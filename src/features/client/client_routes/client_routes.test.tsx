@@ -1,0 +1,142 @@
+import { isValidElement, type ReactElement } from "react";
+import { describe, expect, it } from "vitest";
+import { AppRole } from "../../../core/constants/app_env";
+import { rootNavigatorKey } from "../../../core/router/app_route";
+import { AppRouter } from "../../../core/router/app_router";
+import { rootRoutesFor } from "../../../core/router/root_routes";
+import { tabsFor } from "../../../core/router/tabs";
+import { flagOf, wholeNumberOf } from "./client_route_fields";
+import { clientRoutes, clientTabPages } from "./client_routes";
+import * as pages from "./placeholder_pages";
+
+/** The screen the router shows for a location, as the element the route table built. */
+function screenFor(location: string): ReactElement<Record<string, unknown>> {
+  const router = new AppRouter({
+    routes: [...rootRoutesFor(AppRole.client), ...clientRoutes(rootNavigatorKey)],
+    tabs: tabsFor(AppRole.client, clientTabPages),
+    initialLocation: location,
+  });
+  const top = router.topMatch!;
+  const element = top.route.build!(top.match);
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no screen for ${location}`);
+  return element;
+}
+
+describe("clientRoutes", () => {
+  it("lists the 30 full screens in order, all on the navigator it is given", () => {
+    const routes = clientRoutes("the-root");
+    expect(routes.map((r) => r.path)).toEqual([
+      "/onboarding",
+      "/branch",
+      "/notify",
+      "/service/:id",
+      "/team",
+      "/staff/:id",
+      "/branch/:id",
+      "/search",
+      "/packages",
+      "/package/:id",
+      "/book",
+      "/book/staff",
+      "/book/time",
+      "/book/details",
+      "/book/pay",
+      "/booked/:id",
+      "/booking/:id",
+      "/booking/:id/reschedule",
+      "/booking/:id/review",
+      "/booking/:id/thanks",
+      "/manage/:token",
+      "/points",
+      "/my-packages",
+      "/notifications",
+      "/settings",
+      "/profile/edit",
+      "/account/delete",
+      "/account/deleted",
+      "/help",
+      "/legal",
+    ]);
+    expect(new Set(routes.map((r) => r.navigatorKey))).toEqual(new Set(["the-root"]));
+  });
+
+  it.each([
+    ["/onboarding", pages.OnboardingPage, {}],
+    ["/branch", pages.ChooseBranchPage, { from: null }],
+    ["/branch?from=%2Fbook", pages.ChooseBranchPage, { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", pages.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
+    ["/branch/b1", pages.BranchPage, { id: "b1" }],
+    ["/notify?from=%2Fservices", pages.NotifyPromptPage, { from: "/services" }],
+    ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
+    ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
+    ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],
+    ["/book/pay", pages.PayPage, { taken: false }],
+    ["/book/pay?taken=1", pages.PayPage, { taken: true }],
+    ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
+    ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
+    ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
+    ["/booking/b1", pages.BookingDetailPage, { id: "b1", token: null }],
+    ["/manage/mt-77", pages.BookingDetailPage, { id: null, token: "mt-77" }],
+    ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],
+    ["/booking/b1/review?rating=4", pages.ReviewPage, { id: "b1", rating: 4 }],
+    ["/booking/b1/review?rating=4.5", pages.ReviewPage, { id: "b1", rating: 0 }],
+    ["/booking/b1/review", pages.ReviewPage, { id: "b1", rating: 0 }],
+    ["/booking/b1/thanks", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
+    ["/booking/b1/thanks?rating=3&note=1", pages.ThanksPage, { id: "b1", rating: 3, note: true }],
+    ["/booking/b1/thanks?note=true", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
+    ["/account/deleted", pages.AccountDeletedPage, {}],
+  ])("%s opens its screen with its fields", (location, page, fields) => {
+    const screen = screenFor(location);
+    expect(screen.type).toBe(page);
+    expect(screen.props).toEqual(fields);
+  });
+
+  it.each([
+    ["another site", "https://evil.example/home"],
+    ["a host-relative address", "//evil.example/home"],
+    ["a back-slashed host", "/\\evil.example"],
+    ["an app link", "trimbelle://booking/b1"],
+    ["a sign-in screen", "/sign-in"],
+  ])("drops a from that is %s", (_, from) => {
+    expect(screenFor(`/branch?from=${encodeURIComponent(from)}`).props).toEqual({ from: null });
+  });
+
+  it.each(["a%2Fb", "a b", "x".repeat(129)])("takes no manage token %s from the booked screen's query", (token) => {
+    expect(screenFor(`/booked/b1?token=${encodeURIComponent(token)}`).props.token).toBeNull();
+  });
+
+  it("builds a screen without fields once, and keeps the tab screens apart from the full screens", () => {
+    const routes = clientRoutes(rootNavigatorKey);
+    const help = routes.find((r) => r.path === "/help")!;
+    const match = { location: "/help", path: "/help", pattern: "/help", params: {}, query: {}, extra: null };
+    expect(help.build!(match)).toBe(help.build!(match));
+    expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
+    expect(screenFor("/bookings").type).toBe(pages.MyBookingsPage);
+  });
+});
+
+describe("query reading", () => {
+  it.each([
+    [null, 7, 7],
+    ["", 7, 7],
+    ["4", 0, 4],
+    ["-2", 0, -2],
+    ["+3", 0, 3],
+    ["4.0", 0, 0],
+    [" 4", 0, 0],
+    ["four", 5, 5],
+    ["99999999999999999999", 5, 5],
+  ])("the whole number of %j with the default %i is %i", (text, fallback, expected) => {
+    expect(wholeNumberOf(text, fallback)).toBe(expected);
+  });
+
+  it.each([
+    ["1", true],
+    ["true", false],
+    ["01", false],
+    ["", false],
+    [null, false],
+  ])("the flag %j is %s", (text, expected) => {
+    expect(flagOf(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * Stand-ins for the client screens that are not built yet. Each takes the fields its real
+ * screen will take and shows only the path it was reached by; the route table imports the
+ * real screen in its place once it exists.
+ */
+import type { FunctionComponent } from "react";
+import { PlaceholderPage } from "../../../core/router/placeholder_page";
+import { useRoute } from "../../../core/router/route_context";
+import type {
+  BookedFields,
+  BookingDetailFields,
+  FromFields,
+  IdFields,
+  PayFields,
+  ReviewFields,
+  ThanksFields,
+} from "./client_route_fields";
+
+type NoFields = Record<string, never>;
+
+function placeholder<P extends object>(name: string): FunctionComponent<P> {
+  const Screen: FunctionComponent<P> = () => <PlaceholderPage path={useRoute().path} />;
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const OnboardingPage = placeholder<NoFields>("OnboardingPage");
+export const ChooseBranchPage = placeholder<FromFields>("ChooseBranchPage");
+export const NotifyPromptPage = placeholder<FromFields>("NotifyPromptPage");
+export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
+export const TeamPage = placeholder<NoFields>("TeamPage");
+export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
+export const BranchPage = placeholder<IdFields>("BranchPage");
+export const SearchPage = placeholder<NoFields>("SearchPage");
+export const PackagesPage = placeholder<NoFields>("PackagesPage");
+export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
+export const VisitPage = placeholder<NoFields>("VisitPage");
+export const StaffPickPage = placeholder<NoFields>("StaffPickPage");
+export const TimePage = placeholder<NoFields>("TimePage");
+export const DetailsPage = placeholder<NoFields>("DetailsPage");
+export const PayPage = placeholder<PayFields>("PayPage");
+export const BookedPage = placeholder<BookedFields>("BookedPage");
+export const BookingDetailPage = placeholder<BookingDetailFields>("BookingDetailPage");
+export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
+export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
+export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
+export const PointsPage = placeholder<NoFields>("PointsPage");
+export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
+export const NotificationsPage = placeholder<NoFields>("NotificationsPage");
+export const SettingsPage = placeholder<NoFields>("SettingsPage");
+export const EditProfilePage = placeholder<NoFields>("EditProfilePage");
+export const DeleteAccountPage = placeholder<NoFields>("DeleteAccountPage");
+export const AccountDeletedPage = placeholder<NoFields>("AccountDeletedPage");
+export const HelpPage = placeholder<NoFields>("HelpPage");
+export const LegalPage = placeholder<NoFields>("LegalPage");
+
+// The four tab screens.
+export const HomePage = placeholder<NoFields>("HomePage");
+export const ServicesPage = placeholder<NoFields>("ServicesPage");
+export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
+export const AccountPage = placeholder<NoFields>("AccountPage");
