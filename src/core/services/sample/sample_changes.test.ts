@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Booking, CancelPreview, Review } from "../../../domain/models/booking";
+import { Booking, CancelPreview, RebookSuggestion, Review } from "../../../domain/models/booking";
+import { ClientHome } from "../../../domain/models/client_home";
 import { Paged, writeTime } from "../../../domain/models/json";
 import { PackageCheckout, PackagePurchase, Points } from "../../../domain/models/rewards";
 import { SampleData } from "./sample_data";
@@ -265,5 +266,146 @@ describe("packages", () => {
     const res = await call(demo.backend, "POST", "/packages/p-nope/buy");
     expect([res.status, res.json]).toEqual([404, envelope("not_found", "Package not found.")]);
     expect(demo.state._purchases).toHaveLength(1);
+  });
+});
+
+describe("move", () => {
+  const move = (demo: ReturnType<typeof demoAt>, id: string, body: unknown) =>
+    call(demo.backend, "POST", `/bookings/${id}/reschedule`, { body });
+  const closed = envelope("change_window_closed", "Changes close 12 hours before. Call Old Town on (212) 555-0141 to change it.", {
+    phone: "(212) 555-0141",
+    branchName: "Old Town",
+  });
+
+  it.each([
+    ["exactly 12 hours before", "22:00", 200],
+    ["one minute later", "22:01", 409],
+  ])("%s the start", async (_label, clock, status) => {
+    const demo = demoAt();
+    demo.addVisit(...START);
+    demo.setNow("2026-12-03", clock);
+    const res = await move(demo, "bk-test", { startsAt: iso("2026-12-04", "15:00") });
+    expect(res.status).toBe(status);
+    if (status === 409) expect(res.json).toEqual(closed);
+    else expect([res.json.localTime, res.json.rescheduleCount, res.json.events.at(-1)]).toEqual([
+      "15:00", 1, { kind: "rescheduled", at: writeTime(demo.backend.now), by: "client" },
+    ]);
+  });
+
+  it("allows two moves, the own time counting as free, and refuses a third far ahead", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-12-18", "10:00", { set: { paidCents: 1360, paymentStatus: "deposit_paid" } });
+    const same = await move(demo, "bk-test", { startsAt: iso("2026-12-18", "10:00"), staffId: "st-velka" });
+    expect([same.status, same.json.rescheduleCount]).toEqual([200, 1]);
+    const later = await move(demo, "bk-test", { startsAt: iso("2026-12-18", "16:00"), staffId: null });
+    expect([later.status, later.json.rescheduleCount, later.json.canReschedule]).toEqual([200, 2, false]);
+    expect([later.json.status, later.json.paymentStatus, later.json.paidCents]).toEqual(["confirmed", "deposit_paid", 1360]);
+    const third = await move(demo, "bk-test", { startsAt: iso("2026-12-19", "10:00") });
+    expect([third.status, third.json]).toEqual([409, closed]);
+    expect(demo.state._booking("bk-test").localDate).toBe("2026-12-18");
+  });
+
+  it("moves to another member of the team who can do the visit", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-12-18", "10:00", { services: ["s-blow-dry"] });
+    const res = await move(demo, "bk-test", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-wenna" });
+    expect([res.status, res.json.staff.name, res.json.localDate, res.json.localTime]).toEqual([200, "Wenna Tolbeck", "2026-12-17", "11:00"]);
+  });
+
+  it("judges a cancelled booking only by the window, the count and the free times", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-12-18", "10:00", { set: { status: "cancelled" } });
+    const res = await move(demo, "bk-test", { startsAt: iso("2026-12-17", "11:00") });
+    expect([res.status, res.json.status, res.json.localDate]).toEqual([200, "cancelled", "2026-12-17"]);
+  });
+
+  it.each([
+    ["to a time that is taken", { startsAt: iso("2026-12-10", "11:45") }, 409,
+      envelope("slot_taken", "Someone just booked 11:45 AM. Pick another time.")],
+    ["to a time off the grid", { startsAt: iso("2026-12-17", "11:05") }, 409,
+      envelope("slot_taken", "Someone just booked 11:05 AM. Pick another time.")],
+    ["without a time", { staffId: "st-velka" }, 422, envelope("bad_time", "Pick a time.")],
+    ["to someone the salon lacks", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-nobody" }, 422,
+      envelope("bad_staff", "That team member isn't at the salon.")],
+    ["to a member at another branch", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-odette" }, 409,
+      envelope("slot_taken", "Someone just booked 11:00 AM. Pick another time.")],
+  ])("is refused %s and changes nothing", async (_label, body, status, refusal) => {
+    const demo = demoAt();
+    demo.addVisit("2026-12-18", "10:00");
+    const res = await move(demo, "bk-test", body);
+    expect([res.status, res.json]).toEqual([status, refusal]);
+    const bk = demo.state._booking("bk-test");
+    expect([bk.localDate, bk.staffId, bk.rescheduleCount, bk.events]).toEqual(["2026-12-18", "st-velka", 0, []]);
+  });
+});
+
+describe("rebook suggestion", () => {
+  it("starts a week from today when six weeks on is already past, at the visit's own clock", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "GET", "/bookings/bk-19102/rebook");
+    expect(res.json).toEqual({
+      bookingId: "bk-19102",
+      branchId: "b-old-town",
+      intervalDays: 42,
+      serviceIds: ["s-womens-cut"],
+      serviceNames: ["Women's cut and finish"],
+      slot: { localDate: "2026-12-10", localTime: "10:30", startsAt: iso("2026-12-10", "10:30"), weekday: 4 },
+      staffId: "st-velka",
+    });
+    const read = RebookSuggestion.fromJson(res.json);
+    expect([read.intervalText, read.slot?.time, writeTime(read.slot?.startsAt)]).toEqual(["6 weeks", "10:30", iso("2026-12-10", "10:30")]);
+  });
+
+  it("searches from six weeks after the visit and takes the first free clock when its own is taken", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-11-20", "10:30", { id: "bk-nov", set: { status: "completed" } });
+    const res = await call(demo.backend, "GET", "/bookings/bk-nov/rebook");
+    expect(res.json.slot).toEqual({ localDate: "2027-01-01", localTime: "10:30", startsAt: iso("2027-01-01", "10:30"), weekday: 5 });
+    demo.addVisit("2027-01-01", "10:30", { id: "bk-jan", client: "cl-petra" });
+    const taken = await call(demo.backend, "GET", "/bookings/bk-nov/rebook");
+    expect(taken.json.slot).toMatchObject({ localDate: "2027-01-01", localTime: "09:00" });
+  });
+
+  it("has no slot when none of the 30 days is free", async () => {
+    const demo = demoAt();
+    demo.addVisit("2026-11-20", "10:30", { id: "bk-odd", services: ["s-mens-cut"], set: { status: "completed" } });
+    expect((await call(demo.backend, "GET", "/bookings/bk-odd/rebook")).json.slot).toBeNull();
+  });
+});
+
+describe("home summary", () => {
+  it("sums up the client persona's account at the design instant", async () => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "GET", "/me/home");
+    expect(Object.keys(res.json)).toEqual([
+      "nextBooking", "lastBooking", "rebook", "points", "packagesLeft", "packages", "unread", "upcomingCount",
+    ]);
+    expect([res.json.points, res.json.packagesLeft, res.json.nextBooking.events]).toEqual([
+      { balance: 340, worthCents: 1500, enabled: true }, 3, undefined,
+    ]);
+    const home = ClientHome.fromJson(res.json);
+    // Both later visits were paid with package sessions, so the cut in October is the last visit.
+    expect([home.nextBooking?.id, home.lastBooking?.id, home.rebook?.bookingId, home.rebook?.slot?.localDate]).toEqual([
+      "bk-20297", "bk-19102", "bk-19102", "2026-12-10",
+    ]);
+    expect([home.pointsBalance, home.pointsWorthCents, home.unread, home.upcomingCount]).toEqual([340, 1500, 1, 1]);
+    expect(home.packages.map((p) => [p.id, p.sessionsLeft])).toEqual([["pp-1", 3]]);
+  });
+
+  it("counts a pending purchase's sessions and has nothing to show for a new client", async () => {
+    const demo = demoAt();
+    await call(demo.backend, "POST", "/packages/p-facial-3/buy");
+    expect((await call(demo.backend, "GET", "/me/home")).json.packagesLeft).toBe(6);
+    demo.backend.resetToNewClient();
+    expect((await call(demo.backend, "GET", "/me/home")).json).toEqual({
+      nextBooking: null,
+      lastBooking: null,
+      rebook: null,
+      points: { balance: 0, worthCents: 0, enabled: true },
+      packagesLeft: 0,
+      packages: [],
+      unread: 0,
+      upcomingCount: 0,
+    });
   });
 });

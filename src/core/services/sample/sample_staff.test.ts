@@ -410,3 +410,64 @@ describe("booking actions", () => {
     expect((await act(demo, "bk-nobody", "start")).json).toEqual(envelope("not_found", "We couldn't find that booking."));
   });
 });
+
+describe("walk-in", () => {
+  const walkIn = (demo: ReturnType<typeof demoAt>, body: Record<string, unknown>) =>
+    call(demo.backend, "POST", "/staff-app/walk-ins", { body: { clientName: "Wren Abbott", clientPhone: "555-0199", ...body } });
+
+  it("starts at the first free time today and joins the day", async () => {
+    const demo = demoAt();
+    const res = await walkIn(demo, { serviceIds: ["s-womens-cut"] });
+    expect(res.status).toBe(201);
+    const bk = Booking.fromJson(res.json);
+    expect([bk.id, bk.number, bk.localDate, bk.localTime, bk.source, bk.status.wire, bk.paymentStatus.wire]).toEqual([
+      "bk-20318", "TB-20318", "2026-12-03", "17:15", "walk_in", "confirmed", "unpaid",
+    ]);
+    expect(res.json.client).toMatchObject({ id: "cl-walk-14", name: "Wren Abbott", phone: "555-0199", visitCount: 1 });
+    expect([writeTime(bk.createdAt), res.json.events]).toEqual([writeTime(demo.backend.now), []]);
+    const day = (await call(demo.backend, "GET", "/staff-app/day")).json;
+    expect([day.summary.clients, day.gaps.at(-1)]).toEqual([5, { from: "18:25", to: "19:00" }]);
+  });
+
+  it("takes only the clock of the asked time: a walk-in is always today", async () => {
+    const demo = demoAt();
+    const res = await walkIn(demo, { serviceIds: ["s-blow-dry"], startsAt: iso("2026-12-09", "17:30") });
+    expect([res.status, res.json.localDate, res.json.localTime]).toEqual([201, "2026-12-03", "17:30"]);
+  });
+
+  it.each([
+    ["10:00", "10:00 AM", "17:15"],
+    ["17:20", "5:20 PM", "17:30"],
+    ["18:30", "6:30 PM", "17:15"],
+  ])("at a taken %s is refused with the next free time", async (asked, shown, proposed) => {
+    const demo = demoAt();
+    const res = await walkIn(demo, { serviceIds: ["s-womens-cut"], startsAt: iso("2026-12-03", asked) });
+    expect([res.status, res.json]).toEqual([
+      409,
+      envelope("slot_taken", `Someone booked ${shown} while you were adding the walk-in.`, {
+        nextFree: { startsAt: iso("2026-12-03", proposed), localTime: proposed, date: "2026-12-03" },
+      }),
+    ]);
+    expect([demo.state._bookings.size, demo.state._seq, demo.state._nextNumber]).toEqual([18, 14, 20318]);
+  });
+
+  it.each([
+    ["with no free time left today", { serviceIds: ["s-balayage"] }, 409,
+      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null })],
+    ["for a visit she does not do", { serviceIds: ["s-mens-cut"] }, 409,
+      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null })],
+    ["without a service", { serviceIds: [] }, 422, envelope("no_services", "Pick at least one service.")],
+    ["for a service the salon lacks", { serviceIds: ["s-womens-cut", "s-perm"] }, 422, envelope("bad_service", "Unknown service.")],
+  ])("is refused %s", async (_label, body, status, refusal) => {
+    const demo = demoAt();
+    const res = await walkIn(demo, body);
+    expect([res.status, res.json]).toEqual([status, refusal]);
+    expect(demo.state._bookings.size).toBe(18);
+  });
+
+  it("may start at once, without the lead time of a client booking", async () => {
+    const demo = demoAt("2026-12-03", "17:10");
+    const res = await walkIn(demo, { serviceIds: ["s-womens-cut"] });
+    expect(res.json.localTime).toBe("17:15");
+  });
+});
