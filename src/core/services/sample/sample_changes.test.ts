@@ -82,10 +82,10 @@ describe("cancel", () => {
     expect(demo.state._ledger).toHaveLength(5);
   });
 
-  it("keeps no reason when none was given, and reaches a guest's booking by its manage token", async () => {
+  it("keeps no reason when none was given", async () => {
     const demo = demoAt();
     demo.addVisit(...START);
-    const res = await call(demo.backend, "POST", "/manage/mgt-bk-test/cancel");
+    const res = await call(demo.backend, "POST", "/bookings/bk-test/cancel");
     expect([res.status, res.json.status, res.json.cancelReason]).toEqual([200, "cancelled", null]);
   });
 
@@ -126,7 +126,7 @@ describe("same-day reminder switch", () => {
 
   it("is refused once the booking is closed", async () => {
     const demo = demoAt();
-    const res = await call(demo.backend, "PUT", "/manage/mgt-bk-19102/reminder", { body: { on: false } });
+    const res = await call(demo.backend, "PUT", "/bookings/bk-19102/reminder", { body: { on: false } });
     expect([res.status, res.json]).toEqual([409, envelope("not_active", "This booking is not coming up any more.")]);
   });
 });
