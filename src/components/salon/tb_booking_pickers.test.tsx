@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Service, StaffMember } from "../../domain/models/catalogue";
 import { colors } from "../../core/theme/app_colors";
 import { TbTime } from "../../core/utils/tb_time";
+import { tbCardShape, type TbCardShapeOptions } from "../controls/tb_card";
 import { TbDayCell, TbDayState } from "./tb_day_cell";
 import { TbRatingLine } from "./tb_rating_line";
 import { TbServiceRow } from "./tb_service_row";
@@ -26,6 +27,13 @@ const gloss = Service.fromJson({
   priceCents: 4500,
   deposit: { kind: "fixed", value: 2000, cents: 2000 },
 });
+
+// The card's side as the shared card shape draws it, whatever CSS that takes.
+function expectShape(el: HTMLElement, options: TbCardShapeOptions) {
+  const want = document.createElement("div");
+  Object.assign(want.style, tbCardShape(options));
+  expect([el.style.border, el.style.boxShadow, el.style.background]).toEqual([want.style.border, want.style.boxShadow, want.style.background]);
+}
 
 const velka = StaffMember.fromJson({ id: "st1", name: "Velka Dunmere", title: "Senior stylist", ratingAvg: 4.76, ratingCount: 126 });
 
@@ -59,9 +67,9 @@ describe("TbServiceRow", () => {
   it("an added service has a 1.5 side of brand", () => {
     const { container, rerender } = render(<TbServiceRow service={gloss} added onToggle={() => {}} />);
     const card = () => container.querySelector("[data-tb-service-row]")!.parentElement!;
-    expect(card().style.border).toBe(`1.5px solid ${colors.brand}`);
+    expectShape(card(), { border: colors.brand, width: 1.5 });
     rerender(<TbServiceRow service={gloss} added={false} onToggle={() => {}} />);
-    expect(card().style.border).toBe(`1px solid ${colors.line}`);
+    expectShape(card(), { border: colors.line, width: 1 });
   });
 });
 
@@ -98,7 +106,7 @@ describe("TbStaffCard", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<TbStaffCard member={velka} onTap={onTap} selected />);
     expect(card).toHaveAttribute("aria-pressed", "true");
-    expect(card.style.border).toBe(`1.5px solid ${colors.brand}`);
+    expectShape(card, { border: colors.brand, width: 1.5, fill: colors.surface });
   });
 });
 
