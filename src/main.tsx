@@ -1,9 +1,25 @@
+import { createStore, Provider } from "jotai";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { TrimbelleApp } from "./app";
+import { loadEdition, TrimbelleApp } from "./app";
+import { bootstrap, buildApp } from "./core/bootstrap/bootstrap";
+import { AppRole } from "./core/constants/app_env";
 
-const role = String(import.meta.env.APP_ROLE ?? import.meta.env.APP_FLAVOR ?? "").trim().toLowerCase();
-const title = role === "staff" ? "Trimbelle Staff" : "Trimbelle";
-document.title = title;
+async function main(): Promise<void> {
+  const role = AppRole.current;
+  document.title = role.title;
+  const [edition] = await Promise.all([loadEdition(role), bootstrap()]);
+  const store = createStore();
+  const { router } = await buildApp(store, edition);
+  const root = document.getElementById("root");
+  if (root === null) return;
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={store}>
+        <TrimbelleApp router={router} title={role.title} />
+      </Provider>
+    </StrictMode>,
+  );
+}
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<TrimbelleApp title={title} />);
+void main();
