@@ -1,3 +1,4 @@
+import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
@@ -5,14 +6,25 @@ import react from "@vitejs/plugin-react";
 // so they are exposed on import.meta.env under their own prefixes.
 const envPrefix = ["APP_", "API_", "SAMPLE_", "DEMO_", "SUPPORT_", "FIREBASE_"];
 
+// Same reading as AppEnv.parseBool; decided here so a build for a real server can drop
+// the demo backend's chunk entirely. Tests keep it reachable.
+function switchOn(value: string | undefined): boolean {
+  return ["true", "1", "yes", "on"].includes((value ?? "").trim().toLowerCase());
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   envPrefix,
+  define: {
+    __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA)),
+  },
   build: {
     // One build per edition: `vite build --mode client` / `--mode staff`.
-    outDir: mode === "staff" ? "dist/staff" : "dist/client",
+    // `--mode gallery` builds the component gallery that only the browser tests open.
+    outDir: mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client",
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    ...(mode === "gallery" ? { rollupOptions: { input: "e2e/gallery/index.html" } } : {}),
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -28,7 +28,9 @@ let loadingBackend: Promise<SampleBackend | null> | null = null;
  * gives null otherwise. Safe to call more than once.
  */
 export function loadSampleBackend(): Promise<SampleBackend | null> {
-  if (!AppEnv.sampleData) return Promise.resolve(null);
+  // __SAMPLE_BUILD__ is a build-time constant: false folds this into an early return and
+  // the bundler leaves the demo backend out of a build for a real server.
+  if (!__SAMPLE_BUILD__ || !AppEnv.sampleData) return Promise.resolve(null);
   loadingBackend ??= import("../services/sample/sample_backend").then((module) => {
     loadedBackend ??= new module.SampleBackend();
     return loadedBackend;
