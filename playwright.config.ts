@@ -19,6 +19,7 @@ function chromiumPath(): string {
 
 const CLIENT_PORT = 4173;
 const STAFF_PORT = 4174;
+const GALLERY_PORT = 4175;
 
 const use = {
   viewport: { width: 390, height: 844 },
@@ -41,9 +42,11 @@ export default defineConfig({
   projects: [
     { name: "client", testMatch: ["**/client/**/*.e2e.ts", "**/common/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${CLIENT_PORT}` } },
     { name: "staff", testMatch: ["**/staff/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${STAFF_PORT}` } },
+    { name: "gallery", testMatch: ["**/gallery/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${GALLERY_PORT}` } },
   ],
   webServer: [
     { command: `npx vite preview --mode client --outDir dist/client --port ${CLIENT_PORT} --strictPort`, port: CLIENT_PORT, reuseExistingServer: !process.env.CI },
     { command: `npx vite preview --mode staff --outDir dist/staff --port ${STAFF_PORT} --strictPort`, port: STAFF_PORT, reuseExistingServer: !process.env.CI },
+    { command: `npx vite preview --mode gallery --outDir dist/gallery --port ${GALLERY_PORT} --strictPort`, port: GALLERY_PORT, reuseExistingServer: !process.env.CI },
   ],
 });

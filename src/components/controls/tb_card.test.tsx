@@ -19,9 +19,11 @@ describe("tbCardShape", () => {
   it("takes the given fill, side, width and radius", () => {
     expect(tbCardShape({ border: colors.brand, fill: colors.brandSoft, width: 1.5, radius: 14 })).toEqual({
       background: colors.brandSoft,
-      border: `1.5px solid ${colors.brand}`,
+      border: `1px solid ${colors.brand}`,
+      boxShadow: `inset 0 0 0 0.5px ${colors.brand}`,
       borderRadius: "14px",
     });
+    expect(tbCardShape({ width: 2 }).border).toBe(`2px solid ${colors.line}`);
   });
 });
 
@@ -41,7 +43,8 @@ describe("TbBox", () => {
       </TbBox>,
     );
     const card = screen.getByRole("button", { name: "Soho Open now" });
-    expect(card.style.border).toBe(`1.5px solid ${colors.brand}`);
+    expect(card.style.border).toBe(`1px solid ${colors.brand}`);
+    expect(card.style.boxShadow).toBe(`inset 0 0 0 0.5px ${colors.brand}`);
     await userEvent.click(screen.getByText("Open now"));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -18,11 +18,19 @@ export interface TbCardShapeOptions {
 
 /** The look of every card: a rounded shape filled with `surface` and a 1-wide side of `line`. */
 export function tbCardShape({ border, fill, radius = 16, width = 1 }: TbCardShapeOptions = {}): CSSProperties {
-  return {
-    background: fill ?? colors.surface,
-    border: border === "transparent" ? "none" : `${width}px solid ${border ?? colors.line}`,
-    borderRadius: `${radius}px`,
-  };
+  const shape: CSSProperties = { background: fill ?? colors.surface, borderRadius: `${radius}px` };
+  if (border === "transparent" || !(width > 0)) {
+    shape.border = "none";
+    return shape;
+  }
+  const side = border ?? colors.line;
+  // Browsers round a border's width down to whole pixels, so a 1.5-wide side is a 1-pixel
+  // border thickened inwards by half a pixel.
+  const whole = Math.floor(width);
+  const rest = Math.round((width - whole) * 1000) / 1000;
+  shape.border = whole > 0 ? `${whole}px solid ${side}` : "none";
+  if (rest > 0) shape.boxShadow = `inset 0 0 0 ${rest}px ${side}`;
+  return shape;
 }
 
 export interface TbBoxProps {

@@ -58,7 +58,11 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
     const clientX = rect.left + hit.x;
     const clientY = rect.top + hit.y;
     const found = typeof document.elementFromPoint === "function" ? document.elementFromPoint(clientX, clientY) : null;
-    const inner = found && found !== box && box.contains(found) ? found : box.firstElementChild;
+    const hitInside = found && found !== box && box.contains(found) ? found : null;
+    // At a rounded corner the point may miss the control itself (or land on a box around it);
+    // the control inside still owns that point.
+    const owner = hitInside?.closest("[data-tb-tappable]");
+    const inner = owner && box.contains(owner) ? hitInside : (box.querySelector("[data-tb-tappable]") ?? hitInside ?? box.firstElementChild);
     if (!inner) return;
     e.stopPropagation();
     const init = { bubbles: true, cancelable: true, composed: true, clientX, clientY, button: e.button, buttons: e.buttons, detail: e.detail };

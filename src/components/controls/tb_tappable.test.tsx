@@ -111,7 +111,7 @@ describe("TbTappable input", () => {
   });
 
   it("draws the focus ring in brand, 1.5 wide, 12 on every corner unless told", () => {
-    expect(focusRing()).toEqual({ border: "1.5px solid var(--tb-brand, #8E4A2B)", borderRadius: "12px" });
+    expect(focusRing()).toEqual({ boxShadow: "inset 0 0 0 1.5px var(--tb-brand, #8E4A2B)", borderRadius: "12px" });
     expect(focusRing({ topLeft: 20, topRight: 20 }).borderRadius).toBe("20px 20px 0px 0px");
     const { container } = render(<TbTappable onTap={() => {}} borderRadius={9} />);
     expect((tappable(container).lastElementChild as HTMLElement).style.borderRadius).toBe("9px");

@@ -11,9 +11,12 @@ export function radiusCss(radius: TbRadius): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** The focus ring: 1.5 px of `brand` on every side, 12 on every corner unless given. */
+/**
+ * The focus ring: 1.5 px of `brand` on every side, 12 on every corner unless given. It is drawn
+ * as an inner shadow because browsers round border widths down to whole pixels.
+ */
 export function focusRing(radius?: TbRadius | null): CSSProperties {
-  return { border: `1.5px solid ${colors.brand}`, borderRadius: radiusCss(radius ?? 12) };
+  return { boxShadow: `inset 0 0 0 1.5px ${colors.brand}`, borderRadius: radiusCss(radius ?? 12) };
 }
 
 /** How a control is announced while it is announced as something that can be pressed. */
