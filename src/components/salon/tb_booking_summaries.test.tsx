@@ -175,8 +175,8 @@ describe("TbPriceRow", () => {
   });
 
   it("shows the icon before the label", () => {
-    const { container } = render(<TbPriceRow label="Points" value="-$5.00" icon={0xe0aa} />);
-    expect(container.textContent).toBe(String.fromCodePoint(0xe0aa) + "Points-$5.00");
+    const { container } = render(<TbPriceRow label="Points" value="-$5.00" icon={0xe0e1} />);
+    expect(container.textContent).toBe(String.fromCodePoint(0xe0e1) + "Points-$5.00");
   });
 });
 
