@@ -89,9 +89,8 @@ describe("request frame", () => {
 
   it("decodes a percent-encoded id once", async () => {
     const { backend } = frozenBackend();
-    // Found, so the answer comes from the (not yet answering) booking handler, not the lookup.
     const once = await call(backend, "GET", "/bookings/bk%2D20297");
-    expect(once.json.error.message).toBe("No sample answer for GET /bookings/bk%2D20297");
+    expect([once.status, once.json.id]).toEqual([200, "bk-20297"]);
     const twice = await call(backend, "GET", "/bookings/bk%252D20297");
     expect(twice.json.error.message).toBe("We couldn't find that booking.");
   });

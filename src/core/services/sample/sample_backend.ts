@@ -3,7 +3,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from "../api/http_trans
 import { asJson, jsonOrNull, readString, writeTime, type JsonMap } from "../../../domain/models/json";
 import { SampleData } from "./sample_data";
 import type { _Bk, SampleClient } from "./sample_booking";
-import { _Fail, MANAGE_TOKEN_PREFIX, ok, noSampleAnswer, type SampleAnswer, type SampleRequest } from "./sample_request";
+import { _Fail, ok, noSampleAnswer, SAMPLE_BASE_URL, type SampleAnswer, type SampleRequest } from "./sample_request";
 import { SampleState } from "./sample_state";
 import { _seed } from "./sample_seed";
 import {
@@ -18,7 +18,14 @@ import {
   answerStaffMember,
 } from "./sample_catalog";
 import { answerAvailability } from "./sample_slots";
-import { answerBookingDetail, answerCreate, answerPay, answerQuote, completeCheckout } from "./sample_checkout";
+import {
+  answerBookingDetail,
+  answerCreate,
+  answerPay,
+  answerQuote,
+  completeCheckout,
+  type SampleCheckoutResult,
+} from "./sample_checkout";
 import {
   answerBuyPackage,
   answerCancel,
@@ -108,7 +115,7 @@ function ownValue(json: JsonMap, key: string): unknown {
  */
 export class SampleBackend implements HttpTransport {
   /** The address the API client is given while the demo answers; it is never contacted. */
-  static readonly baseUrl = "https://sample.trimbelle.invalid";
+  static readonly baseUrl = SAMPLE_BASE_URL;
 
   /** Everything the demo remembers; the handler modules work on it. */
   readonly state: SampleState;
@@ -139,9 +146,9 @@ export class SampleBackend implements HttpTransport {
     return this._respond(answer.status, answer.body);
   }
 
-  /** Settles a simulated checkout page ("sample://checkout/<id>"). */
-  completeCheckout(url: string): void {
-    completeCheckout(this.state, url);
+  /** Settles a simulated checkout page ("sample://checkout/<id>") and says what it settled as paid. */
+  completeCheckout(url: string): SampleCheckoutResult {
+    return completeCheckout(this.state, url);
   }
 
   /** Makes "cl-new" the current client, starting with no points, history, inbox or packages. */
@@ -226,7 +233,7 @@ export class SampleBackend implements HttpTransport {
       // An action this table does not know falls through to "no sample answer".
     }
     if (first === "manage" && seg.length >= 2) {
-      const bk = st._booking(second.replace(MANAGE_TOKEN_PREFIX, ""));
+      const bk = st._bookingByManageToken(second);
       const handler = MANAGE_ACTIONS.get(seg[2] ?? "") ?? answerBookingDetail;
       return handler(st, req, bk);
     }

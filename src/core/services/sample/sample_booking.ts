@@ -99,6 +99,11 @@ export class _Bk {
   events: SampleMap[] = [];
   visitNumber = 1;
   clientNotes = "";
+  /**
+   * The deposit the booking was quoted, which leaves out a service that a package session
+   * covers; null for bookings made without a quote (the seed, walk-ins).
+   */
+  quotedDepositCents: number | null = null;
 
   constructor(
     id: string,
@@ -153,6 +158,7 @@ export class _Bk {
   }
 
   get depositOf(): number {
+    if (this.quotedDepositCents !== null) return this.quotedDepositCents;
     return this._svc.reduce((sum, s) => sum + s.deposit.cents, 0);
   }
 

@@ -46,5 +46,8 @@ export function noSampleAnswer(req: SampleRequest): never {
   throw new _Fail(404, "not_found", `No sample answer for ${req.method} ${req.path}`);
 }
 
-/** Guest manage tokens are this prefix followed by the booking id. */
+/** Guest manage tokens begin with this prefix; a random part follows. */
 export const MANAGE_TOKEN_PREFIX = "mgt-";
+
+/** The address the API client is given while the demo answers; it is never contacted. */
+export const SAMPLE_BASE_URL = "https://sample.trimbelle.invalid";

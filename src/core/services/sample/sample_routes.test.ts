@@ -28,6 +28,8 @@ vi.mock("./sample_checkout", async (original) => spyAll(await original()));
 vi.mock("./sample_changes", async (original) => spyAll(await original()));
 vi.mock("./sample_staff", async (original) => spyAll(await original()));
 
+const TOKEN = "mgt-0f1e2d3c4b5a69788796a5b4c3d2e1f0";
+
 describe("route table", () => {
   it.each([
     ["GET", "/branches", "answerBranches", []],
@@ -50,13 +52,13 @@ describe("route table", () => {
     ["GET", "/bookings/bk-19874/rebook", "answerRebook", ["bk-19874"]],
     ["PATCH", "/bookings/bk-20297/reminder", "answerReminder", ["bk-20297"]],
     ["POST", "/bookings/bk-20297/pay", "answerPay", ["bk-20297"]],
-    ["GET", "/manage/mgt-bk-20297", "answerBookingDetail", ["bk-20297"]],
-    ["GET", "/manage/mgt-bk-20297/cancel-preview", "answerCancelPreview", ["bk-20297"]],
-    ["POST", "/manage/bk-20297/cancel", "answerCancel", ["bk-20297"]],
-    ["POST", "/manage/mgt-bk-20297/reminder", "answerReminder", ["bk-20297"]],
-    ["POST", "/manage/mgt-bk-20297/pay", "answerPay", ["bk-20297"]],
-    ["POST", "/manage/mgt-bk-20297/reschedule", "answerBookingDetail", ["bk-20297"]],
-    ["POST", "/manage/mgt-bk-20297/review", "answerBookingDetail", ["bk-20297"]],
+    ["GET", `/manage/${TOKEN}`, "answerBookingDetail", ["bk-20297"]],
+    ["GET", `/manage/${TOKEN}/cancel-preview`, "answerCancelPreview", ["bk-20297"]],
+    ["POST", `/manage/${TOKEN}/cancel`, "answerCancel", ["bk-20297"]],
+    ["POST", `/manage/${TOKEN}/reminder`, "answerReminder", ["bk-20297"]],
+    ["POST", `/manage/${TOKEN}/pay`, "answerPay", ["bk-20297"]],
+    ["POST", `/manage/${TOKEN}/reschedule`, "answerBookingDetail", ["bk-20297"]],
+    ["POST", `/manage/${TOKEN}/review`, "answerBookingDetail", ["bk-20297"]],
     ["GET", "/me/home", "answerHome", []],
     ["GET", "/me/bookings?scope=past", "answerMyBookings", []],
     ["GET", "/me/points", "answerPoints", []],
@@ -79,10 +81,21 @@ describe("route table", () => {
     ["POST", "/staff-app/bookings/bk-ysolde/check-in", "answerStaffAction", ["bk-ysolde", "check-in"]],
   ])("%s %s reaches %s %j", async (method, path, handler, args) => {
     const { backend } = frozenBackend();
+    backend.state._manageTokens.set(TOKEN, "bk-20297");
     const res = await call(backend, method, path, { body: {} });
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ handler, args });
   });
+
+  it.each([["/manage/bk-20297"], ["/manage/mgt-bk-20297/cancel"], [`/manage/${TOKEN.toUpperCase()}`], [`/manage/${TOKEN}x`]])(
+    "%s is no manage token: only the exact token handed out opens its booking",
+    async (path) => {
+      const { backend } = frozenBackend();
+      backend.state._manageTokens.set(TOKEN, "bk-20297");
+      const res = await call(backend, "POST", path);
+      expect([res.status, res.json.error.message]).toEqual([404, "We couldn't find that booking."]);
+    },
+  );
 
   it("hands the handlers the parsed request", async () => {
     const { backend } = frozenBackend();

@@ -1,5 +1,7 @@
+import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import { Availability } from "../../../domain/models/availability";
+import { writeTime } from "../../../domain/models/json";
 import { SampleData } from "./sample_data";
 import { _Bk } from "./sample_booking";
 import {
@@ -11,6 +13,7 @@ import {
   freeStarts,
   sampleAddDays,
   sampleDay,
+  sampleIsoOfMs,
   sampleWeekdayOf,
 } from "./sample_slots";
 import { call, frozenBackend } from "./sample_test_kit";
@@ -297,5 +300,15 @@ describe("New York days", () => {
       expect(sampleDay(date)?.startMs, date).toBe(SampleData.at(date, "00:00").epochMilliseconds);
     }
     expect(sampleDay("2027-02-29")).toBeNull();
+  });
+});
+
+describe("instant texts", () => {
+  it("match the wire's writer", () => {
+    const start = Date.UTC(2026, 0, 1);
+    for (let i = 0; i < 5000; i++) {
+      const ms = start + i * 7_919_993 + (i % 1000);
+      expect(sampleIsoOfMs(ms)).toBe(writeTime(Temporal.Instant.fromEpochMilliseconds(ms)));
+    }
   });
 });

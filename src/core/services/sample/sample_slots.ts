@@ -128,10 +128,18 @@ function minuteOf(day: SampleDay, ms: number): number {
   return SampleData.minutes(TbTime.wall(Temporal.Instant.fromEpochMilliseconds(ms), SAMPLE_ZONE).time);
 }
 
-// The wire writes instants in UTC with milliseconds, which is exactly what Date's ISO text is
-// for the years a booking can have; no zone is involved.
-function isoOfMs(ms: number): string {
-  return new Date(ms).toISOString();
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * An instant as the wire writes it: UTC with milliseconds, as `writeTime` does for four-digit
+ * years. Built from numbers because a week's answer writes hundreds of them.
+ */
+export function sampleIsoOfMs(ms: number): string {
+  const days = Math.floor(ms / DAY_MS);
+  const rest = ms - days * DAY_MS;
+  const milli = rest % 1000;
+  const clock = `${pad2(Math.floor(rest / 3_600_000))}:${pad2(Math.floor(rest / MINUTE_MS) % 60)}:${pad2(Math.floor(rest / 1000) % 60)}`;
+  return `${dateOfDayNumber(days)}T${clock}.${milli < 10 ? "00" : milli < 100 ? "0" : ""}${milli}Z`;
 }
 
 // ---- Services ----
@@ -301,7 +309,7 @@ export function _nextFree(
     const first = slotMinutes(state, nowMs, staffId, branchId, ids, date, true, null)[0];
     const day = sampleDay(date);
     if (first !== undefined && day !== null) {
-      return { startsAt: isoOfMs(msAt(day, first)), localDate: date, localTime: SampleData.hhmm(first), branchId };
+      return { startsAt: sampleIsoOfMs(msAt(day, first)), localDate: date, localTime: SampleData.hhmm(first), branchId };
     }
   }
   return null;
@@ -324,7 +332,7 @@ interface SlotJson {
 
 function slotJson(day: SampleDay, minute: number, staffIds: string[], taken: boolean): SlotJson {
   const slot: SlotJson = {
-    startsAt: isoOfMs(msAt(day, minute)),
+    startsAt: sampleIsoOfMs(msAt(day, minute)),
     time: SampleData.hhmm(minute),
     period: periodOf(minute),
     staffIds,

@@ -77,6 +77,8 @@ export class SampleState {
   readonly _staffNotifications: SampleNotification[] = [];
   readonly _timeOff: SampleTimeOff[] = [];
   readonly _hoursRequests: SampleHoursRequest[] = [];
+  /** Guest manage token to booking id; only tokens handed out at creation open a booking. */
+  readonly _manageTokens = new Map<string, string>();
   _points = 340;
   _nextNumber = 20318;
   _seq = 1;
@@ -125,6 +127,13 @@ export class SampleState {
     const bk = this._bookings.get(id);
     if (!bk) throw new _Fail(404, "not_found", "We couldn't find that booking.");
     return bk;
+  }
+
+  /** The guest booking of a manage token, matched exactly; anything else is not found. */
+  _bookingByManageToken(token: string): _Bk {
+    const id = this._manageTokens.get(token);
+    if (id === undefined) throw new _Fail(404, "not_found", "We couldn't find that booking.");
+    return this._booking(id);
   }
 
   _add(bk: _Bk): _Bk {
