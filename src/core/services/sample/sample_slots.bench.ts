@@ -8,7 +8,7 @@ import { frozenBackend } from "./sample_test_kit";
 
 const { backend } = frozenBackend();
 const state = backend.state;
-const week = Array.from({ length: 7 }, (_, i) => ["2026-12-03", "2026-12-04", "2026-12-05", "2026-12-06", "2026-12-07", "2026-12-08", "2026-12-09"][i] ?? "");
+const week = ["2026-12-03", "2026-12-04", "2026-12-05", "2026-12-06", "2026-12-07", "2026-12-08", "2026-12-09"];
 
 describe("a week at Old Town", () => {
   bench("availability for anyone (every member, seven days)", () => {
