@@ -1,12 +1,21 @@
-import { useAtomValue } from "jotai";
-import { useLayoutEffect } from "react";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useLayoutEffect } from "react";
 import styles from "./app.module.css";
 import { TbShellTabBar } from "./components/bars/tb_tab_bar";
+import { TbConnectionBanner } from "./components/feedback/tb_banner";
+import { TbSyncBar } from "./components/feedback/tb_sync_bar";
+import { TbToastHost } from "./components/feedback/tb_toast_host";
 import type { Edition } from "./core/bootstrap/bootstrap";
+import { platformLifecycle, returnToForeground, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole, type AppRoleMember } from "./core/constants/app_env";
+import { apiClientProvider } from "./core/providers/core_providers";
+import { startPushRegistration } from "./core/providers/push_providers";
+import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
-import { TbThemeProvider } from "./core/theme/tb_theme";
+import { AppColors } from "./core/theme/app_colors";
+import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
+import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
 import { themeModeProvider } from "./core/theme/theme_mode_provider";
 
 /**
@@ -24,20 +33,62 @@ export async function loadEdition(role: AppRoleMember): Promise<Edition> {
 
 export interface TrimbelleAppProps {
   readonly router: AppRouter;
-  readonly title: string;
+  readonly role: AppRoleMember;
+  /** The app's lifecycle; the platform's own unless given. */
+  readonly lifecycle?: AppLifecycle;
 }
 
-/** The root view: the edition's title, the theme in its stored mode and the router's screens. */
-export function TrimbelleApp({ router, title }: TrimbelleAppProps) {
+/** The phone's bars follow the theme in force, with the navigation bar in its background colour. */
+function SystemBarsOfTheme() {
+  const colors = useColors();
+  const look = colors === AppColors.dark ? "dark" : "light";
+  useEffect(() => {
+    void applySystemBarsStyle(systemBarsStyle(look, colors.background));
+  }, [look, colors.background]);
+  return null;
+}
+
+/** Keeps the server's public settings loaded for the life of the app: they set the currency, clock and zone. */
+function PublicSettings() {
+  useAtomValue(appConfigProvider);
+  return null;
+}
+
+/**
+ * The root view: the edition's title, the theme in its stored mode, the router's screens with
+ * the toast overlay, and over every screen the progress strip and the connection banner. It
+ * keeps the push registration running and refreshes the main views whenever the app returns
+ * to the foreground.
+ */
+export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
+  const store = useStore();
   const mode = useAtomValue(themeModeProvider);
+
   useLayoutEffect(() => {
-    document.title = title;
-  }, [title]);
+    document.title = role.title;
+    document.documentElement.lang = "en-US";
+  }, [role]);
+
+  useEffect(() => showForegroundPushes(router), [router]);
+
+  useEffect(() => startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role }), [store, role]);
+
+  useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void returnToForeground(store, role)), [store, role, lifecycle]);
+
   return (
     <TbThemeProvider mode={mode}>
-      <div className={styles.app}>
-        <AppRouterView router={router} tabBar={TbShellTabBar} />
-      </div>
+      {/* Before the screens, so a screen that styles the bars itself applies its style last. */}
+      <SystemBarsOfTheme />
+      <PublicSettings />
+      <TbToastHost>
+        <div className={styles.app}>
+          <AppRouterView router={router} tabBar={TbShellTabBar} />
+          <div className={styles.overScreens}>
+            <TbSyncBar />
+            <TbConnectionBanner />
+          </div>
+        </div>
+      </TbToastHost>
     </TbThemeProvider>
   );
 }

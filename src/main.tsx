@@ -5,10 +5,14 @@ import { loadEdition, TrimbelleApp } from "./app";
 import { bootstrap, buildApp } from "./core/bootstrap/bootstrap";
 import { AppRole } from "./core/constants/app_env";
 
+/**
+ * The entry point: the start-up work, then the state container and the router, then the
+ * root view. Until the root view draws, the page shows nothing but its background.
+ */
 async function main(): Promise<void> {
   const role = AppRole.current;
   document.title = role.title;
-  const [edition] = await Promise.all([loadEdition(role), bootstrap()]);
+  const [edition] = await Promise.all([loadEdition(role), bootstrap({ role })]);
   const store = createStore();
   const { router } = await buildApp(store, edition);
   const root = document.getElementById("root");
@@ -16,7 +20,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <Provider store={store}>
-        <TrimbelleApp router={router} title={role.title} />
+        <TrimbelleApp router={router} role={role} />
       </Provider>
     </StrictMode>,
   );

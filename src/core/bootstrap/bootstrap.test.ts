@@ -1,16 +1,25 @@
 import { createStore } from "jotai";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { tokenStoreProvider } from "../providers/core_providers";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppRole, FirebaseKeys, type AppRoleMember } from "../constants/app_env";
+import { apiEndpointProvider, tokenStoreProvider } from "../providers/core_providers";
 import { GatesNotifier } from "../providers/gates_provider";
+import { FakeServer, BASE_URL } from "../providers/provider_test_kit";
+import { sessionProvider } from "../providers/session_provider";
+import { SessionStatus } from "../providers/session_status";
 import { placeholderClientRoutes, placeholderStaffRoutes } from "../router/root_routes";
 import type { AppPlatform } from "../router/platform_bindings";
+import { FirebaseSetup } from "../services/firebase/firebase_setup";
+import { FakeMessagingService, setMessagingService, type PushMessage } from "../services/firebase/messaging_service";
+import { PushService } from "../services/firebase/push_service";
 import type { PrefStore } from "../services/general/app_prefs";
-import type { TokenStore } from "../services/general/token_store";
-import { bootstrap, buildApp, type BuiltApp } from "./bootstrap";
+import { FakeLocalNotifications, LocalAlerts } from "../services/general/local_alerts";
+import { SecureTokenStore, TOKEN_KEY, type TextStorage, type TokenStore } from "../services/general/token_store";
+import { TbToast } from "../utils/tb_toast";
+import { bootstrap, buildApp, signOutOnFreshInstall, type BuiltApp } from "./bootstrap";
+import { showForegroundPushes } from "./foreground";
 
 class MapPrefs implements PrefStore {
-  constructor(private readonly data: Record<string, string>) {}
+  constructor(readonly data: Record<string, string> = {}) {}
   async get(key: string) {
     return this.data[key] ?? null;
   }
@@ -19,26 +28,138 @@ class MapPrefs implements PrefStore {
   }
 }
 
-const tokenOf = (token: string | null): TokenStore => ({ read: async () => token, write: async () => {}, clear: async () => {} });
-
-function platformStartingAt(url: string | null): AppPlatform {
-  return { native: true, onBackButton: () => () => {}, onUrlOpen: () => () => {}, exitApp: () => {}, launchUrl: async () => url };
+/** Secure storage as a plain map; both token stores of a start share it, as on the phone. */
+class MapStorage implements TextStorage {
+  constructor(readonly data: Record<string, string> = {}) {}
+  async get(key: string) {
+    return this.data[key] ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data[key] = value;
+  }
+  async remove(key: string) {
+    delete this.data[key];
+  }
 }
 
+const REAL_KEYS = FirebaseKeys.of({
+  FIREBASE_API_KEY: "AIzaSyA-real-key",
+  FIREBASE_APP_ID: "1:5550001:android:abc123",
+  FIREBASE_SENDER_ID: "5550001",
+  FIREBASE_PROJECT_ID: "trimbelle-prod",
+});
+
+const platform: AppPlatform = { native: true, onBackButton: () => () => {}, onUrlOpen: () => () => {}, exitApp: () => {}, launchUrl: async () => null };
+
+const message = (data: Record<string, unknown>, notification: PushMessage["notification"] = null): PushMessage => ({ data, notification });
+
+let messaging: FakeMessagingService;
+let debug: ReturnType<typeof vi.spyOn>;
 let app: BuiltApp | null = null;
+
+beforeEach(() => {
+  FirebaseSetup._reset();
+  PushService._reset();
+  messaging = new FakeMessagingService();
+  setMessagingService(messaging);
+  LocalAlerts._usePlatform(new FakeLocalNotifications());
+  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
 afterEach(() => {
   app?.dispose();
   app = null;
+  vi.useRealTimers();
+  TbToast.dismissAll();
+  FirebaseSetup._reset();
+  PushService._reset();
 });
 
-async function start(role: AppRoleMember, prefs: Record<string, string>, token: string | null) {
-  await bootstrap({ prefStore: new MapPrefs(prefs) });
-  const store = createStore();
-  store.set(tokenStoreProvider, tokenOf(token));
-  const routes = role === AppRole.staff ? placeholderStaffRoutes : placeholderClientRoutes;
-  app = await buildApp(store, { role, routes, tabPages: {} }, { platform: platformStartingAt(null), win: null });
-  return app.router;
+interface StartOptions {
+  prefs?: MapPrefs;
+  storage?: MapStorage;
+  push?: boolean;
 }
+
+/** One start of the app as `main` runs it, over fake platform services. */
+async function start(role: AppRoleMember, { prefs = new MapPrefs({ installed: "true" }), storage = new MapStorage(), push = false }: StartOptions = {}) {
+  if (push) FirebaseSetup.keys = REAL_KEYS;
+  const tokens = () => new SecureTokenStore({ storage, marks: new MapStorage() });
+  await bootstrap({ prefStore: prefs, role, steps: { tokenStore: tokens } });
+  const store = createStore();
+  store.set(tokenStoreProvider, tokens());
+  store.set(apiEndpointProvider, { baseUrl: BASE_URL, transport: new FakeServer() });
+  const routes = role === AppRole.staff ? placeholderStaffRoutes : placeholderClientRoutes;
+  app = await buildApp(store, { role, routes, tabPages: {} }, { platform, win: null });
+  return app;
+}
+
+describe("bootstrap", () => {
+  it("opens the four services together, then clears an old token, then starts push handling", async () => {
+    const log: string[] = [];
+    const release = new Map<string, () => void>();
+    const held = (name: string, then: () => Promise<unknown> = async () => {}) => () => {
+      log.push(`start ${name}`);
+      return new Promise<void>((resolve) => release.set(name, resolve)).then(async () => {
+        await then();
+        log.push(`end ${name}`);
+      });
+    };
+    const tokens: TokenStore = { read: async () => null, write: async () => {}, clear: async () => void log.push("clear token") };
+    const done = bootstrap({
+      steps: {
+        zones: async () => void log.push("zones"),
+        prefs: held("prefs", () => import("../services/general/app_prefs").then((m) => m.AppPrefs.init(new MapPrefs()))),
+        cache: held("cache"),
+        alerts: held("alerts"),
+        messaging: held("messaging"),
+        sampleBackend: async () => {},
+        tokenStore: () => tokens,
+        push: async () => void log.push("push"),
+      },
+    });
+    await vi.waitFor(() => expect(release.size).toBe(4));
+    expect(log).toEqual(["zones", "start prefs", "start cache", "start alerts", "start messaging"]);
+    // Whatever order they finish in, the token waits for all four.
+    for (const name of ["messaging", "prefs", "alerts"]) release.get(name)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).not.toContain("clear token");
+    release.get("cache")!();
+    await done;
+    expect(log.slice(5, 9).sort()).toEqual(["end alerts", "end cache", "end messaging", "end prefs"]);
+    expect(log.slice(9)).toEqual(["clear token", "push"]);
+  });
+
+  it("signs out a token left by an earlier installation before the session restores, and keeps it on later starts", async () => {
+    const prefs = new MapPrefs();
+    const storage = new MapStorage({ [TOKEN_KEY]: "tok-from-before" });
+    const first = await start(AppRole.staff, { prefs, storage });
+    await vi.waitFor(() => expect(first.router.location).toBe("/sign-in"));
+    expect(storage.data[TOKEN_KEY]).toBeUndefined();
+    expect(prefs.data.installed).toBe("true");
+    first.dispose();
+
+    storage.data[TOKEN_KEY] = "tok-signed-in-since";
+    const second = await start(AppRole.staff, { prefs, storage });
+    await vi.waitFor(() => expect(second.store.get(sessionProvider).status).toBe(SessionStatus.signedIn));
+    expect(second.router.location).toBe("/today");
+    expect(storage.data[TOKEN_KEY]).toBe("tok-signed-in-since");
+  });
+
+  it("goes on when the old token cannot be deleted, without logging it", async () => {
+    const { AppPrefs } = await import("../services/general/app_prefs");
+    const prefs = new MapPrefs();
+    await AppPrefs.init(prefs);
+    const failing: TokenStore = {
+      read: async () => null,
+      write: async () => {},
+      clear: async () => Promise.reject(new Error("keystore refused to delete tok-secret-9")),
+    };
+    await signOutOnFreshInstall(failing);
+    expect(prefs.data.installed).toBe("true");
+    expect(debug.mock.calls.flat().join("\n")).not.toContain("tok-secret-9");
+  });
+});
 
 describe("buildApp", () => {
   it.each([
@@ -49,14 +170,87 @@ describe("buildApp", () => {
     ["staff, signed out", AppRole.staff, {}, null, "/sign-in"],
     ["staff, signed in", AppRole.staff, {}, "tok", "/today"],
   ])("%s: the restored session leads on to %s", async (_, role, prefs, token, landing) => {
-    const router = await start(role, prefs, token);
+    const storage = new MapStorage(token === null ? {} : { [TOKEN_KEY]: token });
+    const { router } = await start(role, { prefs: new MapPrefs({ installed: "true", ...prefs }), storage });
     await vi.waitFor(() => expect(router.location).toBe(landing));
   });
 
   it("follows a later change of the first-run answers", async () => {
-    const router = await start(AppRole.client, {}, null);
+    const { router, store } = await start(AppRole.client);
     await vi.waitFor(() => expect(router.location).toBe("/onboarding"));
-    await new GatesNotifier(app!.store).onboardingDone();
+    await new GatesNotifier(store).onboardingDone();
     expect(router.location).toBe("/sign-in");
+  });
+});
+
+describe("push through start-up", () => {
+  const signedInStaff = () => ({ storage: new MapStorage({ [TOKEN_KEY]: "tok" }), push: true });
+
+  it("makes the launch message's route the home target once", async () => {
+    messaging.launch = async () => message({ deepLink: "trimbelle://booking/bk-77", route: "/week" });
+    const { router } = await start(AppRole.staff, signedInStaff());
+    await vi.waitFor(() => expect(router.location).toBe("/appt/bk-77"));
+    expect(PushService.pendingRoute).toBeNull();
+    router.go("/splash");
+    expect(router.location).toBe("/today");
+  });
+
+  it("waits at most 3 seconds for the launch message", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    messaging.launchAfter(3500, message({ route: "/week" }));
+    FirebaseSetup.keys = REAL_KEYS;
+    let finished = false;
+    const steps = { cache: async () => {}, tokenStore: () => new SecureTokenStore({ storage: new MapStorage(), marks: new MapStorage() }) };
+    const done = bootstrap({ prefStore: new MapPrefs({ installed: "true" }), role: AppRole.staff, steps }).then(() => {
+      finished = true;
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(finished).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(PushService.pendingRoute).toBeNull();
+  });
+
+  it("pushes the route of a message tapped while the app runs on top of the current screen", async () => {
+    const { router } = await start(AppRole.staff, signedInStaff());
+    await vi.waitFor(() => expect(router.location).toBe("/today"));
+    messaging.emitOpened(message({ route: "/booking/bk-12" }));
+    expect(router.location).toBe("/appt/bk-12");
+    expect(router.depth).toBe(1);
+    expect(router.back()).toBe(true);
+    expect(router.location).toBe("/today");
+  });
+
+  it.each([
+    [{ title: "Booking confirmed", body: "Tue 3 Jun at 14:30" }, "Booking confirmed · Tue 3 Jun at 14:30"],
+    [{ title: "Booking moved", body: "" }, "Booking moved"],
+    [{ title: "", body: "Your stylist is running 10 minutes late" }, "Your stylist is running 10 minutes late"],
+    [{ title: null, body: "You earned 20 points" }, "You earned 20 points"],
+  ])("shows a message that arrives while open, %j, as the information toast %j", async (notification, text) => {
+    const { router } = await start(AppRole.client, { push: true });
+    await vi.waitFor(() => expect(router.location).toBe("/onboarding"));
+    const stop = showForegroundPushes(router);
+    messaging.emitReceived(message({ route: "/points" }, notification));
+    expect(TbToast.current?.message).toBe(text);
+    expect(router.location).toBe("/onboarding");
+    stop();
+  });
+
+  it("shows nothing for a message without a notification part", async () => {
+    const { router } = await start(AppRole.client, { push: true });
+    showForegroundPushes(router);
+    messaging.emitReceived(message({ route: "/points" }));
+    expect(TbToast.current).toBeNull();
+  });
+
+  it("stays off without real keys: messaging is never called and the start goes on", async () => {
+    messaging.launch = async () => message({ route: "/week" });
+    const { router } = await start(AppRole.staff, { storage: new MapStorage({ [TOKEN_KEY]: "tok" }) });
+    await vi.waitFor(() => expect(router.location).toBe("/today"));
+    expect(FirebaseSetup.ready).toBe(false);
+    expect(messaging.calls).toEqual([]);
+    expect(debug).toHaveBeenCalledWith("[firebase] FIREBASE_* keys not set: push is off.");
   });
 });

@@ -1,41 +1,105 @@
 /**
- * Start-up, before anything is drawn: the stores the app reads synchronously are opened, then
- * the state container and the router are made. `main.tsx` runs `bootstrap()` and then
- * `buildApp()`; the root view only draws what they made.
- *
- * Still to be wired here, in the order they belong: the time-zone data, local notifications
- * and push messaging opened beside the preferences and the cache; the clearing of a session
- * token left by an earlier installation; and push handling, whose opened messages push their
- * route on the router and whose launch message becomes the redirect's pending route.
+ * Start-up, before anything is drawn. `main.tsx` runs `bootstrap()`, then `buildApp()`, then
+ * shows the root view, which only draws what these made.
  */
 import { createStore } from "jotai";
-import type { AppRoleMember } from "../constants/app_env";
+import { AppRole, type AppRoleMember } from "../constants/app_env";
 import { loadSampleBackend } from "../providers/core_providers";
 import { gatesProvider } from "../providers/gates_provider";
+import { initPushService } from "../providers/push_providers";
 import { sessionProvider } from "../providers/session_provider";
 import type { AppRoute, NavigatorKey } from "../router/app_route";
 import type { AppRouter } from "../router/app_router";
-import { buildAppRouter, wireRefresh } from "../router/build_app_router";
+import { appRouter, buildAppRouter, wireRefresh } from "../router/build_app_router";
 import { bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
+import type { RootPages } from "../router/root_routes";
 import type { TabPages } from "../router/tabs";
 import { ApiCache } from "../services/api/api_cache";
+import { FirebaseSetup } from "../services/firebase/firebase_setup";
+import { PushService } from "../services/firebase/push_service";
 import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
+import { debugLog } from "../services/general/debug_log";
+import { LocalAlerts } from "../services/general/local_alerts";
+import { SecureTokenStore, type TokenStore } from "../services/general/token_store";
+import { TbTime } from "../utils/tb_time";
 
 export type AppStore = ReturnType<typeof createStore>;
+
+/**
+ * The steps of the start, each replaceable so tests can watch their order. Each of them
+ * falls back on its own and never rejects.
+ */
+export interface StartSteps {
+  readonly zones: () => Promise<void>;
+  readonly prefs: () => Promise<void>;
+  readonly cache: () => Promise<void>;
+  readonly alerts: () => Promise<void>;
+  readonly messaging: () => Promise<unknown>;
+  /** The demo backend's chunk, when sample data is on; the providers expect it loaded. */
+  readonly sampleBackend: () => Promise<unknown>;
+  /** The store whose token a fresh installation clears. */
+  readonly tokenStore: () => TokenStore;
+  /** Push handling: the launch message (waited for at most 3 s), then opened and received messages. */
+  readonly push: () => Promise<void>;
+}
 
 export interface BootstrapOptions {
   /** The device preferences; the platform's own unless given. */
   readonly prefStore?: PrefStore;
+  /** The edition whose routes push links become; `AppRole.current` unless given. */
+  readonly role?: AppRoleMember;
+  readonly steps?: Partial<StartSteps>;
+}
+
+function defaultSteps(options: BootstrapOptions): StartSteps {
+  const role = options.role ?? AppRole.current;
+  return {
+    zones: () => TbTime.ensureZones(),
+    prefs: () => AppPrefs.init(options.prefStore),
+    cache: () => ApiCache.init(),
+    alerts: () => LocalAlerts.init(),
+    messaging: () => FirebaseSetup.init(),
+    sampleBackend: () => loadSampleBackend(),
+    tokenStore: () => new SecureTokenStore(),
+    push: () => initPushService(role),
+  };
 }
 
 /**
- * Opens what the first frame reads: the device preferences (the first-run gates and the
- * theme mode come from them), the offline answer cache (the session restores its user from
- * it) and, with sample data on, the demo backend, which the providers expect to be loaded.
- * None of these fails the start: each falls back on its own.
+ * Opens what the first frame reads, in this order: the time-zone data; then, side by side,
+ * the preferences, the offline answer cache, local notifications, push messaging and the
+ * demo backend; then the clearing of a token an earlier installation left behind, which has
+ * to come before the session restores; then push handling, whose opened messages go on top
+ * of the router. None of these fails the start.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
-  await Promise.all([AppPrefs.init(options.prefStore), ApiCache.init(), loadSampleBackend()]);
+  const steps: StartSteps = { ...defaultSteps(options), ...options.steps };
+  await steps.zones();
+  await Promise.all([steps.prefs(), steps.cache(), steps.alerts(), steps.messaging(), steps.sampleBackend()]);
+  await signOutOnFreshInstall(steps.tokenStore());
+  // The router is built after the start; a message tapped from then on finds it.
+  PushService.onOpenRoute = (route) => void appRouter?.push(route);
+  await steps.push();
+}
+
+/**
+ * On the first run after an installation, deletes any session token the phone still holds
+ * from an earlier one, so it is never used; later runs leave the token alone. A failed
+ * delete leaves its mark in the token store, which the next first read honours.
+ */
+export async function signOutOnFreshInstall(store: TokenStore): Promise<void> {
+  if (AppPrefs.installed) return;
+  try {
+    await store.clear();
+  } catch (error) {
+    debugLog(`[token] could not clear after installation: ${error instanceof Error ? error.name : "error"}`);
+  }
+  try {
+    await AppPrefs.setInstalled();
+  } catch (error) {
+    // The next start clears once more, which is harmless.
+    debugLog(`[prefs] could not remember the installation: ${String(error)}`);
+  }
 }
 
 /** What the app is built from for one edition. */
@@ -43,6 +107,8 @@ export interface Edition {
   readonly role: AppRoleMember;
   readonly routes: (navigatorKey: NavigatorKey) => readonly AppRoute[];
   readonly tabPages: TabPages;
+  /** The splash and sign-in screens; placeholders where none is given. */
+  readonly rootPages?: RootPages;
 }
 
 export interface BuildAppOptions {
@@ -61,7 +127,8 @@ export interface BuiltApp {
 /**
  * Makes the router over `store` and starts the session: the router watches the session and
  * the first-run gates, and its first watch of the session restores the stored one, after
- * which the redirect leads on from the splash screen.
+ * which the redirect leads on from the splash screen. The route of a push message that
+ * launched the app is the redirect's home target once.
  */
 export async function buildApp(store: AppStore, edition: Edition, options: BuildAppOptions = {}): Promise<BuiltApp> {
   const initialLocation = options.platform ? await startLocation(options.platform, options.win ?? null) : await startLocation();
@@ -69,8 +136,10 @@ export async function buildApp(store: AppStore, edition: Edition, options: Build
     role: edition.role,
     routes: edition.routes,
     tabPages: edition.tabPages,
+    ...(edition.rootPages !== undefined ? { rootPages: edition.rootPages } : {}),
     readStatus: () => store.get(sessionProvider).status,
     readGates: () => store.get(gatesProvider),
+    takePendingRoute: () => PushService.takePendingRoute(),
     initialLocation,
   });
   const unwire = wireRefresh(store, [sessionProvider, gatesProvider], router);
@@ -84,4 +153,3 @@ export async function buildApp(store: AppStore, edition: Edition, options: Build
     },
   };
 }
-
