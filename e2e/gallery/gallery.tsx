@@ -19,6 +19,7 @@ import { ThemeMode } from "../../src/core/theme/theme_mode";
 import face from "./face.svg?no-inline";
 import "./salon_pickers_section";
 import "./salon_account_section";
+import "./overlays_section";
 
 const params = new URLSearchParams(location.search);
 const mode = ThemeMode.fromName(params.get("theme") ?? "light");
