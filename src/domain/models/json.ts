@@ -8,15 +8,37 @@ export interface WireEnum {
   readonly wire: string;
 }
 
+/** The members of an enumeration under their names, and `values` holding them in declaration order. */
+export type WireEnumOf<M extends Readonly<Record<string, WireEnum>>> = { readonly [K in keyof M]: Readonly<M[K]> } & {
+  readonly values: readonly Readonly<M[keyof M]>[];
+};
+
+/**
+ * Builds a frozen enumeration from its members, in declaration order (callers rely on
+ * that order, as `readEnum` and `parseWire` try the members in it).
+ */
+export function wireEnum<M extends Readonly<Record<string, WireEnum>>>(members: M): WireEnumOf<M> {
+  const out: Record<string, unknown> = {};
+  const values: unknown[] = [];
+  for (const [name, member] of Object.entries(members)) {
+    const frozen = Object.freeze({ ...member });
+    out[name] = frozen;
+    values.push(frozen);
+  }
+  out["values"] = Object.freeze(values);
+  return Object.freeze(out) as WireEnumOf<M>;
+}
+
 const EMPTY: JsonMap = Object.freeze({});
 
-function isMap(value: unknown): value is Record<string | number, unknown> {
+/** Whether a decoded JSON value is a map (an object that is not a list). */
+export function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A map with text keys in the same order, or an empty frozen map for anything else. */
 export function asJson(value: unknown): JsonMap {
-  if (!isMap(value)) return EMPTY;
+  if (!isJsonMap(value)) return EMPTY;
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value as Map<unknown, unknown>) putEntry(out, String(k), v);
@@ -27,8 +49,11 @@ export function asJson(value: unknown): JsonMap {
   return out;
 }
 
-// A plain assignment of "__proto__" would swap the map's prototype instead of keeping the entry.
-function putEntry(out: Record<string, unknown>, key: string, v: unknown): void {
+/**
+ * Puts one entry into a map built from outside data. A plain assignment of "__proto__"
+ * would swap the map's prototype instead of keeping the entry.
+ */
+export function putEntry(out: Record<string, unknown>, key: string, v: unknown): void {
   if (key === "__proto__") {
     Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
   } else {
@@ -176,7 +201,7 @@ export function readEnum<T extends WireEnum>(json: JsonMap, key: string, values:
 
 export function jsonOrNull(json: JsonMap, key: string): JsonMap | null {
   const v = valueOf(json, key);
-  return isMap(v) ? asJson(v) : null;
+  return isJsonMap(v) ? asJson(v) : null;
 }
 
 /** UTC ISO 8601 with milliseconds and "Z"; microseconds only when they are not zero. */

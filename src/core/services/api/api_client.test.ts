@@ -178,6 +178,16 @@ describe("ApiClient answers", () => {
       ["c", 3],
     ]);
   });
+
+  it.each([
+    ["the error object", '{"error":{"code":"invalid","__proto__":{"field":"email"}}}'],
+    ["its details", '{"error":{"code":"invalid","details":{"__proto__":{"field":"email"}}}}'],
+  ])("keeps a __proto__ key of %s as an entry, not as the details' prototype", (_label, body) => {
+    const error = ApiError.fromResponse(422, JSON.parse(body));
+    expect(Object.getPrototypeOf(error.details)).toBe(Object.prototype);
+    expect(error.details["field"]).toBeUndefined();
+    expect(Object.entries(error.details)).toEqual([["__proto__", { field: "email" }]]);
+  });
 });
 
 describe("ApiClient 401", () => {

@@ -1,3 +1,4 @@
+import { isJsonMap, putEntry } from "../../../domain/models/json";
 import { FetchTransport } from "./fetch_transport";
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
 
@@ -45,7 +46,7 @@ export class ApiError extends Error {
   /** Reads the server's envelope {"error": {"code", "message", "details"}}. */
   static fromResponse(statusCode: number, body: unknown): ApiError {
     const fallback = `http_${statusCode}`;
-    if (!isMap(body) || !isMap(body["error"])) return new ApiError(statusCode, fallback, "", {});
+    if (!isJsonMap(body) || !isJsonMap(body["error"])) return new ApiError(statusCode, fallback, "", {});
     const error = body["error"];
     const rawCode = error["code"];
     const code = rawCode === undefined || rawCode === null ? fallback : textOf(rawCode);
@@ -54,11 +55,11 @@ export class ApiError extends Error {
     const details: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(error)) {
       if (key === "code" || key === "message" || key === "details") continue;
-      details[key] = value;
+      putEntry(details, key, value);
     }
     const nested = error["details"];
-    if (isMap(nested)) {
-      for (const [key, value] of Object.entries(nested)) details[key] = value;
+    if (isJsonMap(nested)) {
+      for (const [key, value] of Object.entries(nested)) putEntry(details, key, value);
     }
     return new ApiError(statusCode, code, message, details);
   }
@@ -238,10 +239,6 @@ export class WriteAttempt {
     const bytes = crypto.getRandomValues(new Uint8Array(16));
     return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {
