@@ -1,10 +1,11 @@
 import { AppEnv } from "../../core/constants/app_env";
-import { asJson, jsonOrNull, readString, readTime, readBool, type JsonMap } from "./json";
+import { asJson, isJsonMap, jsonOrNull, readBool, readIntOrNull, readString, readStrings, readTime, type JsonMap } from "./json";
 import {
   bool,
   instant,
   int,
   nested,
+  objectAt,
   readFields,
   recordOf,
   text,
@@ -12,10 +13,6 @@ import {
   writeFields,
   type Field,
 } from "./record_fields";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function has(json: JsonMap, key: string): boolean {
   return Object.hasOwn(json, key);
@@ -229,22 +226,10 @@ const CONFIG_DEFAULTS: AppConfigFields = Object.freeze({
 
 const ALL_PAY_MODES: readonly string[] = ["deposit", "full", "at_salon"];
 
-function mapAt(json: JsonMap, key: string): JsonMap {
-  return jsonOrNull(json, key) ?? {};
-}
-
-function itemText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (isMap(value) || Array.isArray(value)) return JSON.stringify(value);
-  return String(value);
-}
-
 /** A JSON number, rounded half away from zero; numeric text is not a number here. */
 function wholeNumber(json: JsonMap, key: string, fallback: number): number {
   const v = has(json, key) ? json[key] : undefined;
-  if (typeof v !== "number" || !Number.isFinite(v)) return fallback;
-  const rounded = Math.sign(v) * Math.round(Math.abs(v));
-  return rounded === 0 ? 0 : rounded;
+  return typeof v === "number" ? (readIntOrNull(json, key) ?? fallback) : fallback;
 }
 
 function nonEmptyText(json: JsonMap, key: string, fallback: string): string {
@@ -289,10 +274,10 @@ export class AppConfig implements AppConfigFields {
 
   static fromJson(value: unknown): AppConfig {
     const json = asJson(value);
-    const brand = mapAt(json, "brand");
-    const business = mapAt(json, "business");
-    const loyalty = mapAt(json, "loyalty");
-    const policies = mapAt(json, "policies");
+    const brand = objectAt(json, "brand");
+    const business = objectAt(json, "business");
+    const loyalty = objectAt(json, "loyalty");
+    const policies = objectAt(json, "policies");
 
     const logins = json["demoLogins"];
     const pages = json["legalPages"];
@@ -304,17 +289,17 @@ export class AppConfig implements AppConfigFields {
     return new AppConfig({
       supportEmail: readString(brand, "supportEmail"),
       demoMode: json["demoMode"] === true,
-      demoLogins: Array.isArray(logins) ? logins.filter(isMap).map((item) => DemoLogin.fromJson(item)) : [],
+      demoLogins: Array.isArray(logins) ? logins.filter(isJsonMap).map((item) => DemoLogin.fromJson(item)) : [],
       currency: nonEmptyText(json, "currency", CONFIG_DEFAULTS.currency),
       timezone: readString(json, "timezone"),
       legalPages: Array.isArray(pages)
         ? pages
-            .filter(isMap)
+            .filter(isJsonMap)
             .filter((item) => typeof item["slug"] === "string")
             .map((item) => ({ slug: item["slug"] as string, title: readString(asJson(item), "title") }))
         : [],
       use24h: timeFormat === "24h",
-      payAtSalon: Array.isArray(payModes) ? payModes.map(itemText).includes("at_salon") : true,
+      payAtSalon: Array.isArray(payModes) ? readStrings(json, "payModes").includes("at_salon") : true,
       loyaltyEnabled: loyalty["enabled"] !== false,
       earnPerDollar: wholeNumber(loyalty, "earnPerDollar", CONFIG_DEFAULTS.earnPerDollar),
       redeemPoints: wholeNumber(loyalty, "redeemPoints", CONFIG_DEFAULTS.redeemPoints),

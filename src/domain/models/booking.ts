@@ -1,6 +1,6 @@
 import type { Temporal } from "temporal-polyfill";
 import { Slot } from "./availability";
-import { readStrings, writeTime, type JsonMap, type WireEnum } from "./json";
+import { readStrings, wireEnum, writeTime, type JsonMap, type WireEnum } from "./json";
 import {
   bool,
   instant,
@@ -26,70 +26,32 @@ export interface BookingStatus extends WireEnum {
   readonly label: string;
 }
 
-const bookingStatus = (wire: string, label: string): BookingStatus => Object.freeze({ wire, label });
-const statusPendingPayment = bookingStatus("pending_payment", "Pending payment");
-const statusConfirmed = bookingStatus("confirmed", "Confirmed");
-const statusCheckedIn = bookingStatus("checked_in", "Checked in");
-const statusInProgress = bookingStatus("in_progress", "In progress");
-const statusCompleted = bookingStatus("completed", "Completed");
-const statusCancelled = bookingStatus("cancelled", "Cancelled");
-const statusNoShow = bookingStatus("no_show", "No-show");
-
-export const BookingStatus = Object.freeze({
-  pendingPayment: statusPendingPayment,
-  confirmed: statusConfirmed,
-  checkedIn: statusCheckedIn,
-  inProgress: statusInProgress,
-  completed: statusCompleted,
-  cancelled: statusCancelled,
-  noShow: statusNoShow,
-  values: Object.freeze([
-    statusPendingPayment,
-    statusConfirmed,
-    statusCheckedIn,
-    statusInProgress,
-    statusCompleted,
-    statusCancelled,
-    statusNoShow,
-  ]) as readonly BookingStatus[],
+export const BookingStatus = wireEnum({
+  pendingPayment: { wire: "pending_payment", label: "Pending payment" },
+  confirmed: { wire: "confirmed", label: "Confirmed" },
+  checkedIn: { wire: "checked_in", label: "Checked in" },
+  inProgress: { wire: "in_progress", label: "In progress" },
+  completed: { wire: "completed", label: "Completed" },
+  cancelled: { wire: "cancelled", label: "Cancelled" },
+  noShow: { wire: "no_show", label: "No-show" },
 });
 
 export type PaymentStatus = WireEnum;
 
-const paymentStatus = (wire: string): PaymentStatus => Object.freeze({ wire });
-const paymentUnpaid = paymentStatus("unpaid");
-const paymentDepositPaid = paymentStatus("deposit_paid");
-const paymentPaid = paymentStatus("paid");
-const paymentRefunded = paymentStatus("refunded");
-const paymentPartiallyRefunded = paymentStatus("partially_refunded");
-
-export const PaymentStatus = Object.freeze({
-  unpaid: paymentUnpaid,
-  depositPaid: paymentDepositPaid,
-  paid: paymentPaid,
-  refunded: paymentRefunded,
-  partiallyRefunded: paymentPartiallyRefunded,
-  values: Object.freeze([
-    paymentUnpaid,
-    paymentDepositPaid,
-    paymentPaid,
-    paymentRefunded,
-    paymentPartiallyRefunded,
-  ]) as readonly PaymentStatus[],
+export const PaymentStatus = wireEnum({
+  unpaid: { wire: "unpaid" },
+  depositPaid: { wire: "deposit_paid" },
+  paid: { wire: "paid" },
+  refunded: { wire: "refunded" },
+  partiallyRefunded: { wire: "partially_refunded" },
 });
 
 export type PayMode = WireEnum;
 
-const payMode = (wire: string): PayMode => Object.freeze({ wire });
-const payDeposit = payMode("deposit");
-const payFull = payMode("full");
-const payAtSalon = payMode("at_salon");
-
-export const PayMode = Object.freeze({
-  deposit: payDeposit,
-  full: payFull,
-  atSalon: payAtSalon,
-  values: Object.freeze([payDeposit, payFull, payAtSalon]) as readonly PayMode[],
+export const PayMode = wireEnum({
+  deposit: { wire: "deposit" },
+  full: { wire: "full" },
+  atSalon: { wire: "at_salon" },
 });
 
 // ---------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { readDouble, readList, type WireEnum } from "./json";
+import { readDouble, readList, wireEnum, type WireEnum } from "./json";
 import {
   bool,
   instant,
@@ -121,17 +121,11 @@ export class Category extends recordOf(categoryFields) {
 
 export type DepositKind = WireEnum;
 
-const depositKind = (wire: string): DepositKind => Object.freeze({ wire });
-const depositNone = depositKind("none");
-const depositPercent = depositKind("percent");
-const depositFixed = depositKind("fixed");
-
 /** How a service's deposit is worked out. */
-export const DepositKind = Object.freeze({
-  none: depositNone,
-  percent: depositPercent,
-  fixed: depositFixed,
-  values: Object.freeze([depositNone, depositPercent, depositFixed]) as readonly DepositKind[],
+export const DepositKind = wireEnum({
+  none: { wire: "none" },
+  percent: { wire: "percent" },
+  fixed: { wire: "fixed" },
 });
 
 const depositFields = {

@@ -1,20 +1,13 @@
 import { Booking, RebookSuggestion } from "./booking";
-import { jsonOrNull, readInt, type JsonMap } from "./json";
-import { int, listOf, nestedOrNone, readFields, recordOf, type Field } from "./record_fields";
+import { inside, int, listOf, nestedOrNone, readFields, recordOf } from "./record_fields";
 import { PackagePurchase } from "./rewards";
-
-/** An integer inside the object under "points"; 0 when "points" holds no object. */
-const pointsInt = (innerKey: string): Field<number> => ({
-  read: (json: JsonMap) => readInt(jsonOrNull(json, "points") ?? {}, innerKey),
-  write: (value) => value,
-});
 
 const clientHomeFields = {
   nextBooking: nestedOrNone(Booking.fromJson),
   lastBooking: nestedOrNone(Booking.fromJson),
   rebook: nestedOrNone(RebookSuggestion.fromJson),
-  pointsBalance: pointsInt("balance"),
-  pointsWorthCents: pointsInt("worthCents"),
+  pointsBalance: inside("points", "balance", int()),
+  pointsWorthCents: inside("points", "worthCents", int()),
   packages: listOf(PackagePurchase.fromJson),
   unread: int(),
   upcomingCount: int(),

@@ -98,6 +98,23 @@ export const nestedOrNone = <R>(fromJson: (value: unknown) => R): Field<R | null
   write: (value) => (value === null ? null : toJsonOf(value)),
 });
 
+const NO_OBJECT: JsonMap = Object.freeze({});
+
+/** The object under `key`, or an empty map when the key holds anything else. */
+export function objectAt(json: JsonMap, key: string): JsonMap {
+  return jsonOrNull(json, key) ?? NO_OBJECT;
+}
+
+/**
+ * A field read from `innerKey` inside the object under `outer` ("branch": {"id", "name"}),
+ * with the inner field's default when `outer` holds no object. The record writes such
+ * fields back itself, as the object they came in, so `writeFields` leaves them out.
+ */
+export const inside = <T>(outer: string, innerKey: string, field: Field<T>): Field<T> => ({
+  read: (json) => field.read(objectAt(json, outer), innerKey),
+  write: () => undefined,
+});
+
 export const listOf = <R>(fromJson: (value: unknown) => R): Field<readonly R[]> => ({
   read: (json, key) => readList(json, key, fromJson),
   write: (value) => value.map(toJsonOf),

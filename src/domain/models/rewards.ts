@@ -1,7 +1,8 @@
 import { TbTime } from "../../core/utils/tb_time";
-import { jsonOrNull, Paged, readInt, readString, type JsonMap } from "./json";
+import { jsonOrNull, Paged } from "./json";
 import {
   bool,
+  inside,
   instant,
   int,
   nested,
@@ -14,13 +15,6 @@ import {
 } from "./record_fields";
 
 // Loyalty points and prepaid packages of sessions.
-
-const NO_OBJECT: JsonMap = Object.freeze({});
-
-/** The object under `key`, or an empty one when the key holds anything else. */
-function objectAt(json: JsonMap, key: string): JsonMap {
-  return jsonOrNull(json, key) ?? NO_OBJECT;
-}
 
 const pointsEntryFields = {
   id: text(),
@@ -45,17 +39,6 @@ export class PointsEntry extends recordOf(pointsEntryFields) {
   }
 }
 
-// The expiring points travel together as {"points", "date"} under "expiringSoon".
-const expiringPoints: Field<number> = {
-  read: (json) => readInt(objectAt(json, "expiringSoon"), "points"),
-  write: (value) => value,
-};
-
-const expiringDate: Field<string> = {
-  read: (json) => readString(objectAt(json, "expiringSoon"), "date"),
-  write: (value) => value,
-};
-
 const historyPage: Field<Paged<PointsEntry>> = {
   read: (json, key) => Paged.fromJson(jsonOrNull(json, key), PointsEntry.fromJson),
   write: (page) => page.toJson((entry) => entry.toJson()),
@@ -66,8 +49,9 @@ const pointsFields = {
   worthCents: int(),
   redeemPoints: int(100),
   redeemValueCents: int(500),
-  expiringPoints,
-  expiringDate,
+  // The expiring points travel together as {"points", "date"} under "expiringSoon".
+  expiringPoints: inside("expiringSoon", "points", int()),
+  expiringDate: inside("expiringSoon", "date", text()),
   history: historyPage,
   earnPerDollar: int(1),
   totalEarned: int(),
@@ -160,10 +144,7 @@ export class PackagePurchase extends recordOf(packagePurchaseFields) {
 }
 
 const packageCheckoutFields = {
-  checkoutUrl: {
-    read: (json) => readString(objectAt(json, "payment"), "checkoutUrl"),
-    write: (value) => value,
-  } satisfies Field<string>,
+  checkoutUrl: inside("payment", "checkoutUrl", text()),
 };
 
 /**

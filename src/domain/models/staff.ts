@@ -1,8 +1,9 @@
 import { TbTime } from "../../core/utils/tb_time";
 import { Booking, BookingStatus } from "./booking";
-import { jsonOrNull, readString, writeTime, type JsonMap } from "./json";
+import { readString, writeTime, type JsonMap } from "./json";
 import {
   bool,
+  inside,
   instant,
   int,
   listOf,
@@ -17,12 +18,6 @@ import {
 } from "./record_fields";
 
 export { hhmmOf } from "../../core/utils/tb_time";
-
-/** A field read from a key inside a nested object ("branch": {"id", "name"}); "" without it. */
-const textIn = (outer: string, inner: string): Field<string> => ({
-  read: (json) => readString(jsonOrNull(json, outer) ?? {}, inner),
-  write: () => undefined,
-});
 
 /** A real number only when the JSON value is a number; numeric text reads as none. */
 const numberOnly = (): Field<number | null> => ({
@@ -129,8 +124,8 @@ export class NextShift extends recordOf(nextShiftFields) {
 const staffDayFields = {
   date: text(),
   timeZone: text(),
-  branchId: textIn("branch", "id"),
-  branchName: textIn("branch", "name"),
+  branchId: inside("branch", "id", text()),
+  branchName: inside("branch", "name", text()),
   shift: nestedOrNone(Shift.fromJson),
   bookings: listOf(Booking.fromJson),
   gaps: listOf(TimeRange.fromJson),
@@ -180,8 +175,8 @@ const weekDayFields = {
   bookedCents: int(),
   first: textOrNone(),
   last: textOrNone(),
-  branchId: textIn("branch", "id"),
-  branchName: textIn("branch", "name"),
+  branchId: inside("branch", "id", text()),
+  branchName: inside("branch", "name", text()),
   closed: bool(),
   bookedShare: numberOnly(),
   freeFrom: textOrNone(),
@@ -391,19 +386,14 @@ const sevenWeekdays = (): Field<readonly WeekdayHours[]> => {
   };
 };
 
-const lastChangeAt = instant();
-
 const staffHoursFields = {
   shifts: sevenWeekdays(),
   minutesPerWeek: int(),
   branchName: text(),
   branchHoursText: text(),
   managerName: text(),
-  lastChangeAt: {
-    read: (json: JsonMap) => lastChangeAt.read(jsonOrNull(json, "lastChange") ?? {}, "at"),
-    write: () => undefined,
-  } satisfies Field<ReturnType<typeof lastChangeAt.read>>,
-  lastChangeBy: textIn("lastChange", "byName"),
+  lastChangeAt: inside("lastChange", "at", instant()),
+  lastChangeBy: inside("lastChange", "byName", text()),
   requests: listOf(HoursRequest.fromJson),
 };
 

@@ -1,5 +1,6 @@
 import type { AppRole } from "../../constants/app_env";
 import { AppConfig, AppUser, type DemoLogin } from "../../../domain/models/account";
+import { isJsonMap } from "../../../domain/models/json";
 import { ApiError, type ApiClient } from "../api/api_client";
 import { debugLog } from "../general/debug_log";
 import type { TokenStore } from "../general/token_store";
@@ -12,21 +13,17 @@ export interface SignUpFields {
   phone?: string | null;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
 /** The session token of a sign-in answer: under "token", or under "session" then "token". */
 function tokenOf(answer: unknown): string | null {
-  if (!isMap(answer)) return null;
+  if (!isJsonMap(answer)) return null;
   const top = nonEmptyText(answer["token"]);
   if (top !== null) return top;
   const session = answer["session"];
-  return isMap(session) ? nonEmptyText(session["token"]) : null;
+  return isJsonMap(session) ? nonEmptyText(session["token"]) : null;
 }
 
 /** Sign-in, sign-up, sign-out and the session's own reads. */
@@ -119,7 +116,7 @@ export class AuthRepository {
     const json = await answer;
     const token = tokenOf(json);
     if (token === null) throw AppErrors.noToken();
-    const userValue = isMap(json) && json["user"] !== undefined && json["user"] !== null ? json["user"] : json;
+    const userValue = isJsonMap(json) && json["user"] !== undefined && json["user"] !== null ? json["user"] : json;
     const user = AppUser.fromJson(userValue);
     if (!this._accepts(user.role)) throw AppErrors.wrongApp(this.role);
     await this.tokens.write(token);

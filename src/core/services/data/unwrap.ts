@@ -1,15 +1,12 @@
 import { Booking } from "../../../domain/models/booking";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from "../../../domain/models/json";
 
 /**
  * Some endpoints answer with the record itself, others wrap it as {"booking": {...}};
  * both read the same.
  */
 export function unwrap(answer: unknown, key: string): unknown {
-  if (isMap(answer) && Object.hasOwn(answer, key) && isMap(answer[key])) return answer[key];
+  if (isJsonMap(answer) && Object.hasOwn(answer, key) && isJsonMap(answer[key])) return answer[key];
   return answer;
 }
 
