@@ -347,6 +347,30 @@ describe("demoLoginsProvider", () => {
     expect(view.now.map((l) => l.as)).toEqual(expected);
   });
 
+  // The root view watches the settings for the whole run; the sign-in screen that opens
+  // later is the screen that needs them next.
+  it.each([
+    ["a refusal", { status: 503, body: {} }],
+    ["no answer while the network stays up", "offline" as const],
+  ])("after %s, the settings load again when the sign-in screen opens", async (_, failure) => {
+    vi.spyOn(AppEnv, "demoLogins", "get").mockReturnValue(true);
+    const server = new FakeServer().reply("GET /public/config", failure);
+    const { store } = storeFor(server);
+    const root = watch(store, appConfigProvider);
+    await settle();
+    expect(root.now).toMatchObject({ data: null, loading: false });
+
+    server.reply("GET /public/config", { body: { demoMode: true, demoLogins: logins } });
+    const signIn = watch(store, demoLoginsProvider);
+    await settle();
+    expect(server.seen).toHaveLength(2);
+    expect(signIn.now.map((l) => l.as)).toEqual(["client", "owner"]);
+    signIn.stop();
+    watch(store, demoLoginsProvider);
+    await settle();
+    expect(server.seen).toHaveLength(2);
+  });
+
   it("offers none while the configuration has not loaded", () => {
     vi.spyOn(AppEnv, "demoLogins", "get").mockReturnValue(true);
     const { store } = storeFor(new FakeServer().hold("GET /public/config"));

@@ -4,7 +4,7 @@
  * connects the API client's 401 callback to `SessionController.expire`. Operations go
  * through `new SessionController(store)` (`useStore()` in a component).
  */
-import { atom, type Atom, type WritableAtom } from "jotai";
+import { atom, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
 import { AppEnv } from "../constants/app_env";
 import { TbTime } from "../utils/tb_time";
@@ -20,7 +20,7 @@ import { watchNetwork } from "./online_provider";
 import { readCached } from "./read_cached";
 import { _sessionState, Session, sessionUidOf } from "./session_state";
 import { SessionStatus } from "./session_status";
-import { streamProvider } from "./stream_provider";
+import { streamProvider, type AsyncState } from "./stream_provider";
 
 export { Session, sessionUidProvider } from "./session_state";
 
@@ -202,6 +202,13 @@ function applyConfig(config: AppConfig): void {
   if (config.timezone !== "") TbTime.zone = config.timezone;
 }
 
+/** Moves on to load the public settings again. */
+const configReload = atom(0);
+
+/** Public settings that a finished load could not give: worth asking for again. */
+const configMissing = (state: AsyncState<AppConfig | null>): boolean =>
+  state.hasData && state.data === null && !state.loading;
+
 /**
  * The server's public settings, or null when the server refused them or could not be
  * reached. A load that gave null is tried again when a screen next needs the settings and,
@@ -210,39 +217,53 @@ function applyConfig(config: AppConfig): void {
  */
 export const appConfigProvider = streamProvider<AppConfig | null>(
   (get) => {
+    get(configReload);
     const auth = get(authRepositoryProvider);
     return {
       key: "config",
-      async run({ emit, signal }) {
-        for (;;) {
-          try {
-            const config = await auth.config();
-            if (signal.aborted) return;
-            applyConfig(config);
-            emit(config);
-            return;
-          } catch (error) {
-            if (!(error instanceof ApiError)) throw error;
-            emit(null);
-            if (error.statusCode !== 0 || !(await networkReturn(signal))) return;
+      async run({ emit, signal, store }) {
+        try {
+          const config = await auth.config();
+          if (signal.aborted) return;
+          applyConfig(config);
+          emit(config);
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          emit(null);
+          // The load ends here rather than waiting, so a screen that needs the settings
+          // meanwhile asks again itself; a newer load ends this wait.
+          if (error.statusCode === 0) {
+            void networkReturn(signal).then((back) => back && store.set(configReload, (n) => n + 1));
           }
         }
       },
     };
   },
-  { retry: (state) => state.hasData && state.data === null },
+  { retry: configMissing },
 );
 
 const NO_LOGINS: readonly DemoLogin[] = Object.freeze([]);
 
-/** The demo accounts the sign-in screen offers. */
-export const demoLoginsProvider: Atom<readonly DemoLogin[]> = atom((get) => {
-  if (!AppEnv.demoLogins) return NO_LOGINS;
-  const state = get(appConfigProvider);
-  const config = state.hasData && state.error === null ? state.data : null;
-  if (!config || !config.demoMode) return NO_LOGINS;
-  return config.demoLoginsFor(get(appRoleProvider).apiName);
-});
+const WATCHED: unique symbol = Symbol("demo logins watched");
+
+/**
+ * The demo accounts the sign-in screen offers. The root view keeps the public settings
+ * watched for the whole run, so the sign-in screen, which needs them, asks again for
+ * settings that an earlier load could not give whenever it opens.
+ */
+export const demoLoginsProvider: WritableAtom<readonly DemoLogin[], [typeof WATCHED], void> = atom(
+  (get) => {
+    if (!AppEnv.demoLogins) return NO_LOGINS;
+    const state = get(appConfigProvider);
+    const config = state.hasData && state.error === null ? state.data : null;
+    if (!config || !config.demoMode) return NO_LOGINS;
+    return config.demoLoginsFor(get(appRoleProvider).apiName);
+  },
+  (get, set) => {
+    if (configMissing(get(appConfigProvider))) set(configReload, (n) => n + 1);
+  },
+);
+demoLoginsProvider.onMount = (dispatch) => dispatch(WATCHED);
 
 /** The signed-in user's own record, kept offline under the user's id. */
 export const meProvider = streamProvider((get) => readCached(get, "/auth/me", AppUser.fromJson));
