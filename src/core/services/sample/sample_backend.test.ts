@@ -147,6 +147,7 @@ describe("sign-in", () => {
   it.each([
     [{ as: "staff" }, STAFF],
     [{ role: "staff" }, STAFF],
+    [{ as: null, role: "staff" }, STAFF],
     [{ as: "client", role: "staff" }, CLIENT],
     [{}, CLIENT],
   ])("demo sign-in %j hands out its session", async (body, token) => {

@@ -332,7 +332,7 @@ export class SampleBackend implements HttpTransport {
   }
 
   private _demo(body: JsonMap): Record<string, unknown> {
-    const as = ownValue(body, "as") === undefined ? readString(body, "role") : readString(body, "as");
+    const as = readString(body, "as", readString(body, "role"));
     return as === "staff" ? this._staffSession() : this._clientSession();
   }
 
