@@ -13,22 +13,38 @@ import { startPushRegistration } from "./core/providers/push_providers";
 import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
+import type { RootPages } from "./core/router/root_routes";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
 import { themeModeProvider } from "./core/theme/theme_mode_provider";
+import { ForgotPasswordPage } from "./features/common/auth/forgot_password_page";
+import { SignInPage } from "./features/common/auth/sign_in_page";
+import { SignUpPage } from "./features/common/auth/sign_up_page";
+import { SplashPage } from "./features/common/auth/splash_page";
+
+/** The splash and sign-in screens of an edition; only the client edition signs up. */
+export function rootPagesFor(role: AppRoleMember): RootPages {
+  return {
+    splash: <SplashPage />,
+    signIn: <SignInPage />,
+    forgot: (email) => <ForgotPasswordPage email={email} />,
+    ...(role === AppRole.client ? { signUp: (email: string) => <SignUpPage email={email} /> } : {}),
+  };
+}
 
 /**
  * The routes and tab screens of an edition. Each edition's screens are a chunk of their own,
  * so a build loads only the screens of the edition it is.
  */
 export async function loadEdition(role: AppRoleMember): Promise<Edition> {
+  const rootPages = rootPagesFor(role);
   if (role === AppRole.staff) {
     const { staffRoutes, staffTabPages } = await import("./features/staff/routes/staff_routes");
-    return { role, routes: staffRoutes, tabPages: staffTabPages };
+    return { role, routes: staffRoutes, tabPages: staffTabPages, rootPages };
   }
   const { clientRoutes, clientTabPages } = await import("./features/client/client_routes/client_routes");
-  return { role, routes: clientRoutes, tabPages: clientTabPages };
+  return { role, routes: clientRoutes, tabPages: clientTabPages, rootPages };
 }
 
 export interface TrimbelleAppProps {

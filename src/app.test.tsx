@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { rootPagesFor, TrimbelleApp } from "./app";
+import type { AppLifecycle } from "./core/bootstrap/foreground";
+import { AppRole } from "./core/constants/app_env";
+import { appRoleProvider } from "./core/providers/core_providers";
+import { FakeServer, freshCache, settle, storeFor } from "./core/providers/provider_test_kit";
+import { SessionStatus } from "./core/providers/session_status";
+import { buildAppRouter } from "./core/router/build_app_router";
+import { PushService } from "./core/services/firebase/push_service";
+import { AppPrefs } from "./core/services/general/app_prefs";
+import { FakeSystemBars, setSystemBars } from "./core/theme/system_bars";
+import { TbToast } from "./core/utils/tb_toast";
+
+class ManualLifecycle implements AppLifecycle {
+  private listener: (() => void) | null = null;
+  onResume(listener: () => void) {
+    this.listener = listener;
+    return () => {
+      this.listener = null;
+    };
+  }
+  resume() {
+    this.listener?.();
+  }
+}
+
+let bars: FakeSystemBars;
+
+beforeEach(async () => {
+  await freshCache();
+  await AppPrefs.init({ get: async () => null, set: async () => {} });
+  bars = new FakeSystemBars();
+  setSystemBars(bars);
+});
+
+afterEach(() => {
+  TbToast.dismissAll();
+  PushService._reset();
+});
+
+function renderApp(role = AppRole.staff) {
+  const { store } = storeFor(new FakeServer(), { token: null });
+  store.set(appRoleProvider, role);
+  const router = buildAppRouter({
+    role,
+    rootPages: rootPagesFor(role),
+    readStatus: () => SessionStatus.signedOut,
+    readGates: () => ({ onboardingSeen: true, guest: false, branchId: "" }),
+  });
+  const lifecycle = new ManualLifecycle();
+  const view = render(
+    <Provider store={store}>
+      <TrimbelleApp router={router} role={role} lifecycle={lifecycle} />
+    </Provider>,
+  );
+  return { view, lifecycle, router };
+}
+
+describe("TrimbelleApp", () => {
+  it("shows the edition's screen with the strip, the connection notice and the toast host over it", async () => {
+    const { view } = renderApp(AppRole.staff);
+    await act(() => settle());
+    expect(document.title).toBe("Trimbelle Staff");
+    expect(document.documentElement.lang).toBe("en-US");
+    expect(screen.getByText("Trimbelle for staff")).toBeInTheDocument();
+    for (const part of ["[data-tb-sync-bar]", "[data-tb-connection]", "[data-tb-toast-host]"]) {
+      expect(view.container.querySelector(part)).not.toBeNull();
+    }
+    // The bars take the theme's style after the first frame.
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(bars.applied.length).toBeGreaterThan(0);
+  });
+
+  it("shows a push message that arrives while open as an information toast", async () => {
+    const { view } = renderApp(AppRole.client);
+    await act(() => settle());
+    act(() => PushService.onForeground?.("Booking confirmed", "Tue 3 Jun at 14:30", null));
+    expect(TbToast.current?.message).toBe("Booking confirmed · Tue 3 Jun at 14:30");
+    expect(view.container.querySelector("[data-tb-toast-host]")).toHaveTextContent("Booking confirmed · Tue 3 Jun at 14:30");
+  });
+
+  it("styles the bars again when the app returns to the foreground, and stops listening when gone", async () => {
+    const { view, lifecycle } = renderApp(AppRole.client);
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    const before = bars.applied.length;
+    await act(async () => {
+      lifecycle.resume();
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    expect(bars.applied.length).toBe(before + 2);
+    view.unmount();
+    expect(PushService.onForeground).toBeNull();
+  });
+});
