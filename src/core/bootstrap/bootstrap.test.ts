@@ -11,7 +11,7 @@ import type { AppPlatform } from "../router/platform_bindings";
 import { FirebaseSetup } from "../services/firebase/firebase_setup";
 import { FakeMessagingService, setMessagingService, type PushMessage } from "../services/firebase/messaging_service";
 import { PushService } from "../services/firebase/push_service";
-import type { PrefStore } from "../services/general/app_prefs";
+import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { FakeLocalNotifications, LocalAlerts } from "../services/general/local_alerts";
 import { SecureTokenStore, TOKEN_KEY, type TextStorage, type TokenStore } from "../services/general/token_store";
 import { TbToast } from "../utils/tb_toast";
@@ -109,7 +109,7 @@ describe("bootstrap", () => {
     const done = bootstrap({
       steps: {
         zones: async () => void log.push("zones"),
-        prefs: held("prefs", () => import("../services/general/app_prefs").then((m) => m.AppPrefs.init(new MapPrefs()))),
+        prefs: held("prefs", () => AppPrefs.init(new MapPrefs())),
         cache: held("cache"),
         alerts: held("alerts"),
         messaging: held("messaging"),
@@ -147,7 +147,6 @@ describe("bootstrap", () => {
   });
 
   it("goes on when the old token cannot be deleted, without logging it", async () => {
-    const { AppPrefs } = await import("../services/general/app_prefs");
     const prefs = new MapPrefs();
     await AppPrefs.init(prefs);
     const failing: TokenStore = {
