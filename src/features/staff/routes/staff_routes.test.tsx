@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { AppRouter } from "../../../core/router/app_router";
+import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
@@ -34,6 +35,11 @@ describe("staffRoutes", () => {
       "/notifications",
     ]);
     expect(new Set(routes.map((r) => r.navigatorKey))).toEqual(new Set(["the-root"]));
+  });
+
+  it("holds every path that the redirect and the app links lead to", () => {
+    const paths = staffRoutes("the-root").map((r) => r.path);
+    expect(STAFF_FRAME_PATHS.filter((path) => !paths.includes(path))).toEqual([]);
   });
 
   it.each([

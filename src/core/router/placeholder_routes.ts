@@ -1,0 +1,45 @@
+/**
+ * Stand-ins for an edition's route list where a router is built without one (the router's
+ * and start-up's own tests): a plain page at each path that the redirect and the link
+ * translation lead to. The editions' real tables live with their screens and must hold
+ * these paths too.
+ */
+import { createElement } from "react";
+import { AppRole, type AppRoleMember } from "../constants/app_env";
+import { rootNavigatorKey, type AppRoute, type NavigatorKey } from "./app_route";
+import { PlaceholderPage } from "./placeholder_page";
+
+/** The client paths the gates and the app links lead to. */
+export const CLIENT_FRAME_PATHS: readonly string[] = Object.freeze([
+  "/onboarding",
+  "/branch",
+  "/booked/:id",
+  "/booking/:id",
+  "/manage/:token",
+  "/my-packages",
+  "/account/deleted",
+]);
+
+/** The staff path the app links lead to. */
+export const STAFF_FRAME_PATHS: readonly string[] = Object.freeze(["/appt/:id"]);
+
+function placeholderRoutes(paths: readonly string[], navigatorKey: NavigatorKey): AppRoute[] {
+  return paths.map((path) => ({
+    path,
+    navigatorKey,
+    build: (match) => createElement(PlaceholderPage, { path: match.path }),
+  }));
+}
+
+export function placeholderClientRoutes(navigatorKey: NavigatorKey = rootNavigatorKey): AppRoute[] {
+  return placeholderRoutes(CLIENT_FRAME_PATHS, navigatorKey);
+}
+
+export function placeholderStaffRoutes(navigatorKey: NavigatorKey = rootNavigatorKey): AppRoute[] {
+  return placeholderRoutes(STAFF_FRAME_PATHS, navigatorKey);
+}
+
+/** The stand-in route list of an edition. */
+export function placeholderRoutesFor(role: AppRoleMember): (navigatorKey: NavigatorKey) => AppRoute[] {
+  return role === AppRole.staff ? placeholderStaffRoutes : placeholderClientRoutes;
+}
