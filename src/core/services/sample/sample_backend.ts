@@ -354,16 +354,13 @@ export class SampleBackend implements HttpTransport {
     return { token: CLIENT_TOKEN, user: this._userOf(this.state._client) };
   }
 
+  /** Who a client is, in the key order that the session's user and the profile share. */
+  private _identityOf(client: SampleClient): Record<string, unknown> {
+    return { id: client.id, name: client.name, email: client.email, phone: client.phone, role: "client", avatarUrl: null };
+  }
+
   private _userOf(client: SampleClient): Record<string, unknown> {
-    return {
-      id: client.id,
-      name: client.name,
-      email: client.email,
-      phone: client.phone,
-      role: "client",
-      avatarUrl: null,
-      isDemo: false,
-    };
+    return { ...this._identityOf(client), isDemo: false };
   }
 
   private _velkaUser(): Record<string, unknown> {
@@ -381,12 +378,7 @@ export class SampleBackend implements HttpTransport {
     const st = this.state;
     const client = st._client;
     return {
-      id: client.id,
-      name: client.name,
-      email: client.email,
-      phone: client.phone,
-      role: "client",
-      avatarUrl: null,
+      ...this._identityOf(client),
       defaultBranchId: st._defaultBranchId,
       notifications: Object.fromEntries(st._prefs),
       memberSince: writeTime(SampleData.at("2025-03-14", "12:00")),

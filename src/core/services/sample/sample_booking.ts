@@ -47,6 +47,13 @@ export interface BookingJsonContext {
 
 const MAX_DUE_CENTS = 1073741824;
 
+/** Cancelling is free until this long before the start. */
+export const FREE_CANCEL_HOURS = 24;
+/** A client's moves close this long before the start. */
+export const CHANGE_WINDOW_HOURS = 12;
+/** How many times a client may move a booking. */
+export const MAX_RESCHEDULES = 2;
+
 function serviceOf(id: string): SampleService {
   const svc = SampleData.serviceById(id);
   if (!svc) throw new Error(`Sample service "${id}" is not in the catalogue`);
@@ -57,7 +64,8 @@ function textOr(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-function countOr(value: unknown): number {
+/** A count from a loosely kept record: 0 unless it is a finite number. */
+export function countOr(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
@@ -148,6 +156,21 @@ export class _Bk {
     return this.startsAt.add({ minutes: this.duration });
   }
 
+  /** Minutes the booking keeps its staff member: its services and the last one's buffer. */
+  get heldMinutes(): number {
+    return this.duration + (this._svc.at(-1)?.bufferMinutes ?? 0);
+  }
+
+  /** Until when cancelling is free. */
+  get cancelFreeUntil(): Temporal.Instant {
+    return this.startsAt.subtract({ hours: FREE_CANCEL_HOURS });
+  }
+
+  /** Until when the client may still move the booking. */
+  get changeUntil(): Temporal.Instant {
+    return this.startsAt.subtract({ hours: CHANGE_WINDOW_HOURS });
+  }
+
   /** The start's New York date. */
   get localDate(): string {
     return TbTime.wall(this.startsAt, SAMPLE_ZONE).date;
@@ -173,7 +196,7 @@ export class _Bk {
     const cancelled = this.status === "cancelled";
     const completed = this.status === "completed";
     const afterCover = total - this.packageCoverCents - this.pointsDiscountCents;
-    const changeUntil = this.startsAt.subtract({ hours: 12 });
+    const changeUntil = this.changeUntil;
 
     const items: SampleMap[] = [];
     let cursor = this.startsAt;
@@ -240,11 +263,11 @@ export class _Bk {
       source: this.source,
       rescheduleCount: this.rescheduleCount,
       sameDayReminder: this.sameDayReminder,
-      maxReschedules: 2,
-      cancelFreeUntil: writeTime(this.startsAt.subtract({ hours: 24 })),
+      maxReschedules: MAX_RESCHEDULES,
+      cancelFreeUntil: writeTime(this.cancelFreeUntil),
       changeUntil: writeTime(changeUntil),
       canCancel: this.active && isBefore(now, this.startsAt),
-      canReschedule: this.status === "confirmed" && !isBefore(changeUntil, now) && this.rescheduleCount < 2,
+      canReschedule: this.status === "confirmed" && !isBefore(changeUntil, now) && this.rescheduleCount < MAX_RESCHEDULES,
       canReview: completed && this.review === null,
       review: this.review,
       checkedInAt: writeTime(this.checkedInAt),

@@ -2,7 +2,7 @@ import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData, type SampleBranch, type SampleService } from "./sample_data";
 import { _Fail, ok, type SampleAnswer, type SampleRequest } from "./sample_request";
 import type { SampleState } from "./sample_state";
-import { _nextFree, sampleWeekdayOf } from "./sample_slots";
+import { _nextFree, sampleWeekdayOf, serviceIdsQuery } from "./sample_slots";
 
 // Catalogue reads: branches, categories, services, staff, reviews and packages. Each answer is
 // a copy of a catalogue row with a few keys worked out on the spot; the rows themselves are
@@ -78,7 +78,7 @@ export function answerService(_state: SampleState, _req: SampleRequest, id: stri
 /** "/staff", by the query "branchId" and "serviceIds". */
 export function answerStaffList(state: SampleState, req: SampleRequest): SampleAnswer {
   const branchId = listQuery(req, "branchId");
-  const serviceIds = (req.query.get("serviceIds") ?? "").split(",").filter((id) => id !== "");
+  const serviceIds = serviceIdsQuery(req.query);
   return ok(
     SampleData.staff
       .filter((m) => branchId === null || m.branchIds.includes(branchId))

@@ -2,24 +2,18 @@ import { Temporal } from "temporal-polyfill";
 import { TbTime } from "../../utils/tb_time";
 import { readBool, readInt, readString, readStringOrNull, readStrings, readTime, writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
-import type { _Bk, SampleMap } from "./sample_booking";
-import { _Fail, created, ok, type SampleAnswer, type SampleRequest } from "./sample_request";
+import { countOr, MAX_RESCHEDULES, type _Bk, type SampleMap } from "./sample_booking";
+import { pointsWorthCents, POINTS_STEP, POINTS_STEP_CENTS } from "./sample_checkout";
+import { _Fail, created, ok, SAMPLE_CHECKOUT_PREFIX, type SampleAnswer, type SampleRequest } from "./sample_request";
 import { _slotsFor } from "./sample_slots";
 import type { SamplePurchase, SampleState } from "./sample_state";
 
 // What a client does with a booking after making it, and the client's own views. The route
 // table already sends these requests here; the booking is looked up before the call.
 
-/** Cancelling is free up to this long before the start. */
-const FREE_CANCEL_HOURS = 24;
-/** Moves close this long before the start. */
-const CHANGE_WINDOW_HOURS = 12;
-const MAX_MOVES = 2;
 const REBOOK_INTERVAL_DAYS = 42;
 const REBOOK_SEARCH_DAYS = 30;
 const MAX_REVIEW_TAGS = 5;
-const POINTS_PER_STEP = 100;
-const CENTS_PER_STEP = 500;
 /** Every reviewer of the demo is shown as the client persona. */
 const REVIEWER_NAME = "Corla H.";
 
@@ -41,7 +35,7 @@ interface CancelPreviewJson {
 
 /** What cancelling now would cost, from the record as it stands. */
 export function _cancelPreview(state: SampleState, bk: _Bk): CancelPreviewJson {
-  const freeUntil = bk.startsAt.subtract({ hours: FREE_CANCEL_HOURS });
+  const freeUntil = bk.cancelFreeUntil;
   const free = !isAfter(state.now, freeUntil);
   // A late cancel keeps the deposit, or what was paid when that is less.
   const fee = free ? 0 : Math.min(bk.depositOf, bk.paidCents);
@@ -82,7 +76,7 @@ export function answerCancel(state: SampleState, req: SampleRequest, bk: _Bk): S
 /** "/bookings/<id>/reschedule". */
 export function answerReschedule(state: SampleState, req: SampleRequest, bk: _Bk): SampleAnswer {
   const now = state.now;
-  if (isAfter(now, bk.startsAt.subtract({ hours: CHANGE_WINDOW_HOURS })) || bk.rescheduleCount >= MAX_MOVES) {
+  if (isAfter(now, bk.changeUntil) || bk.rescheduleCount >= MAX_RESCHEDULES) {
     const branch = SampleData.branchById(bk.branchId);
     const name = branch?.name ?? "";
     const phone = branch?.phone ?? "";
@@ -183,8 +177,6 @@ function isUpcoming(state: SampleState, bk: _Bk): boolean {
   return bk.active && isAfter(bk.end, state.now);
 }
 
-const worthOf = (points: number) => Math.trunc(points / POINTS_PER_STEP) * CENTS_PER_STEP;
-
 /** A purchase as the client sees it, with its whole package. */
 export function _purchase(state: SampleState, p: SamplePurchase): SampleMap {
   return {
@@ -201,8 +193,6 @@ export function _purchase(state: SampleState, p: SamplePurchase): SampleMap {
   };
 }
 
-const countOr0 = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : 0);
-
 /** "/me/home". */
 export function answerHome(state: SampleState, _req: SampleRequest): SampleAnswer {
   const mine = clientBookings(state);
@@ -213,8 +203,8 @@ export function answerHome(state: SampleState, _req: SampleRequest): SampleAnswe
     nextBooking: upcoming[0]?.json(state) ?? null,
     lastBooking: last?.json(state) ?? null,
     rebook: last === null ? null : _rebook(state, last),
-    points: { balance: state._points, worthCents: worthOf(state._points), enabled: true },
-    packagesLeft: state._purchases.reduce((sum, p) => sum + countOr0(p.sessionsTotal) - countOr0(p.sessionsUsed), 0),
+    points: { balance: state._points, worthCents: pointsWorthCents(state._points), enabled: true },
+    packagesLeft: state._purchases.reduce((sum, p) => sum + countOr(p.sessionsTotal) - countOr(p.sessionsUsed), 0),
     packages: state._purchases.map((p) => _purchase(state, p)),
     unread: state._clientNotifications.filter((n) => n.readAt === null).length,
     upcomingCount: upcoming.length,
@@ -241,9 +231,9 @@ export function answerPoints(state: SampleState, _req: SampleRequest): SampleAns
   }
   return ok({
     balance: state._points,
-    worthCents: worthOf(state._points),
-    redeemPoints: POINTS_PER_STEP,
-    redeemValueCents: CENTS_PER_STEP,
+    worthCents: pointsWorthCents(state._points),
+    redeemPoints: POINTS_STEP,
+    redeemValueCents: POINTS_STEP_CENTS,
     earnPerDollar: 1,
     expiringSoon: null,
     enabled: true,
@@ -274,5 +264,5 @@ export function answerBuyPackage(state: SampleState, _req: SampleRequest, packag
     status: "pending",
   };
   state._purchases.push(purchase);
-  return created({ purchase: _purchase(state, purchase), payment: { checkoutUrl: `sample://checkout/${purchase.id}` } });
+  return created({ purchase: _purchase(state, purchase), payment: { checkoutUrl: SAMPLE_CHECKOUT_PREFIX + purchase.id } });
 }

@@ -11,13 +11,14 @@ import {
 } from "../../../domain/models/json";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
-import { _Bk } from "./sample_booking";
+import { _Bk, CHANGE_WINDOW_HOURS, FREE_CANCEL_HOURS, MAX_RESCHEDULES } from "./sample_booking";
 import {
   _Fail,
   created,
   MANAGE_TOKEN_PREFIX,
   ok,
   SAMPLE_BASE_URL,
+  SAMPLE_CHECKOUT_PREFIX,
   type SampleAnswer,
   type SampleRequest,
 } from "./sample_request";
@@ -55,13 +56,23 @@ export interface SampleCheckoutResult {
   readonly settled: "booking" | "purchase" | null;
 }
 
-const CHECKOUT_PREFIX = "sample://checkout/";
 const CHECKOUT_MINUTES = 15;
-const POINTS_STEP = 100;
-const POINTS_STEP_CENTS = 500;
+/** Points are redeemed in whole steps: each 100 points buy 500 cents. */
+export const POINTS_STEP = 100;
+export const POINTS_STEP_CENTS = 500;
 const CARD_LABEL = "Visa •• 4242";
 const NO_SHOWS_BEFORE_CARD = 2;
-const POLICY = Object.freeze({ cancelWindowHours: 24, rescheduleWindowHours: 12, maxReschedules: 2, lateCancelKeeps: "deposit" });
+const POLICY = Object.freeze({
+  cancelWindowHours: FREE_CANCEL_HOURS,
+  rescheduleWindowHours: CHANGE_WINDOW_HOURS,
+  maxReschedules: MAX_RESCHEDULES,
+  lateCancelKeeps: "deposit",
+});
+
+/** What a number of points buys, in whole steps. */
+export function pointsWorthCents(points: number): number {
+  return Math.trunc(points / POINTS_STEP) * POINTS_STEP_CENTS;
+}
 
 /** A price quote, made afresh for every quote and creation request. */
 export interface _Quote {
@@ -100,7 +111,7 @@ export function _quote(state: SampleState, body: JsonMap): _Quote {
   }
 
   const asked = Math.min(Math.max(readInt(body, "usePoints"), 0), state._points);
-  let discount = Math.trunc(asked / POINTS_STEP) * POINTS_STEP_CENTS;
+  let discount = pointsWorthCents(asked);
   if (discount > itemsTotal - cover) discount = Math.trunc((itemsTotal - cover) / POINTS_STEP_CENTS) * POINTS_STEP_CENTS;
   const pointsUsed = (discount / POINTS_STEP_CENTS) * POINTS_STEP;
   const rest = itemsTotal - cover - discount;
@@ -143,8 +154,8 @@ export function quoteJson(q: _Quote): Record<string, unknown> {
     payNowCents: q.payNowCents,
     dueAtSalonCents: q.dueAtSalonCents,
     pointsToEarn: q.pointsToEarn,
-    cancelFreeUntil: writeTime(q.startsAt.subtract({ hours: 24 })),
-    changeUntil: writeTime(q.startsAt.subtract({ hours: 12 })),
+    cancelFreeUntil: writeTime(q.startsAt.subtract({ hours: FREE_CANCEL_HOURS })),
+    changeUntil: writeTime(q.startsAt.subtract({ hours: CHANGE_WINDOW_HOURS })),
     policy: { ...POLICY },
     payModes: [...q.payModes],
     cardRequired: !q.payModes.includes("at_salon"),
@@ -152,7 +163,7 @@ export function quoteJson(q: _Quote): Record<string, unknown> {
 }
 
 function checkoutJson(state: SampleState, id: string): Record<string, unknown> {
-  return { checkoutUrl: CHECKOUT_PREFIX + id, expiresAt: writeTime(state.now.add({ minutes: CHECKOUT_MINUTES })) };
+  return { checkoutUrl: SAMPLE_CHECKOUT_PREFIX + id, expiresAt: writeTime(state.now.add({ minutes: CHECKOUT_MINUTES })) };
 }
 
 /**

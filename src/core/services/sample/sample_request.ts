@@ -46,6 +46,9 @@ export function noSampleAnswer(req: SampleRequest): never {
   throw new _Fail(404, "not_found", `No sample answer for ${req.method} ${req.path}`);
 }
 
+/** A simulated checkout page: this prefix and the id of the booking or purchase it settles. */
+export const SAMPLE_CHECKOUT_PREFIX = "sample://checkout/";
+
 /** Guest manage tokens begin with this prefix; a random part follows. */
 export const MANAGE_TOKEN_PREFIX = "mgt-";
 

@@ -234,10 +234,8 @@ function busyOn(state: SampleState, staffId: string, day: SampleDay, ignoreBooki
 }
 
 function busyOf(day: SampleDay, bk: _Bk, ms: number): [number, number] {
-  const svcs = bk._svc;
   const start = minuteOf(day, ms);
-  const length = svcs.reduce((sum, s) => sum + s.durationMinutes, 0) + (svcs.at(-1)?.bufferMinutes ?? 0);
-  return [start, start + length];
+  return [start, start + bk.heldMinutes];
 }
 
 /**
@@ -345,6 +343,11 @@ function wholeNumber(text: string | undefined): number | null {
   return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : null;
 }
 
+/** The comma-separated "serviceIds" of a query, empty pieces dropped. */
+export function serviceIdsQuery(query: ReadonlyMap<string, string>): string[] {
+  return (query.get("serviceIds") ?? "").split(",").filter((id) => id !== "");
+}
+
 /** The query of "/availability" as the engine reads it. */
 export interface AvailabilityQuery {
   readonly branchId: string;
@@ -364,7 +367,7 @@ export function availabilityQuery(state: SampleState, query: ReadonlyMap<string,
   const moving = query.get("moving") ?? "";
   return {
     branchId: query.get("branchId") ?? DEFAULT_BRANCH,
-    serviceIds: (query.get("serviceIds") ?? "").split(",").filter((id) => id !== ""),
+    serviceIds: serviceIdsQuery(query),
     staffId: staff === "" || staff === "any" ? null : staff,
     from: sampleDayNumber(from) === null ? state.today : from,
     days: wholeNumber(query.get("days")) ?? DEFAULT_DAYS,

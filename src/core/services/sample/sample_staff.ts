@@ -63,8 +63,7 @@ function gapsOf(shift: SampleShift, bookings: readonly _Bk[]): SampleMap[] {
     // A no-show frees the chair; extras added at finishing take no time of their own.
     if (!bk.active && bk.status !== "completed") continue;
     const from = SampleData.minutes(bk.localTime);
-    const svcs = bk._svc;
-    busy.push([from, from + bk.duration + (svcs[svcs.length - 1]?.bufferMinutes ?? 0)]);
+    busy.push([from, from + bk.heldMinutes]);
   }
   busy.sort((a, b) => a[0] - b[0]);
   const gaps: SampleMap[] = [];
