@@ -37,7 +37,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [["list"], ["json", { outputFile: "test-results/e2e.json" }]] : [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   timeout: 30_000,
   projects: [
     { name: "client", testMatch: ["**/client/**/*.e2e.ts", "**/common/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${CLIENT_PORT}` } },

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
-const dir = "test-results";
+const dir = "reports";
 let passed = 0;
 let failed = 0;
 let skipped = 0;
