@@ -10,8 +10,8 @@ let skipped = 0;
 function countPlaywright(suites) {
   for (const suite of suites ?? []) {
     countPlaywright(suite.suites);
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         if (t.status === "expected" || t.status === "flaky") passed += 1;
         else if (t.status === "skipped") skipped += 1;
         else failed += 1;
