@@ -276,6 +276,52 @@ describe("buildAppRouter gates and refresh", () => {
     expect(router.location).toBe("/bookings");
   });
 
+  it("a sign-in page opened on top gives way to the screen below it, which keeps its state", async () => {
+    const { world, router } = setup();
+    world.status = SessionStatus.signedOut;
+    world.gates = { ...world.gates, guest: true };
+    router.refresh();
+    router.selectTab(2);
+    const shell = shellOf(router);
+    void router.push("/booking/b1", { extra: { draft: 1 } });
+    const booking = router.topMatch!;
+    void router.pushModal({ render: () => null });
+    const sheet = router.state.entries.at(-1)!;
+    const signIn = router.push("/sign-in");
+    void router.push("/sign-up");
+    const overSignUp = router.pushModal({ render: () => null });
+    world.status = SessionStatus.signedIn;
+    router.refresh();
+    // The sheet opened over the booking's page stays with it; the one over sign-up goes.
+    expect(router.state.entries).toEqual([shell, booking, sheet]);
+    expect(router.topMatch).toBe(booking);
+    await expect(signIn).resolves.toBeNull();
+    await expect(overSignUp).resolves.toBeNull();
+  });
+
+  it("a sign-in page that is the first route leads to its return location", () => {
+    const { world, router } = setup();
+    world.status = SessionStatus.signedOut;
+    router.refresh();
+    router.go("/sign-in?from=/booking/x");
+    world.status = SessionStatus.signedIn;
+    router.refresh();
+    expect(router.location).toBe("/booking/x");
+    expect(kinds(router)).toEqual(["page"]);
+  });
+
+  it("signing out under a pushed page leads to sign-in with that page as from", () => {
+    const { world, router } = setup();
+    world.status = SessionStatus.signedIn;
+    router.refresh();
+    router.selectTab(2);
+    void router.push("/booking/b1");
+    world.status = SessionStatus.signedOut;
+    router.refresh();
+    expect(router.location).toBe("/sign-in?from=%2Fbooking%2Fb1");
+    expect(kinds(router)).toEqual(["page"]);
+  });
+
   it("choosing a branch on /branch leads to the page the guest came from", () => {
     const { world, router } = setup();
     world.status = SessionStatus.signedOut;

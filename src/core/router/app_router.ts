@@ -253,15 +253,56 @@ export class AppRouter {
   /**
    * Runs the redirect again on the current location, when the redirect's inputs changed
    * (always, when the router has no listenable). Wired to the session and the gates.
+   *
+   * When the top screen has to move, the screens below it that may stay are kept: a sign-in
+   * page opened over another screen gives way to that screen, with its state. Only when no
+   * screen of the stack may stay does the redirect's target replace the whole stack.
    */
   refresh(): void {
     if (this._listenable !== null && !this._listenable.changed()) return;
     const current = this.location;
     const target = this._resolveOrFallback(current, null);
-    if (target === null || target.match.location !== current) this._place(target);
+    if (target !== null && target.match.location === current) return;
+    // A routing error still resets the whole stack to the error location.
+    const keep = target === null || target.error ? 0 : this._entriesThatStay();
+    if (keep === 0) {
+      this._place(target);
+      return;
+    }
+    const entries = this._state.entries;
+    this._set(entries.slice(0, keep));
+    this._settle(entries.slice(keep).reverse(), null);
   }
 
   // ---- internals -----------------------------------------------------------------------
+
+  /**
+   * How many entries from the bottom survive a refresh whose redirect moves the top screen:
+   * everything up to the highest screen below it that the redirect leaves where it is, with
+   * the dialogs shown over that screen; 0 when none may stay.
+   */
+  private _entriesThatStay(): number {
+    const entries = this._state.entries;
+    let top = true;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i]!;
+      // A dialog goes or stays with the screen it was opened over.
+      if (entry.kind === "modal") continue;
+      // The top screen is the one already known to move.
+      if (top) {
+        top = false;
+        continue;
+      }
+      const location = entry.kind === "page" ? entry.match.location : entry.branches[entry.index]?.match.location;
+      if (location === undefined) continue;
+      const target = this._resolve(location, null, true);
+      if (target === null || target.match.location !== location) continue;
+      let keep = i + 1;
+      while (entries[keep]?.kind === "modal") keep += 1;
+      return keep;
+    }
+    return 0;
+  }
 
   /** The target of a location after the redirects; the error location's on a routing error. */
   private _resolveOrFallback(location: string, extra: unknown): Target | null {

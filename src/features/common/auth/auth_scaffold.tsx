@@ -47,6 +47,8 @@ function topPath(router: Pick<AppRouter, "location">): string {
 export function leaveAuthPage(context: AuthPageContext): void {
   if (!context.isShown()) return;
   const { router } = context;
+  // The session change may already have taken the sign-in pages off (the router's refresh);
+  // only a sign-in page is ever popped here, so the screen below is never popped as well.
   while (router.canPop() && AUTH_PATHS.has(topPath(router))) {
     if (!router.pop()) break;
   }

@@ -145,6 +145,26 @@ describe("SignInPage: signing in", () => {
     expect(prefs.data.get("guest")).toBe("false");
   });
 
+  it("opened on top of another screen, goes back to it once", async () => {
+    const server = new FakeServer().reply("POST /auth/login", sessionAnswer(clientAccount));
+    const { router } = await mount(server, {
+      at: "/home",
+      prefs: { onboardingSeen: "true", branchId: "br-1", guest: "true" },
+    });
+    await act(async () => {
+      void router.push("/booking/b1");
+      void router.push("/sign-in");
+      await settle();
+    });
+    const booking = router.state.entries[1];
+    typeInto("Email", "ana@example.com");
+    typeInto("Password", "secret");
+    await tap("Sign in");
+    expect(router.location).toBe("/booking/b1");
+    expect(router.state.entries.map((e) => e.kind)).toEqual(["shell", "page"]);
+    expect(router.state.entries[1]).toBe(booking);
+  });
+
   it("ignores a second attempt while one is running, and holds the other ways in", async () => {
     vi.spyOn(AppEnv, "demoLogins", "get").mockReturnValue(true);
     const server = new FakeServer()
