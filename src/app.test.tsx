@@ -9,6 +9,7 @@ import { appRoleProvider } from "./core/providers/core_providers";
 import { FakeServer, freshCache, settle, storeFor } from "./core/providers/provider_test_kit";
 import { SessionStatus } from "./core/providers/session_status";
 import { buildAppRouter } from "./core/router/build_app_router";
+import { placeholderRoutesFor } from "./core/router/placeholder_routes";
 import { PushService } from "./core/services/firebase/push_service";
 import { AppPrefs } from "./core/services/general/app_prefs";
 import { FakeSystemBars, setSystemBars } from "./core/theme/system_bars";
@@ -46,6 +47,7 @@ function renderApp(role = AppRole.staff) {
   store.set(appRoleProvider, role);
   const router = buildAppRouter({
     role,
+    routes: placeholderRoutesFor(role),
     rootPages: rootPagesFor(role),
     readStatus: () => SessionStatus.signedOut,
     readGates: () => ({ onboardingSeen: true, guest: false, branchId: "" }),

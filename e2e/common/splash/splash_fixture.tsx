@@ -7,12 +7,14 @@ import { AppRole } from "../../../src/core/constants/app_env";
 import { appRoleProvider } from "../../../src/core/providers/core_providers";
 import { SessionStatus } from "../../../src/core/providers/session_status";
 import { buildAppRouter } from "../../../src/core/router/build_app_router";
+import { placeholderRoutesFor } from "../../../src/core/router/placeholder_routes";
 
 const role = new URLSearchParams(location.search).get("role") === "staff" ? AppRole.staff : AppRole.client;
 const store = createStore();
 store.set(appRoleProvider, role);
 const router = buildAppRouter({
   role,
+  routes: placeholderRoutesFor(role),
   rootPages: rootPagesFor(role),
   readStatus: () => SessionStatus.unknown,
   readGates: () => ({ onboardingSeen: true, guest: false, branchId: "" }),

@@ -6,7 +6,7 @@ import { GatesNotifier } from "../providers/gates_provider";
 import { FakeServer, BASE_URL } from "../providers/provider_test_kit";
 import { sessionProvider } from "../providers/session_provider";
 import { SessionStatus } from "../providers/session_status";
-import { placeholderClientRoutes, placeholderStaffRoutes } from "../router/root_routes";
+import { placeholderClientRoutes, placeholderStaffRoutes } from "../router/placeholder_routes";
 import type { AppPlatform } from "../router/platform_bindings";
 import { FirebaseSetup } from "../services/firebase/firebase_setup";
 import { FakeMessagingService, setMessagingService, type PushMessage } from "../services/firebase/messaging_service";

@@ -6,6 +6,7 @@ import { AppRouter, type PageEntry, type ShellEntry } from "./app_router";
 import { atom, createStore } from "jotai";
 import { GateListenable, buildAppRouter, wireRefresh } from "./build_app_router";
 import type { GateAnswers } from "./gate_redirect";
+import { placeholderRoutesFor } from "./placeholder_routes";
 import { tabsFor } from "./tabs";
 
 const routes: AppRoute[] = [
@@ -227,6 +228,7 @@ describe("buildAppRouter gates and refresh", () => {
     };
     const router = buildAppRouter({
       role,
+      routes: placeholderRoutesFor(role),
       readStatus: () => world.status,
       readGates: () => world.gates,
       takePendingRoute: () => {
@@ -408,6 +410,7 @@ describe("GateListenable", () => {
     };
     const router = buildAppRouter({
       role: AppRole.client,
+      routes: placeholderRoutesFor(AppRole.client),
       readStatus: () => world.status,
       readGates: () => {
         world.redirects += 1;
@@ -433,6 +436,7 @@ describe("wireRefresh", () => {
     const gatesAtom = atom({ onboardingSeen: true, guest: false, branchId: "br1", notifyAsked: false });
     const router = buildAppRouter({
       role: AppRole.client,
+      routes: placeholderRoutesFor(AppRole.client),
       readStatus: () => store.get(statusAtom),
       readGates: () => store.get(gatesAtom),
     });

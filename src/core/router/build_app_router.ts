@@ -10,7 +10,6 @@ import { rootNavigatorKey, type AppRoute, type NavigatorKey } from "./app_route"
 import { AppRouter, type RefreshListenable } from "./app_router";
 import { gateRedirect, type GateAnswers } from "./gate_redirect";
 import { MemoryExtraCodec } from "./memory_extra_codec";
-import { placeholderRoutesFor } from "./placeholder_routes";
 import { rootRoutesFor, type RootPages } from "./root_routes";
 import { parseLocation } from "./route_location";
 import { tabsFor, type TabPages } from "./tabs";
@@ -46,11 +45,8 @@ export class GateListenable implements RefreshListenable {
 export interface AppRouterConfig {
   /** The edition; `AppRole.current` unless given. */
   readonly role?: AppRoleMember;
-  /**
-   * The edition's route list, placed on the navigator whose key it is given; start-up always
-   * gives it. Without it, stand-ins at the paths the redirect and the links lead to.
-   */
-  readonly routes?: (navigatorKey: NavigatorKey) => readonly AppRoute[];
+  /** The edition's route list, placed on the navigator whose key it is given. */
+  readonly routes: (navigatorKey: NavigatorKey) => readonly AppRoute[];
   readonly tabPages?: TabPages;
   readonly rootPages?: RootPages;
   /** The session status at this moment. */
@@ -68,7 +64,6 @@ export let appRouter: AppRouter | null = null;
 
 export function buildAppRouter(config: AppRouterConfig): AppRouter {
   const role = config.role ?? AppRole.current;
-  const editionRoutes = config.routes ?? placeholderRoutesFor(role);
   const start = config.initialLocation;
 
   const redirect = (location: string): string | null => {
@@ -82,7 +77,7 @@ export function buildAppRouter(config: AppRouterConfig): AppRouter {
   };
 
   const router = new AppRouter({
-    routes: [...rootRoutesFor(role, config.rootPages), ...editionRoutes(rootNavigatorKey)],
+    routes: [...rootRoutesFor(role, config.rootPages), ...config.routes(rootNavigatorKey)],
     tabs: tabsFor(role, config.tabPages),
     redirect,
     redirectLimit: 5,

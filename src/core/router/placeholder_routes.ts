@@ -1,7 +1,7 @@
 /**
- * Stand-ins for an edition's route list where a router is built without one (the router's
- * and start-up's own tests): a plain page at each path that the redirect and the link
- * translation lead to. The editions' real tables live with their screens and must hold
+ * Stand-ins for an edition's route list, for tests that build a router without the
+ * edition's screens: a plain page at each path that the redirect and the link translation
+ * lead to. The editions' real tables live with their screens and must hold
  * these paths too.
  */
 import { createElement } from "react";

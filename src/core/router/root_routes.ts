@@ -36,6 +36,3 @@ export function rootRoutesFor(role: AppRoleMember, pages: RootPages = {}): AppRo
   }
   return routes.map((r) => ({ ...r, navigatorKey: rootNavigatorKey }));
 }
-
-// Start-up's tests still import the stand-in route lists from here.
-export { placeholderClientRoutes, placeholderStaffRoutes } from "./placeholder_routes";

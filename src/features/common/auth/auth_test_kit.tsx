@@ -11,6 +11,7 @@ import { _sessionState, Session } from "../../../core/providers/session_state";
 import type { AppRouter } from "../../../core/router/app_router";
 import { AppRouterView } from "../../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../../core/router/build_app_router";
+import { placeholderRoutesFor } from "../../../core/router/placeholder_routes";
 import type { RootPages } from "../../../core/router/root_routes";
 import { AppPrefs, type PrefStore } from "../../../core/services/general/app_prefs";
 import { TbToast, type TbToastEntry } from "../../../core/utils/tb_toast";
@@ -90,6 +91,7 @@ export async function mountApp(server: FakeServer, options: MountOptions) {
   store.set(_sessionState, options.session ?? Session.signedOut);
   const router: AppRouter = buildAppRouter({
     role,
+    routes: placeholderRoutesFor(role),
     rootPages: authPages,
     readStatus: () => store.get(sessionProvider).status,
     readGates: () => store.get(gatesProvider),
