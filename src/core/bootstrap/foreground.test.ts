@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../constants/app_env";
 import { FakeServer, freshCache, settle, storeFor, userOf, watch } from "../providers/provider_test_kit";
 import { notificationsEnabledProvider } from "../providers/push_providers";
+import { appConfigProvider } from "../providers/session_provider";
 import {
   AvailabilityQuery,
   availabilityProvider,
@@ -46,8 +47,7 @@ beforeEach(async () => {
 afterEach(() => FirebaseSetup._reset());
 
 /** Watches every provider as open screens would, then answers which paths a return to the foreground reads again. */
-async function readAgainOnReturn(role: AppRole, providers: Atom<unknown>[]): Promise<string[]> {
-  const server = new FakeServer({ status: 200, body: {} });
+async function readAgainOnReturn(role: AppRole, providers: Atom<unknown>[], server = new FakeServer({ status: 200, body: {} })): Promise<string[]> {
   const { store } = storeFor(server, { user: userOf("u1") });
   const stops = providers.map((p) => watch(store, p).stop);
   await settle();
@@ -69,6 +69,7 @@ describe("returning to the foreground", () => {
       availabilityProvider(query),
       bookingProvider("bk-1"),
       categoriesProvider,
+      appConfigProvider,
     ]);
     expect(seen.map((line) => line.split("?")[0])).toEqual([
       "GET /availability",
@@ -88,8 +89,16 @@ describe("returning to the foreground", () => {
       staffBookingProvider("bk-1"),
       earningsProvider(""),
       staffProfileProvider,
+      appConfigProvider,
     ]);
     expect(seen).toEqual(["GET /staff-app/day", "GET /staff-app/day?date=2025-06-03", "GET /staff-app/week"]);
+  });
+
+  // Screens that only format times and amounts would otherwise keep the defaults all run.
+  it.each([AppRole.client, AppRole.staff])("%s: loads the public settings again after a load that failed", async (role) => {
+    const server = new FakeServer({ status: 200, body: {} }).reply("GET /public/config", { status: 503, body: {} });
+    const seen = await readAgainOnReturn(role, [appConfigProvider], server);
+    expect(seen).toEqual(["GET /public/config"]);
   });
 
   it("styles the bars again and reads the notification permission again", async () => {

@@ -206,7 +206,7 @@ function applyConfig(config: AppConfig): void {
 const configReload = atom(0);
 
 /** Public settings that a finished load could not give: worth asking for again. */
-const configMissing = (state: AsyncState<AppConfig | null>): boolean =>
+export const configMissing = (state: AsyncState<AppConfig | null>): boolean =>
   state.hasData && state.data === null && !state.loading;
 
 /**
