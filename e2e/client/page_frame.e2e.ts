@@ -1,38 +1,11 @@
-import react from "@vitejs/plugin-react";
+import { serveFixture } from "../fixture_server";
 import { expect, test, type Page } from "@playwright/test";
-import os from "node:os";
-import path from "node:path";
-import { createServer, type ViteDevServer } from "vite";
 
 // The frame is checked on a page of its own, served from the sources for these tests only.
-const ROOT = path.resolve(import.meta.dirname, "../..");
-const FIXTURE = "/e2e/client/frame/index.html";
-
-let server: ViteDevServer;
-let base = "";
-
-test.describe.configure({ mode: "serial" });
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: ROOT,
-    cacheDir: path.join(os.tmpdir(), `trimbelle-frame-${process.pid}`),
-    plugins: [react()],
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, hmr: false },
-    optimizeDeps: { entries: [FIXTURE.slice(1)] },
-  });
-  await server.listen();
-  base = server.resolvedUrls!.local[0]!.replace(/\/$/, "");
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const fixture = serveFixture("/e2e/client/frame/index.html", "frame");
 
 async function open(page: Page, start: string, theme = "light") {
-  await page.goto(`${base}${FIXTURE}?start=${encodeURIComponent(start)}&theme=${theme}`);
+  await page.goto(`${fixture.url()}?start=${encodeURIComponent(start)}&theme=${theme}`);
   await expect(page.getByRole("heading").first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
