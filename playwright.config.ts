@@ -17,9 +17,11 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
 }
 
-const CLIENT_PORT = 4173;
-const STAFF_PORT = 4174;
-const GALLERY_PORT = 4175;
+// E2E_PORT_BASE moves the preview servers, so two checkouts can run their browser tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173;
+const CLIENT_PORT = PORT_BASE;
+const STAFF_PORT = PORT_BASE + 1;
+const GALLERY_PORT = PORT_BASE + 2;
 
 const use = {
   viewport: { width: 390, height: 844 },
