@@ -1,5 +1,5 @@
 import { atom, type Getter, type Setter } from "jotai";
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import type { Slot } from "../../../domain/models/availability";
 import { BookingRequest, GuestDetails, PayMode, type Booking, type RebookSuggestion } from "../../../domain/models/booking";
 import { StaffMember, type Service } from "../../../domain/models/catalogue";

@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../core/utils/temporal";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/services/api/api_client";
 import { sampleBackendProvider } from "../../../core/providers/core_providers";

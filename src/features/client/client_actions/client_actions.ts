@@ -1,5 +1,5 @@
 import type { Getter } from "jotai";
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import { ApiError } from "../../../core/services/api/api_client";
 import { clockProvider } from "../../../core/providers/core_providers";
 import type { AppRouter } from "../../../core/router/app_router";
