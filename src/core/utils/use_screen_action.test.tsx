@@ -49,7 +49,7 @@ describe("useScreenAction", () => {
     let done!: Promise<void>;
     act(() => {
       done = action.run(async () => {
-          await wait.promise;
+        await wait.promise;
         openAfter = action.isOpen();
       });
     });
