@@ -48,6 +48,8 @@ describe("checkoutLauncherProvider", () => {
     ["an https page the browser refuses", "https://pay.example.com/c/cs_1", false, CheckoutOpened.failed, ["https://pay.example.com/c/cs_1"]],
     ["a launch that throws", "https://pay.example.com/c/cs_1", "throw", CheckoutOpened.failed, ["https://pay.example.com/c/cs_1"]],
     ["an address of another scheme", "intent://pay#Intent;end", true, CheckoutOpened.failed, []],
+    ["the dialler's address", "tel:", true, CheckoutOpened.failed, []],
+    ["a mail link", "mailto:", true, CheckoutOpened.failed, []],
     ["a plain-web address", "http://pay.example.com/c/cs_1", true, CheckoutOpened.failed, []],
     ["an empty address", "", true, CheckoutOpened.failed, []],
     ["text that is no address", "not a page", true, CheckoutOpened.failed, []],

@@ -7,7 +7,7 @@ import { atom, type Atom, type PrimitiveAtom } from "jotai";
 import { sampleBackendProvider } from "../../../core/providers/core_providers";
 import { debugLog } from "../../../core/services/general/debug_log";
 import type { SampleBackend } from "../../../core/services/sample/sample_backend";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { secureWebAddress, TbLaunch } from "../../../core/utils/tb_launch";
 
 export interface CheckoutOpenedMember {
   readonly name: "external" | "paid" | "failed";
@@ -52,6 +52,9 @@ export function checkoutLauncher(backend: SampleBackend | null): CheckoutLaunche
         debugLog(`[checkout] demo page settled ${settled ?? "nothing"}`);
         return CheckoutOpened.paid;
       }
+      // A checkout page is a secure web page; any other address the server names (the
+      // dialler, a mail link, another app's scheme) opens nothing.
+      if (secureWebAddress(address) === null) return CheckoutOpened.failed;
       return (await TbLaunch.url(address)) ? CheckoutOpened.external : CheckoutOpened.failed;
     } catch (error) {
       debugLog(`[checkout] could not open: ${String(error)}`);
