@@ -197,6 +197,7 @@ describe("ApiClient 401", () => {
     const error = await failure(api.get("/me"));
     expect([error.statusCode, error.code]).toEqual([401, "expired"]);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).toHaveBeenCalledWith("tok-1");
     await failure(api.get("/me"));
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
   });

@@ -18,8 +18,11 @@ export interface ApiSendOptions {
 export interface ApiClientOptions {
   /** The transport: the demo backend while sample data is on, else the fetch transport. */
   client?: HttpTransport;
-  /** Run, without being awaited, on a 401 answer to a request that carried a token. */
-  onUnauthorized?: () => unknown;
+  /**
+   * Run, without being awaited, on a 401 answer to a request that carried a token; given
+   * the token that request sent, so an answer about an older session can be told apart.
+   */
+  onUnauthorized?: (sentToken: string) => unknown;
   /** Source of the session token. */
   readToken?: () => Promise<string | null> | string | null;
 }
@@ -87,7 +90,7 @@ export class ApiError extends Error {
 export class ApiClient {
   readonly baseUrl: string;
   readonly client: HttpTransport;
-  readonly onUnauthorized: () => unknown;
+  readonly onUnauthorized: (sentToken: string) => unknown;
   readonly readToken: () => Promise<string | null> | string | null;
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
@@ -152,7 +155,7 @@ export class ApiClient {
     const response = await this._withinTimeLimit((signal) => this._roundTrip(request, signal));
     const decoded = decode(response.body);
     if (response.status >= 200 && response.status <= 299) return decoded;
-    if (response.status === 401 && token) this._notifyUnauthorized();
+    if (response.status === 401 && token) this._notifyUnauthorized(token);
     throw ApiError.fromResponse(response.status, decoded);
   }
 
@@ -206,10 +209,10 @@ export class ApiClient {
     }
   }
 
-  private _notifyUnauthorized(): void {
+  private _notifyUnauthorized(sentToken: string): void {
     try {
       // Not awaited: the caller gets its ApiError whatever the session does with the 401.
-      Promise.resolve(this.onUnauthorized()).catch(() => {});
+      Promise.resolve(this.onUnauthorized(sentToken)).catch(() => {});
     } catch {
       // The session's own failure is not this request's failure.
     }
