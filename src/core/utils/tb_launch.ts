@@ -298,8 +298,30 @@ async function webShareFiles(files: readonly TbShareFile[], options: TbShareOpti
     (file, index) => new File([new Uint8Array(file.bytes)], shareFileName(file.name, file.mimeType, index), { type: file.mimeType }),
   );
   const data: ShareData = options.text !== undefined ? { files: shared, text: options.text } : { files: shared };
-  if (typeof navigator === "undefined" || typeof navigator.share !== "function" || !navigator.canShare?.(data)) {
-    throw new Error("this browser cannot share files");
+  if (typeof navigator !== "undefined" && typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
+    await navigator.share(data);
+    return;
   }
-  await navigator.share(data);
+  // Most desktop browsers cannot share files: they save them instead.
+  downloadFiles(shared);
+}
+
+/** How long a saved file's object address outlives the click that starts its download. */
+const DOWNLOAD_URL_LIFE_MS = 10_000;
+
+function downloadFiles(files: readonly File[]): void {
+  if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") {
+    throw new Error("this browser cannot share or save files");
+  }
+  for (const file of files) {
+    const address = URL.createObjectURL(file);
+    const link = document.createElement("a");
+    link.href = address;
+    link.download = file.name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_URL_LIFE_MS);
+  }
 }

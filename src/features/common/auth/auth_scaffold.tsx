@@ -11,6 +11,7 @@ import { AUTH_PATHS, cleanFrom } from "../../../core/router/gate_redirect";
 import { useAppRouter, useRoute } from "../../../core/router/route_context";
 import { parseLocation } from "../../../core/router/route_location";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenOpen } from "../../../core/utils/use_screen_action";
 
 export const EXPIRED_MESSAGE = "You were signed out. Please sign in again.";
 
@@ -61,14 +62,8 @@ export function leaveAuthPage(context: AuthPageContext): void {
 export function useAuthPage(): AuthPageContext {
   const router = useAppRouter();
   const route = useRoute();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ router, route, isShown: () => shown.current }), [router, route]);
+  const isShown = useScreenOpen();
+  return useMemo(() => ({ router, route, isShown }), [router, route, isShown]);
 }
 
 /**
