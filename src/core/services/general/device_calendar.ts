@@ -4,7 +4,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { CapacitorCalendar } from "@ebarooni/capacitor-calendar";
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../utils/temporal";
 import { debugLog } from "./debug_log";
 
 /** One event for the phone's calendar; never all-day. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../core/utils/temporal";
 import { DeviceCalendar, FakeDeviceCalendar, webDeviceCalendar } from "../../../core/services/general/device_calendar";
 import { TbLaunch, type ShareFilesFunction } from "../../../core/utils/tb_launch";
 import { Booking } from "../../../domain/models/booking";

@@ -2,7 +2,7 @@
  * A booking as a calendar entry: an iCalendar file for the share sheet, a link to the
  * Google Calendar page that creates the event, and the phone's own calendar.
  */
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../core/utils/temporal";
 import { DeviceCalendar } from "../../../core/services/general/device_calendar";
 import { TbLaunch } from "../../../core/utils/tb_launch";
 import type { Booking } from "../../../domain/models/booking";
