@@ -11,6 +11,8 @@ import { AppRole } from "../../../core/constants/app_env";
 import { appRoleProvider } from "../../../core/providers/core_providers";
 import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { demoLoginsProvider, SessionController } from "../../../core/providers/session_provider";
+import { locationWith } from "../../../core/router/route_location";
+import { homePathFor } from "../../../core/router/tabs";
 import { ApiError } from "../../../core/services/api/api_client";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../../core/theme/tb_icon";
@@ -182,12 +184,12 @@ export function SignInPage() {
   const continueAsGuest = async () => {
     await new GatesNotifier(store).setGuest(true);
     // The gates then ask for a branch when none is chosen yet.
-    if (page.isShown()) page.router.replace("/home");
+    if (page.isShown()) page.router.replace(homePathFor(AppRole.client));
   };
 
   const openForgot = () => {
     const typed = email.text.trim();
-    void page.router.push(typed === "" ? "/forgot" : `/forgot?email=${encodeURIComponent(typed)}`);
+    void page.router.push(locationWith("/forgot", { email: typed === "" ? null : typed }));
   };
 
   const ask = isClient ? () => void page.router.push("/sign-up") : () => TbToast.info(ASK_MANAGER_MESSAGE);
