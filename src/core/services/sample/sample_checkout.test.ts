@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Booking, CreatedBooking, Quote } from "../../../domain/models/booking";
 import { SampleData } from "./sample_data";
-import { SampleCheckout } from "./sample_checkout";
-import type { SampleState } from "./sample_state";
+import { SampleCheckout, type SampleState } from "./sample_state";
 import { call, frozenBackend } from "./sample_test_kit";
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{1,128}$/;

@@ -23,29 +23,10 @@ import {
   type SampleRequest,
 } from "./sample_request";
 import { _slotsFor, _svcs } from "./sample_slots";
-import type { SampleState } from "./sample_state";
+import { SampleCheckout, type SampleState } from "./sample_state";
 
 // Quotes, booking creation, the booking by id and by manage token, payment requests and the
 // simulated hosted checkout. The route table already sends these requests here.
-
-export interface SampleCheckoutMember {
-  readonly name: "paid" | "waiting" | "slotTaken";
-  /** Position of the outcome: 0 pays, 1 leaves the booking waiting, 2 or more cancels it. */
-  readonly index: number;
-}
-
-const paid: SampleCheckoutMember = Object.freeze({ name: "paid", index: 0 });
-const waiting: SampleCheckoutMember = Object.freeze({ name: "waiting", index: 1 });
-const slotTaken: SampleCheckoutMember = Object.freeze({ name: "slotTaken", index: 2 });
-
-/** How a simulated checkout ends. */
-export const SampleCheckout = Object.freeze({
-  paid,
-  waiting,
-  slotTaken,
-  values: Object.freeze([paid, waiting, slotTaken]),
-});
-export type SampleCheckout = SampleCheckoutMember;
 
 /**
  * What a simulated checkout did: which kind of record it settled as paid, or null when it
