@@ -218,13 +218,16 @@ export class ApiClient {
   }
 }
 
-/** Statuses after which the server may still have done what was asked (or will do it). */
+/**
+ * Statuses that are not final: no answer, or a send turned away before the server decided on
+ * it (401, 408, 425, 429), while an earlier send with the same key may have been carried out.
+ */
 const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([0, 401, 408, 425, 429]);
 
 /**
  * Whether a failed write may still have taken effect, so a retry must carry the same
- * idempotency key: no answer, a server error, a refusal before the server decided (401, 408,
- * 425, 429) or "request_in_progress". Anything else is a definite refusal.
+ * idempotency key: a status above, a server error or "request_in_progress". Anything else is
+ * a definite refusal.
  */
 export function isUnsettled(error: unknown): boolean {
   return (
