@@ -145,7 +145,10 @@ export function TbTappable({
     if (toggled != null) aria["aria-checked"] = toggled;
     if (selected != null) Object.assign(aria, selectionAttribute(announcedAs, selected));
   }
-  if (semanticLabel != null) aria["aria-label"] = semanticLabel;
+  // A name belongs to a role: on a control that is announced as nothing (a disabled icon button)
+  // the label is read as plain text instead, so it is still spoken.
+  const labelAsText = semanticLabel != null && announcedAs === undefined;
+  if (semanticLabel != null && !labelAsText) aria["aria-label"] = semanticLabel;
 
   const classes = [styles.tappable, enabled ? styles.enabled : "", className ?? ""].filter(Boolean).join(" ");
 
@@ -162,6 +165,7 @@ export function TbTappable({
       onPointerDown={onPointerDown}
       {...aria}
     >
+      {labelAsText ? <span className={styles.spoken}>{semanticLabel}</span> : null}
       {semanticLabel != null ? (
         <span className={styles.contents} aria-hidden="true">
           {children}
