@@ -78,7 +78,7 @@ export function TbDayCell({ date, state, onTap = null }: TbDayCellProps) {
         boxShadow: state.side === null ? undefined : `inset 0 0 0 ${state.sideWidth}px ${colors[state.side]}`,
       }}
     >
-      <span className={styles.weekday} style={{ color: colors[state.weekday], opacity: state.weekdayOpacity }}>
+      <span className={styles.weekday} data-tb-day-weekday="" style={{ color: colors[state.weekday], opacity: state.weekdayOpacity }}>
         {weekdayShortOf(date)}
       </span>
       <span className={styles.day} style={{ color: colors[state.dayNumber] }}>
