@@ -67,7 +67,8 @@ describe("TrimbelleApp", () => {
     await act(() => settle());
     expect(document.title).toBe("Trimbelle Staff");
     expect(document.documentElement.lang).toBe("en-US");
-    expect(screen.getByText("Trimbelle for staff")).toBeInTheDocument();
+    // The sign-in screen's module loads on the way.
+    expect(await screen.findByText("Trimbelle for staff")).toBeInTheDocument();
     for (const part of ["[data-tb-sync-bar]", "[data-tb-connection]", "[data-tb-toast-host]"]) {
       expect(view.container.querySelector(part)).not.toBeNull();
     }

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from "react";
 import styles from "./app.module.css";
 import { TbShellTabBar } from "./components/bars/tb_tab_bar";
 import { TbConnectionBanner } from "./components/feedback/tb_banner";
+import { TbSkeleton, TbSkeletonGroup } from "./components/feedback/tb_skeleton";
 import { TbSyncBar } from "./components/feedback/tb_sync_bar";
 import { TbToastHost } from "./components/feedback/tb_toast_host";
 import type { Edition } from "./core/bootstrap/bootstrap";
@@ -13,23 +14,23 @@ import { startPushRegistration } from "./core/providers/push_providers";
 import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
-import type { RootPages } from "./core/router/root_routes";
+import { lazyPage } from "./core/router/app_route";
+import { emailFields, type RootPages } from "./core/router/root_routes";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
 import { themeModeProvider } from "./core/theme/theme_mode_provider";
-import { ForgotPasswordPage } from "./features/common/auth/forgot_password_page";
-import { SignInPage } from "./features/common/auth/sign_in_page";
-import { SignUpPage } from "./features/common/auth/sign_up_page";
 import { SplashPage } from "./features/common/auth/splash_page";
 
 /** The splash and sign-in screens of an edition; only the client edition signs up. */
 export function rootPagesFor(role: AppRoleMember): RootPages {
   return {
     splash: <SplashPage />,
-    signIn: <SignInPage />,
-    forgot: (email) => <ForgotPasswordPage email={email} />,
-    ...(role === AppRole.client ? { signUp: (email: string) => <SignUpPage email={email} /> } : {}),
+    signIn: lazyPage(() => import("./features/common/auth/sign_in_page"), "SignInPage"),
+    forgot: lazyPage(() => import("./features/common/auth/forgot_password_page"), "ForgotPasswordPage", emailFields),
+    ...(role === AppRole.client
+      ? { signUp: lazyPage(() => import("./features/common/auth/sign_up_page"), "SignUpPage", emailFields) }
+      : {}),
   };
 }
 
@@ -46,6 +47,17 @@ export async function loadEdition(role: AppRoleMember): Promise<Edition> {
   const { clientRoutes, clientTabPages } = await import("./features/client/client_routes/client_routes");
   return { role, routes: clientRoutes, tabPages: clientTabPages, rootPages };
 }
+
+/** Drawn in place of a screen whose module is still loading. */
+const pendingScreen = (
+  <div className={styles.pendingScreen}>
+    <TbSkeletonGroup>
+      <TbSkeleton width={180} height={28} radius={8} />
+      <TbSkeleton height={72} radius={16} />
+      <TbSkeleton height={72} radius={16} />
+    </TbSkeletonGroup>
+  </div>
+);
 
 export interface TrimbelleAppProps {
   readonly router: AppRouter;
@@ -98,7 +110,7 @@ export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
       <PublicSettings />
       <TbToastHost>
         <div className={styles.app}>
-          <AppRouterView router={router} tabBar={TbShellTabBar} />
+          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} />
           <div className={styles.overScreens}>
             <TbSyncBar />
             <TbConnectionBanner />

@@ -4,7 +4,19 @@
  * shows them with their state. Each screen and each tab branch scrolls on its own and gets
  * its scroll position back when it shows again.
  */
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
 import { AppShell, type TabBarProps } from "./app_shell";
 import styles from "./app_router_view.module.css";
@@ -15,9 +27,13 @@ export interface AppRouterViewProps {
   readonly router: AppRouter;
   /** The tab bar of the tab shell; a plain accessible one unless given. */
   readonly tabBar?: ComponentType<TabBarProps>;
+  /** Shown in place of a screen while its module loads; nothing unless given. */
+  readonly pending?: ReactNode;
 }
 
-export function AppRouterView({ router, tabBar }: AppRouterViewProps) {
+const PendingContext = createContext<ReactNode>(null);
+
+export function AppRouterView({ router, tabBar, pending = null }: AppRouterViewProps) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
   const state = useSyncExternalStore(subscribe, () => router.state);
   const entries = state.entries;
@@ -27,19 +43,21 @@ export function AppRouterView({ router, tabBar }: AppRouterViewProps) {
 
   return (
     <AppRouterContext.Provider value={router}>
-      <div className={styles.stack}>
-        {entries.map((entry, i) => {
-          const hidden = i < shownFrom;
-          switch (entry.kind) {
-            case "page":
-              return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
-            case "shell":
-              return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
-            case "modal":
-              return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
-          }
-        })}
-      </div>
+      <PendingContext.Provider value={pending}>
+        <div className={styles.stack}>
+          {entries.map((entry, i) => {
+            const hidden = i < shownFrom;
+            switch (entry.kind) {
+              case "page":
+                return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
+              case "shell":
+                return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
+              case "modal":
+                return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
+            }
+          })}
+        </div>
+      </PendingContext.Provider>
     </AppRouterContext.Provider>
   );
 }
@@ -67,11 +85,23 @@ function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNod
 }
 
 function Screen({ entry }: { entry: PageEntry }) {
-  return (
-    <RouteMatchContext.Provider value={entry.match}>
-      {entry.route.build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />}
-    </RouteMatchContext.Provider>
-  );
+  const pending = useContext(PendingContext);
+  const { page, build } = entry.route;
+  // Chosen once per screen: swapping the lazy wrapper for the loaded component later would
+  // remount the screen and lose its state.
+  const Page = useMemo(() => (page === undefined ? null : (page.loaded ?? page.component)), [page]);
+  let screen: ReactNode;
+  if (page !== undefined && Page !== null) {
+    // One boundary per screen: a screen still loading never hides the others.
+    screen = (
+      <Suspense fallback={pending}>
+        <Page {...page.fields(entry.match)} />
+      </Suspense>
+    );
+  } else {
+    screen = build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />;
+  }
+  return <RouteMatchContext.Provider value={entry.match}>{screen}</RouteMatchContext.Provider>;
 }
 
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {

@@ -8,24 +8,22 @@ import { gatesProvider } from "../../../core/providers/gates_provider";
 import { FakeServer, freshCache, settle, storeFor } from "../../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { _sessionState, Session } from "../../../core/providers/session_state";
+import { lazyPage } from "../../../core/router/app_route";
 import type { AppRouter } from "../../../core/router/app_router";
 import { AppRouterView } from "../../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../../core/router/build_app_router";
 import { placeholderRoutesFor } from "../../../core/router/placeholder_routes";
-import type { RootPages } from "../../../core/router/root_routes";
+import { emailFields, type RootPages } from "../../../core/router/root_routes";
 import { AppPrefs, type PrefStore } from "../../../core/services/general/app_prefs";
 import { TbToast, type TbToastEntry } from "../../../core/utils/tb_toast";
-import { ForgotPasswordPage } from "./forgot_password_page";
-import { SignInPage } from "./sign_in_page";
-import { SignUpPage } from "./sign_up_page";
 import { SplashPage } from "./splash_page";
 
 /** The sign-in screens as the router is to be given them. */
 export const authPages: RootPages = {
   splash: <SplashPage />,
-  signIn: <SignInPage />,
-  forgot: (email) => <ForgotPasswordPage email={email} />,
-  signUp: (email) => <SignUpPage email={email} />,
+  signIn: lazyPage(() => import("./sign_in_page"), "SignInPage"),
+  forgot: lazyPage(() => import("./forgot_password_page"), "ForgotPasswordPage", emailFields),
+  signUp: lazyPage(() => import("./sign_up_page"), "SignUpPage", emailFields),
 };
 
 export class MemoryPrefs implements PrefStore {
@@ -98,6 +96,8 @@ export async function mountApp(server: FakeServer, options: MountOptions) {
     initialLocation: options.at,
   });
   const unwire = wireRefresh(store, [sessionProvider, gatesProvider], router);
+  // Loaded up front, so each screen draws at once as it does once the app has fetched it.
+  await Promise.all([authPages.signIn, authPages.forgot, authPages.signUp].map((page) => page?.load()));
   const view = render(
     <Provider store={store}>
       <SessionWatch>
