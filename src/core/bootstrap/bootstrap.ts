@@ -4,7 +4,7 @@
  */
 import { createStore } from "jotai";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { loadSampleBackend } from "../providers/core_providers";
+import { loadSampleModule } from "../providers/core_providers";
 import { gatesProvider } from "../providers/gates_provider";
 import { initPushService } from "../providers/push_providers";
 import { sessionProvider } from "../providers/session_provider";
@@ -35,7 +35,7 @@ export interface StartSteps {
   readonly cache: () => Promise<void>;
   readonly alerts: () => Promise<void>;
   readonly messaging: () => Promise<unknown>;
-  /** The demo backend's chunk, when sample data is on; the providers expect it loaded. */
+  /** The demo backend's chunk, when sample data is on; the providers expect it loaded (the backend is built on first use). */
   readonly sampleBackend: () => Promise<unknown>;
   /** The store whose token a fresh installation clears. */
   readonly tokenStore: () => TokenStore;
@@ -59,7 +59,7 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
     cache: () => ApiCache.init(),
     alerts: () => LocalAlerts.init(),
     messaging: () => FirebaseSetup.init(),
-    sampleBackend: () => loadSampleBackend(),
+    sampleBackend: () => loadSampleModule(),
     tokenStore: () => new SecureTokenStore(),
     push: () => initPushService(role),
   };
@@ -68,7 +68,7 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
 /**
  * Opens what the first frame reads, in this order: the time-zone data; then, side by side,
  * the preferences, the offline answer cache, local notifications, push messaging and the
- * demo backend; then the clearing of a token an earlier installation left behind, which has
+ * demo backend's chunk (built and seeded by the first request, after the first frame); then the clearing of a token an earlier installation left behind, which has
  * to come before the session restores; then push handling, whose opened messages go on top
  * of the router. None of these fails the start.
  */
