@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootPagesFor, TrimbelleApp } from "./app";
 import type { AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole } from "./core/constants/app_env";
@@ -89,11 +89,9 @@ describe("TrimbelleApp", () => {
     const { view, lifecycle } = renderApp(AppRole.client);
     await act(() => new Promise((r) => setTimeout(r, 60)));
     const before = bars.applied.length;
-    await act(async () => {
-      lifecycle.resume();
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    expect(bars.applied.length).toBe(before + 2);
+    // The refresh's module loads on the first return.
+    act(() => lifecycle.resume());
+    await act(() => vi.waitFor(() => expect(bars.applied.length).toBe(before + 2)));
     view.unmount();
     expect(PushService.onForeground).toBeNull();
   });

@@ -7,9 +7,10 @@ import { TbSkeleton, TbSkeletonGroup } from "./components/feedback/tb_skeleton";
 import { TbSyncBar } from "./components/feedback/tb_sync_bar";
 import { TbToastHost } from "./components/feedback/tb_toast_host";
 import type { Edition } from "./core/bootstrap/bootstrap";
-import { platformLifecycle, returnToForeground, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
+import { platformLifecycle, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole, type AppRoleMember } from "./core/constants/app_env";
 import { apiClientProvider } from "./core/providers/core_providers";
+import type { StoreAccess } from "./core/providers/gates_provider";
 import { startPushRegistration } from "./core/providers/push_providers";
 import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
@@ -66,6 +67,12 @@ export interface TrimbelleAppProps {
   readonly lifecycle?: AppLifecycle;
 }
 
+/** Loaded on the first return to the foreground: it reaches every main view, which the first screen does not need. */
+async function refreshOnReturn(store: StoreAccess, role: AppRoleMember) {
+  const { returnToForeground } = await import("./core/bootstrap/foreground_refresh");
+  await returnToForeground(store, role);
+}
+
 /** The phone's bars follow the theme in force, with the navigation bar in its background colour. */
 function SystemBarsOfTheme() {
   const colors = useColors();
@@ -101,7 +108,7 @@ export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
 
   useEffect(() => startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role }), [store, role]);
 
-  useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void returnToForeground(store, role)), [store, role, lifecycle]);
+  useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void refreshOnReturn(store, role)), [store, role, lifecycle]);
 
   return (
     <TbThemeProvider mode={mode}>

@@ -2,11 +2,11 @@
  * The plain providers through which the app reaches the server.
  *
  * Start-up: when the sample-data setting is on, the demo backend is a separate chunk that
- * a build for a real server never loads. Start-up must `await loadSampleModule()` once
- * before anything reads these providers. Building and seeding the backend is the costly
- * part, so it waits for its first use: the first request (one frame late, so the first
- * screen has drawn), the demo clock, or `sampleBackendProvider`. There is one instance for
- * the life of the process.
+ * a build for a real server never loads. Fetching, building and seeding it waits for the
+ * first request, one frame late so the first screen has drawn; there is one instance for
+ * the life of the process. The demo clock and `sampleBackendProvider` read it at once, so
+ * they need it loaded first (`await loadSampleBackend()`); screens read the clock only
+ * once their data, and so the backend, has arrived.
  *
  * Tests replace the services with `store.set(...)`: `sampleBackendProvider` (a fresh
  * `SampleBackend`), `tokenStoreProvider`, `appRoleProvider`, and `apiEndpointProvider`
@@ -23,6 +23,9 @@ import { SecureTokenStore, type TokenStore } from "../services/general/token_sto
 import type { SampleBackend } from "../services/sample/sample_backend";
 
 type SampleModule = typeof import("../services/sample/sample_backend");
+
+/** `SampleBackend.baseUrl`, kept here so the client can be made before the backend's chunk loads. */
+const SAMPLE_BASE_URL = "https://sample.trimbelle.invalid";
 
 let sampleModule: SampleModule | null = null;
 let loadingModule: Promise<SampleModule | null> | null = null;
@@ -42,7 +45,7 @@ export function loadSampleModule(): Promise<SampleModule | null> {
 
 function loadedModule(): SampleModule {
   if (sampleModule === null) {
-    throw new Error("Sample data is on: await loadSampleModule() before the app reads any provider.");
+    throw new Error("Sample data is on: await loadSampleBackend() before reading the demo clock or backend.");
   }
   return sampleModule;
 }
@@ -61,21 +64,28 @@ export async function loadSampleBackend(): Promise<SampleBackend | null> {
   return (await loadSampleModule()) === null ? null : builtBackend();
 }
 
-/** Resolves after the next frame has been drawn (at once where nothing draws). */
+/**
+ * Resolves once the page has drawn and has a quiet moment (at once where nothing draws):
+ * seeding holds the main thread, so it must not come between the first screen's module
+ * arriving and its drawing.
+ */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame !== "function") return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    });
   });
 }
 
 let firstFrame: Promise<void> | null = null;
 
-/** Stands in for the demo backend in the API client: the first request builds it. */
+/** Stands in for the demo backend in the API client: the first request fetches and builds it. */
 const deferredSample: HttpTransport = {
   async send(request: HttpRequest, signal?: AbortSignal) {
     if (loadedBackend === null) await (firstFrame ??= afterNextFrame());
-    return builtBackend().send(request, signal);
+    return (await loadSampleBackend())!.send(request, signal);
   },
 };
 
@@ -134,7 +144,7 @@ export const apiEndpointProvider: WritableAtom<ApiEndpoint, [ApiEndpoint | null]
     if (source === null) return { baseUrl: AppEnv.apiBaseUrl, transport: null };
     // The base address is a placeholder that is never contacted: the demo backend answers every request.
     if (source === "given") return { baseUrl: (given!.constructor as typeof SampleBackend).baseUrl, transport: given! };
-    return { baseUrl: loadedModule().SampleBackend.baseUrl, transport: deferredSample };
+    return { baseUrl: SAMPLE_BASE_URL, transport: deferredSample };
   },
   (_get, set, endpoint) => set(endpointOverride, endpoint),
 );

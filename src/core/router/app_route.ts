@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { parse } from "regexparam";
 import { decodeSegment, isSafeRouteId } from "./route_location";
 
@@ -33,7 +33,6 @@ export type NoFields = Record<string, never>;
  * its fields; the renderer shows a short skeleton while the module loads.
  */
 export class LazyPage {
-  private _component: LazyExoticComponent<ComponentType<object>> | null = null;
   private _loading: Promise<ComponentType<object>> | null = null;
 
   constructor(
@@ -55,11 +54,6 @@ export class LazyPage {
     return this._loaded;
   }
 
-  /** The component the renderer draws inside its suspense boundary. */
-  get component(): LazyExoticComponent<ComponentType<object>> {
-    this._component ??= lazy(() => this.load().then((page) => ({ default: page })));
-    return this._component;
-  }
 }
 
 /**

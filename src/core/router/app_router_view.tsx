@@ -7,16 +7,17 @@
 import {
   createContext,
   memo,
-  Suspense,
   useCallback,
   useContext,
   useLayoutEffect,
-  useMemo,
+  useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
+import type { LazyPage, RouteMatch } from "./app_route";
 import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
 import { AppShell, type TabBarProps } from "./app_shell";
 import styles from "./app_router_view.module.css";
@@ -85,23 +86,32 @@ function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNod
 }
 
 function Screen({ entry }: { entry: PageEntry }) {
-  const pending = useContext(PendingContext);
   const { page, build } = entry.route;
-  // Chosen once per screen: swapping the lazy wrapper for the loaded component later would
-  // remount the screen and lose its state.
-  const Page = useMemo(() => (page === undefined ? null : (page.loaded ?? page.component)), [page]);
-  let screen: ReactNode;
-  if (page !== undefined && Page !== null) {
-    // One boundary per screen: a screen still loading never hides the others.
-    screen = (
-      <Suspense fallback={pending}>
-        <Page {...page.fields(entry.match)} />
-      </Suspense>
-    );
-  } else {
-    screen = build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />;
-  }
+  const screen =
+    page !== undefined ? <LazyScreen page={page} match={entry.match} /> : (build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />);
   return <RouteMatchContext.Provider value={entry.match}>{screen}</RouteMatchContext.Provider>;
+}
+
+/**
+ * A lazily loaded screen: the pending screen until its module is in, then the screen. Plain
+ * state rather than a suspense boundary, which would hold a screen that arrived quickly
+ * behind its fallback for a further moment.
+ */
+function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
+  const pending = useContext(PendingContext);
+  // The fetch starts with the first render, not after the pending screen has painted.
+  const [Page, setPage] = useState<ComponentType<object> | null>(() => page.loaded ?? (void page.load(), null));
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    void page.load().then((loaded) => {
+      if (live) setPage(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, Page]);
+  return Page === null ? pending : <Page {...page.fields(match)} />;
 }
 
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
