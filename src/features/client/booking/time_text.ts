@@ -1,6 +1,7 @@
 import { TbDayState } from "../../../components/salon/tb_day_cell";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbTime } from "../../../core/utils/tb_time";
+import { AvailabilityQuery } from "../../../core/providers/salon_providers";
 import { Slot, type Availability } from "../../../domain/models/availability";
 import type { Branch, StaffMember } from "../../../domain/models/catalogue";
 import type { BookingDraft } from "./booking_draft";
@@ -116,6 +117,18 @@ export function after(answer: Availability, shownDay: string, staffId: string | 
       taken: false,
     }),
   };
+}
+
+/** The search of the draft's branch, services, member and move, over `days` days from `from`. */
+export function availabilityQueryOf(draft: BookingDraft, from: string, days: number): AvailabilityQuery {
+  return new AvailabilityQuery({
+    branchId: draft.branchId,
+    serviceIds: draft.serviceIds,
+    staffId: draft.staff?.id ?? null,
+    from,
+    days,
+    moving: draft.moving,
+  });
 }
 
 /** The day the screen picks once an answer came and no day is shown, and the week to show it in. */

@@ -44,13 +44,13 @@ import {
   ServiceDetailPage,
   ServicesPage,
   SettingsPage,
-  StaffPickPage,
   StaffProfilePage,
   TeamPage,
   ThanksPage,
-  TimePage,
-  VisitPage,
 } from "./placeholder_pages";
+import { StaffPickPage } from "../booking/staff_pick_page";
+import { TimePage } from "../booking/time_page";
+import { VisitPage } from "../booking/visit_page";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {
