@@ -1,20 +1,29 @@
 /*
- * Opens a screen of the booking flow the way the app does: on the client edition's route
- * table, after the draft was started by a screen before it (a blank start screen here).
+ * Opens a screen of the booking flow the way the app reaches it: a screen before it fills the
+ * draft (a blank start screen here), then pushes the flow's route over it.
  */
 import { act } from "@testing-library/react";
 import { settle } from "../../../core/providers/provider_test_kit";
-import type { NavigatorKey } from "../../../core/router/app_route";
+import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
+import { PlaceholderPage } from "../../../core/router/placeholder_page";
+import { placeholderClientRoutes } from "../../../core/router/placeholder_routes";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, mountApp, type FakeServer } from "../../common/screen_test_kit";
-import { clientRoutes } from "../client_routes/client_routes";
 import { bookingDraftNotifier, type BookingDraftNotifier } from "./booking_draft";
+import { StaffPickPage } from "./staff_pick_page";
+import { TimePage } from "./time_page";
+import { VisitPage } from "./visit_page";
 
 export const OLD_TOWN = "b-old-town";
 
-const routes = (navigatorKey: NavigatorKey) => [
+/** The flow's screens, the details screen as a stand-in, and the paths the gates lead to. */
+const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
   { path: "/start", navigatorKey, build: () => <p>Start</p> },
-  ...clientRoutes(navigatorKey),
+  { path: "/book", navigatorKey, build: () => <VisitPage /> },
+  { path: "/book/staff", navigatorKey, build: () => <StaffPickPage /> },
+  { path: "/book/time", navigatorKey, build: () => <TimePage /> },
+  { path: "/book/details", navigatorKey, build: (m) => <PlaceholderPage path={m.path} /> },
+  ...placeholderClientRoutes(navigatorKey),
 ];
 
 /**
