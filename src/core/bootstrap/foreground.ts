@@ -4,6 +4,7 @@
  * while the app is open.
  */
 import { App } from "@capacitor/app";
+import { appPluginReady } from "../router/platform_bindings";
 import { Capacitor } from "@capacitor/core";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { StoreAccess } from "../providers/gates_provider";
@@ -27,9 +28,11 @@ export interface AppLifecycle {
 /** The phone's lifecycle: the app's state becomes active again. */
 export const capacitorLifecycle: AppLifecycle = {
   onResume(listener) {
-    const handle = App.addListener("appStateChange", (state) => {
-      if (state.isActive) listener();
-    });
+    const handle = appPluginReady().then(() =>
+      App.addListener("appStateChange", (state) => {
+        if (state.isActive) listener();
+      }),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   },
 };

@@ -23,7 +23,7 @@ export function TbBookingBar({ count, line, price, actionLabel, onTap = null }: 
       semanticLabel={`${line}, ${price}. ${actionLabel}`}
       className={active ? `${styles.bar} ${styles.active}` : styles.bar}
     >
-      <span className={styles.count} aria-hidden="true">
+      <span className={styles.count} aria-hidden="true" data-tb-booking-bar="">
         {count}
       </span>
       <span className={styles.texts} aria-hidden="true">
