@@ -4,6 +4,7 @@
  * branch offers.
  */
 import type { Branch, Category, Service } from "../../../domain/models/catalogue";
+import { openBadgePhrase } from "../../../components/salon/tb_open_badge_text";
 import type { PhonePosition } from "../../../core/services/general/phone_location";
 
 /** Twice the Earth's mean radius of 6371 km. */
@@ -72,4 +73,9 @@ export function branchOffer(branchId: string, services: Iterable<Service>, categ
   // "hair, nails, brows and lashes" reads better than "hair, nails and brows and lashes".
   const joiner = last.includes(" and ") ? ", " : " and ";
   return `${names.join(", ")}${joiner}${last}`;
+}
+
+/** A branch row's second line: where it is, what it offers and whether it is open. */
+export function branchRowSubtitle(branch: Branch, offer: string): string {
+  return [branch.address, offer, openBadgePhrase(branch)].filter((part) => part !== "").join(" · ");
 }
