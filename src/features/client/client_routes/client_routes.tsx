@@ -22,7 +22,6 @@ import {
   BookedPage,
   BookingDetailPage,
   BranchPage,
-  ChooseBranchPage,
   DeleteAccountPage,
   DetailsPage,
   EditProfilePage,
@@ -32,8 +31,6 @@ import {
   MyBookingsPage,
   MyPackagesPage,
   NotificationsPage,
-  NotifyPromptPage,
-  OnboardingPage,
   PackageDetailPage,
   PackagesPage,
   PayPage,
@@ -51,6 +48,7 @@ import {
   TimePage,
   VisitPage,
 } from "./placeholder_pages";
+import { ChooseBranchPage, NotifyPromptPage, OnboardingPage } from "../launch";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {

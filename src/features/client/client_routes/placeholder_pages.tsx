@@ -9,7 +9,6 @@ import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
   BookingDetailFields,
-  FromFields,
   IdFields,
   PayFields,
   ReviewFields,
@@ -24,9 +23,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const OnboardingPage = placeholder<NoFields>("OnboardingPage");
-export const ChooseBranchPage = placeholder<FromFields>("ChooseBranchPage");
-export const NotifyPromptPage = placeholder<FromFields>("NotifyPromptPage");
 export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
 export const TeamPage = placeholder<NoFields>("TeamPage");
 export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
