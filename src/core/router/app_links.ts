@@ -4,7 +4,8 @@
  * no route.
  */
 import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { decodeSegment, isSafeRouteId, parseLocation, segmentsOf, type ParsedLocation } from "./route_location";
+import { decodeSegment, isInAppPath, isSafeRouteId, parseLocation, segmentsOf, type ParsedLocation } from "./route_location";
+import { homePathFor } from "./tabs";
 
 const UUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 
@@ -44,6 +45,8 @@ export function returnLinkRoute(uri: string, role: AppRoleMember): string | null
       // adding keys of its own to the booked screen's query.
       return `/booked/${booking}` + (status !== null ? `?status=${encodeURIComponent(status)}` : "");
     }
+    // The staff edition has neither the client's packages nor the bookings tab.
+    if (role === AppRole.staff) return homePathFor(role);
     return (loc.query.get("purchase") ?? "") !== "" ? "/my-packages" : "/bookings";
   }
 
@@ -83,5 +86,7 @@ export function appRouteFor(link: string, options: { role?: AppRoleMember } = {}
     return safeBookingRoute(second, role) ?? "/splash";
   }
   const query = rawQueryOf(text);
-  return `/${parts.join("/")}` + (query !== "" ? `?${query}` : "");
+  const route = `/${parts.join("/")}` + (query !== "" ? `?${query}` : "");
+  // A first segment that begins with a backslash makes the route start "/\\", which a browser reads as another site.
+  return isInAppPath(route) ? route : "/splash";
 }
