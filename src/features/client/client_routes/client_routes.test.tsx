@@ -9,6 +9,7 @@ import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
 import * as launch from "../launch";
+import { ServiceDetailPage } from "../discover/service_detail_page";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location, as the element the route table built. */
@@ -74,7 +75,7 @@ describe("clientRoutes", () => {
     ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", launch.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
     ["/branch/b1", pages.BranchPage, { id: "b1" }],
     ["/notify?from=%2Fservices", launch.NotifyPromptPage, { from: "/services" }],
-    ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
+    ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
     ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
     ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],
     ["/book/pay", pages.PayPage, { taken: false }],

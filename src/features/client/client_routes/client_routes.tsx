@@ -37,9 +37,6 @@ import {
   PointsPage,
   ReschedulePage,
   ReviewPage,
-  SearchPage,
-  ServiceDetailPage,
-  ServicesPage,
   SettingsPage,
   StaffPickPage,
   StaffProfilePage,
@@ -49,6 +46,9 @@ import {
   VisitPage,
 } from "./placeholder_pages";
 import { ChooseBranchPage, NotifyPromptPage, OnboardingPage } from "../launch";
+import { SearchPage } from "../discover/search_page";
+import { ServiceDetailPage } from "../discover/service_detail_page";
+import { ServicesPage } from "../discover/services_page";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {

@@ -23,11 +23,9 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
 export const TeamPage = placeholder<NoFields>("TeamPage");
 export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
 export const BranchPage = placeholder<IdFields>("BranchPage");
-export const SearchPage = placeholder<NoFields>("SearchPage");
 export const PackagesPage = placeholder<NoFields>("PackagesPage");
 export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
 export const VisitPage = placeholder<NoFields>("VisitPage");
@@ -52,6 +50,5 @@ export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const ServicesPage = placeholder<NoFields>("ServicesPage");
 export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");
