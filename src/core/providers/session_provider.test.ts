@@ -7,7 +7,7 @@ import { Money } from "../../domain/models/money";
 import { ApiError } from "../services/api/api_client";
 import { ApiCache } from "../services/api/api_cache";
 import { SampleBackend } from "../services/sample/sample_backend";
-import { MemoryTokenStore } from "../services/data/recording_transport";
+import { MemoryTokenStore } from "../services/api/fake_server";
 import { appRoleProvider, sampleBackendProvider, tokenStoreProvider } from "./core_providers";
 import { FakeServer, freshCache, settle, storeFor, until, userOf, watch } from "./provider_test_kit";
 import { readCached } from "./read_cached";
@@ -192,6 +192,26 @@ describe("ending the session", () => {
     expect(remaining(...ALL)).toEqual(["u2|/me/points", "_|/branches"]);
     expect(server.seen).not.toContain("POST /auth/logout");
     expect((points.values.find((s) => s.error !== null)?.error as ApiError).statusCode).toBe(401);
+  });
+
+  it("a late 401 for the token from before a new sign-in leaves the new session signed in", async () => {
+    const server = new FakeServer()
+      .reply("GET /auth/me", { body: { user: { id: "u1" } } })
+      .reply("POST /auth/login", session({ id: "u7" }))
+      .hold("GET /me/points");
+    const { store, tokens, controller, view } = await started(server);
+    const oldToken = tokens.token;
+    watch(store, pointsProvider());
+    await until(() => server.held.length === 1);
+    expect(server.requests.at(-1)?.headers.Authorization).toBe(`Bearer ${oldToken}`);
+
+    await controller.signIn("ana@example.com", "pw");
+    server.held[0]!.answer({ status: 401, body: { error: { code: "unauthorized" } } });
+    await settle();
+
+    expect(view.now).toMatchObject({ status: SessionStatus.signedIn, expired: false });
+    expect(view.now.user?.id).toBe("u7");
+    expect(tokens.token).toBe("tok-new");
   });
 
   it("a 401 while signed out changes nothing", async () => {

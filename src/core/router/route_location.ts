@@ -75,7 +75,9 @@ export function decodeSegment(segment: string): string | null {
 export function isInAppPath(text: string): boolean {
   if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return false;
   try {
-    return new URL(text, BASE).origin === BASE_ORIGIN;
+    const url = new URL(text, BASE);
+    // Dot segments are resolved first: "/.//evil.example" has the path "//evil.example".
+    return url.origin === BASE_ORIGIN && !url.pathname.startsWith("//");
   } catch {
     return false;
   }
@@ -84,4 +86,15 @@ export function isInAppPath(text: string): boolean {
 /** The in-app form of a location: its path and query, without scheme, host or fragment. */
 export function inAppLocationOf(parsed: ParsedLocation): string {
   return parsed.search === "" ? parsed.path : `${parsed.path}?${parsed.search}`;
+}
+
+/**
+ * An in-app location: `path` with the query entries that have a value, in the order given,
+ * each key and value percent-encoded so no value can add keys of its own.
+ */
+export function locationWith(path: string, query: Readonly<Record<string, string | null | undefined>>): string {
+  const pairs = Object.entries(query).flatMap(([key, value]) =>
+    value == null ? [] : [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`],
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join("&")}`;
 }

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 import { describe, expect, it } from "vitest";
 import { Review } from "./booking";
 import {
@@ -209,6 +209,15 @@ describe("Branch", () => {
 });
 
 describe("StaffMember", () => {
+  it.each([
+    ["  Ana   Ruiz ", "Ana"],
+    ["Bo", "Bo"],
+    ["   ", ""],
+    ["", ""],
+  ])("firstName of %j is %j", (name, expected) => {
+    expect(StaffMember.fromJson({ name }).firstName).toBe(expected);
+  });
+
   it("reads a next free start only from an object", () => {
     expect(StaffMember.fromJson({ nextFree: null }).nextFree).toBeNull();
     expect(StaffMember.fromJson({ nextFree: "2025-01-06T14:30:00Z" }).nextFree).toBeNull();

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData, STAFF_PERSONA_ID, type SampleBranch, type SampleService } from "./sample_data";
 import { ACTIVE_STATUSES, type _Bk } from "./sample_booking";
@@ -21,6 +21,7 @@ const GAP_MINUTES = 30;
 const NEXT_FREE_DAYS = 30;
 const NEXT_AVAILABLE_DAYS = 60;
 const DEFAULT_DAYS = 7;
+const MAX_DAYS = 62;
 const DEFAULT_BRANCH = "b-old-town";
 
 // ---- Days ----
@@ -463,5 +464,8 @@ function withTakenGaps(day: SampleDay, free: SlotJson[]): SlotJson[] {
 
 /** "/availability". */
 export function answerAvailability(state: SampleState, req: SampleRequest): SampleAnswer {
-  return ok(_availability(state, availabilityQuery(state, req.query)));
+  const q = availabilityQuery(state, req.query);
+  // Every day asked is worked out in full, so a long run would hold up the whole demo.
+  if (q.days > MAX_DAYS) throw new _Fail(422, "bad_days", `Ask for at most ${MAX_DAYS} days.`);
+  return ok(_availability(state, q));
 }
