@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { branchesProvider, branchIdProvider, categoriesProvider, servicesProvider } from "../../../core/providers/salon_providers";
-import { FakeServer, freshCache, settle, storeFor, watch } from "../../../core/providers/provider_test_kit";
-import { AppRouter } from "../../../core/router/app_router";
-import { AppRouterView } from "../../../core/router/app_router_view";
-import { AppPrefs } from "../../../core/services/general/app_prefs";
-import { MemoryPrefs } from "../../common/auth/auth_test_kit";
+import { settle } from "../../../core/providers/provider_test_kit";
+import { useStream } from "../../../core/providers/stream_provider";
+import { FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { phonePositionProvider } from "../launch";
 import { showBranchSheet } from "./branch_sheet";
 
@@ -18,17 +15,15 @@ const BRANCHES = [
 const SERVICES = [{ id: "s1", categoryId: "hair", branchIds: ["b-river"] }];
 const CATEGORIES = [{ id: "hair", name: "Hair" }];
 
-let prefs: MemoryPrefs;
-const watching: Array<() => void> = [];
-beforeEach(async () => {
-  prefs = new MemoryPrefs({ onboardingSeen: "true", branchId: "b-old" });
-  await AppPrefs.init(prefs);
-  await freshCache();
-});
-afterEach(() => {
-  cleanup();
-  for (const stop of watching.splice(0)) stop();
-});
+afterEach(() => cleanup());
+
+/** Stands in for the screens that open the sheet: they have the lists loaded. */
+function Opener() {
+  useStream(branchesProvider);
+  useStream(servicesProvider(""));
+  useStream(categoriesProvider);
+  return <p>Home</p>;
+}
 
 /** Opens the sheet over a screen once the lists it reads have loaded (or failed). */
 async function openSheet(branches: unknown[], position: { lat: number; lng: number } | null = null) {
@@ -36,16 +31,9 @@ async function openSheet(branches: unknown[], position: { lat: number; lng: numb
     .reply("GET /branches", { body: branches })
     .reply("GET /services", { body: SERVICES })
     .reply("GET /categories", { body: CATEGORIES });
-  const { store } = storeFor(server, { token: null });
-  watching.push(watch(store, branchesProvider).stop, watch(store, servicesProvider("")).stop, watch(store, categoriesProvider).stop);
+  const mounted = await mountScreen(<Opener />, { at: "/probe", server, prefs: { onboardingSeen: "true", guest: "true", branchId: "b-old" } });
+  const { store, router } = mounted;
   store.set(phonePositionProvider, position);
-  const router = new AppRouter({ routes: [{ path: "/home", build: () => <p>Home</p> }], tabs: [], initialLocation: "/home" });
-  render(
-    <Provider store={store}>
-      <AppRouterView router={router} />
-    </Provider>,
-  );
-  await act(() => settle());
   let closed = false;
   let shown: Promise<void> = Promise.resolve();
   await act(async () => {
@@ -55,7 +43,7 @@ async function openSheet(branches: unknown[], position: { lat: number; lng: numb
     await settle();
   });
   const sheet = within(screen.getByRole("dialog", { name: "Choose your branch" }));
-  return { store, sheet, shown, isClosed: () => closed };
+  return { store, sheet, shown, prefs: mounted.prefs, isClosed: () => closed };
 }
 
 const press = async (element: HTMLElement) => {
@@ -83,7 +71,7 @@ describe("showBranchSheet", () => {
   });
 
   it("the button stores the picked branch before the sheet closes and the call completes", async () => {
-    const { store, sheet, shown, isClosed } = await openSheet(BRANCHES);
+    const { store, sheet, shown, isClosed, prefs } = await openSheet(BRANCHES);
     await press(sheet.getByRole("radio", { name: /^Riverside/ }));
     await press(sheet.getByRole("button", { name: "Show Riverside" }));
     await act(() => shown);
@@ -94,15 +82,15 @@ describe("showBranchSheet", () => {
   });
 
   it("the button without a change stores the same branch again", async () => {
+    const { sheet, shown, prefs } = await openSheet(BRANCHES);
     const writes = vi.spyOn(prefs, "set");
-    const { sheet, shown } = await openSheet(BRANCHES);
     await press(sheet.getByRole("button", { name: "Show Old Town" }));
     await act(() => shown);
     expect(writes.mock.calls).toEqual([["branchId", "b-old"]]);
   });
 
   it("closing after tapping another row changes nothing", async () => {
-    const { store, sheet, shown, isClosed } = await openSheet(BRANCHES);
+    const { store, sheet, shown, isClosed, prefs } = await openSheet(BRANCHES);
     await press(sheet.getByRole("radio", { name: /^Riverside/ }));
     await press(sheet.getByRole("button", { name: "Close" }));
     await act(() => shown);
@@ -112,7 +100,7 @@ describe("showBranchSheet", () => {
   });
 
   it("with no branches loaded: no rows, and Show branch cannot be pressed", async () => {
-    const { sheet, isClosed } = await openSheet([]);
+    const { sheet, isClosed, prefs } = await openSheet([]);
     expect(sheet.queryAllByRole("radio")).toEqual([]);
     const button = sheet.getByRole("button", { name: "Show branch" });
     expect(button.getAttribute("aria-disabled")).toBe("true");

@@ -1,41 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeServer, freshCache, settle, storeFor } from "../../../core/providers/provider_test_kit";
-import { AppRouter } from "../../../core/router/app_router";
-import { AppRouterView } from "../../../core/router/app_router_view";
-import { AppPrefs } from "../../../core/services/general/app_prefs";
-import { clientAccount, MemoryPrefs } from "../../common/auth/auth_test_kit";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../core/providers/provider_test_kit";
+import { AppUser } from "../../../domain/models/account";
+import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { clientHeaderActions, type ClientHeaderOptions } from "./client_header_actions";
 
-beforeEach(() => freshCache());
 afterEach(() => cleanup());
 
 const SEARCH_ICON = 0xe151;
 
 async function mountHeader(options: { guest: boolean; signedIn: boolean; unread: number; header?: ClientHeaderOptions }) {
-  await AppPrefs.init(new MemoryPrefs({ onboardingSeen: "true", branchId: "b1", guest: String(options.guest) }));
   const server = new FakeServer()
     .reply("GET /auth/me", { body: clientAccount })
     .reply("GET /me/home", { body: { unread: options.unread } });
-  const { store } = storeFor(server, { token: options.signedIn ? "tok-1" : null });
-  const router = new AppRouter({
-    routes: [
-      { path: "/home", build: () => <div>{clientHeaderActions(options.header)}</div> },
-      { path: "/notifications", build: () => <p>Stand-in /notifications</p> },
-      { path: "/account", build: () => <p>Stand-in /account</p> },
-    ],
-    tabs: [],
-    initialLocation: "/home",
+  const mounted = await mountScreen(<div>{clientHeaderActions(options.header)}</div>, {
+    at: "/probe",
+    server,
+    prefs: { onboardingSeen: "true", branchId: "b1", guest: String(options.guest) },
+    ...(options.signedIn ? { user: AppUser.fromJson(clientAccount) } : {}),
   });
-  render(
-    <Provider store={store}>
-      <AppRouterView router={router} />
-    </Provider>,
-  );
   await act(() => settle(6));
-  return { server, router };
+  return mounted;
 }
 
 describe("clientHeaderActions", () => {
@@ -63,19 +49,11 @@ describe("clientHeaderActions", () => {
 
   it("the bell opens the notifications over the tab; the avatar goes to the account", async () => {
     const { router } = await mountHeader({ guest: true, signedIn: false, unread: 0 });
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
-      await settle();
-    });
-    expect([router.location, router.depth]).toEqual(["/notifications", 1]);
-    await act(async () => {
-      router.pop();
-      await settle();
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Account" }));
-      await settle();
-    });
-    expect([router.location, router.depth]).toEqual(["/account", 0]);
+    const push = vi.spyOn(router, "push");
+    const go = vi.spyOn(router, "go");
+    fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
+    expect(push.mock.calls).toEqual([["/notifications"]]);
+    fireEvent.click(screen.getByRole("button", { name: "Account" }));
+    expect(go.mock.calls).toEqual([["/account"]]);
   });
 });

@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gatesProvider } from "../../../core/providers/gates_provider";
-import { FakeServer, freshCache, settle } from "../../../core/providers/provider_test_kit";
-import { AppPrefs } from "../../../core/services/general/app_prefs";
+import { settle } from "../../../core/providers/provider_test_kit";
 import {
   capacitorLocationPlatform,
   FakeLocationPlatform,
@@ -11,10 +10,10 @@ import {
   PhoneLocation,
   POSITION_GIVE_UP_MS,
 } from "../../../core/services/general/phone_location";
-import { MemoryPrefs } from "../../common/auth/auth_test_kit";
+import { FakeServer, mountScreen } from "../../common/screen_test_kit";
+import { ClientPaths } from "../client_routes";
 import { phonePositionProvider } from "./branch_position";
 import { BRANCHES_FAILED, ChooseBranchPage } from "./choose_branch_page";
-import { mountScreen, tap } from "./launch_test_kit";
 
 // One degree of longitude on the equator is 111.19 km: Zeta is nearest, then Mid, then Alpha.
 const BRANCHES = [
@@ -24,15 +23,11 @@ const BRANCHES = [
 ];
 
 let fake: FakeLocationPlatform;
-let prefs: MemoryPrefs;
 
-beforeEach(async () => {
+beforeEach(() => {
   fake = new FakeLocationPlatform();
   fake.position = { lat: 0, lng: 0 };
   PhoneLocation._usePlatform(fake);
-  prefs = new MemoryPrefs({ onboardingSeen: "true", guest: "true" });
-  await AppPrefs.init(prefs);
-  await freshCache();
 });
 
 afterEach(() => {
@@ -45,8 +40,24 @@ function serverWithBranches(): FakeServer {
   return new FakeServer({ status: 200, body: [] }).reply("GET /branches", { body: BRANCHES });
 }
 
-function mount(server: FakeServer, from: string | null = null) {
-  return mountScreen(server, { "/branch": <ChooseBranchPage from={from} /> }, "/branch");
+/** A guest who has seen onboarding and has no branch yet: the gates keep them here. */
+async function mount(server: FakeServer, from: string | null = null) {
+  const mounted = await mountScreen((m) => <ChooseBranchPage from={m.query["from"] ?? null} />, {
+    at: ClientPaths.chooseBranch(from),
+    server,
+    prefs: { onboardingSeen: "true", guest: "true" },
+  });
+  prefs = mounted.prefs;
+  return mounted;
+}
+
+let prefs: Awaited<ReturnType<typeof mountScreen>>["prefs"];
+
+async function tap(name: string | RegExp, role: "button" | "radio" = "button") {
+  await act(async () => {
+    fireEvent.click(screen.getByRole(role, { name }));
+    await settle();
+  });
 }
 
 const rowNames = () => screen.getAllByRole("radio").map((row) => row.querySelector("span span")?.textContent);
@@ -150,14 +161,14 @@ describe("ChooseBranchPage: list and continue", () => {
   });
 
   it.each([
-    [null, "Stand-in /home"],
-    ["/book", "Stand-in /book"],
-  ])("continuing stores the branch, then goes to from %s", async (from, shown) => {
-    const { store } = await mount(serverWithBranches(), from);
+    [null, "/home"],
+    ["/booking/b1", "/booking/b1"],
+  ])("continuing stores the branch, then goes to from %s", async (from, landed) => {
+    const { store, router } = await mount(serverWithBranches(), from);
     await tap(/^Mid/, "radio");
     await tap("Continue with Mid");
     expect(prefs.data.get("branchId")).toBe("b-mid");
     expect(store.get(gatesProvider).branchId).toBe("b-mid");
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(router.location).toBe(landed);
   });
 });

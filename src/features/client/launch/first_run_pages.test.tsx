@@ -1,34 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { gatesProvider } from "../../../core/providers/gates_provider";
-import { FakeServer, freshCache, settle } from "../../../core/providers/provider_test_kit";
-import { AppPrefs } from "../../../core/services/general/app_prefs";
+import { settle } from "../../../core/providers/provider_test_kit";
 import { FakeLocalNotifications, LocalAlerts } from "../../../core/services/general/local_alerts";
 import { PushService } from "../../../core/services/firebase/push_service";
-import { MemoryPrefs } from "../../common/auth/auth_test_kit";
-import { mountScreen, tap } from "./launch_test_kit";
+import { mountScreen } from "../../common/screen_test_kit";
 import { NotifyPromptPage } from "./notify_prompt_page";
 import { OnboardingPage } from "./onboarding_page";
 
-let prefs: MemoryPrefs;
-
-beforeEach(async () => {
-  prefs = new MemoryPrefs();
-  await AppPrefs.init(prefs);
-  await freshCache();
-});
-
 afterEach(() => cleanup());
 
-describe("OnboardingPage", () => {
-  it("starts on the first of three pages with its dots", async () => {
-    await mountScreen(new FakeServer(), { "/onboarding": <OnboardingPage /> }, "/onboarding");
-    expect(screen.getAllByRole("img", { name: "Slide 1 of 3" })).toHaveLength(1);
-    expect(screen.getByRole("heading", { name: "Book your chair in 30 seconds" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Next" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Try a booking" })).toBeNull();
+async function tap(name: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name }));
+    await settle();
   });
+}
+
+describe("OnboardingPage", () => {
+  const mount = () => mountScreen(<OnboardingPage />, { at: "/onboarding", prefs: {} });
 
   /** Swipes the carousel to its last page, as the browser would report it. */
   function swipeToLast() {
@@ -38,64 +29,74 @@ describe("OnboardingPage", () => {
     fireEvent.scroll(carousel);
   }
 
+  it("starts on the first of three pages, with Next in the footer", async () => {
+    await mount();
+    expect(screen.getByRole("heading", { name: "Book your chair in 30 seconds" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: "Slide 1 of 3" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Next" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try a booking" })).toBeNull();
+  });
+
   it.each([
-    { control: "Skip", last: false, stored: { onboardingSeen: "true" }, guest: false, shown: "Stand-in /sign-in" },
-    { control: "Sign in", last: true, stored: { onboardingSeen: "true" }, guest: false, shown: "Stand-in /sign-in" },
-    { control: "Try a booking", last: true, stored: { guest: "true", onboardingSeen: "true" }, guest: true, shown: "Stand-in /book" },
-  ])("$control stores the answers first, then goes on", async ({ control, last, stored, guest, shown }) => {
-    const { store } = await mountScreen(new FakeServer(), { "/onboarding": <OnboardingPage /> }, "/onboarding");
+    { control: "Skip", last: false, stored: { onboardingSeen: "true" }, guest: false, landed: "/sign-in" },
+    { control: "Sign in", last: true, stored: { onboardingSeen: "true" }, guest: false, landed: "/sign-in" },
+    // Without a branch the gates ask for one first, with the booking to return to.
+    { control: "Try a booking", last: true, stored: { guest: "true", onboardingSeen: "true" }, guest: true, landed: "/branch?from=%2Fbook" },
+  ])("$control stores the answers first, then goes on", async ({ control, last, stored, guest, landed }) => {
+    const { store, prefs, router } = await mount();
     if (last) {
       act(swipeToLast);
-      expect(screen.getAllByRole("img", { name: "Slide 3 of 3" })).toHaveLength(1);
       expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
     }
     await tap(control);
     expect(Object.fromEntries(prefs.data)).toEqual(stored);
     expect(store.get(gatesProvider).guest).toBe(guest);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(router.location).toBe(landed);
   });
 });
 
 describe("NotifyPromptPage", () => {
+  const prefs = { onboardingSeen: "true", guest: "true", branchId: "br-1" };
+
   it.each([
-    [null, "Stand-in /home"],
-    ["/elsewhere", "Stand-in /elsewhere"],
-  ])("Not now with nothing to go back to goes to from %s and records the answer", async (from, shown) => {
+    [null, "/home"],
+    ["/booking/b1", "/booking/b1"],
+  ])("Not now with nothing to go back to goes to from %s and records the answer", async (from, landed) => {
     const push = vi.spyOn(PushService, "requestPermission");
-    const { store } = await mountScreen(new FakeServer(), { "/notify": <NotifyPromptPage from={from} /> }, "/notify");
+    const mounted = await mountScreen(<NotifyPromptPage from={from} />, { at: "/notify", prefs });
     await tap("Not now");
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(mounted.router.location).toBe(landed);
     expect(push).not.toHaveBeenCalled();
-    expect(prefs.data.get("notificationPermissionAsked")).toBe("true");
-    expect(store.get(gatesProvider).notifyAsked).toBe(true);
+    expect(mounted.prefs.data.get("notificationPermissionAsked")).toBe("true");
+    expect(mounted.store.get(gatesProvider).notifyAsked).toBe(true);
   });
+
+  async function pushedOverHome() {
+    const mounted = await mountScreen(<NotifyPromptPage from={null} />, { at: "/home", route: "/notify", prefs });
+    await act(async () => {
+      void mounted.router.push("/notify");
+      await settle();
+    });
+    return mounted;
+  }
 
   it("Turn on asks push and then local notifications, and goes back to the screen that opened it", async () => {
     const alerts = new FakeLocalNotifications();
     LocalAlerts._usePlatform(alerts);
     await LocalAlerts.init();
     const push = vi.spyOn(PushService, "requestPermission").mockResolvedValue(false);
-    const { router } = await mountScreen(new FakeServer(), { "/notify": <NotifyPromptPage from={null} /> }, "/home");
-    await act(async () => {
-      void router.push("/notify");
-      await settle();
-    });
+    const { router, prefs: stored } = await pushedOverHome();
     await tap("Turn on notifications");
     expect(push).toHaveBeenCalledTimes(1);
     expect(alerts.calls).toContain("requestPermission");
-    expect(router.location).toBe("/home");
-    expect(router.depth).toBe(0);
-    expect(prefs.data.get("notificationPermissionAsked")).toBe("true");
+    expect([router.location, router.depth]).toEqual(["/home", 0]);
+    expect(stored.data.get("notificationPermissionAsked")).toBe("true");
   });
 
   it("closed while the phone's dialog is up: the question stays open for a later run", async () => {
     let answer: (allowed: boolean) => void = () => {};
     vi.spyOn(PushService, "requestPermission").mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { router, store } = await mountScreen(new FakeServer(), { "/notify": <NotifyPromptPage from={null} /> }, "/home");
-    await act(async () => {
-      void router.push("/notify");
-      await settle();
-    });
+    const { router, store, prefs: stored } = await pushedOverHome();
     await tap("Turn on notifications");
     await act(async () => {
       router.pop();
@@ -106,7 +107,7 @@ describe("NotifyPromptPage", () => {
       await settle();
     });
     expect(router.location).toBe("/home");
-    expect(prefs.data.has("notificationPermissionAsked")).toBe(false);
+    expect(stored.data.has("notificationPermissionAsked")).toBe(false);
     expect(store.get(gatesProvider).notifyAsked).toBe(false);
   });
 });
