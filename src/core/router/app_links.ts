@@ -37,6 +37,8 @@ export function returnLinkRoute(uri: string, role: AppRoleMember): string | null
   const parts = host !== "" ? [host, ...segments] : segments;
 
   if (parts.length === 2 && parts[0] === "pay" && parts[1] === "return") {
+    // The staff edition has neither the booked screen, the client's packages nor the bookings tab.
+    if (role === AppRole.staff) return homePathFor(role);
     const booking = loc.query.get("booking") ?? "";
     const status = loc.query.get("status") ?? (loc.query.get("cancelled") === "1" ? "cancelled" : null);
     if (booking !== "") {
@@ -45,8 +47,6 @@ export function returnLinkRoute(uri: string, role: AppRoleMember): string | null
       // adding keys of its own to the booked screen's query.
       return `/booked/${booking}` + (status !== null ? `?status=${encodeURIComponent(status)}` : "");
     }
-    // The staff edition has neither the client's packages nor the bookings tab.
-    if (role === AppRole.staff) return homePathFor(role);
     return (loc.query.get("purchase") ?? "") !== "" ? "/my-packages" : "/bookings";
   }
 

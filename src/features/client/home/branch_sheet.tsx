@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { TbButton } from "../../../components/controls/tb_button";
 import { TbOptionRow } from "../../../components/controls/tb_option_row";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
@@ -7,6 +7,7 @@ import { tbDistance } from "../../../components/salon/tb_distance";
 import { GatesNotifier, type StoreAccess } from "../../../core/providers/gates_provider";
 import { branchesProvider, branchIdProvider, categoriesProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import type { AsyncState } from "../../../core/providers/stream_provider";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Category, Service } from "../../../domain/models/catalogue";
 import { branchOffer, branchRowSubtitle, phonePositionProvider, sortedBranches, type BranchEntry } from "../launch";
 import styles from "./branch_sheet.module.css";
@@ -27,25 +28,14 @@ interface BranchSheetProps {
 
 function BranchSheet({ store, rows, services, categories, initial, close }: BranchSheetProps) {
   const [picked, setPicked] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const action = useScreenAction();
   const button = branchSheetButton(rows, picked);
 
-  const choose = async () => {
-    setSaving(true);
-    try {
+  const choose = () =>
+    void action.run(async () => {
       await new GatesNotifier(store).chooseBranch(picked);
-    } finally {
-      if (open.current) setSaving(false);
-    }
-    if (open.current) close();
-  };
+      if (action.isOpen()) close();
+    });
 
   return (
     <div className={styles.sheet}>
@@ -61,7 +51,7 @@ function BranchSheet({ store, rows, services, categories, initial, close }: Bran
           />
         ))}
       </div>
-      <TbButton label={button.label} enabled={button.enabled} loading={saving} onPressed={() => void choose()} />
+      <TbButton label={button.label} enabled={button.enabled} loading={action.busy} onPressed={choose} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
+import { ClientPaths } from "../client_routes";
 import { BELL_ICON, headerDotShown, isGuestOf } from "./header_actions_text";
 
 // Derived so that the header redraws only when being a guest changes, not on every other gate.
@@ -38,7 +39,7 @@ function ClientIcon(props: IconProps) {
 function HeaderIcon({ icon = BELL_ICON, label = "Notifications", onIcon }: ClientHeaderOptions) {
   const router = useAppRouter();
   const guest = useAtomValue(isGuestProvider);
-  const onTap = onIcon ?? (() => void router.push("/notifications"));
+  const onTap = onIcon ?? (() => void router.push(ClientPaths.notifications));
   if (guest) return <TbHeaderIconButton icon={icon} label={label} onTap={onTap} dot={false} />;
   return <ClientIcon icon={icon} label={label} onTap={onTap} />;
 }
@@ -46,7 +47,7 @@ function HeaderIcon({ icon = BELL_ICON, label = "Notifications", onIcon }: Clien
 function HeaderAvatar() {
   const router = useAppRouter();
   const guest = useAtomValue(isGuestProvider);
-  return <TbAvatarButton onTap={() => router.go("/account")} name={guest ? "Guest" : null} />;
+  return <TbAvatarButton onTap={() => router.go(ClientPaths.account)} name={guest ? "Guest" : null} />;
 }
 
 /** The two controls at the right of every client tab header: an icon button (the bell by default) and the account avatar. */

@@ -4,6 +4,7 @@
  */
 import { GatesNotifier, type StoreAccess } from "../../../core/providers/gates_provider";
 import type { AppRouter } from "../../../core/router/app_router";
+import { ClientPaths } from "../client_routes";
 import { AppPrefs } from "../../../core/services/general/app_prefs";
 import { LocalAlerts } from "../../../core/services/general/local_alerts";
 import { PushService } from "../../../core/services/firebase/push_service";
@@ -15,7 +16,7 @@ export interface LaunchScreen {
   readonly store: StoreAccess;
   readonly router: Pick<AppRouter, "go" | "pop" | "canPop">;
   /** False once the screen has closed. */
-  isShown(): boolean;
+  isOpen(): boolean;
 }
 
 /** Leaves onboarding: a guest heads for a first booking, anyone else for the sign-in. */
@@ -25,9 +26,9 @@ export async function finishOnboarding(screen: LaunchScreen, guest: boolean): Pr
   // Once the answer is stored the gates move past this screen themselves, so whether the
   // client is still here is asked before that: the gates' move is not the client leaving,
   // and a guest still has to be sent on with "/book" as the place to return to.
-  const open = screen.isShown();
+  const open = screen.isOpen();
   await gates.onboardingDone();
-  if (open) screen.router.go(guest ? "/book" : "/sign-in");
+  if (open) screen.router.go(guest ? ClientPaths.book : "/sign-in");
 }
 
 /**
@@ -37,7 +38,7 @@ export async function finishOnboarding(screen: LaunchScreen, guest: boolean): Pr
 export async function allowLocation(screen: LaunchScreen): Promise<PhonePosition | null> {
   const position = await askPosition();
   await AppPrefs.setLocationAsked();
-  if (!screen.isShown()) return null;
+  if (!screen.isOpen()) return null;
   screen.store.set(phonePositionProvider, position);
   return position;
 }
@@ -45,7 +46,7 @@ export async function allowLocation(screen: LaunchScreen): Promise<PhonePosition
 /** Keeps the chosen branch, then goes on to where the client was heading. */
 export async function continueWithBranch(screen: LaunchScreen, branchId: string, from: string | null): Promise<void> {
   await new GatesNotifier(screen.store).chooseBranch(branchId);
-  if (screen.isShown()) screen.router.go(from ?? "/home");
+  if (screen.isOpen()) screen.router.go(from ?? ClientPaths.home);
 }
 
 /**
@@ -58,8 +59,8 @@ export async function answerNotifyPrompt(screen: LaunchScreen, allow: boolean, f
     await PushService.requestPermission();
     await LocalAlerts.requestPermission();
   }
-  if (!screen.isShown()) return;
+  if (!screen.isOpen()) return;
   if (screen.router.canPop()) screen.router.pop();
-  else screen.router.go(from ?? "/home");
+  else screen.router.go(from ?? ClientPaths.home);
   await new GatesNotifier(screen.store).notifyAnswered();
 }

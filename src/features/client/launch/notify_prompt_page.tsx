@@ -1,5 +1,4 @@
 import { useStore } from "jotai";
-import { useEffect, useRef } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
 import { tbCardShape } from "../../../components/controls/tb_card";
@@ -7,6 +6,7 @@ import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbNotificationRow } from "../../../components/salon/tb_notification_row";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { answerNotifyPrompt } from "./launch_actions";
 import styles from "./onboarding_page.module.css";
 
@@ -38,14 +38,8 @@ export interface NotifyPromptPageProps {
 export function NotifyPromptPage({ from }: NotifyPromptPageProps) {
   const store = useStore();
   const router = useAppRouter();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const done = (allow: boolean) => void answerNotifyPrompt({ store, router, isShown: () => shown.current }, allow, from);
+  const action = useScreenAction();
+  const done = (allow: boolean) => void action.run(() => answerNotifyPrompt({ store, router, isOpen: action.isOpen }, allow, from));
 
   return (
     <TbPage

@@ -1,9 +1,10 @@
 import { useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { useAppRouter } from "../../../core/router/route_context";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { currentSlideOf, scrollCarouselTo, slideIndexOf } from "./carousel_scroll";
 import { finishOnboarding } from "./launch_actions";
 import styles from "./onboarding_page.module.css";
@@ -16,28 +17,22 @@ const BOOK_ICON = 0xe2bc;
 export function OnboardingPage() {
   const store = useStore();
   const router = useAppRouter();
+  const action = useScreenAction();
   const carousel = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const finish = (guest: boolean) => void finishOnboarding({ store, router, isShown: () => shown.current }, guest);
+  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest));
   const next = () => {
     const el = carousel.current;
     if (el !== null) scrollCarouselTo(el, currentSlideOf(el) + 1);
   };
-  const last = index === SLIDE_COUNT - 1;
-  const actions = last
-    ? [
-        <TbButton key="try" label="Try a booking" icon={BOOK_ICON} onPressed={() => finish(true)} />,
-        <TbButton key="sign-in" label="Sign in" variant={TbButtonVariant.secondary} onPressed={() => finish(false)} />,
-      ]
-    : [<TbButton key="next" label="Next" icon={NEXT_ICON} onPressed={next} />];
+  const actions =
+    index === SLIDE_COUNT - 1
+      ? [
+          <TbButton key="try" label="Try a booking" icon={BOOK_ICON} onPressed={() => finish(true)} />,
+          <TbButton key="sign-in" label="Sign in" variant={TbButtonVariant.secondary} onPressed={() => finish(false)} />,
+        ]
+      : [<TbButton key="next" label="Next" icon={NEXT_ICON} onPressed={next} />];
 
   return (
     <TbPage
