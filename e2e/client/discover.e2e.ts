@@ -27,6 +27,12 @@ test("a client browses a category, finds a stylist, opens a service and books it
   await expect(page.getByRole("heading", { name: "Hair at Old Town · 6" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Barber at Old Town · 4" })).toBeAttached();
   await page.screenshot({ path: "screenshots/discover/services.png" });
+  // The header stays while the list scrolls under it.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 900);
+  await expect(page.getByRole("heading", { name: "Barber at Old Town · 4" })).toBeInViewport();
+  await expect(page.getByRole("heading", { name: "Services", exact: true })).toBeInViewport();
+  await page.screenshot({ path: "screenshots/discover/services-scrolled.png" });
 
   await page.getByRole("group", { name: "Categories" }).getByRole("button", { name: "Barber" }).click();
   await expect(page.getByRole("heading", { name: "Barber at Old Town · 4" })).toBeVisible();

@@ -69,16 +69,18 @@ export function ServicesPage() {
   }
 
   return (
-    <div className={styles.tab}>
-      <TbTabHeader
-        title="Services"
-        actions={clientHeaderActions({ icon: SEARCH_ICON, label: "Search", onIcon: () => void router.push(ClientPaths.search) })}
-      />
-      <div className={styles.tabBody}>
-        <TbRefreshList onRefresh={reload} label="Services">
+    <>
+      <div className={styles.header}>
+        <TbTabHeader
+          title="Services"
+          actions={clientHeaderActions({ icon: SEARCH_ICON, label: "Search", onIcon: () => void router.push(ClientPaths.search) })}
+        />
+      </div>
+      <main className={styles.tabBody}>
+        <TbRefreshList onRefresh={reload} label="Services" inPage>
           <div className={styles.content}>{body}</div>
         </TbRefreshList>
-      </div>
-    </div>
+      </main>
+    </>
   );
 }
