@@ -21,7 +21,6 @@ import {
   AccountPage,
   BookedPage,
   BookingDetailPage,
-  BranchPage,
   DeleteAccountPage,
   DetailsPage,
   EditProfilePage,
@@ -31,24 +30,25 @@ import {
   MyBookingsPage,
   MyPackagesPage,
   NotificationsPage,
-  PackageDetailPage,
-  PackagesPage,
   PayPage,
   PointsPage,
   ReschedulePage,
   ReviewPage,
   SettingsPage,
   StaffPickPage,
-  StaffProfilePage,
-  TeamPage,
   ThanksPage,
   TimePage,
   VisitPage,
 } from "./placeholder_pages";
 import { ChooseBranchPage, NotifyPromptPage, OnboardingPage } from "../launch";
+import { BranchPage } from "../discover/branch_page";
+import { PackageDetailPage } from "../discover/package_detail_page";
+import { PackagesPage } from "../discover/packages_page";
 import { SearchPage } from "../discover/search_page";
 import { ServiceDetailPage } from "../discover/service_detail_page";
 import { ServicesPage } from "../discover/services_page";
+import { StaffProfilePage } from "../discover/staff_profile_page";
+import { TeamPage } from "../discover/team_page";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {

@@ -23,11 +23,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const TeamPage = placeholder<NoFields>("TeamPage");
-export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
-export const BranchPage = placeholder<IdFields>("BranchPage");
-export const PackagesPage = placeholder<NoFields>("PackagesPage");
-export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
 export const VisitPage = placeholder<NoFields>("VisitPage");
 export const StaffPickPage = placeholder<NoFields>("StaffPickPage");
 export const TimePage = placeholder<NoFields>("TimePage");

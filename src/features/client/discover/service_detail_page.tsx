@@ -19,9 +19,17 @@ import { ClientClock, shareText, todayIn, useActionContext } from "../client_act
 import { ClientPaths, type IdFields } from "../client_routes";
 import { startBooking } from "./booking_shortcuts";
 import { CheckList } from "./check_list";
-import { NoService, WhoDoesIt } from "./service_parts";
+import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";
 import { bookLabel, cancelPolicy, isMissing, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
+import { WaitingPage } from "./waiting_page";
+
+const SERVICE_NOT_FOUND = {
+  title: "This service isn't offered",
+  message: "It may have been taken off the menu, or the link is wrong.",
+  icon: 0xe14e,
+  actionLabel: "See all services",
+};
 
 const NO_TIMES: ReadonlyMap<string, NextFree> = new Map();
 
@@ -31,12 +39,13 @@ export function ServiceDetailPage({ id }: IdFields) {
   const router = useAppRouter();
   const state = useStream(serviceProvider(id));
   if (!state.hasData || state.data === undefined) {
+    const missing = isMissing(state.error);
     return (
-      <NoService
+      <WaitingPage
         error={state.error}
-        missing={isMissing(state.error)}
+        what="this service"
         onRetry={() => dropMember(store, serviceProvider, id)}
-        onBrowse={() => router.go(ClientPaths.services)}
+        notFound={missing ? { ...SERVICE_NOT_FOUND, onAction: () => router.go(ClientPaths.services) } : null}
       />
     );
   }

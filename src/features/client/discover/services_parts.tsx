@@ -25,11 +25,14 @@ export function ListSkeleton() {
 export interface CategoryChipsProps {
   readonly chips: readonly CategoryChip[];
   readonly onPick: (id: string | null) => void;
+  /** "Categories" unless given. */
+  readonly label?: string;
 }
 
-export function CategoryChips({ chips, onPick }: CategoryChipsProps) {
+/** A row of choice chips that scrolls sideways. */
+export function CategoryChips({ chips, onPick, label = "Categories" }: CategoryChipsProps) {
   return (
-    <div className={styles.chips} role="group" aria-label="Categories">
+    <div className={styles.chips} role="group" aria-label={label}>
       {chips.map((chip) => (
         <div key={chip.id ?? ""} className={styles.chip}>
           <TbChip label={chip.label} selected={chip.selected} onTap={() => onPick(chip.id)} />
