@@ -8,6 +8,7 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
+import { MyBookingsPage } from "../bookings";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location, as the element the route table built. */
@@ -117,7 +118,7 @@ describe("clientRoutes", () => {
     const match = { location: "/help", path: "/help", pattern: "/help", params: {}, query: {}, extra: null };
     expect(help.build!(match)).toBe(help.build!(match));
     expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
-    expect(screenFor("/bookings").type).toBe(pages.MyBookingsPage);
+    expect(screenFor("/bookings").type).toBe(MyBookingsPage);
   });
 });
 

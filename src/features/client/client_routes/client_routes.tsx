@@ -29,7 +29,6 @@ import {
   HelpPage,
   HomePage,
   LegalPage,
-  MyBookingsPage,
   MyPackagesPage,
   NotificationsPage,
   NotifyPromptPage,
@@ -51,6 +50,7 @@ import {
   TimePage,
   VisitPage,
 } from "./placeholder_pages";
+import { MyBookingsPage } from "../bookings";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {

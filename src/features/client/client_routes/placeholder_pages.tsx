@@ -57,5 +57,4 @@ export const LegalPage = placeholder<NoFields>("LegalPage");
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
 export const ServicesPage = placeholder<NoFields>("ServicesPage");
-export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");
