@@ -122,6 +122,33 @@ describe("MyBookingsPage signed in", () => {
     toasts.stop();
   });
 
+  it("a pull reads the first page again and lets go of the further pages at once", async () => {
+    const server = new FakeServer().reply("GET /me/bookings", page([bookingJson("a", "2026-03-04")], "c2"));
+    await mount(server);
+    server.reply("GET /me/bookings", page([bookingJson("b", "2026-03-20")]));
+    await tap(screen.getByRole("button", { name: "Show later bookings" }));
+    expect(cardTitles()).toEqual(["Cut a", "Cut b"]);
+
+    server.hold("GET /me/bookings");
+    const list = screen.getByLabelText("Upcoming bookings");
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+    fireEvent.touchStart(list, at(100));
+    fireEvent.touchMove(list, at(140));
+    fireEvent.touchMove(list, at(260));
+    fireEvent.touchEnd(list, { touches: [] });
+    await act(() => settle());
+    // The pull ends at once; the kept first page shows while it reloads, its cursor back in force.
+    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+    expect(server.seen.at(-1)).toBe("GET /me/bookings?scope=upcoming");
+    expect(cardTitles()).toEqual(["Cut a"]);
+    expect(screen.getByRole("button", { name: "Show later bookings" })).toBeInTheDocument();
+    await act(async () => {
+      server.held.at(-1)!.answer(page([bookingJson("n", "2026-03-05")]));
+      await settle();
+    });
+    expect(cardTitles()).toEqual(["Cut n"]);
+  });
+
   it("offers the first visit with the branch and whoever is free first when nothing is booked", async () => {
     const server = new FakeServer().replyAll({
       "GET /me/bookings": page([]),
