@@ -8,7 +8,7 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
-import { MyBookingsPage } from "../bookings";
+import { BookingDetailPage, MyBookingsPage } from "../bookings";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location, as the element the route table built. */
@@ -82,8 +82,8 @@ describe("clientRoutes", () => {
     ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
     ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
     ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
-    ["/booking/b1", pages.BookingDetailPage, { id: "b1", token: null }],
-    ["/manage/mt-77", pages.BookingDetailPage, { id: null, token: "mt-77" }],
+    ["/booking/b1", BookingDetailPage, { id: "b1", token: null }],
+    ["/manage/mt-77", BookingDetailPage, { id: null, token: "mt-77" }],
     ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],
     ["/booking/b1/review?rating=4", pages.ReviewPage, { id: "b1", rating: 4 }],
     ["/booking/b1/review?rating=4.5", pages.ReviewPage, { id: "b1", rating: 0 }],

@@ -20,7 +20,6 @@ import {
   AccountDeletedPage,
   AccountPage,
   BookedPage,
-  BookingDetailPage,
   BranchPage,
   ChooseBranchPage,
   DeleteAccountPage,
@@ -50,7 +49,7 @@ import {
   TimePage,
   VisitPage,
 } from "./placeholder_pages";
-import { MyBookingsPage } from "../bookings";
+import { BookingDetailPage, MyBookingsPage } from "../bookings";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {

@@ -8,7 +8,6 @@ import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
-  BookingDetailFields,
   FromFields,
   IdFields,
   PayFields,
@@ -40,7 +39,6 @@ export const TimePage = placeholder<NoFields>("TimePage");
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const BookingDetailPage = placeholder<BookingDetailFields>("BookingDetailPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
 export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
