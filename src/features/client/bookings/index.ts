@@ -1,8 +1,6 @@
 // What the other client screens use of the bookings tab and a booking's screens.
 export { bookAgain, type ScreenContext } from "./book_again";
-export { BookingDetailPage } from "./booking_detail_page";
 export { bookingsScopeProvider } from "./bookings_scope";
 export { manageTokenOf } from "./bookings_text";
 export { showFindBookingSheet } from "./find_booking_sheet";
 export { managedBookingFamily } from "./managed_booking";
-export { MyBookingsPage } from "./my_bookings_page";
