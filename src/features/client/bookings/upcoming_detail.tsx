@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { TbNote } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
@@ -11,9 +11,10 @@ import { colors } from "../../../core/theme/app_colors";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
-import { SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
+import { ClientClock, SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
+import { showCancelSheet } from "./cancel_sheet";
 import styles from "./booking_detail.module.css";
 import { deductionLines, itemLabel, policyText, shareLine, upcomingActions, upcomingSubtitle } from "./detail_text";
 
@@ -48,6 +49,7 @@ function PriceCard({ booking, today }: { booking: Booking; today: string }) {
 /** A booking still to come (or under way): when and where, the price, the rules, and what can be done. */
 export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
   const router = useAppRouter();
+  const store = useStore();
   const context = useActionContext();
   const now = useAtomValue(clockProvider)();
   const today = todayIn(booking.timeZone, now);
@@ -70,6 +72,14 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
         icon={0xe636}
         variant={TbButtonVariant.secondary}
         onPressed={() => void router.push(ClientPaths.reschedule(booking.id))}
+      />
+    ) : null,
+    show.cancel ? (
+      <TbButton
+        key="cancel"
+        label="Cancel booking"
+        variant={TbButtonVariant.ghost}
+        onPressed={() => void showCancelSheet(router, store, booking, ClientClock.now(store), token)}
       />
     ) : null,
   ].filter((button) => button !== null);
