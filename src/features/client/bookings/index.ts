@@ -4,3 +4,5 @@ export { bookingsScopeProvider } from "./bookings_scope";
 export { manageTokenOf } from "./bookings_text";
 export { showFindBookingSheet } from "./find_booking_sheet";
 export { managedBookingFamily } from "./managed_booking";
+export { RatingInput, type RatingInputProps } from "./rating_input";
+export { reviewName, reviewTagsFor, visitNoun } from "./review_text";

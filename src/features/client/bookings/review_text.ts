@@ -1,5 +1,8 @@
 import { TbTime } from "../../../core/utils/tb_time";
-import type { Booking } from "../../../domain/models/booking";
+import type { Slot } from "../../../domain/models/availability";
+import type { Booking, RebookSuggestion } from "../../../domain/models/booking";
+import { Service } from "../../../domain/models/catalogue";
+import { Money } from "../../../domain/models/money";
 
 const NOUNS = ["cut", "colour", "balayage", "blow-dry", "massage", "facial", "trim", "shave", "gloss", "manicure", "pedicure", "brows", "nails"];
 
@@ -69,4 +72,43 @@ export function thanksText(booking: Booking, rating: number, note: boolean, toda
   if (points < 1) return stars;
   const which = TbTime.relativeDay(booking.localDate, today).toLowerCase() === "today" ? "today's" : "this";
   return `${stars} +${points} points for ${which} ${visitNoun(booking)} are in your balance.`;
+}
+
+// The thanks screen's suggestion ---------------------------------------------------------
+
+/** The suggested services in the suggestion's order: the catalogue's, else named after the suggestion. */
+export function suggestedServices(suggestion: RebookSuggestion, catalogue: readonly Service[]): Service[] {
+  return suggestion.serviceIds.map(
+    (id, i) => catalogue.find((service) => service.id === id) ?? new Service({ id, name: suggestion.serviceNames[i] ?? "" }),
+  );
+}
+
+/** "$20.00 deposit · $45.00 at the salon", or "$65.00 at the salon" without a deposit. */
+export function suggestionPrice(services: readonly Service[]): string {
+  const price = services.reduce((sum, s) => sum + s.priceCents, 0);
+  const deposits = services.reduce((sum, s) => sum + s.deposit.cents, 0);
+  return deposits < 1 ? `${Money.format(price)} at the salon` : `${Money.format(deposits)} deposit · ${Money.format(price - deposits)} at the salon`;
+}
+
+/** "Rod suggests a visit every 6 weeks. They're free at your usual time:". */
+export function suggestionLine(booking: Booking, suggestion: RebookSuggestion): string {
+  const who = suggestion.staffId === null ? "There is a free time" : "They're free";
+  return `${booking.staff.firstName} suggests a visit every ${suggestion.intervalText}. ${who} at your usual time:`;
+}
+
+/** "Keep the cut sharp", "Keep the massage going". */
+export function keepTitle(noun: string): string {
+  return `Keep the ${noun} ${noun === "massage" || noun === "facial" ? "going" : "sharp"}`;
+}
+
+/** The day free cancelling of the suggested slot ends, in the booking's zone; null without a start. */
+export function freeCancelDate(slot: Slot, zone: string, cancelWindowHours: number): string | null {
+  if (slot.startsAt === null) return null;
+  return TbTime.wall(slot.startsAt.subtract({ hours: cancelWindowHours }), zone).date;
+}
+
+/** "Same card, Visa •• 4242 · free to cancel until Thu 5 Mar". */
+export function freeCancelNote(booking: Booking, date: string): string {
+  const card = booking.paymentMethodLabel === "" ? "" : `Same card, ${booking.paymentMethodLabel} · `;
+  return `${card}free to cancel until ${TbTime.shortDate(date)}`;
 }

@@ -11,8 +11,6 @@ import type {
   FromFields,
   IdFields,
   PayFields,
-  ReviewFields,
-  ThanksFields,
 } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
@@ -40,8 +38,6 @@ export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
-export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
-export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
 export const PointsPage = placeholder<NoFields>("PointsPage");
 export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
 export const NotificationsPage = placeholder<NoFields>("NotificationsPage");
