@@ -58,6 +58,26 @@ test("Try a booking asks for a branch first, then opens the booking", async ({ p
   await expect(page).toHaveURL(/\/book$/);
 });
 
+test("Allow location puts the nearest branch first and selects it", async ({ page, context }) => {
+  // Beside Harbor Spa, at the south end of the demo's town.
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 40.7035, longitude: -74.0168 });
+  await freshStart(page);
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Continue as guest" }).click();
+  await page.getByRole("button", { name: "Allow location" }).click();
+
+  await expect(page.getByText("Nearest first · from your location")).toBeVisible();
+  await expect(page.getByRole("radio")).toHaveText([/^Harbor Spa.*0\.0 mi$/, /^Old Town/, /^Riverside/]);
+  await expect(page.getByRole("radio", { name: /^Harbor Spa/ })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("button", { name: "Continue with Harbor Spa" })).toBeEnabled();
+  await page.screenshot({ path: "screenshots/first_run/branch-nearest.png", fullPage: true });
+  // The answer is kept; the position is not.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain('"CapacitorStorage.locationAsked":"true"');
+  expect(stored).not.toMatch(/40\.70|74\.01/);
+});
+
 test("the notification prompt's Not now closes it for good and goes Home", async ({ page }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem("seeded") !== null) return;
