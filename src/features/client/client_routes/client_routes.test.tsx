@@ -8,7 +8,9 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
-import * as launch from "../launch";
+import { ChooseBranchPage } from "../launch/choose_branch_page";
+import { NotifyPromptPage } from "../launch/notify_prompt_page";
+import { OnboardingPage } from "../launch/onboarding_page";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location, as the element the route table built. */
@@ -68,12 +70,12 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", launch.OnboardingPage, {}],
-    ["/branch", launch.ChooseBranchPage, { from: null }],
-    ["/branch?from=%2Fbook", launch.ChooseBranchPage, { from: "/book" }],
-    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", launch.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
+    ["/onboarding", OnboardingPage, {}],
+    ["/branch", ChooseBranchPage, { from: null }],
+    ["/branch?from=%2Fbook", ChooseBranchPage, { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", ChooseBranchPage, { from: "/booking/b1?status=paid" }],
     ["/branch/b1", pages.BranchPage, { id: "b1" }],
-    ["/notify?from=%2Fservices", launch.NotifyPromptPage, { from: "/services" }],
+    ["/notify?from=%2Fservices", NotifyPromptPage, { from: "/services" }],
     ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
     ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
     ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],

@@ -48,7 +48,9 @@ import {
   TimePage,
   VisitPage,
 } from "./placeholder_pages";
-import { ChooseBranchPage, NotifyPromptPage, OnboardingPage } from "../launch";
+import { ChooseBranchPage } from "../launch/choose_branch_page";
+import { NotifyPromptPage } from "../launch/notify_prompt_page";
+import { OnboardingPage } from "../launch/onboarding_page";
 
 /** A route whose screen has no fields: the same element every time. */
 function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {
