@@ -5,7 +5,7 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { currentSlideOf, scrollCarouselTo, slideIndexOf } from "./carousel_scroll";
+import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./carousel_scroll";
 import { finishOnboarding } from "./launch_actions";
 import styles from "./onboarding_page.module.css";
 import { SLIDE_COUNT, Slide } from "./onboarding_slides";
@@ -49,9 +49,15 @@ export function OnboardingPage() {
             ref={carousel}
             className={styles.carousel}
             role="region"
+            // Reachable by the keyboard, whose arrow keys then move between the pages.
+            // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region needs the keyboard's focus to scroll
+            tabIndex={0}
             aria-roledescription="carousel"
             aria-label="Welcome to Trimbelle"
             onScroll={(e) => setIndex(slideIndexOf(e.currentTarget))}
+            onWheel={(e) => stopGlide(e.currentTarget)}
+            onPointerDown={(e) => stopGlide(e.currentTarget)}
+            onTouchStart={(e) => stopGlide(e.currentTarget)}
           >
             {Array.from({ length: SLIDE_COUNT }, (_, i) => (
               <Slide key={i} index={i} shown={i === index} />
