@@ -10,6 +10,10 @@ import { clientRoutes, clientTabPages } from "./client_routes";
 import { ChooseBranchPage } from "../launch/choose_branch_page";
 import { NotifyPromptPage } from "../launch/notify_prompt_page";
 import { OnboardingPage } from "../launch/onboarding_page";
+import { BranchPage } from "../discover/branch_page";
+import { PackageDetailPage } from "../discover/package_detail_page";
+import { ServiceDetailPage } from "../discover/service_detail_page";
+import { StaffProfilePage } from "../discover/staff_profile_page";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
@@ -73,11 +77,11 @@ describe("clientRoutes", () => {
     ["/branch", ChooseBranchPage, { from: null }],
     ["/branch?from=%2Fbook", ChooseBranchPage, { from: "/book" }],
     ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", ChooseBranchPage, { from: "/booking/b1?status=paid" }],
-    ["/branch/b1", pages.BranchPage, { id: "b1" }],
+    ["/branch/b1", BranchPage, { id: "b1" }],
     ["/notify?from=%2Fservices", NotifyPromptPage, { from: "/services" }],
-    ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
-    ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
-    ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],
+    ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
+    ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
+    ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],
     ["/book/pay", pages.PayPage, { taken: false }],
     ["/book/pay?taken=1", pages.PayPage, { taken: true }],
     ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
