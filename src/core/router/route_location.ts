@@ -85,3 +85,14 @@ export function isInAppPath(text: string): boolean {
 export function inAppLocationOf(parsed: ParsedLocation): string {
   return parsed.search === "" ? parsed.path : `${parsed.path}?${parsed.search}`;
 }
+
+/**
+ * An in-app location: `path` with the query entries that have a value, in the order given,
+ * each key and value percent-encoded so no value can add keys of its own.
+ */
+export function locationWith(path: string, query: Readonly<Record<string, string | null | undefined>>): string {
+  const pairs = Object.entries(query).flatMap(([key, value]) =>
+    value == null ? [] : [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`],
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join("&")}`;
+}

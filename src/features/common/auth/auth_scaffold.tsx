@@ -9,8 +9,9 @@ import type { RouteMatch } from "../../../core/router/app_route";
 import type { AppRouter } from "../../../core/router/app_router";
 import { AUTH_PATHS, cleanFrom } from "../../../core/router/gate_redirect";
 import { useAppRouter, useRoute } from "../../../core/router/route_context";
-import { parseLocation } from "../../../core/router/route_location";
+import { locationWith, parseLocation } from "../../../core/router/route_location";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenOpen } from "../../../core/utils/use_screen_action";
 
 export const EXPIRED_MESSAGE = "You were signed out. Please sign in again.";
 
@@ -54,21 +55,15 @@ export function leaveAuthPage(context: AuthPageContext): void {
   }
   if (!AUTH_PATHS.has(topPath(router))) return;
   const from = cleanFrom(context.route.query.from);
-  router.replace(from === null ? "/sign-in" : `/sign-in?from=${encodeURIComponent(from)}`);
+  router.replace(locationWith("/sign-in", { from }));
 }
 
 /** The calling screen's router, route and whether it is still shown. */
 export function useAuthPage(): AuthPageContext {
   const router = useAppRouter();
   const route = useRoute();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ router, route, isShown: () => shown.current }), [router, route]);
+  const isShown = useScreenOpen();
+  return useMemo(() => ({ router, route, isShown }), [router, route, isShown]);
 }
 
 /**

@@ -10,6 +10,7 @@ import { ApiError } from "../../../core/services/api/api_client";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbLaunch } from "../../../core/utils/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { useAuthPage } from "./auth_scaffold";
 import styles from "./forgot_password_page.module.css";
 import { EMAIL_ICON } from "./sign_in_page";
@@ -44,10 +45,10 @@ export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPagePr
   const page = useAuthPage();
   const email = useTbTextController(initialEmail);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const action = useScreenAction();
+  const busy = action.busy;
   const [sent, setSent] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const running = useRef(false);
   const seconds = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -85,23 +86,19 @@ export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPagePr
       setError(invalid);
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await auth.forgotPassword(address);
-      if (!page.isShown()) return;
-      setSent(true);
-      startCountdown();
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      // The screen stays as it was: the form, or the sent state with its old countdown.
-      if (page.isShown()) TbToast.error(failure.displayMessage);
-    } finally {
-      running.current = false;
-      if (page.isShown()) setBusy(false);
-    }
+    await action.run(async () => {
+      setError(null);
+      try {
+        await auth.forgotPassword(address);
+        if (!page.isShown()) return;
+        setSent(true);
+        startCountdown();
+      } catch (failure) {
+        if (!(failure instanceof ApiError)) throw failure;
+        // The screen stays as it was: the form, or the sent state with its old countdown.
+        if (page.isShown()) TbToast.error(failure.displayMessage);
+      }
+    });
   };
 
   if (!sent) {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { TbPage, TbSpacer } from "../../../components/bars/tb_page";
 import { initialsOf } from "../../../components/controls/tb_avatar";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
@@ -11,10 +11,13 @@ import { AppRole } from "../../../core/constants/app_env";
 import { appRoleProvider } from "../../../core/providers/core_providers";
 import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { demoLoginsProvider, SessionController } from "../../../core/providers/session_provider";
+import { locationWith } from "../../../core/router/route_location";
+import { homePathFor } from "../../../core/router/tabs";
 import { ApiError } from "../../../core/services/api/api_client";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { DemoLogin } from "../../../domain/models/account";
 import { leaveAuthPage, useAuthPage, useExpiredNotice } from "./auth_scaffold";
 import styles from "./sign_in_page.module.css";
@@ -145,34 +148,28 @@ export function SignInPage() {
   const passwordFocus = useTbFocusNode();
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Read synchronously, so a second tap before the next render is still ignored.
-  const running = useRef(false);
+  const action = useScreenAction();
+  const busy = action.busy;
 
   const isClient = role === AppRole.client;
   const text = isClient ? EDITION_TEXT.client : EDITION_TEXT.staff;
 
-  const run = async (attempt: () => Promise<void>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await attempt();
-      // A signed-in user is no longer a guest.
-      await new GatesNotifier(store).setGuest(false);
-      if (page.isShown()) leaveAuthPage(page);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (!page.isShown()) return;
-      const failure = signInFailure(error, email.text);
-      if (failure.place === "password") setPasswordError(failure.text);
-      else if (failure.place === "email") setEmailError(failure.text);
-      else TbToast.error(failure.text);
-    } finally {
-      running.current = false;
-      if (page.isShown()) setBusy(false);
-    }
-  };
+  const run = (attempt: () => Promise<void>): Promise<void> =>
+    action.run(async () => {
+      try {
+        await attempt();
+        // A signed-in user is no longer a guest.
+        await new GatesNotifier(store).setGuest(false);
+        if (page.isShown()) leaveAuthPage(page);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        if (!page.isShown()) return;
+        const failure = signInFailure(error, email.text);
+        if (failure.place === "password") setPasswordError(failure.text);
+        else if (failure.place === "email") setEmailError(failure.text);
+        else TbToast.error(failure.text);
+      }
+    });
 
   const signIn = () => {
     const typedEmail = email.text.trim();
@@ -187,12 +184,12 @@ export function SignInPage() {
   const continueAsGuest = async () => {
     await new GatesNotifier(store).setGuest(true);
     // The gates then ask for a branch when none is chosen yet.
-    if (page.isShown()) page.router.replace("/home");
+    if (page.isShown()) page.router.replace(homePathFor(AppRole.client));
   };
 
   const openForgot = () => {
     const typed = email.text.trim();
-    void page.router.push(typed === "" ? "/forgot" : `/forgot?email=${encodeURIComponent(typed)}`);
+    void page.router.push(locationWith("/forgot", { email: typed === "" ? null : typed }));
   };
 
   const ask = isClient ? () => void page.router.push("/sign-up") : () => TbToast.info(ASK_MANAGER_MESSAGE);

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonSize } from "../../../components/controls/tb_button";
 import { TbRowGroup } from "../../../components/controls/tb_card";
@@ -11,6 +11,7 @@ import { SessionController } from "../../../core/providers/session_provider";
 import { ApiError } from "../../../core/services/api/api_client";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { leaveAuthPage, useAuthPage } from "./auth_scaffold";
 import { EMAIL_ICON, PASSWORD_ICON } from "./sign_in_page";
 import styles from "./sign_up_page.module.css";
@@ -67,33 +68,30 @@ export function SignUpPage({ email: initialEmail }: SignUpPageProps) {
   const [errors, setErrors] = useState<SignUpErrors>({});
   // Kept on this screen only: the sign-up request has no field for it.
   const [offers, setOffers] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const action = useScreenAction();
+  const busy = action.busy;
 
   const submit = async (): Promise<void> => {
     const found = signUpErrors({ name: name.text, email: email.text, password: password.text });
     setErrors(found);
-    if (Object.keys(found).length > 0 || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await new SessionController(store).signUp(email.text, name.text, password.text, phone.text);
-      await new GatesNotifier(store).setGuest(false);
-      if (page.isShown()) leaveAuthPage(page);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (!page.isShown()) return;
-      const failure = signUpFailure(error);
-      if (failure.field !== null) {
-        const field = failure.field;
-        setErrors((current) => ({ ...current, [field]: failure.text }));
-      } else {
-        TbToast.error(failure.text);
+    if (Object.keys(found).length > 0) return;
+    await action.run(async () => {
+      try {
+        await new SessionController(store).signUp(email.text, name.text, password.text, phone.text);
+        await new GatesNotifier(store).setGuest(false);
+        if (page.isShown()) leaveAuthPage(page);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        if (!page.isShown()) return;
+        const failure = signUpFailure(error);
+        if (failure.field !== null) {
+          const field = failure.field;
+          setErrors((current) => ({ ...current, [field]: failure.text }));
+        } else {
+          TbToast.error(failure.text);
+        }
       }
-    } finally {
-      running.current = false;
-      if (page.isShown()) setBusy(false);
-    }
+    });
   };
 
   const actions = [

@@ -1,0 +1,64 @@
+import { useStore } from "jotai";
+import type { ReactNode } from "react";
+import { dropMember, dropProvider, type AsyncState, type StreamFamily, type StreamProvider } from "../../core/providers/stream_provider";
+import { streamViewOf } from "../../core/providers/stream_view";
+import { TbEmptyState, TbErrorState, type TbEmptyStateProps, type TbErrorStateProps } from "./tb_state_block";
+
+/** One member of a stream family, named by its key, as a retry drops it. */
+export interface StreamMember<P, T> {
+  readonly family: StreamFamily<P, T>;
+  readonly param: P;
+}
+
+/** What a retry reads again: a stream provider, or one member of a family. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the key's type does not matter to a retry
+export type StreamDrop<T> = StreamProvider<T> | StreamMember<any, T>;
+
+/** Names a family member for `drop`, keeping the key's type checked against the family. */
+export function streamMember<P, T>(family: StreamFamily<P, T>, param: P): StreamMember<P, T> {
+  return { family, param };
+}
+
+export interface TbStreamBlockProps<T> {
+  /** What the screen watches: `useStream(provider)`. */
+  state: AsyncState<T>;
+  /** What "Try again" drops, so it loads again (the offline copy first). */
+  drop: StreamDrop<T>;
+  /** Run after the drop, for a screen whose retry does more (sends its outbox first, say). */
+  onRetry?: (() => void) | null;
+  /** Shown before there is data or an error: a skeleton shaped like the page, or a spinner. */
+  skeleton: ReactNode;
+  /** The error state's texts; its retry is the block's. */
+  error: Omit<TbErrorStateProps, "onRetry">;
+  /** Data that counts as nothing to show; with it, `empty` is drawn. */
+  isEmpty?: (data: T) => boolean;
+  empty?: TbEmptyStateProps;
+  /** The page's content for the data. */
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * The body of a screen that reads the server: the skeleton, the error state with a retry that
+ * drops the provider, the empty state, or the data, as `streamViewOf` decides.
+ *
+ *   const state = useStream(bookingProvider(id));
+ *   <TbStreamBlock state={state} drop={streamMember(bookingProvider, id)} skeleton={<BookingSkeleton />}
+ *     error={{ title: "Couldn't load this booking", message: "Check your connection and try again." }}>
+ *     {(booking) => <BookingBody booking={booking} />}
+ *   </TbStreamBlock>
+ */
+export function TbStreamBlock<T>({ state, drop, onRetry, skeleton, error, isEmpty, empty, children }: TbStreamBlockProps<T>) {
+  const store = useStore();
+  const view = streamViewOf(state, empty === undefined ? undefined : isEmpty);
+  if (view === "skeleton") return <>{skeleton}</>;
+  if (view === "error") {
+    const retry = () => {
+      if ("family" in drop) dropMember(store, drop.family, drop.param);
+      else dropProvider(store, drop);
+      onRetry?.();
+    };
+    return <TbErrorState {...error} onRetry={retry} />;
+  }
+  if (view === "empty" && empty !== undefined) return <TbEmptyState {...empty} />;
+  return <>{children(state.data as T)}</>;
+}
