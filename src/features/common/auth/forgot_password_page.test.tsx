@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeServer } from "../../../core/providers/provider_test_kit";
-import { apiFailure, mountApp, recordToasts, typeInto } from "./auth_test_kit";
+import { apiFailure, mountApp, recordToasts, typeInto } from "../screen_test_kit";
 import { resendLabel } from "./forgot_password_page";
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 async function mount(server: FakeServer, at: string) {
-  const app = await mountApp(server, { at });
+  const app = await mountApp({ at, server });
   cleanups.push(app.unwire);
   return app;
 }

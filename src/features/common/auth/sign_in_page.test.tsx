@@ -13,11 +13,12 @@ import {
   apiFailure,
   clientAccount,
   mountApp,
+  type MountOptions,
   recordToasts,
   sessionAnswer,
   staffAccount,
   typeInto,
-} from "./auth_test_kit";
+} from "../screen_test_kit";
 import { demoDetailNamesSomeone, demoLoginTitle } from "./sign_in_page";
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -33,8 +34,8 @@ afterEach(() => {
   for (const undo of cleanups.splice(0)) undo();
 });
 
-async function mount(server: FakeServer, options: Parameters<typeof mountApp>[1]) {
-  const app = await mountApp(server, options);
+async function mount(server: FakeServer, options: Omit<MountOptions, "server">) {
+  const app = await mountApp({ ...options, server });
   cleanups.push(app.unwire);
   return app;
 }

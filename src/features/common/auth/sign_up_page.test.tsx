@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeServer, settle } from "../../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
-import { apiFailure, clientAccount, mountApp, recordToasts, sessionAnswer, typeInto } from "./auth_test_kit";
+import { apiFailure, clientAccount, mountApp, recordToasts, sessionAnswer, typeInto } from "../screen_test_kit";
 import { signUpErrors } from "./sign_up_page";
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 async function mount(server: FakeServer, at = "/sign-up") {
-  const app = await mountApp(server, { at });
+  const app = await mountApp({ at, server });
   cleanups.push(app.unwire);
   return app;
 }
