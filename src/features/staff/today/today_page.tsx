@@ -1,10 +1,9 @@
 import { useAtomValue } from "jotai";
-import type { ReactNode } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbTabHeader } from "../../../components/bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
-import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { staffDayProvider } from "../../../core/providers/staff_providers";
@@ -34,52 +33,53 @@ export function TodayPage({ date }: DayFields) {
   const router = useAppRouter();
   const reload = useDayReload(date);
   const syncedAt = useSyncedAt(state, clock);
-  const day = state.hasData ? (state.data ?? null) : null;
 
-  let content: ReactNode;
-  if (day === null) {
-    content =
-      state.error != null ? (
-        <div className={styles.content}>
-          <TbErrorState title={LOAD_ERROR_TITLE} message={LOAD_ERROR_MESSAGE} onRetry={() => void reload()} />
-        </div>
-      ) : (
+  const content = (
+    <TbStreamBlock
+      state={state}
+      drop={streamMember(staffDayProvider, date)}
+      retry={() => void reload()}
+      skeleton={
         <div className={styles.centre}>
           <span className={styles.spinner} role="progressbar" aria-label="Loading" />
         </div>
-      );
-  } else if (day.shift === null) {
-    content = <DayOff day={day} firstName={session.user?.firstName ?? ""} onSeeWeek={() => router.go(StaffPaths.week)} />;
-  } else {
-    content = (
-      <div className={styles.content}>
-        {state.error != null ? (
-          <TbBanner
-            tone={TbBannerTone.offline}
-            title="You're offline"
-            body={offlineText(syncedAt, day.timeZone)}
-            actionLabel="Retry"
-            onAction={() => void reload()}
-            icon={0xe1af}
-          />
-        ) : null}
-        <DayStats day={day} isToday={isToday} />
-        <ShiftRow day={day} onWalkIn={isToday ? () => void router.push(StaffPaths.walkIn()) : null} />
-        <DayTimeline
-          day={day}
-          now={clock()}
-          isToday={isToday}
-          onBooking={(booking) => void router.push(StaffPaths.appt(booking.id))}
-          onGap={(gap) => void router.push(StaffPaths.walkIn(gap.start))}
-        />
-      </div>
-    );
-  }
+      }
+      error={{ title: LOAD_ERROR_TITLE, message: LOAD_ERROR_MESSAGE }}
+    >
+      {(day) =>
+        day.shift === null ? (
+          <DayOff day={day} firstName={session.user?.firstName ?? ""} onSeeWeek={() => router.go(StaffPaths.week)} />
+        ) : (
+          <div className={styles.content}>
+            {state.error != null ? (
+              <TbBanner
+                tone={TbBannerTone.offline}
+                title="You're offline"
+                body={offlineText(syncedAt, day.timeZone)}
+                actionLabel="Retry"
+                onAction={() => void reload()}
+                icon={0xe1af}
+              />
+            ) : null}
+            <DayStats day={day} isToday={isToday} />
+            <ShiftRow day={day} onWalkIn={isToday ? () => void router.push(StaffPaths.walkIn()) : null} />
+            <DayTimeline
+              day={day}
+              now={clock()}
+              isToday={isToday}
+              onBooking={(booking) => void router.push(StaffPaths.appt(booking.id))}
+              onGap={(gap) => void router.push(StaffPaths.walkIn(gap.start))}
+            />
+          </div>
+        )
+      }
+    </TbStreamBlock>
+  );
 
   if (!isToday) return <TbPage title={TbTime.longDate(date)} body={content} />;
   return (
     <div className={styles.tab}>
-      <TbTabHeader title="Today" subtitle={todaySubtitle(day)} actions={staffHeaderActions()} />
+      <TbTabHeader title="Today" subtitle={todaySubtitle(state.hasData ? (state.data ?? null) : null)} actions={staffHeaderActions()} />
       {content}
     </div>
   );
