@@ -26,9 +26,9 @@ const snakeCaseFiles = {
 // Layers point one way: domain <- core/services <- core <- components <- features <- app.
 const layerZones = [
   // Build settings and time text sit below everything: records and services read them too.
-  { target: "./src/domain", from: "./src/core", except: ["./constants", "./utils/tb_time.ts"] },
+  { target: "./src/domain", from: "./src/core", except: ["./constants", "./utils/tb_time.ts", "./utils/temporal.ts"] },
   { target: "./src/domain", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
-  { target: "./src/core/services", from: "./src/core", except: ["./services", "./constants", "./utils/tb_time.ts"] },
+  { target: "./src/core/services", from: "./src/core", except: ["./services", "./constants", "./utils/tb_time.ts", "./utils/temporal.ts"] },
   { target: "./src/core/services", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
   { target: "./src/core", from: ["./src/components", "./src/features", "./src/app.tsx", "./src/main.tsx"] },
   { target: "./src/components", from: ["./src/features", "./src/app.tsx", "./src/main.tsx"] },
@@ -67,7 +67,23 @@ export default tseslint.config(
       "local/snake-case-files": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
       "@typescript-eslint/no-explicit-any": "error",
+      // One module decides between the platform's Temporal and the polyfill.
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["temporal-polyfill", "temporal-polyfill/*"],
+              message: 'Import Temporal from "src/core/utils/temporal" instead.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ["src/core/utils/temporal.ts", "src/core/utils/temporal.test.ts"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["scripts/**/*.mjs"],

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { iconText } from "../../core/theme/tb_icon";
 import { Review } from "../../domain/models/booking";

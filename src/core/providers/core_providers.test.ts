@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../utils/temporal";
 import { describe, expect, it, vi } from "vitest";
 import { AppEnv, AppRole } from "../constants/app_env";
 import { FetchTransport } from "../services/api/fetch_transport";

@@ -12,7 +12,7 @@
  */
 import { atom, type Atom, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../utils/temporal";
 import { AppEnv, AppRole } from "../constants/app_env";
 import { ApiClient } from "../services/api/api_client";
 import type { HttpTransport } from "../services/api/http_transport";

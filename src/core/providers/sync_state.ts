@@ -1,6 +1,6 @@
 import { atom, type Atom } from "jotai";
 import { useSyncExternalStore } from "react";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../utils/temporal";
 import type { StoreAccess } from "./gates_provider";
 
 /** How the server reads of the views are going. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "./temporal";
 import { TbTime, WallTime, hhmmOf } from "./tb_time";
 
 const at = (iso: string) => Temporal.Instant.from(iso);

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "./temporal";
 
 /** The reading of an instant on a zone's wall clock: a date key and a 24-hour clock text. */
 export class WallTime {

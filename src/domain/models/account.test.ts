@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 import { describe, expect, it } from "vitest";
 import { AppConfig, AppNotification, AppUser, DemoLogin, NotificationPrefs, Profile } from "./account";
 

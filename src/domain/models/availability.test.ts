@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 import { Availability, AvailabilityDay, NextAvailable, Slot } from "./availability";
 
 const NOT_MAPS: [string, unknown][] = [

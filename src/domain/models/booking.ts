@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../core/utils/temporal";
 import { Slot } from "./availability";
 import { readStrings, wireEnum, writeTime, type JsonMap, type WireEnum } from "./json";
 import {

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 
 /** A decoded JSON map with text keys. */
 export type JsonMap = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../core/utils/temporal";
 import {
   asJson,
   jsonOrNull,

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../core/utils/temporal";
 import { afterEach, describe, expect, it } from "vitest";
 import { TbTime } from "../../core/utils/tb_time";
 import { Package, PackageCheckout, PackagePurchase, Points, PointsEntry } from "./rewards";

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { describe, expect, it } from "vitest";
 import { BookingRequest, GuestDetails, PayMode } from "../../../domain/models/booking";
 import { BookingRepository } from "./booking_repository";

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { describe, expect, it } from "vitest";
 import { MemoryTokenStore, RecordingTransport, recordingClient, type Reply } from "./recording_transport";
 import { StaffRepository } from "./staff_repository";

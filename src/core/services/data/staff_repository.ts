@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../utils/temporal";
 import type { Booking } from "../../../domain/models/booking";
 import { writeTime } from "../../../domain/models/json";
 import { HoursRequest, TimeOff } from "../../../domain/models/staff";

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../utils/temporal";
 import type { HttpRequest, HttpResponse, HttpTransport } from "../api/http_transport";
 import { asJson, jsonOrNull, readString, writeTime, type JsonMap } from "../../../domain/models/json";
 import { SampleData } from "./sample_data";

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData, type SampleReview, type SampleService } from "./sample_data";

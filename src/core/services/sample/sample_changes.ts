@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { readBool, readInt, readString, readStringOrNull, readStrings, readTime, writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { describe, expect, it } from "vitest";
 import { Availability } from "../../../domain/models/availability";
 import { writeTime } from "../../../domain/models/json";

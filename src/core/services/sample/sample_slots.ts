@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData, STAFF_PERSONA_ID, type SampleBranch, type SampleService } from "./sample_data";
 import { ACTIVE_STATUSES, type _Bk } from "./sample_booking";

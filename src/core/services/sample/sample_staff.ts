@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { readString, readStrings, readTime, writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData, STAFF_PERSONA_ID, type SampleShift } from "./sample_data";

@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
 import { _Bk, type SampleClient } from "./sample_booking";
