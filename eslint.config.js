@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
 import jsxA11y from "eslint-plugin-jsx-a11y";
 import globals from "globals";
+import fs from "node:fs";
 import path from "node:path";
 
 // Source files are snake_case: `tb_button.tsx`, `booking_repository.ts`,
@@ -39,6 +40,25 @@ const layerZones = [
   { target: "./src/features/common", from: ["./src/features/client", "./src/features/staff"] },
 ];
 
+// Each folder of a feature (src/features/<edition>/<folder>) shows other folders one face,
+// its index.ts; what lies behind it may move without touching them. The route tables are
+// the exception: they import the screens of every folder.
+const featureFolders = ["client", "staff", "common"].flatMap((edition) =>
+  fs
+    .readdirSync(`src/features/${edition}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `./src/features/${edition}/${entry.name}`),
+);
+const routeTableFolders = new Set(["./src/features/client/client_routes", "./src/features/staff/routes"]);
+const faceZones = featureFolders
+  .map((folder) => ({
+    target: featureFolders.filter((other) => other !== folder && !routeTableFolders.has(other)),
+    from: folder,
+    except: ["./index.ts"],
+    message: "Another feature folder is imported only through its index.ts.",
+  }))
+  .filter((zone) => zone.target.length > 0);
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   js.configs.recommended,
@@ -62,7 +82,7 @@ export default tseslint.config(
       "react-hooks/refs": "off",
       "react-hooks/immutability": "off",
       "react-hooks/purity": "off",
-      "import-x/no-restricted-paths": ["error", { zones: layerZones }],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...faceZones] }],
       "import-x/no-cycle": ["error", { maxDepth: 8 }],
       "local/snake-case-files": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],

@@ -1,63 +1,14 @@
-/* Helpers for the provider tests: a scripted server, a store wired to it, and a watcher. */
+/* Helpers for the provider tests: a store wired to the fake server, and a watcher. */
+export { BASE_URL, FakeServer, type Reply } from "../services/api/fake_server";
 import { IDBFactory } from "fake-indexeddb";
 import { createStore, type Atom } from "jotai";
 import { vi } from "vitest";
 import { AppUser } from "../../domain/models/account";
 import { ApiCache } from "../services/api/api_cache";
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "../services/api/http_transport";
-import { MemoryTokenStore } from "../services/data/recording_transport";
+import { BASE_URL, MemoryTokenStore } from "../services/api/fake_server";
+import type { HttpTransport } from "../services/api/http_transport";
 import { apiEndpointProvider, tokenStoreProvider } from "./core_providers";
 import { _sessionState, Session } from "./session_state";
-
-export const BASE_URL = "https://salon.test";
-const PREFIX = `${BASE_URL}/api/v1`;
-
-export type Reply = { status?: number; body?: unknown } | "offline";
-
-interface Held {
-  readonly target: string;
-  answer(reply: Reply): void;
-}
-
-/** Answers by "METHOD /path" (without the query). A held route waits for the test. */
-export class FakeServer implements HttpTransport {
-  /** Every request as "METHOD /path?query" (the query as sent). */
-  readonly seen: string[] = [];
-  readonly requests: HttpRequest[] = [];
-  private readonly replies = new Map<string, Reply>();
-  private readonly holds = new Set<string>();
-  readonly held: Held[] = [];
-
-  /** `fallback` answers every route that was given no reply. */
-  constructor(private readonly fallback: Reply = { status: 404, body: { error: { code: "not_found", message: "" } } }) {}
-
-  reply(route: string, reply: Reply): this {
-    this.replies.set(route, reply);
-    return this;
-  }
-
-  /** Requests to `route` wait until the test answers them through `held`. */
-  hold(route: string): this {
-    this.holds.add(route);
-    return this;
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const target = request.url.startsWith(PREFIX) ? request.url.slice(PREFIX.length) : request.url;
-    this.seen.push(`${request.method} ${target}`);
-    this.requests.push(request);
-    const route = `${request.method} ${target.split("?")[0]}`;
-    const reply = this.holds.has(route)
-      ? await new Promise<Reply>((resolve) => this.held.push({ target, answer: resolve }))
-      : (this.replies.get(route) ?? this.fallback);
-    if (reply === "offline") throw new TransportError("offline");
-    return {
-      status: reply.status ?? 200,
-      headers: { "content-type": "application/json" },
-      body: reply.body === undefined ? "" : JSON.stringify(reply.body),
-    };
-  }
-}
 
 /** A fresh offline store for each test: a new IndexedDB behind the cache. */
 export async function freshCache(): Promise<void> {

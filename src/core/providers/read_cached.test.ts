@@ -8,7 +8,7 @@ import { offlineCopyKey, readCached } from "./read_cached";
 import { _sessionState, Session } from "./session_state";
 import { dropProvider, streamProvider } from "./stream_provider";
 import { SyncActivity, syncStateProvider } from "./sync_state";
-import { MemoryTokenStore } from "../services/data/recording_transport";
+import { MemoryTokenStore } from "../services/api/fake_server";
 import { createStore } from "jotai";
 
 const names = (json: unknown) => (json as Array<{ name: string }>).map((b) => b.name);

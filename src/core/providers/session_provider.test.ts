@@ -7,7 +7,7 @@ import { Money } from "../../domain/models/money";
 import { ApiError } from "../services/api/api_client";
 import { ApiCache } from "../services/api/api_cache";
 import { SampleBackend } from "../services/sample/sample_backend";
-import { MemoryTokenStore } from "../services/data/recording_transport";
+import { MemoryTokenStore } from "../services/api/fake_server";
 import { appRoleProvider, sampleBackendProvider, tokenStoreProvider } from "./core_providers";
 import { FakeServer, freshCache, settle, storeFor, until, userOf, watch } from "./provider_test_kit";
 import { readCached } from "./read_cached";

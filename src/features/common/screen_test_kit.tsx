@@ -27,10 +27,7 @@ import { AppPrefs, type PrefStore } from "../../core/services/general/app_prefs"
 import { call, frozenBackend } from "../../core/services/sample/sample_test_kit";
 import { TbToast, type TbToastEntry } from "../../core/utils/tb_toast";
 import { AppUser } from "../../domain/models/account";
-import { ForgotPasswordPage } from "./auth/forgot_password_page";
-import { SignInPage } from "./auth/sign_in_page";
-import { SignUpPage } from "./auth/sign_up_page";
-import { SplashPage } from "./auth/splash_page";
+import { ForgotPasswordPage, SignInPage, SignUpPage, SplashPage } from "./auth";
 
 export { FakeServer } from "../../core/providers/provider_test_kit";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { NotificationPrefs } from "../../../domain/models/account";
 import { AccountRepository } from "./account_repository";
-import { MemoryTokenStore, RecordingTransport, recordingClient, type Reply } from "./recording_transport";
+import { MemoryTokenStore, FakeServer, fakeServerClient, type Reply } from "../api/fake_server";
 
 function setup(replies: Record<string, Reply> = {}) {
-  const transport = new RecordingTransport(replies);
-  const repo = new AccountRepository(recordingClient(transport, new MemoryTokenStore("t0")));
+  const transport = new FakeServer({ body: {} }).replyAll(replies);
+  const repo = new AccountRepository(fakeServerClient(transport, new MemoryTokenStore("t0")));
   return { repo, transport };
 }
 

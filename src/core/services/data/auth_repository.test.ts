@@ -4,13 +4,13 @@ import { DemoLogin } from "../../../domain/models/account";
 import { ApiError } from "../api/api_client";
 import { TransportError } from "../api/http_transport";
 import { AuthRepository } from "./auth_repository";
-import { MemoryTokenStore, RecordingTransport, recordingClient, type Reply } from "./recording_transport";
+import { MemoryTokenStore, FakeServer, fakeServerClient, type Reply } from "../api/fake_server";
 
 function setup(role = AppRole.client, replies: Record<string, Reply> = {}, stored: string | null = null) {
-  const transport = new RecordingTransport(replies);
+  const transport = new FakeServer({ body: {} }).replyAll(replies);
   const tokens = new MemoryTokenStore(stored);
   const onUnauthorized = vi.fn();
-  const repo = new AuthRepository(recordingClient(transport, tokens, onUnauthorized), tokens, role);
+  const repo = new AuthRepository(fakeServerClient(transport, tokens, onUnauthorized), tokens, role);
   return { repo, transport, tokens, onUnauthorized };
 }
 
@@ -204,7 +204,7 @@ describe("AuthRepository.signOut", () => {
     const { repo, tokens, onUnauthorized } = setup(AppRole.client, { "POST /auth/logout": reply }, "t0");
     await expect(repo.signOut()).resolves.toBeUndefined();
     expect(tokens.clears).toBe(1);
-    expect(onUnauthorized).toHaveBeenCalledTimes(reply instanceof Error || reply.status !== 401 ? 0 : 1);
+    expect(onUnauthorized).toHaveBeenCalledTimes(reply instanceof Error || reply === "offline" || reply.status !== 401 ? 0 : 1);
   });
 
   it.each([

@@ -2,12 +2,12 @@ import { Temporal } from "../../utils/temporal";
 import { describe, expect, it } from "vitest";
 import { BookingRequest, GuestDetails, PayMode } from "../../../domain/models/booking";
 import { BookingRepository } from "./booking_repository";
-import { MemoryTokenStore, RecordingTransport, recordingClient, type Reply } from "./recording_transport";
+import { MemoryTokenStore, FakeServer, fakeServerClient, type Reply } from "../api/fake_server";
 import { RETURN_LINK } from "./return_link";
 
 function setup(replies: Record<string, Reply> = {}) {
-  const transport = new RecordingTransport(replies);
-  const repo = new BookingRepository(recordingClient(transport, new MemoryTokenStore("t0")));
+  const transport = new FakeServer({ body: {} }).replyAll(replies);
+  const repo = new BookingRepository(fakeServerClient(transport, new MemoryTokenStore("t0")));
   return { repo, transport };
 }
 

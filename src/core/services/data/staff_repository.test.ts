@@ -1,11 +1,11 @@
 import { Temporal } from "../../utils/temporal";
 import { describe, expect, it } from "vitest";
-import { MemoryTokenStore, RecordingTransport, recordingClient, type Reply } from "./recording_transport";
+import { MemoryTokenStore, FakeServer, fakeServerClient, type Reply } from "../api/fake_server";
 import { StaffRepository } from "./staff_repository";
 
 function setup(replies: Record<string, Reply> = {}) {
-  const transport = new RecordingTransport(replies);
-  const repo = new StaffRepository(recordingClient(transport, new MemoryTokenStore("t0")));
+  const transport = new FakeServer({ body: {} }).replyAll(replies);
+  const repo = new StaffRepository(fakeServerClient(transport, new MemoryTokenStore("t0")));
   return { repo, transport };
 }
 

@@ -7,7 +7,7 @@ import { ApiClient, ApiError } from "../api/api_client";
 import { AccountRepository } from "../data/account_repository";
 import { AuthRepository } from "../data/auth_repository";
 import { BookingRepository } from "../data/booking_repository";
-import { MemoryTokenStore } from "../data/recording_transport";
+import { MemoryTokenStore } from "../api/fake_server";
 import { StaffRepository } from "../data/staff_repository";
 import { SampleBackend } from "./sample_backend";
 import { SampleData } from "./sample_data";

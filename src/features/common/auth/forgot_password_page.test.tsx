@@ -26,7 +26,7 @@ async function mount(server: FakeServer, at: string) {
 }
 
 const forgotBodies = (server: FakeServer) =>
-  server.requests.filter((r) => r.url.endsWith("/auth/forgot")).map((r) => JSON.parse(r.body ?? "null"));
+  server.bodiesOf("POST /auth/forgot");
 
 /** Taps a button and lets the request's answer arrive (timers may be fake). */
 async function tap(name: string | RegExp) {

@@ -48,7 +48,7 @@ const tap = async (name: string | RegExp) => {
 };
 
 function loginBodies(server: FakeServer, path = "/auth/login") {
-  return server.requests.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.body ?? "null"));
+  return server.bodiesOf(`POST ${path}`);
 }
 
 const demo = (fields: Partial<Record<"as" | "label" | "detail" | "role" | "app", string>>) =>

@@ -38,7 +38,7 @@ async function fill(fields: { name?: string; email?: string; phone?: string; pas
 }
 
 const registrations = (server: FakeServer) =>
-  server.requests.filter((r) => r.url.endsWith("/auth/register")).map((r) => JSON.parse(r.body ?? "null"));
+  server.bodiesOf("POST /auth/register");
 
 describe("signUpErrors", () => {
   it.each([

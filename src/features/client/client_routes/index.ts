@@ -1,0 +1,13 @@
+// What the client screens use of the route table: the locations to open and the fields a
+// route gives its screen. The table itself is loaded by the app, not through here, so a
+// screen importing this face does not import every other screen.
+export { ClientPaths } from "./client_paths";
+export type {
+  BookedFields,
+  BookingDetailFields,
+  FromFields,
+  IdFields,
+  PayFields,
+  ReviewFields,
+  ThanksFields,
+} from "./client_route_fields";
