@@ -10,6 +10,17 @@ async function signInAsStylist(page: Page) {
 
 const timeline = (page: Page) => page.locator("[data-tb-timeline]");
 
+/** Drags the day's list down from its top and lets go, as a finger would. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.locator("[data-tb-refresh-list]").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+  await page.mouse.up();
+}
+
 test("the stylist sees the day on the timeline with the now line; a waiting check-in goes out with the next reload", async ({ page }) => {
   await signInAsStylist(page);
   await expect(page.getByRole("heading", { name: /^Today / })).toBeVisible();

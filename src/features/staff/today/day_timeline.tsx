@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import { tbCardShape } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbStatusBadge } from "../../../components/salon/tb_status_badge";
