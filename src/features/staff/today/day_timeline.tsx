@@ -90,6 +90,14 @@ export function DayTimeline({ day, now, isToday, onBooking, onGap }: DayTimeline
   );
 }
 
+/**
+ * A block's spoken name, given as its content rather than as a label: what the block shows
+ * (money, services, a length) is more than its name, and a label would have to repeat all of it.
+ */
+function Spoken({ text }: { text: string }) {
+  return <span className={styles.spoken}>{text}</span>;
+}
+
 interface BookingBlockProps {
   booking: Booking;
   frame: BlockFrame;
@@ -103,12 +111,12 @@ function BookingBlock({ booking, frame, onTap }: BookingBlockProps) {
     <TbTappable
       onTap={onTap}
       borderRadius={12}
-      semanticLabel={view.label}
       className={styles.booking}
       style={{ ...tbCardShape({ fill: look.fill, border: look.border, radius: 12 }), ...place(frame), color: look.text }}
     >
-      <span className={styles.bar} style={{ background: look.bar }} />
-      <span className={styles.lines}>
+      <Spoken text={view.label} />
+      <span className={styles.bar} style={{ background: look.bar }} aria-hidden="true" />
+      <span className={styles.lines} aria-hidden="true">
         <span className={styles.firstLine}>
           <span className={styles.name} style={{ color: look.name }}>
             {view.name}
@@ -148,12 +156,12 @@ function GapBlock({ gap, frame, onTap }: GapBlockProps) {
     <TbTappable
       onTap={onTap}
       borderRadius={12}
-      semanticLabel={view.label}
       className={styles.gap}
       style={{ ...tbCardShape({ fill: colors.sageSoft, border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
     >
+      <Spoken text={view.label} />
       <TbIcon icon={0xe081} size={16} color={colors.sageInk} />
-      <span className={styles.gapLines}>
+      <span className={styles.gapLines} aria-hidden="true">
         <span className={styles.gapTitle}>{view.title}</span>
         {view.detail !== null ? <span className={styles.gapDetail}>{view.detail}</span> : null}
       </span>

@@ -50,7 +50,7 @@ export function TodayPage({ date }: DayFields) {
         day.shift === null ? (
           <DayOff day={day} firstName={session.user?.firstName ?? ""} onSeeWeek={() => router.go(StaffPaths.week)} />
         ) : (
-          <TbRefreshList onRefresh={reload} label={isToday ? "Today" : TbTime.longDate(date)}>
+          <TbRefreshList onRefresh={reload}>
             <div className={styles.content}>
             {state.error != null ? (
               <TbBanner
