@@ -24,6 +24,9 @@ import {
 const WHITE_70 = "rgba(255, 255, 255, 0.7)";
 const WHITE_40 = "rgba(255, 255, 255, 0.4)";
 
+/** A soft (translucent) fill laid over the page colour, so the hour rules do not show through a block. */
+const overPage = (fill: string) => `linear-gradient(${fill}, ${fill}), ${colors.background}`;
+
 interface BlockColors {
   readonly fill: string;
   readonly border: string;
@@ -34,7 +37,7 @@ interface BlockColors {
 
 const BLOCK_COLORS: Readonly<Record<BookingLook, BlockColors>> = {
   inProgress: { fill: colors.brand, border: "transparent", name: colors.white, text: WHITE_70, bar: WHITE_40 },
-  checkedIn: { fill: colors.brandSoft, border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
+  checkedIn: { fill: overPage(colors.brandSoft), border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
   completed: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.brand },
   noShow: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.danger },
   upcoming: { fill: colors.surface, border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
@@ -157,7 +160,7 @@ function GapBlock({ gap, frame, onTap }: GapBlockProps) {
       onTap={onTap}
       borderRadius={12}
       className={styles.gap}
-      style={{ ...tbCardShape({ fill: colors.sageSoft, border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
+      style={{ ...tbCardShape({ fill: overPage(colors.sageSoft), border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
     >
       <Spoken text={view.label} />
       <TbIcon icon={0xe081} size={16} color={colors.sageInk} />
@@ -176,7 +179,7 @@ interface BreakBlockProps {
 
 function BreakBlock({ range, frame }: BreakBlockProps) {
   return (
-    <div className={styles.breakBlock} style={place(frame)}>
+    <div className={styles.breakBlock} style={{ ...place(frame), background: colors.background }}>
       <TbHatch painter={hatchPainter(colors.line)} />
       <div className={styles.breakCard} style={tbCardShape({ fill: "transparent", border: colors.line, radius: 12 })}>
         <TbIcon icon={0xe096} size={12} color={colors.inkSoft} />
