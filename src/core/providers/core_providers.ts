@@ -84,7 +84,7 @@ export const apiEndpointProvider: WritableAtom<ApiEndpoint, [ApiEndpoint | null]
 
 /** Set by the session once it is watched: ends the session after the server refused the token. */
 export interface UnauthorizedHook {
-  run: (() => unknown) | null;
+  run: ((sentToken: string) => unknown) | null;
 }
 
 export const _unauthorizedHook = atomWithLazy<UnauthorizedHook>(() => ({ run: null }));
@@ -97,7 +97,7 @@ export const apiClientProvider: Atom<ApiClient> = atom((get) => {
   return new ApiClient(endpoint.baseUrl, {
     ...(endpoint.transport !== null ? { client: endpoint.transport } : {}),
     readToken: () => tokens.read(),
-    onUnauthorized: () => hook.run?.(),
+    onUnauthorized: (sentToken) => hook.run?.(sentToken),
   });
 });
 

@@ -194,6 +194,26 @@ describe("ending the session", () => {
     expect((points.values.find((s) => s.error !== null)?.error as ApiError).statusCode).toBe(401);
   });
 
+  it("a late 401 for the token from before a new sign-in leaves the new session signed in", async () => {
+    const server = new FakeServer()
+      .reply("GET /auth/me", { body: { user: { id: "u1" } } })
+      .reply("POST /auth/login", session({ id: "u7" }))
+      .hold("GET /me/points");
+    const { store, tokens, controller, view } = await started(server);
+    const oldToken = tokens.token;
+    watch(store, pointsProvider());
+    await until(() => server.held.length === 1);
+    expect(server.requests.at(-1)?.headers.Authorization).toBe(`Bearer ${oldToken}`);
+
+    await controller.signIn("ana@example.com", "pw");
+    server.held[0]!.answer({ status: 401, body: { error: { code: "unauthorized" } } });
+    await settle();
+
+    expect(view.now).toMatchObject({ status: SessionStatus.signedIn, expired: false });
+    expect(view.now.user?.id).toBe("u7");
+    expect(tokens.token).toBe("tok-new");
+  });
+
   it("a 401 while signed out changes nothing", async () => {
     const server = new FakeServer();
     const { store, controller } = await started(server, { token: null });

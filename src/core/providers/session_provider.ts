@@ -109,8 +109,23 @@ export class SessionController {
   }
 
   /** Ends the session after the server refused its token; nothing happens unless signed in. */
-  async expire(): Promise<void> {
+  /**
+   * Ends the session after the server refused its token. Given the token that the refused
+   * request sent, it ends the session only while that token is still the stored one: a late
+   * 401 for a token from before a sign-in must not end the newer session.
+   */
+  async expire(sentToken?: string | null): Promise<void> {
     if (this.state.status !== SessionStatus.signedIn) return;
+    if (sentToken != null) {
+      const before = this._cell.epoch;
+      let current: string | null = null;
+      try {
+        current = await this.store.get(tokenStoreProvider).read();
+      } catch (error) {
+        debugLog(`[session] could not read the token: ${describe(error)}`);
+      }
+      if (current !== sentToken || this._cell.epoch !== before || this.state.status !== SessionStatus.signedIn) return;
+    }
     const uid = sessionUidOf(this.state);
     const epoch = ++this._cell.epoch;
     try {
@@ -173,7 +188,7 @@ export const sessionProvider: WritableAtom<Session, [typeof MOUNT], void> = atom
   (get) => get(_sessionState),
   (get, set) => {
     const access: StoreAccess = { get, set };
-    get(_unauthorizedHook).run = () => new SessionController(access).expire();
+    get(_unauthorizedHook).run = (sentToken) => new SessionController(access).expire(sentToken);
     void new SessionController(access).restore();
   },
 );

@@ -67,6 +67,26 @@ describe("AppRouter stack", () => {
     await expect(waiting).resolves.toBe("done");
   });
 
+  it.each([
+    ["from the root alone", [] as string[], ["shell", "page"]],
+    ["over pages and a modal", ["/a", "/b", "modal"], ["shell", "page"]],
+  ])("replaceStack %s keeps only the root under the pushed page, in one change", async (_name, above, expected) => {
+    const router = makeRouter();
+    const waiting = above.map((location) =>
+      location === "modal" ? router.pushModal({ render: () => null }) : router.push(location),
+    );
+    let changes = 0;
+    router.subscribe(() => (changes += 1));
+    const booked = router.replaceStack<string>("/booking/b1?status=paid");
+    expect(kinds(router)).toEqual(expected);
+    expect(router.location).toBe("/booking/b1?status=paid");
+    expect(changes).toBe(1);
+    for (const w of waiting) await expect(w).resolves.toBeNull();
+    router.pop("seen");
+    await expect(booked).resolves.toBe("seen");
+    expect(router.location).toBe("/home");
+  });
+
   it("decodes parameters once and hands the query and route data to the screen", () => {
     const router = makeRouter();
     const data = { draft: 1 };

@@ -201,6 +201,22 @@ export class AppRouter {
     this._set([...entries.slice(0, -1), entry]);
   }
 
+  /**
+   * Leaves every screen above the root behind and pushes `location` over the root, in one
+   * step, so no screen in between shows for a moment. Callers waiting on a removed screen
+   * get null.
+   */
+  replaceStack<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | null> {
+    const entries = this._state.entries;
+    if (entries.length > 1) {
+      const removed = entries.slice(1);
+      // Not published: the push below publishes the finished stack once.
+      this._state = { entries: entries.slice(0, 1) };
+      this._settle(removed, null);
+    }
+    return this.push<T>(location, options);
+  }
+
   /** Takes the top entry off (a modal first) with `result`; false at the app's root. */
   pop(result: unknown = null): boolean {
     const entries = this._state.entries;

@@ -25,15 +25,23 @@ describe("TbLaunch.url", () => {
     ["unreadable", "https://"],
     ["plain web", "http://trimbelle.example/"],
     ["demo checkout", "sample://checkout/b1"],
-    ["mail app", "message://"],
+    ["mail app with more after it", "message://inbox"],
+    ["mail app in capitals", "MESSAGE://"],
     ["script", "javascript:alert(1)"],
     ["phone", "tel:+15551234"],
+    ["mail to someone", "mailto:a@example.com"],
+    ["padded mail app", " message://"],
     ["intent", "intent://scan#Intent;scheme=zxing;end"],
     ["file", "file:///etc/passwd"],
     ["no scheme", "trimbelle.example/legal"],
   ])("refuses %s addresses without asking the platform", async (_label, address) => {
     await expect(TbLaunch.url(address)).resolves.toBe(false);
     expect(fake.opened).toEqual([]);
+  });
+
+  it.each(["message://", "mailto:", "tel:"])("opens the app's own fixed address %s as it stands", async (address) => {
+    await expect(TbLaunch.url(address)).resolves.toBe(true);
+    expect(fake.opened).toEqual([address]);
   });
 
   it.each([
@@ -135,6 +143,32 @@ describe("TbLaunch.directions", () => {
   it.each([NaN, Infinity])("answers false for the coordinate %s without opening anything", async (lat) => {
     await expect(TbLaunch.directions("X", lat, 0)).resolves.toBe(false);
     expect(fake.opened).toEqual([]);
+  });
+});
+
+describe("TbLaunch.shareText", () => {
+  const defaultShareTexts = TbLaunch.shareTexts;
+  afterEach(() => {
+    TbLaunch.shareTexts = defaultShareTexts;
+  });
+
+  it("hands the text and the anchor to the share step", async () => {
+    const share = vi.fn(async () => {});
+    TbLaunch.shareTexts = share;
+    const origin = { x: 10, y: 20, width: 100, height: 40 };
+    await expect(TbLaunch.shareText("See you at 9:30", origin)).resolves.toBe(true);
+    expect(share).toHaveBeenCalledWith("See you at 9:30", { origin });
+  });
+
+  it("answers false and logs when the sheet fails, also where the browser cannot share", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    TbLaunch.shareTexts = async () => {
+      throw new Error("busy");
+    };
+    await expect(TbLaunch.shareText("x")).resolves.toBe(false);
+    expect(debug).toHaveBeenCalledWith("share failed: Error: busy");
+    TbLaunch.shareTexts = defaultShareTexts;
+    await expect(TbLaunch.shareText("x")).resolves.toBe(false);
   });
 });
 

@@ -72,6 +72,14 @@ export interface TbShareFile {
   readonly name?: string;
 }
 
+/** A box on screen: its top-left corner in screen coordinates and its size (a `DOMRect` is one). */
+export interface TbShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface TbShareOptions {
   /** Where the share sheet is anchored on a large screen; null lets the platform choose. */
   readonly origin?: DOMRect | null;
@@ -80,6 +88,12 @@ export interface TbShareOptions {
 }
 
 export type ShareFilesFunction = (files: readonly TbShareFile[], options: TbShareOptions) => Promise<void>;
+
+/**
+ * Addresses the screens pass as constants: the mail app (so "Open mail app" works after a
+ * password reset), a blank message and the dialler.
+ */
+export const OWN_ADDRESSES: readonly string[] = Object.freeze(["message://", "mailto:", "tel:"]);
 
 const WEB_MAP_DIRECTIONS = "https://www.google.com/maps/dir/";
 
@@ -96,9 +110,30 @@ export class TbLaunch {
    * never opened here; the checkout launcher settles them itself.
    */
   static async url(url: string): Promise<boolean> {
+    // The app's own fixed addresses take their own road, compared as whole texts: a text
+    // from outside can at most open one of these, never an address it made up.
+    const own = OWN_ADDRESSES.find((address) => address === url);
+    if (own !== undefined) return openQuietly(own);
     const address = secureWebAddress(url);
     if (address === null) return false;
     return openQuietly(address);
+  }
+
+  /** How a text reaches the share sheet; replaceable as a whole. `shareText` always goes through it. */
+  static shareTexts: (text: string, options: { readonly origin: TbShareAnchor | null }) => Promise<void> = (text) => platformShareText(text);
+
+  /**
+   * Offers `text` on the system share sheet, anchored at `origin` where the platform uses an
+   * anchor. False when the sheet could not open.
+   */
+  static async shareText(text: string, origin: TbShareAnchor | null = null): Promise<boolean> {
+    try {
+      await TbLaunch.shareTexts(text, { origin });
+      return true;
+    } catch (error) {
+      debugLog(`share failed: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Dials `phone`, keeping only its digits and plus signs. */
@@ -230,6 +265,15 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+async function platformShareText(text: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await Share.share({ text });
+    return;
+  }
+  if (typeof navigator === "undefined" || typeof navigator.share !== "function") throw new Error("this browser cannot share");
+  await navigator.share({ text });
+}
+
 function platformShareFiles(files: readonly TbShareFile[], options: TbShareOptions): Promise<void> {
   return Capacitor.isNativePlatform() ? nativeShareFiles(files, options) : webShareFiles(files, options);
 }
@@ -254,8 +298,30 @@ async function webShareFiles(files: readonly TbShareFile[], options: TbShareOpti
     (file, index) => new File([new Uint8Array(file.bytes)], shareFileName(file.name, file.mimeType, index), { type: file.mimeType }),
   );
   const data: ShareData = options.text !== undefined ? { files: shared, text: options.text } : { files: shared };
-  if (typeof navigator === "undefined" || typeof navigator.share !== "function" || !navigator.canShare?.(data)) {
-    throw new Error("this browser cannot share files");
+  if (typeof navigator !== "undefined" && typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
+    await navigator.share(data);
+    return;
   }
-  await navigator.share(data);
+  // Most desktop browsers cannot share files: they save them instead.
+  downloadFiles(shared);
+}
+
+/** How long a saved file's object address outlives the click that starts its download. */
+const DOWNLOAD_URL_LIFE_MS = 10_000;
+
+function downloadFiles(files: readonly File[]): void {
+  if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") {
+    throw new Error("this browser cannot share or save files");
+  }
+  for (const file of files) {
+    const address = URL.createObjectURL(file);
+    const link = document.createElement("a");
+    link.href = address;
+    link.download = file.name;
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_URL_LIFE_MS);
+  }
 }

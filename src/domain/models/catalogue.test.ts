@@ -209,6 +209,15 @@ describe("Branch", () => {
 });
 
 describe("StaffMember", () => {
+  it.each([
+    ["  Ana   Ruiz ", "Ana"],
+    ["Bo", "Bo"],
+    ["   ", ""],
+    ["", ""],
+  ])("firstName of %j is %j", (name, expected) => {
+    expect(StaffMember.fromJson({ name }).firstName).toBe(expected);
+  });
+
   it("reads a next free start only from an object", () => {
     expect(StaffMember.fromJson({ nextFree: null }).nextFree).toBeNull();
     expect(StaffMember.fromJson({ nextFree: "2025-01-06T14:30:00Z" }).nextFree).toBeNull();

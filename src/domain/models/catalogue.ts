@@ -238,6 +238,11 @@ export class StaffMember extends recordOf(staffMemberFields) {
     return new StaffMember(readFields(staffMemberFields, value));
   }
 
+  /** The first blank-separated word of the trimmed name; "" for an empty name. */
+  get firstName(): string {
+    return this.name.trim().split(/\s+/)[0] ?? "";
+  }
+
   toJson(): Record<string, unknown> {
     return writeFields(staffMemberFields, this);
   }

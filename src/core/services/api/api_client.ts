@@ -1,4 +1,5 @@
 import { isJsonMap, putEntry } from "../../../domain/models/json";
+import { INVALID_ID_SEGMENT } from "./api_paths";
 import { FetchTransport } from "./fetch_transport";
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
 
@@ -18,8 +19,11 @@ export interface ApiSendOptions {
 export interface ApiClientOptions {
   /** The transport: the demo backend while sample data is on, else the fetch transport. */
   client?: HttpTransport;
-  /** Run, without being awaited, on a 401 answer to a request that carried a token. */
-  onUnauthorized?: () => unknown;
+  /**
+   * Run, without being awaited, on a 401 answer to a request that carried a token; given
+   * the token that request sent, so an answer about an older session can be told apart.
+   */
+  onUnauthorized?: (sentToken: string) => unknown;
   /** Source of the session token. */
   readToken?: () => Promise<string | null> | string | null;
 }
@@ -49,9 +53,8 @@ export class ApiError extends Error {
     if (!isJsonMap(body) || !isJsonMap(body["error"])) return new ApiError(statusCode, fallback, "", {});
     const error = body["error"];
     const rawCode = error["code"];
-    const code = rawCode === undefined || rawCode === null ? fallback : textOf(rawCode);
-    const rawMessage = error["message"];
-    const message = rawMessage === undefined || rawMessage === null ? "" : textOf(rawMessage);
+    const code = textOf(rawCode) ?? fallback;
+    const message = textOf(error["message"]) ?? "";
     const details: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(error)) {
       if (key === "code" || key === "message" || key === "details") continue;
@@ -87,7 +90,7 @@ export class ApiError extends Error {
 export class ApiClient {
   readonly baseUrl: string;
   readonly client: HttpTransport;
-  readonly onUnauthorized: () => unknown;
+  readonly onUnauthorized: (sentToken: string) => unknown;
   readonly readToken: () => Promise<string | null> | string | null;
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
@@ -146,13 +149,15 @@ export class ApiClient {
 
   /** Sends one request and gives the decoded JSON of a 2xx answer (null when blank or not JSON). */
   async send(method: string, path: string, options: ApiSendOptions = {}): Promise<unknown> {
+    // A refusal, not a failure to reach the server: sending it again could never succeed.
+    if (holdsInvalidId(path)) throw new ApiError(400, "invalid_id", "", {});
     if (this.baseUrl === "") throw new ApiError(0, "network", "API_BASE_URL is not set", {});
     const token = options.anonymous ? null : await this._safeToken();
     const request = this._build(method, path, options, token);
     const response = await this._withinTimeLimit((signal) => this._roundTrip(request, signal));
     const decoded = decode(response.body);
     if (response.status >= 200 && response.status <= 299) return decoded;
-    if (response.status === 401 && token) this._notifyUnauthorized();
+    if (response.status === 401 && token) this._notifyUnauthorized(token);
     throw ApiError.fromResponse(response.status, decoded);
   }
 
@@ -206,10 +211,10 @@ export class ApiClient {
     }
   }
 
-  private _notifyUnauthorized(): void {
+  private _notifyUnauthorized(sentToken: string): void {
     try {
       // Not awaited: the caller gets its ApiError whatever the session does with the 401.
-      Promise.resolve(this.onUnauthorized()).catch(() => {});
+      Promise.resolve(this.onUnauthorized(sentToken)).catch(() => {});
     } catch {
       // The session's own failure is not this request's failure.
     }
@@ -217,8 +222,26 @@ export class ApiClient {
 }
 
 /**
+ * Statuses that are not final: no answer, or a send turned away before the server decided on
+ * it (401, 408, 425, 429), while an earlier send with the same key may have been carried out.
+ */
+const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([0, 401, 408, 425, 429]);
+
+/**
+ * Whether a failed write may still have taken effect, so a retry must carry the same
+ * idempotency key: a status above, a server error or "request_in_progress". Anything else is
+ * a definite refusal.
+ */
+export function isUnsettled(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || error.code === "request_in_progress")
+  );
+}
+
+/**
  * One idempotency key per repeatable write: kept across retries while the outcome is unknown
- * (no answer, a server error, "request_in_progress"), dropped after anything else.
+ * (`isUnsettled`), dropped after a success or a definite refusal.
  */
 export class WriteAttempt {
   private _key: string | null = null;
@@ -229,10 +252,7 @@ export class WriteAttempt {
   }
 
   settle(error?: unknown): void {
-    const keep =
-      error instanceof ApiError &&
-      (error.statusCode === 0 || error.statusCode >= 500 || error.code === "request_in_progress");
-    if (!keep) this._key = null;
+    if (!isUnsettled(error)) this._key = null;
   }
 
   static _newKey(): string {
@@ -241,21 +261,28 @@ export class WriteAttempt {
   }
 }
 
-function textOf(value: unknown): string {
+/** A text, number or boolean as text; null for anything else, whose text form could throw. */
+function textOf(value: unknown): string | null {
   if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return null;
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
-  return String(error);
+  if (error instanceof Error) return textOf(error.message) ?? "";
+  if (typeof error === "object" && error !== null) return "message" in error ? (textOf(error.message) ?? "") : "";
+  return textOf(error) ?? "";
 }
 
 /** Failures of the exchange itself (no answer came), as opposed to faults in code. */
 function isClientException(error: unknown): boolean {
   return error instanceof TransportError || (error instanceof Error && error.name === "AbortError");
+}
+
+/** Whether a path built by `ApiPaths` carries an id that names nothing. */
+function holdsInvalidId(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return (end < 0 ? path : path.slice(0, end)).split("/").includes(INVALID_ID_SEGMENT);
 }
 
 function copyOf(request: HttpRequest): HttpRequest {

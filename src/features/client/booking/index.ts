@@ -1,0 +1,3 @@
+// What the other client screens use of the booking flow.
+export { BookingDraft, BookingDraftNotifier, bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+export type { BookingDraftChanges } from "./booking_draft";
