@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousA11y, setTheme } from "../axe";
 
 const OUTBOX_KEY = "CapacitorStorage.staffOutbox";
 
@@ -50,3 +51,15 @@ test("the stylist sees the day on the timeline with the now line; a waiting chec
   await expect(ysolde).toHaveAccessibleName(/, Checked in$/);
   expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), OUTBOX_KEY)) ?? "null")).toEqual([]);
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`Today passes the accessibility check in the ${theme} theme`, async ({ page }) => {
+    await setTheme(page, theme);
+    await signInAsStylist(page);
+    await expect(timeline(page).getByRole("button", { name: /^Ysolde Carver, / })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-tb-theme", theme);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `screenshots/journeys/staff-today-${theme}.png` });
+    await expectNoSeriousA11y(page, `today, ${theme}`);
+  });
+}

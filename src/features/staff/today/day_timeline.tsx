@@ -21,7 +21,6 @@ import {
   type BookingLook,
 } from "./today_text";
 
-const WHITE_70 = "rgba(255, 255, 255, 0.7)";
 const WHITE_40 = "rgba(255, 255, 255, 0.4)";
 
 /** A soft (translucent) fill laid over the page colour, so the hour rules do not show through a block. */
@@ -36,7 +35,8 @@ interface BlockColors {
 }
 
 const BLOCK_COLORS: Readonly<Record<BookingLook, BlockColors>> = {
-  inProgress: { fill: colors.brand, border: "transparent", name: colors.white, text: WHITE_70, bar: WHITE_40 },
+  // The small texts stay fully white: softened, they lose the 4.5:1 contrast on the brand fill.
+  inProgress: { fill: colors.brand, border: "transparent", name: colors.white, text: colors.white, bar: WHITE_40 },
   checkedIn: { fill: overPage(colors.brandSoft), border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
   completed: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.brand },
   noShow: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.danger },
