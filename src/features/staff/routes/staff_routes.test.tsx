@@ -8,6 +8,7 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
 import { TodayPage } from "../today";
+import { WalkInPage } from "../walk_in";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
 function screenFor(location: string): ReactElement<Record<string, unknown>> {
@@ -46,9 +47,9 @@ describe("staffRoutes", () => {
   it.each([
     ["/appt/b1", pages.ApptPage, { id: "b1" }],
     ["/appt/b%2D1/finish", pages.FinishPage, { id: "b-1" }],
-    ["/walk-in", pages.WalkInPage, { at: null }],
-    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
-    ["/walk-in?at=", pages.WalkInPage, { at: "" }],
+    ["/walk-in", WalkInPage, { at: null }],
+    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", WalkInPage, { at: "2026-03-03T14:30:00Z" }],
+    ["/walk-in?at=", WalkInPage, { at: "" }],
     ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
     ["/hours", pages.HoursPage, {}],
     ["/time-off", pages.TimeOffPage, {}],
