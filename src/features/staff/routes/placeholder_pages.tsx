@@ -19,8 +19,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 export const ApptPage = placeholder<ApptFields>("ApptPage");
 export const FinishPage = placeholder<ApptFields>("FinishPage");
 export const HoursPage = placeholder<NoFields>("HoursPage");
-export const TimeOffPage = placeholder<NoFields>("TimeOffPage");
-export const NewTimeOffPage = placeholder<NoFields>("NewTimeOffPage");
 export const StaffNotificationsPage = placeholder<NoFields>("StaffNotificationsPage");
 
 // The other tab screens.

@@ -8,6 +8,7 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
 import { TodayPage } from "../today";
+import { NewTimeOffPage, TimeOffPage } from "../time_off";
 import { WalkInPage } from "../walk_in";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
@@ -52,8 +53,8 @@ describe("staffRoutes", () => {
     ["/walk-in?at=", WalkInPage, { at: "" }],
     ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
     ["/hours", pages.HoursPage, {}],
-    ["/time-off", pages.TimeOffPage, {}],
-    ["/time-off/new", pages.NewTimeOffPage, {}],
+    ["/time-off", TimeOffPage, {}],
+    ["/time-off/new", NewTimeOffPage, {}],
     ["/notifications", pages.StaffNotificationsPage, {}],
     ["/today", TodayPage, { date: "" }],
     ["/profile", pages.StaffProfilePage, {}],

@@ -9,14 +9,13 @@ import {
   EarningsPage,
   FinishPage,
   HoursPage,
-  NewTimeOffPage,
   StaffNotificationsPage,
   StaffProfilePage,
-  TimeOffPage,
   WeekPage,
 } from "./placeholder_pages";
 import { apptFields, dayFields, walkInFields } from "./staff_route_fields";
 import { TodayPage } from "../today";
+import { NewTimeOffPage, TimeOffPage } from "../time_off";
 import { WalkInPage } from "../walk_in";
 
 /** The staff edition's route list, in the order the router matches it. */

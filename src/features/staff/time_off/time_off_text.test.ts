@@ -8,6 +8,7 @@ import {
   EMPTY_FORM,
   managerFirstName,
   mondayOf,
+  periodError,
   pickedDate,
   pickedTime,
   timeOffBadge,
@@ -184,5 +185,18 @@ describe("the booked-clients warning", () => {
     ["no week loaded", [null], null],
   ])("%s", (_case, weeks, title) => {
     expect(bookedBanner(form({ from: "2026-12-02" }), weeks, "your manager")?.title ?? null).toBe(title);
+  });
+});
+
+describe("periodError", () => {
+  it.each([
+    ["nothing picked", form({}), null],
+    ["whole days in order", form({ from: "2026-12-07", to: "2026-12-09" }), null],
+    ["a last day before the first", form({ from: "2026-12-07", to: "2026-12-06" }), "Pick a last day on or after the first day."],
+    ["part of a day in order", form({ partDay: true, fromTime: "13:00", toTime: "13:15" }), null],
+    ["part of a day ending at its start", form({ partDay: true, fromTime: "13:00", toTime: "13:00" }), "Pick an end time after the start time."],
+    ["part of a day ending before it", form({ partDay: true, fromTime: "15:00", toTime: "09:00" }), "Pick an end time after the start time."],
+  ])("%s", (_case, f, message) => {
+    expect(periodError(f)).toBe(message);
   });
 });

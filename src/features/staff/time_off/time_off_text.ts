@@ -111,6 +111,15 @@ export function canSend(form: TimeOffForm, reason: string): boolean {
   return end !== null && end >= form.from;
 }
 
+/** Why the period asked for cannot be sent, said under the pickers; null while it can (or nothing is picked). */
+export function periodError(form: TimeOffForm): string | null {
+  if (form.partDay) {
+    return TbTime.minutesOfDay(form.fromTime) < TbTime.minutesOfDay(form.toTime) ? null : "Pick an end time after the start time.";
+  }
+  const end = endDay(form);
+  return form.from !== null && end !== null && end < form.from ? "Pick a last day on or after the first day." : null;
+}
+
 /**
  * What the form sends, in UTC: part of a day from its start to its end time, whole days from
  * the first midnight to the midnight after the last day, each read on the wall clock of `zone`.
