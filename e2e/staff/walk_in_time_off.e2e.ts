@@ -100,6 +100,8 @@ test("a part-day request that ends before it starts is refused on the screen", a
   await page.getByLabel("To").fill("12:00");
   await page.getByLabel(/^Reason \(/).fill("Dentist");
   await expect(page.getByRole("alert")).toHaveText("Pick an end time after the start time.");
+  await fontsReady(page);
+  await page.screenshot({ path: "screenshots/journeys/staff-time-off-part-day.png" });
   await expect(page.getByRole("button", { name: /^Send to / })).toHaveAttribute("aria-disabled", "true");
   await page.getByLabel("To").fill("14:30");
   await expect(page.getByRole("alert")).toHaveCount(0);
