@@ -19,11 +19,11 @@ export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
   return [
     on("/appt/:id", lazyPage(standIns, "ApptPage", apptFields)),
     on("/appt/:id/finish", lazyPage(standIns, "FinishPage", apptFields)),
-    on("/walk-in", lazyPage(standIns, "WalkInPage", walkInFields)),
+    on("/walk-in", lazyPage(() => import("../walk_in/walk_in_page"), "WalkInPage", walkInFields)),
     on("/day/:date", lazyPage(todayPage, "TodayPage", dayFields)),
     on("/hours", lazyPage(standIns, "HoursPage")),
-    on("/time-off", lazyPage(standIns, "TimeOffPage")),
-    on("/time-off/new", lazyPage(standIns, "NewTimeOffPage")),
+    on("/time-off", lazyPage(() => import("../time_off/time_off_page"), "TimeOffPage")),
+    on("/time-off/new", lazyPage(() => import("../time_off/new_time_off_page"), "NewTimeOffPage")),
     on("/notifications", lazyPage(standIns, "StaffNotificationsPage")),
   ];
 }
