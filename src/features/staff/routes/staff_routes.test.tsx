@@ -7,6 +7,7 @@ import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
+import { TodayPage } from "../today";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
 function screenFor(location: string): ReactElement<Record<string, unknown>> {
@@ -48,12 +49,12 @@ describe("staffRoutes", () => {
     ["/walk-in", pages.WalkInPage, { at: null }],
     ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
     ["/walk-in?at=", pages.WalkInPage, { at: "" }],
-    ["/day/2026-12-01", pages.TodayPage, { date: "2026-12-01" }],
+    ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
     ["/hours", pages.HoursPage, {}],
     ["/time-off", pages.TimeOffPage, {}],
     ["/time-off/new", pages.NewTimeOffPage, {}],
     ["/notifications", pages.StaffNotificationsPage, {}],
-    ["/today", pages.TodayPage, { date: "" }],
+    ["/today", TodayPage, { date: "" }],
     ["/profile", pages.StaffProfilePage, {}],
   ])("%s opens its screen with its fields", (location, page, fields) => {
     const screen = screenFor(location);

@@ -13,11 +13,11 @@ import {
   StaffNotificationsPage,
   StaffProfilePage,
   TimeOffPage,
-  TodayPage,
   WalkInPage,
   WeekPage,
 } from "./placeholder_pages";
 import { apptFields, dayFields, walkInFields } from "./staff_route_fields";
+import { TodayPage } from "../today";
 
 /** The staff edition's route list, in the order the router matches it. */
 export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
