@@ -6,7 +6,7 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type { ApptFields, WalkInFields } from "./staff_route_fields";
+import type { WalkInFields } from "./staff_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -16,8 +16,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const ApptPage = placeholder<ApptFields>("ApptPage");
-export const FinishPage = placeholder<ApptFields>("FinishPage");
 export const WalkInPage = placeholder<WalkInFields>("WalkInPage");
 export const HoursPage = placeholder<NoFields>("HoursPage");
 export const TimeOffPage = placeholder<NoFields>("TimeOffPage");

@@ -7,6 +7,7 @@ import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
+import { ApptPage, FinishPage } from "../appointment";
 import { TodayPage } from "../today";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
@@ -44,8 +45,8 @@ describe("staffRoutes", () => {
   });
 
   it.each([
-    ["/appt/b1", pages.ApptPage, { id: "b1" }],
-    ["/appt/b%2D1/finish", pages.FinishPage, { id: "b-1" }],
+    ["/appt/b1", ApptPage, { id: "b1" }],
+    ["/appt/b%2D1/finish", FinishPage, { id: "b-1" }],
     ["/walk-in", pages.WalkInPage, { at: null }],
     ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
     ["/walk-in?at=", pages.WalkInPage, { at: "" }],

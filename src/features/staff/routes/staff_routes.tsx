@@ -5,9 +5,7 @@
 import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
 import type { TabPages } from "../../../core/router/tabs";
 import {
-  ApptPage,
   EarningsPage,
-  FinishPage,
   HoursPage,
   NewTimeOffPage,
   StaffNotificationsPage,
@@ -17,6 +15,7 @@ import {
   WeekPage,
 } from "./placeholder_pages";
 import { apptFields, dayFields, walkInFields } from "./staff_route_fields";
+import { ApptPage, FinishPage } from "../appointment";
 import { TodayPage } from "../today";
 
 /** The staff edition's route list, in the order the router matches it. */
