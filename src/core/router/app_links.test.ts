@@ -24,6 +24,13 @@ describe("returnLinkRoute", () => {
     expect(returnLinkRoute(uri, client)).toBe(route);
   });
 
+  it.each([["trimbelle://pay/return"], ["trimbelle://pay/return?purchase=p7"], ["https://app.trimbelle.com/pay/return"], ["trimbelle://pay/return?booking=b1&status=paid"]])(
+    "pay return %s opens the staff home in the staff edition, which has no bookings tab or booked screen",
+    (uri) => {
+      expect(returnLinkRoute(uri, staff)).toBe("/today");
+    },
+  );
+
   it.each([
     ["trimbelle://booking/b42", "/booking/b42", "/appt/b42"],
     [`https://app.trimbelle.com/${UUID}`, `/booking/${UUID}`, `/appt/${UUID}`],
@@ -89,6 +96,9 @@ describe("appRouteFor", () => {
     // A booking named by an id of the wrong form leads nowhere in particular.
     ["/booking/a%2Fb", "/splash"],
     ["/booking/..%2F..%2Fsign-in", "/splash"],
+    // A route starting "/\\" is read by a browser as another site.
+    ["trimbelle:/\\evil.example", "/splash"],
+    ["trimbelle:\\\\evil.example/x", "/splash"],
   ])("%j -> %s", (link, route) => {
     expect(appRouteFor(link, { role: client })).toBe(route);
   });

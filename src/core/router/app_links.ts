@@ -4,7 +4,8 @@
  * no route.
  */
 import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { decodeSegment, isSafeRouteId, parseLocation, segmentsOf, type ParsedLocation } from "./route_location";
+import { decodeSegment, isInAppPath, isSafeRouteId, parseLocation, segmentsOf, type ParsedLocation } from "./route_location";
+import { homePathFor } from "./tabs";
 
 const UUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 
@@ -36,6 +37,8 @@ export function returnLinkRoute(uri: string, role: AppRoleMember): string | null
   const parts = host !== "" ? [host, ...segments] : segments;
 
   if (parts.length === 2 && parts[0] === "pay" && parts[1] === "return") {
+    // The staff edition has neither the booked screen, the client's packages nor the bookings tab.
+    if (role === AppRole.staff) return homePathFor(role);
     const booking = loc.query.get("booking") ?? "";
     const status = loc.query.get("status") ?? (loc.query.get("cancelled") === "1" ? "cancelled" : null);
     if (booking !== "") {
@@ -83,5 +86,7 @@ export function appRouteFor(link: string, options: { role?: AppRoleMember } = {}
     return safeBookingRoute(second, role) ?? "/splash";
   }
   const query = rawQueryOf(text);
-  return `/${parts.join("/")}` + (query !== "" ? `?${query}` : "");
+  const route = `/${parts.join("/")}` + (query !== "" ? `?${query}` : "");
+  // A first segment that begins with a backslash makes the route start "/\\", which a browser reads as another site.
+  return isInAppPath(route) ? route : "/splash";
 }

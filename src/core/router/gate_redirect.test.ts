@@ -84,6 +84,10 @@ describe("gateRedirect in the client edition", () => {
     ["//evil.example/x"],
     ["/\\evil.example/x"],
     ["/\t/evil.example/x"],
+    // Dot segments resolve to the path "//evil.example".
+    ["/.//evil.example"],
+    ["/./\\evil.example"],
+    ["/a/..//evil.example"],
     [""],
   ])("ignores the from %j", (from) => {
     expect(gateRedirect(from, seenWithBranch, "/sign-in", client, signedIn)).toBe("/home");
@@ -138,6 +142,8 @@ describe("withFrom", () => {
     ["/branch", null, "/branch", "/branch"],
     ["/branch", null, "/", "/branch"],
     ["/branch", null, "/branch/br2", "/branch?from=%2Fbranch%2Fbr2"],
+    // No screen has a lone surrogate in its path, and it cannot be percent-encoded.
+    ["/sign-in", null, "/booking/\ud800", "/sign-in"],
   ])("withFrom(%s, %j, %s) -> %s", (target, from, path, result) => {
     expect(withFrom(target, from, path)).toBe(result);
   });

@@ -37,7 +37,8 @@ export function cleanFrom(from: string | null | undefined): string | null {
  */
 export function withFrom(target: string, from: string | null, path: string): string {
   const back = from ?? (NO_RETURN.has(path) ? null : path);
-  return back === null ? target : `${target}?from=${encodeURIComponent(back)}`;
+  // A lone surrogate has no UTF-8 form to percent-encode, and names no screen to return to.
+  return back === null || /\p{Cs}/u.test(back) ? target : `${target}?from=${encodeURIComponent(back)}`;
 }
 
 export interface GateRedirectOptions {

@@ -75,7 +75,9 @@ export function decodeSegment(segment: string): string | null {
 export function isInAppPath(text: string): boolean {
   if (!text.startsWith("/") || text.startsWith("//") || text.startsWith("/\\")) return false;
   try {
-    return new URL(text, BASE).origin === BASE_ORIGIN;
+    const url = new URL(text, BASE);
+    // Dot segments are resolved first: "/.//evil.example" has the path "//evil.example".
+    return url.origin === BASE_ORIGIN && !url.pathname.startsWith("//");
   } catch {
     return false;
   }

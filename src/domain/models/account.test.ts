@@ -244,8 +244,13 @@ describe("AppConfig", () => {
     ["privacy", "  https://api.example.com//  ", "https://api.example.com/legal/privacy"],
     ["../admin?x=1", "https://api.example.com", "https://api.example.com/legal/..%2Fadmin%3Fx%3D1"],
     ["terms", "", "/legal/terms"],
+    // Dot segments would be resolved to the site's root; a lone surrogate has no UTF-8 form.
+    ["..", "https://api.example.com", "https://api.example.com/legal/%252E%252E"],
+    [".", "https://api.example.com", "https://api.example.com/legal/%252E"],
+    ["\ud800", "https://api.example.com", "https://api.example.com/legal/%EF%BF%BD"],
   ])("legalUrl(%j) over %j is %j", (slug, base, expected) => {
     expect(AppConfig.legalUrl(slug, base)).toBe(expected);
+    expect(new URL(AppConfig.legalUrl(slug, "https://api.example.com")).pathname).toMatch(/^\/legal\/[^/]+$/);
   });
 
   it("builds legal addresses from the build's server address by default", () => {

@@ -237,6 +237,16 @@ function nonEmptyText(json: JsonMap, key: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
+/**
+ * A legal page's slug as one path segment. A lone surrogate has no UTF-8 form, so it is
+ * written as the replacement character; "." and ".." get their percent sign escaped, as an
+ * address parser would otherwise resolve them to the legal pages' parent.
+ */
+function legalSegment(slug: string): string {
+  if (slug === "." || slug === "..") return slug.replace(/\./g, "%252E");
+  return encodeURIComponent(slug.replace(/\p{Cs}/gu, "\uFFFD"));
+}
+
 /** The server's public settings (GET "/public/config"), with fixed fallbacks for every policy. */
 export class AppConfig implements AppConfigFields {
   readonly supportEmail!: string;
@@ -360,6 +370,6 @@ export class AppConfig implements AppConfigFields {
    * one path segment. `baseUrl` exists for tests.
    */
   static legalUrl(slug: string, baseUrl: string = AppEnv.apiBaseUrl): string {
-    return `${AppEnv.normalizeBaseUrl(baseUrl)}/legal/${encodeURIComponent(slug)}`;
+    return `${AppEnv.normalizeBaseUrl(baseUrl)}/legal/${legalSegment(slug)}`;
   }
 }

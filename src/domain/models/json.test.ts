@@ -125,9 +125,23 @@ describe("readString and readStringOrNull", () => {
     ["", "", null],
     [null, "fb", null],
     [undefined, "fb", null],
+    // A map or list has no text of its own.
+    [{ a: 1 }, "fb", null],
+    [["a"], "fb", null],
   ])("reads %j", (value, asString, asStringOrNull) => {
     expect(readString({ k: value }, "k", "fb")).toBe(asString);
     expect(readStringOrNull({ k: value }, "k")).toBe(asStringOrNull);
+  });
+
+  it("reads values whose text form throws as the default", () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const noText = { toString: 1, deep };
+    for (const value of [deep, noText]) {
+      expect(readString({ k: value }, "k", "fb")).toBe("fb");
+      expect(readStringOrNull({ k: value }, "k")).toBeNull();
+    }
+    expect(readStrings({ k: ["a", deep, noText, 3] }, "k")).toEqual(["a", "", "", "3"]);
   });
 
   it("does not read keys inherited from the object prototype", () => {

@@ -65,28 +65,23 @@ function valueOf(json: JsonMap, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-function textForm(value: unknown): string {
+/**
+ * The text form of a text, number or boolean; null for anything else. A map or list has no
+ * text of its own, and turning one into text can throw (a very deep list, a `toString` that is
+ * not a function), so it reads as the field's default.
+ */
+function textForm(value: unknown): string | null {
   if (typeof value === "string") return value;
-  if (typeof value === "object") {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return null;
 }
 
 export function readString(json: JsonMap, key: string, fallback = ""): string {
-  const v = valueOf(json, key);
-  if (v === undefined || v === null) return fallback;
-  return textForm(v);
+  return textForm(valueOf(json, key)) ?? fallback;
 }
 
 export function readStringOrNull(json: JsonMap, key: string): string | null {
-  const v = valueOf(json, key);
-  if (v === undefined || v === null) return null;
-  const text = textForm(v);
+  const text = textForm(valueOf(json, key));
   return text === "" ? null : text;
 }
 
@@ -187,7 +182,7 @@ export function readList<T>(json: JsonMap, key: string, reader: (item: unknown) 
 export function readStrings(json: JsonMap, key: string): readonly string[] {
   const v = valueOf(json, key);
   if (!Array.isArray(v)) return Object.freeze([]);
-  return Object.freeze(v.map((item) => (item === null || item === undefined ? "" : textForm(item))));
+  return Object.freeze(v.map((item) => textForm(item) ?? ""));
 }
 
 export function parseWire<T extends WireEnum>(value: unknown, values: readonly T[], fallback: T): T {

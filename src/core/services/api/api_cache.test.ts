@@ -43,6 +43,16 @@ describe("ApiCache on IndexedDB", () => {
     expect(nextRun.read("u1|/me")?.value).toEqual({ id: "u1", name: "Ana" });
   });
 
+  it("never keeps a session token from an answer, at any depth", async () => {
+    const cache = await freshRun();
+    await cache.init();
+    const answer = { token: "t1", user: { id: "u1", accessToken: "a1" }, list: [{ refreshToken: "r1", tokenCount: 2 }], manageToken: "m1" };
+    await cache.write("u1|/auth/me", answer);
+    const stored = (await get<string>("u1|/auth/me", disk()))!;
+    expect(stored).not.toMatch(/"(t1|a1|r1)"/);
+    expect(cache.read("u1|/auth/me")?.value).toEqual({ user: { id: "u1" }, list: [{ tokenCount: 2 }], manageToken: "m1" });
+  });
+
   it("reads synchronously while the write is still on its way", async () => {
     const cache = await freshRun();
     await cache.init();

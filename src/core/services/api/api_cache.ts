@@ -14,6 +14,12 @@ const DB_NAME = "trimbelle";
 const STORE_NAME = "api_cache";
 // The largest moment a date can hold, in milliseconds either side of the epoch.
 const MAX_MOMENT = 8_640_000_000_000_000;
+/** Session secrets an answer may carry; the offline copy outlives the session, so it never keeps them. */
+const SECRET_FIELDS: ReadonlySet<string> = new Set(["token", "accessToken", "refreshToken"]);
+
+function withoutSecrets(key: string, value: unknown): unknown {
+  return SECRET_FIELDS.has(key) ? undefined : value;
+}
 
 interface Box {
   readonly store: UseStore;
@@ -67,7 +73,7 @@ export class ApiCache {
   }
 
   static async write(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify({ v: value ?? null, t: Date.now() });
+    const text = JSON.stringify({ v: value ?? null, t: Date.now() }, withoutSecrets);
     const current = box;
     if (current === null) {
       memory.set(key, text);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiClient, ApiError, WriteAttempt } from "./api_client";
+import { ApiClient, ApiError, isUnsettled, WriteAttempt } from "./api_client";
+import { ApiPaths } from "./api_paths";
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
 
 type Step = HttpResponse | Error | "hang";
@@ -169,6 +170,14 @@ describe("ApiClient answers", () => {
     expect([error.statusCode, error.code, error.message, error.details]).toEqual([status, code, message, details]);
   });
 
+  it("reads a code or message that has no text form as missing, never throwing", () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const error = ApiError.fromResponse(400, { error: { code: deep, message: { toString: 1, deep } } });
+    expect([error.code, error.message]).toEqual(["http_400", ""]);
+    expect(ApiError.fromResponse(409, { error: { code: 7, message: true } }).code).toBe("7");
+  });
+
   it("keeps the object's order in details, with details' values replacing same keys", () => {
     const error = ApiError.fromResponse(422, { error: { a: 1, field: "x", b: 2, details: { field: "y", c: 3 } } });
     expect(Object.entries(error.details)).toEqual([
@@ -187,6 +196,21 @@ describe("ApiClient answers", () => {
     expect(Object.getPrototypeOf(error.details)).toBe(Object.prototype);
     expect(error.details["field"]).toBeUndefined();
     expect(Object.entries(error.details)).toEqual([["__proto__", { field: "email" }]]);
+  });
+});
+
+describe("ApiClient path checks", () => {
+  // "" and a lone surrogate name nothing; sending them would only ever fail, or fail later
+  // from the staff outbox's queue, so they are refused at once.
+  it.each([[""], ["\ud800"], ["b\udc00x"]])("refuses the id %j with 400 invalid_id before sending", async (id) => {
+    const transport = new RecordingTransport();
+    const { api } = clientWith(transport);
+    for (const path of [ApiPaths.cancel(id), ApiPaths.staffAction("b1", id), `${ApiPaths.booking(id)}?x=1`]) {
+      expect(path).not.toContain("//");
+      const error = await failure(api.post(path));
+      expect([error.statusCode, error.code, isUnsettled(error)]).toEqual([400, "invalid_id", false]);
+    }
+    expect(transport.requests).toEqual([]);
   });
 });
 
@@ -322,7 +346,17 @@ describe("WriteAttempt", () => {
     ["a server error", new ApiError(503, "http_503", "", {}), true],
     ["request_in_progress at 409", new ApiError(409, "request_in_progress", "", {}), true],
     ["request_in_progress at 200", new ApiError(200, "request_in_progress", "", {}), true],
+    // A send with this key may have been carried out before the session ran out or the server
+    // asked to wait: the retry after signing in again must not book twice.
+    ["a 401", new ApiError(401, "unauthorized", "", {}), true],
+    ["a 408", new ApiError(408, "http_408", "", {}), true],
+    ["a 425", new ApiError(425, "http_425", "", {}), true],
+    ["a 429", new ApiError(429, "rate_limited", "", {}), true],
     ["slot_taken", new ApiError(409, "slot_taken", "", {}), false],
+    ["a 400", new ApiError(400, "invalid_id", "", {}), false],
+    ["a 403", new ApiError(403, "forbidden", "", {}), false],
+    ["a 404", new ApiError(404, "not_found", "", {}), false],
+    ["a 422", new ApiError(422, "bad_time", "", {}), false],
     ["a 499", new ApiError(499, "x", "", {}), false],
     ["another error", new Error("boom"), false],
     ["success", undefined, false],
@@ -332,6 +366,7 @@ describe("WriteAttempt", () => {
     if (error === undefined) attempt.settle();
     else attempt.settle(error);
     expect(attempt.key === key).toBe(keeps);
+    expect(isUnsettled(error)).toBe(keeps);
   });
 
   it("writes each random byte as two hex digits", () => {

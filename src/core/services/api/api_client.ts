@@ -1,4 +1,5 @@
 import { isJsonMap, putEntry } from "../../../domain/models/json";
+import { INVALID_ID_SEGMENT } from "./api_paths";
 import { FetchTransport } from "./fetch_transport";
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
 
@@ -52,9 +53,8 @@ export class ApiError extends Error {
     if (!isJsonMap(body) || !isJsonMap(body["error"])) return new ApiError(statusCode, fallback, "", {});
     const error = body["error"];
     const rawCode = error["code"];
-    const code = rawCode === undefined || rawCode === null ? fallback : textOf(rawCode);
-    const rawMessage = error["message"];
-    const message = rawMessage === undefined || rawMessage === null ? "" : textOf(rawMessage);
+    const code = textOf(rawCode) ?? fallback;
+    const message = textOf(error["message"]) ?? "";
     const details: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(error)) {
       if (key === "code" || key === "message" || key === "details") continue;
@@ -149,6 +149,8 @@ export class ApiClient {
 
   /** Sends one request and gives the decoded JSON of a 2xx answer (null when blank or not JSON). */
   async send(method: string, path: string, options: ApiSendOptions = {}): Promise<unknown> {
+    // A refusal, not a failure to reach the server: sending it again could never succeed.
+    if (holdsInvalidId(path)) throw new ApiError(400, "invalid_id", "", {});
     if (this.baseUrl === "") throw new ApiError(0, "network", "API_BASE_URL is not set", {});
     const token = options.anonymous ? null : await this._safeToken();
     const request = this._build(method, path, options, token);
@@ -220,8 +222,26 @@ export class ApiClient {
 }
 
 /**
+ * Statuses that are not final: no answer, or a send turned away before the server decided on
+ * it (401, 408, 425, 429), while an earlier send with the same key may have been carried out.
+ */
+const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([0, 401, 408, 425, 429]);
+
+/**
+ * Whether a failed write may still have taken effect, so a retry must carry the same
+ * idempotency key: a status above, a server error or "request_in_progress". Anything else is
+ * a definite refusal.
+ */
+export function isUnsettled(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || error.code === "request_in_progress")
+  );
+}
+
+/**
  * One idempotency key per repeatable write: kept across retries while the outcome is unknown
- * (no answer, a server error, "request_in_progress"), dropped after anything else.
+ * (`isUnsettled`), dropped after a success or a definite refusal.
  */
 export class WriteAttempt {
   private _key: string | null = null;
@@ -232,10 +252,7 @@ export class WriteAttempt {
   }
 
   settle(error?: unknown): void {
-    const keep =
-      error instanceof ApiError &&
-      (error.statusCode === 0 || error.statusCode >= 500 || error.code === "request_in_progress");
-    if (!keep) this._key = null;
+    if (!isUnsettled(error)) this._key = null;
   }
 
   static _newKey(): string {
@@ -244,21 +261,28 @@ export class WriteAttempt {
   }
 }
 
-function textOf(value: unknown): string {
+/** A text, number or boolean as text; null for anything else, whose text form could throw. */
+function textOf(value: unknown): string | null {
   if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return null;
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "object" && error !== null && "message" in error) return String(error.message);
-  return String(error);
+  if (error instanceof Error) return textOf(error.message) ?? "";
+  if (typeof error === "object" && error !== null) return "message" in error ? (textOf(error.message) ?? "") : "";
+  return textOf(error) ?? "";
 }
 
 /** Failures of the exchange itself (no answer came), as opposed to faults in code. */
 function isClientException(error: unknown): boolean {
   return error instanceof TransportError || (error instanceof Error && error.name === "AbortError");
+}
+
+/** Whether a path built by `ApiPaths` carries an id that names nothing. */
+function holdsInvalidId(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return (end < 0 ? path : path.slice(0, end)).split("/").includes(INVALID_ID_SEGMENT);
 }
 
 function copyOf(request: HttpRequest): HttpRequest {

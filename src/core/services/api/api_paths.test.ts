@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ApiPaths } from "./api_paths";
+import { ApiPaths, INVALID_ID_SEGMENT } from "./api_paths";
 
 describe("ApiPaths", () => {
   it.each([
@@ -36,5 +37,53 @@ describe("ApiPaths", () => {
 
   it("keeps the staff action inside one segment", () => {
     expect(ApiPaths.staffAction("b1", "../../me")).toBe("/staff-app/bookings/b1/..%2F..%2Fme");
+  });
+
+  it.each([[""], ["\ud800"], ["a\udfffb"]])("never builds an empty or broken segment from %j", (id) => {
+    expect(ApiPaths.cancel(id)).toBe(`/bookings/${INVALID_ID_SEGMENT}/cancel`);
+    expect(ApiPaths.staffAction(id, id)).toBe(`/staff-app/bookings/${INVALID_ID_SEGMENT}/${INVALID_ID_SEGMENT}`);
+  });
+});
+
+describe("ApiPaths on any id", () => {
+  const BUILDERS: ReadonlyArray<readonly [string, (id: string) => string]> = [
+    ["booking", ApiPaths.booking],
+    ["payBooking", ApiPaths.payBooking],
+    ["cancel", ApiPaths.cancel],
+    ["cancelPreview", ApiPaths.cancelPreview],
+    ["reschedule", ApiPaths.reschedule],
+    ["reminder", ApiPaths.reminder],
+    ["review", ApiPaths.review],
+    ["rebook", ApiPaths.rebook],
+    ["buyPackage", ApiPaths.buyPackage],
+    ["service", ApiPaths.service],
+    ["staffMember", ApiPaths.staffMember],
+    ["staffBooking", ApiPaths.staffBooking],
+    ["staffAction (id)", (id) => ApiPaths.staffAction(id, "start")],
+    ["staffAction (action)", (id) => ApiPaths.staffAction("b1", id)],
+    ["staffTimeOffItem", ApiPaths.staffTimeOffItem],
+  ];
+  const PIECES = ["", ".", "..", "/", "\\", "?", "#", "%", "%2e", "%2F", "%00", "\ud800", "\udc00", "\u0000", " ", "\t", "é", "😀", "a"];
+  const ids = fc.oneof(
+    fc.string({ unit: "binary", maxLength: 12 }),
+    fc.array(fc.constantFrom(...PIECES), { maxLength: 6 }).map((parts) => parts.join("")),
+  );
+  const segmentsOf = (path: string) => new URL(`https://salon.example/api/v1${path}`).pathname.split("/").slice(1);
+
+  it.each(BUILDERS)("%s keeps any id in one segment under its endpoint", (_name, build) => {
+    const shape = segmentsOf(build("ID"));
+    const at = shape.indexOf("ID");
+    fc.assert(
+      fc.property(ids, (id) => {
+        const segments = segmentsOf(build(id));
+        expect(segments.length).toBe(shape.length);
+        expect([...segments.slice(0, at), ...segments.slice(at + 1)]).toEqual([...shape.slice(0, at), ...shape.slice(at + 1)]);
+        const segment = segments[at] ?? "";
+        expect(segment).not.toBe("");
+        expect(segment === INVALID_ID_SEGMENT).toBe(id === "" || /\p{Cs}/u.test(id));
+        if (segment !== INVALID_ID_SEGMENT && id !== "." && id !== "..") expect(decodeURIComponent(segment)).toBe(id);
+      }),
+      { seed: 1019, numRuns: 400 },
+    );
   });
 });

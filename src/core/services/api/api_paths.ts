@@ -1,9 +1,20 @@
 /**
+ * The segment put in place of an id that cannot name anything: an empty one, or one that is not
+ * well-formed text (a lone surrogate has no UTF-8 form to percent-encode). The percent-encoder
+ * never writes ":", so no id can give this segment; `ApiClient` refuses a path that holds it
+ * before anything is sent.
+ */
+export const INVALID_ID_SEGMENT = ":invalid-id:";
+
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
  * One path segment for a server path. Ids, manage tokens and actions reach the app from
  * links and push messages; a "/", "?" or ".." left raw in one would address another endpoint
  * with the session's token attached.
  */
 export function pathSegment(text: string): string {
+  if (text === "" || LONE_SURROGATE.test(text)) return INVALID_ID_SEGMENT;
   // Address parsers resolve "." and ".." (also as "%2E") as dot segments, so those two
   // are sent with their percent sign escaped: the server sees a literal id that matches nothing.
   if (text === "." || text === "..") return text.replace(/\./g, "%252E");

@@ -79,7 +79,7 @@ describe("SecureTokenStore reading", () => {
     await expect(store.read()).resolves.toBeNull();
     await expect(store.read()).resolves.toBeNull();
     expect(storage.calls).toEqual([`get ${TOKEN_KEY}`]);
-    expect(logged(log)).toEqual(["[token] secure storage unavailable: keychain locked"]);
+    expect(logged(log)).toEqual(["[token] secure storage unavailable: Error"]);
     await store.write("tok-2");
     expect(await store.read()).toBe("tok-2");
   });
@@ -114,10 +114,17 @@ describe("SecureTokenStore against a slow first read", () => {
 describe("SecureTokenStore failures", () => {
   it("keeps a token it could not save in memory for the run, and never logs the token", async () => {
     const { storage, store, log } = setup();
-    storage.fail.set = new Error("write denied for tok-secret");
+    storage.fail.set = Object.assign(new Error("write denied for tok-secret"), { code: "EACCES" });
     await expect(store.write("tok-secret")).resolves.toBeUndefined();
     expect(await store.read()).toBe("tok-secret");
-    expect(logged(log)).toEqual(["[token] could not save: write denied for ***"]);
+    expect(logged(log)).toEqual(["[token] could not save: EACCES"]);
+  });
+
+  it("logs a failure by its name only, as its text may hold a token", async () => {
+    const { storage, store, log } = setup({ [TOKEN_KEY]: "tok-1" }, { [CLEAR_PENDING_KEY]: "1" });
+    storage.fail.remove = new TypeError("cannot remove tok-1");
+    expect(await store.read()).toBeNull();
+    expect(logged(log)).toEqual(["[token] could not clear: TypeError"]);
   });
 
   it("remembers a clear that failed and clears again before the next start reads the token", async () => {
@@ -126,7 +133,7 @@ describe("SecureTokenStore failures", () => {
     await first.store.read();
     await expect(first.store.clear()).resolves.toBeUndefined();
     expect(await first.store.read()).toBeNull();
-    expect(logged(first.log)).toEqual(["[token] could not clear: item busy"]);
+    expect(logged(first.log)).toEqual(["[token] could not clear: Error"]);
     expect(first.marks.data.has(CLEAR_PENDING_KEY)).toBe(true);
 
     // Next start: the token is still stored, but must not come back.
@@ -143,7 +150,7 @@ describe("SecureTokenStore failures", () => {
     storage.fail.remove = new Error("still busy");
     expect(await store.read()).toBeNull();
     expect(marks.data.has(CLEAR_PENDING_KEY)).toBe(true);
-    expect(logged(log)).toEqual(["[token] could not clear: still busy"]);
+    expect(logged(log)).toEqual(["[token] could not clear: Error"]);
   });
 
   it("drops the mark once a new token is saved, so the next start keeps it", async () => {
@@ -159,7 +166,7 @@ describe("SecureTokenStore failures", () => {
     storage.fail.remove = new Error("busy");
     marks.fail.set = new Error("prefs gone");
     await expect(store.clear()).resolves.toBeUndefined();
-    expect(logged(log)).toEqual(["[token] could not clear: busy", "[token] could not remember the pending clear: prefs gone"]);
+    expect(logged(log)).toEqual(["[token] could not clear: Error", "[token] could not remember the pending clear: Error"]);
   });
 });
 

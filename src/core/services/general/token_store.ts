@@ -62,7 +62,7 @@ export class SecureTokenStore implements TokenStore {
       try {
         await this._storage.set(TOKEN_KEY, token);
       } catch (error) {
-        debugLog(`[token] could not save: ${describe(error, token)}`);
+        debugLog(`[token] could not save: ${describe(error)}`);
         return;
       }
       // The stored token is the one to keep now, whatever an earlier failed clear left behind.
@@ -71,14 +71,13 @@ export class SecureTokenStore implements TokenStore {
   }
 
   async clear(): Promise<void> {
-    const before = this._token;
     this._token = null;
     this._loaded = true;
     await this._serial(async () => {
       try {
         await this._storage.remove(TOKEN_KEY);
       } catch (error) {
-        debugLog(`[token] could not clear: ${describe(error, before)}`);
+        debugLog(`[token] could not clear: ${describe(error)}`);
         await this._mark();
         return;
       }
@@ -100,7 +99,7 @@ export class SecureTokenStore implements TokenStore {
     try {
       pending = (await this._marks.get(CLEAR_PENDING_KEY)) !== null;
     } catch (error) {
-      debugLog(`[token] could not check for a pending clear: ${describe(error, null)}`);
+      debugLog(`[token] could not check for a pending clear: ${describe(error)}`);
     }
     if (pending) {
       // An earlier sign-out could not delete the token; it must not come back.
@@ -108,7 +107,7 @@ export class SecureTokenStore implements TokenStore {
         await this._storage.remove(TOKEN_KEY);
         await this._dropMark();
       } catch (error) {
-        debugLog(`[token] could not clear: ${describe(error, null)}`);
+        debugLog(`[token] could not clear: ${describe(error)}`);
       }
       return { ok: true, token: null };
     }
@@ -116,7 +115,7 @@ export class SecureTokenStore implements TokenStore {
       const token = await this._storage.get(TOKEN_KEY);
       return { ok: true, token: typeof token === "string" && token !== "" ? token : null };
     } catch (error) {
-      debugLog(`[token] secure storage unavailable: ${describe(error, null)}`);
+      debugLog(`[token] secure storage unavailable: ${describe(error)}`);
       return { ok: false, token: null };
     }
   }
@@ -125,7 +124,7 @@ export class SecureTokenStore implements TokenStore {
     try {
       await this._marks.set(CLEAR_PENDING_KEY, "1");
     } catch (error) {
-      debugLog(`[token] could not remember the pending clear: ${describe(error, null)}`);
+      debugLog(`[token] could not remember the pending clear: ${describe(error)}`);
     }
   }
 
@@ -145,9 +144,19 @@ export class SecureTokenStore implements TokenStore {
 }
 
 /** An error's text for the debug log, with the token blanked should a plugin echo it. */
-function describe(error: unknown, token: string | null): string {
-  const text = error instanceof Error ? error.message || error.name : String(error);
-  return token ? text.split(token).join("***") : text;
+/**
+ * What a storage failure is, by its code or name only: a plugin may put the stored value,
+ * the token itself, into its message text.
+ */
+function describe(error: unknown): string {
+  if (typeof error === "object" && error !== null) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === "string" && code !== "") return code;
+    const name = (error as { name?: unknown }).name;
+    if (typeof name === "string" && name !== "") return name;
+    return "unknown error";
+  }
+  return typeof error;
 }
 
 function defaultTokenStorage(): TextStorage {

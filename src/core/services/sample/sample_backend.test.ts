@@ -102,9 +102,10 @@ describe("request frame", () => {
     }
   });
 
-  it("fails the request itself on a body that is not JSON, and reads a non-object body as empty", async () => {
+  it("refuses a body that is not JSON with 400, and reads a non-object body as empty", async () => {
     const { backend } = frozenBackend();
-    await expect(call(backend, "POST", "/auth/login", { body: "{oops" })).rejects.toThrow(SyntaxError);
+    const bad = await call(backend, "POST", "/auth/login", { body: "{oops" });
+    expect([bad.status, bad.json]).toEqual([400, envelope("bad_json", "The request body is not JSON.")]);
     const res = await call(backend, "POST", "/auth/login", { body: "[1,2]" });
     expect(res.json).toEqual(envelope("wrong_login", "That email and password don't match. Try again or reset your password."));
   });

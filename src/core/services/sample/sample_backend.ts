@@ -99,6 +99,14 @@ function decodeSegment(piece: string): string {
   }
 }
 
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new _Fail(400, "bad_json", "The request body is not JSON.");
+  }
+}
+
 function headerOf(headers: Readonly<Record<string, string>>, name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(headers, name) ? headers[name] : undefined;
 }
@@ -133,10 +141,9 @@ export class SampleBackend implements HttpTransport {
 
   /** Answers at once and in one piece. Nothing waits, so the abort signal never has to act. */
   async send(request: HttpRequest, _signal?: AbortSignal): Promise<HttpResponse> {
-    const req = this._parse(request);
     let answer: SampleAnswer;
     try {
-      answer = this._route(req);
+      answer = this._route(this._parse(request));
     } catch (error) {
       if (error instanceof _Fail) {
         return this._respond(error.status, { error: { code: error.code, message: error.message, details: error.details } });
@@ -171,7 +178,12 @@ export class SampleBackend implements HttpTransport {
   }
 
   private _parse(request: HttpRequest): SampleRequest {
-    const url = new URL(request.url, SampleBackend.baseUrl);
+    let url: URL;
+    try {
+      url = new URL(request.url, SampleBackend.baseUrl);
+    } catch {
+      throw new _Fail(400, "bad_request", "That address can't be read.");
+    }
     const full = url.pathname;
     const at = full.indexOf("/api/v1");
     const path = at < 0 ? full : full.slice(0, at) + full.slice(at + "/api/v1".length);
@@ -180,7 +192,7 @@ export class SampleBackend implements HttpTransport {
       .filter((piece) => piece !== "")
       .map(decodeSegment);
     const text = request.body ?? "";
-    const body = text === "" ? asJson({}) : asJson(JSON.parse(text));
+    const body = text === "" ? asJson({}) : asJson(parseBody(text));
     const query = new Map<string, string>();
     for (const [key, value] of url.searchParams) if (!query.has(key)) query.set(key, value);
     return {

@@ -167,6 +167,18 @@ describe("review", () => {
     expect([res.status, res.json]).toEqual([409, refusal]);
     expect(demo.state._seq).toBe(14);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["no rating", {}],
+    ["a rating of 0", { rating: 0 }],
+    ["a rating of 6", { rating: 6 }],
+    ["a rating that is no number", { rating: "great" }],
+  ])("refuses %s and stores nothing", async (_label, body) => {
+    const demo = demoAt();
+    const res = await call(demo.backend, "POST", "/bookings/bk-19102/review", { body: { comment: "Lovely", ...body } });
+    expect([res.status, res.json]).toEqual([422, envelope("bad_rating", "Pick from one to five stars.")]);
+    expect(demo.state._booking("bk-19102").review).toBeNull();
+  });
 });
 
 describe("the client's bookings", () => {

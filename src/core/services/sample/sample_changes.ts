@@ -1,10 +1,10 @@
 import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
-import { readBool, readInt, readString, readStringOrNull, readStrings, readTime, writeTime } from "../../../domain/models/json";
+import { readBool, readIntOrNull, readString, readStringOrNull, readStrings, writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
 import { countOr, MAX_RESCHEDULES, type _Bk, type SampleMap } from "./sample_booking";
 import { pointsWorthCents, POINTS_STEP, POINTS_STEP_CENTS } from "./sample_checkout";
-import { _Fail, created, ok, SAMPLE_CHECKOUT_PREFIX, type SampleAnswer, type SampleRequest } from "./sample_request";
+import { _Fail, created, ok, SAMPLE_CHECKOUT_PREFIX, sampleTime, type SampleAnswer, type SampleRequest } from "./sample_request";
 import { _slotsFor } from "./sample_slots";
 import type { SamplePurchase, SampleState } from "./sample_state";
 
@@ -85,7 +85,7 @@ export function answerReschedule(state: SampleState, req: SampleRequest, bk: _Bk
       branchName: name,
     });
   }
-  const startsAt = readTime(req.body, "startsAt");
+  const startsAt = sampleTime(req.body, "startsAt");
   if (startsAt === null) throw new _Fail(422, "bad_time", "Pick a time.");
   const staffId = readStringOrNull(req.body, "staffId") ?? bk.staffId;
   // The slot engine takes only ids of its tables.
@@ -106,11 +106,13 @@ export function answerReschedule(state: SampleState, req: SampleRequest, bk: _Bk
 export function answerReview(state: SampleState, req: SampleRequest, bk: _Bk): SampleAnswer {
   if (bk.status !== "completed") throw new _Fail(409, "not_completed", "You can review a visit once it is finished.");
   if (bk.review !== null) throw new _Fail(409, "already_reviewed", "You already reviewed this visit.");
+  const rating = readIntOrNull(req.body, "rating");
+  if (rating === null || rating < 1 || rating > 5) throw new _Fail(422, "bad_rating", "Pick from one to five stars.");
   const names = serviceNames(bk.serviceIds);
   const review: SampleMap = {
     id: `r-${state._nextSeq()}`,
     bookingId: bk.id,
-    rating: readInt(req.body, "rating"),
+    rating,
     comment: readString(req.body, "comment"),
     clientName: REVIEWER_NAME,
     staffId: bk.staffId,

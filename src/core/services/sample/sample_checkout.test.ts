@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Booking, CreatedBooking, Quote } from "../../../domain/models/booking";
 import { SampleData } from "./sample_data";
-import { SampleCheckout } from "./sample_checkout";
-import type { SampleState } from "./sample_state";
+import { SampleCheckout, type SampleState } from "./sample_state";
 import { call, frozenBackend } from "./sample_test_kit";
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{1,128}$/;
@@ -15,16 +14,16 @@ function fresh(setUp?: (state: SampleState) => void) {
 }
 
 /** A pending purchase of the Swedish massage 3-pack, for quotes that cover a service with a deposit. */
-function swedishPack(state: SampleState, sessionsUsed = 0) {
+function swedishPack(state: SampleState, sessionsUsed = 0, status = "active") {
   state._purchases.push({
     id: "pp-9",
     packageId: "p-swedish-3",
     sessionsTotal: 3,
     sessionsUsed,
     expiresAt: "2027-12-03T14:41:00.000Z",
-    paidAt: null,
+    paidAt: status === "active" ? "2026-12-03T14:45:00.000Z" : null,
     createdAt: "2026-12-03T14:41:00.000Z",
-    status: "pending",
+    status,
   });
 }
 
@@ -136,11 +135,21 @@ describe("quote", () => {
     expect(now.json.cancelFreeUntil).toBe("2026-12-02T14:41:00.000Z");
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, string, string, ((state: SampleState) => void)?]>([
     [{}, "no_services", "Pick at least one service."],
     [{ serviceIds: ["s-gloss", "s-nope"] }, "bad_service", "Unknown service."],
-  ])("refuses %j", async (body, code, message) => {
-    const { backend } = fresh();
+    // The first instant there is: counting the cancel window back from it cannot be done.
+    [{ serviceIds: ["s-gloss"], startsAt: "-271821-04-20T00:00:00Z" }, "bad_time", "Pick a time."],
+    [{ serviceIds: ["s-gloss"], startsAt: "+275760-09-13T00:00:00Z" }, "bad_time", "Pick a time."],
+    // A purchase whose checkout is not done yet has bought no sessions.
+    [
+      { serviceIds: ["s-swedish-60"], packagePurchaseId: "pp-9" },
+      "package_unusable",
+      "This package isn't paid for yet.",
+      (state) => swedishPack(state, 0, "pending"),
+    ],
+  ])("refuses %j", async (body, code, message, setUp) => {
+    const { backend } = fresh(setUp);
     const res = await call(backend, "POST", "/bookings/quote", { body });
     expect([res.status, res.json]).toEqual([422, { error: { code, message, details: {} } }]);
   });
@@ -317,7 +326,7 @@ describe("paying", () => {
   });
 
   it("activates a package purchase and touches no booking", async () => {
-    const { backend, state, advance } = fresh(swedishPack);
+    const { backend, state, advance } = fresh((s) => swedishPack(s, 0, "pending"));
     const made = await pending(backend);
     advance(5_000);
     expect(backend.completeCheckout("sample://checkout/pp-9")).toEqual({ settled: "purchase" });

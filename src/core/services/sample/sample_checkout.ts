@@ -5,7 +5,6 @@ import {
   readString,
   readStringOrNull,
   readStrings,
-  readTime,
   writeTime,
   type JsonMap,
 } from "../../../domain/models/json";
@@ -19,33 +18,15 @@ import {
   ok,
   SAMPLE_BASE_URL,
   SAMPLE_CHECKOUT_PREFIX,
+  sampleTime,
   type SampleAnswer,
   type SampleRequest,
 } from "./sample_request";
 import { _slotsFor, _svcs } from "./sample_slots";
-import type { SampleState } from "./sample_state";
+import { SampleCheckout, type SampleState } from "./sample_state";
 
 // Quotes, booking creation, the booking by id and by manage token, payment requests and the
 // simulated hosted checkout. The route table already sends these requests here.
-
-export interface SampleCheckoutMember {
-  readonly name: "paid" | "waiting" | "slotTaken";
-  /** Position of the outcome: 0 pays, 1 leaves the booking waiting, 2 or more cancels it. */
-  readonly index: number;
-}
-
-const paid: SampleCheckoutMember = Object.freeze({ name: "paid", index: 0 });
-const waiting: SampleCheckoutMember = Object.freeze({ name: "waiting", index: 1 });
-const slotTaken: SampleCheckoutMember = Object.freeze({ name: "slotTaken", index: 2 });
-
-/** How a simulated checkout ends. */
-export const SampleCheckout = Object.freeze({
-  paid,
-  waiting,
-  slotTaken,
-  values: Object.freeze([paid, waiting, slotTaken]),
-});
-export type SampleCheckout = SampleCheckoutMember;
 
 /**
  * What a simulated checkout did: which kind of record it settled as paid, or null when it
@@ -95,12 +76,16 @@ export function _quote(state: SampleState, body: JsonMap): _Quote {
   if (serviceIds.length === 0) throw new _Fail(422, "no_services", "Pick at least one service.");
   const svcs = _svcs(serviceIds);
   const itemsTotal = svcs.reduce((sum, s) => sum + s.priceCents, 0);
-  const startsAt = readTime(body, "startsAt") ?? state.now;
+  const startsAt = sampleTime(body, "startsAt") ?? state.now;
 
   let cover = 0;
   let covered: string | null = null;
   const purchaseId = readStringOrNull(body, "packagePurchaseId");
   const purchase = purchaseId === null ? undefined : state._purchases.find((p) => p.id === purchaseId);
+  // A purchase still waiting for its checkout has bought nothing yet.
+  if (purchase && purchase.status !== "active") {
+    throw new _Fail(422, "package_unusable", "This package isn't paid for yet.");
+  }
   const pkg = purchase === undefined ? undefined : SampleData.packageById(purchase.packageId);
   if (purchase && pkg && purchase.sessionsUsed < purchase.sessionsTotal) {
     const svc = svcs.find((s) => s.id === pkg.serviceId);
@@ -186,7 +171,7 @@ export function answerCreate(state: SampleState, req: SampleRequest): SampleAnsw
   const quote = _quote(state, body);
   const serviceIds = readStrings(body, "serviceIds");
   const branchId = readString(body, "branchId");
-  const startsAt = readTime(body, "startsAt");
+  const startsAt = sampleTime(body, "startsAt");
   if (startsAt === null) throw new _Fail(422, "bad_time", "Pick a time.");
   const { date, time } = TbTime.wall(startsAt, SAMPLE_ZONE);
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../../domain/models/json";
+import { readTime, type JsonMap } from "../../../domain/models/json";
 
 /**
  * The demo backend's one refusal. Handlers throw it; `send` answers it as the error envelope
@@ -54,3 +54,20 @@ export const MANAGE_TOKEN_PREFIX = "mgt-";
 
 /** The address the API client is given while the demo answers; it is never contacted. */
 export const SAMPLE_BASE_URL = "https://sample.trimbelle.invalid";
+
+// The demo's calendar writes four-digit years; a day's margin each side leaves room for the
+// New York offset and the hours a quote counts back.
+const FIRST_SAMPLE_MS = -62_167_219_200_000 + 2 * 86_400_000; // 0000-01-03T00:00:00Z
+const LAST_SAMPLE_MS = 253_402_300_800_000 - 2 * 86_400_000; // 9999-12-30T00:00:00Z
+
+/**
+ * `readTime` for a request body, refusing with 422 "bad_time" an instant outside the years the
+ * demo's calendar can hold (zone arithmetic near the ends of the representable range throws).
+ */
+export function sampleTime(body: JsonMap, key: string) {
+  const at = readTime(body, key);
+  if (at !== null && (at.epochMilliseconds < FIRST_SAMPLE_MS || at.epochMilliseconds > LAST_SAMPLE_MS)) {
+    throw new _Fail(422, "bad_time", "Pick a time.");
+  }
+  return at;
+}

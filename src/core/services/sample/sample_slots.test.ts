@@ -157,6 +157,13 @@ describe("/availability", () => {
     return call(backend, "GET", `/availability?${query}`);
   }
 
+  it("answers up to 62 days and refuses more, as every day asked is worked out in full", async () => {
+    const most = await availability("branchId=b-old-town&serviceIds=s-womens-cut&days=62");
+    expect([most.status, most.json.days.length]).toEqual([200, 62]);
+    const more = await availability("branchId=b-old-town&serviceIds=s-womens-cut&days=63");
+    expect([more.status, more.json]).toEqual([422, { error: { code: "bad_days", message: "Ask for at most 62 days.", details: {} } }]);
+  });
+
   it("lists one member's free starts with their instants, and no taken slot between neighbours", async () => {
     const res = await availability("branchId=b-old-town&serviceIds=s-womens-cut&staffId=st-velka&days=1");
     expect(res.status).toBe(200);

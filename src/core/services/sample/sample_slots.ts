@@ -21,6 +21,7 @@ const GAP_MINUTES = 30;
 const NEXT_FREE_DAYS = 30;
 const NEXT_AVAILABLE_DAYS = 60;
 const DEFAULT_DAYS = 7;
+const MAX_DAYS = 62;
 const DEFAULT_BRANCH = "b-old-town";
 
 // ---- Days ----
@@ -463,5 +464,8 @@ function withTakenGaps(day: SampleDay, free: SlotJson[]): SlotJson[] {
 
 /** "/availability". */
 export function answerAvailability(state: SampleState, req: SampleRequest): SampleAnswer {
-  return ok(_availability(state, availabilityQuery(state, req.query)));
+  const q = availabilityQuery(state, req.query);
+  // Every day asked is worked out in full, so a long run would hold up the whole demo.
+  if (q.days > MAX_DAYS) throw new _Fail(422, "bad_days", `Ask for at most ${MAX_DAYS} days.`);
+  return ok(_availability(state, q));
 }

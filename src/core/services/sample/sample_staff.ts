@@ -1,9 +1,9 @@
 import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
-import { readString, readStrings, readTime, writeTime } from "../../../domain/models/json";
+import { readString, readStrings, writeTime } from "../../../domain/models/json";
 import { SAMPLE_ZONE, SampleData, STAFF_PERSONA_ID, type SampleShift } from "./sample_data";
 import { _Bk, type SampleMap } from "./sample_booking";
-import { _Fail, created, ok, type SampleAnswer, type SampleRequest } from "./sample_request";
+import { _Fail, created, ok, sampleTime, type SampleAnswer, type SampleRequest } from "./sample_request";
 import { _slotsFor, _svcs } from "./sample_slots";
 import type { SampleState, SampleTimeOff } from "./sample_state";
 
@@ -236,8 +236,8 @@ export function _timeOffOut(t: SampleTimeOff): SampleMap {
 
 /** POST "/staff-app/time-off". */
 export function answerTimeOffRequest(state: SampleState, req: SampleRequest): SampleAnswer {
-  const startsAt = readTime(req.body, "startsAt");
-  const endsAt = readTime(req.body, "endsAt");
+  const startsAt = sampleTime(req.body, "startsAt");
+  const endsAt = sampleTime(req.body, "endsAt");
   if (startsAt === null || endsAt === null) {
     throw new _Fail(422, "bad_time", "Pick when the time off starts and ends.");
   }
@@ -393,7 +393,7 @@ export function answerWalkIn(state: SampleState, req: SampleRequest): SampleAnsw
   if (firstFree === undefined) {
     throw new _Fail(409, "no_time_today", "You have no free time left today for this visit.", { nextFree: null });
   }
-  const asked = readTime(req.body, "startsAt");
+  const asked = sampleTime(req.body, "startsAt");
   // Only the clock counts: a walk-in is always today.
   const askedClock = asked === null ? null : TbTime.wall(asked, SAMPLE_ZONE).time;
   if (askedClock !== null && !free.includes(askedClock)) {

@@ -2,8 +2,26 @@ import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
 import { _Bk, type SampleClient } from "./sample_booking";
-import { SampleCheckout } from "./sample_checkout";
 import { _Fail } from "./sample_request";
+
+export interface SampleCheckoutMember {
+  readonly name: "paid" | "waiting" | "slotTaken";
+  /** Position of the outcome: 0 pays, 1 leaves the booking waiting, 2 or more cancels it. */
+  readonly index: number;
+}
+
+const paid: SampleCheckoutMember = Object.freeze({ name: "paid", index: 0 });
+const waiting: SampleCheckoutMember = Object.freeze({ name: "waiting", index: 1 });
+const slotTaken: SampleCheckoutMember = Object.freeze({ name: "slotTaken", index: 2 });
+
+/** How a simulated checkout ends. */
+export const SampleCheckout = Object.freeze({
+  paid,
+  waiting,
+  slotTaken,
+  values: Object.freeze([paid, waiting, slotTaken]),
+});
+export type SampleCheckout = SampleCheckoutMember;
 
 export interface SamplePurchase {
   id: string;

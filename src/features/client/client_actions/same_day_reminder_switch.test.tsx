@@ -60,7 +60,7 @@ describe("SameDayReminderSwitch", () => {
     fireEvent.click(ui.row());
     await act(() => settle());
     expect(server.seen.filter((s) => s.startsWith("PUT"))).toEqual(["PUT /bookings/bk-1/reminder"]);
-    expect(JSON.parse(server.requests.at(-1)!.body!)).toEqual({ on: false });
+    expect(server.requests.at(-1)!.body).toEqual({ on: false });
 
     // The server keeps it on: its value wins.
     await act(async () => (server.held[0]!.answer({ body: record(true) }), settle()));

@@ -4,6 +4,7 @@ import { branchIdProvider } from "../../../core/providers/salon_providers";
 import type { AppRouter } from "../../../core/router/app_router";
 import { TbTime } from "../../../core/utils/tb_time";
 import { bookingDraftNotifier } from "../booking";
+import { ClientPaths } from "../client_routes";
 
 /**
  * The one way a "book" button without more context begins a booking: a fresh draft at the
@@ -16,7 +17,7 @@ export function startBooking(
   options: { service?: Service | null } = {},
 ): void {
   bookingDraftNotifier(ref).start(ref.get(branchIdProvider), { service: options.service ?? null, staff: null });
-  void router.push("/book");
+  void router.push(ClientPaths.book);
 }
 
 /** "today 9:30 AM", "tomorrow 9:30 AM", else the short date and the clock; `today` is in the branch's zone. */
