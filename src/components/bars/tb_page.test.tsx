@@ -61,6 +61,19 @@ describe("TbPage body", () => {
   });
 });
 
+describe("TbPage landmarks", () => {
+  it.each([
+    ["children", <TbPage key="c" title="Pay" actions={[<button key="p">Pay now</button>]}><p>body</p></TbPage>],
+    ["a whole body", <TbPage key="b" title="Pay" body={<p>body</p>} actions={[<button key="p">Pay now</button>]} />],
+  ])("with %s, the body is the one main landmark; the bar and the footer lie outside it", (_, page) => {
+    render(page);
+    const main = screen.getByRole("main");
+    expect(main).toHaveTextContent("body");
+    expect(main).not.toContainElement(screen.getByRole("heading", { name: "Pay" }));
+    expect(main).not.toContainElement(screen.getByRole("button", { name: "Pay now" }));
+  });
+});
+
 describe("TbPage footer", () => {
   it.each([
     ["no actions and no footnote", [], null, false, null],

@@ -1,4 +1,4 @@
-import { Children, Fragment, isValidElement, type CSSProperties, type ReactNode } from "react";
+import { Children, Fragment, isValidElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import type { TbInsets } from "../controls/tb_insets";
 import { useKeyboardInset } from "./keyboard_inset";
@@ -68,6 +68,26 @@ function sidesOf(padding: TbInsets): { top: number; right: number; bottom: numbe
 }
 
 /**
+ * Keeps the heights of the pinned bar and footer in custom properties on the page, so an element
+ * that takes focus in the body is scrolled clear of them rather than left beneath them.
+ */
+function usePinnedSpace(page: RefObject<HTMLDivElement | null>, bar: RefObject<HTMLDivElement | null>, footer: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const root = page.current;
+    if (root === null) return;
+    const measure = () => {
+      root.style.setProperty("--tb-page-bar-space", `${bar.current?.offsetHeight ?? 0}px`);
+      root.style.setProperty("--tb-page-footer-space", `${footer.current?.offsetHeight ?? 0}px`);
+    };
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    for (const el of [bar.current, footer.current]) if (el !== null) observer.observe(el);
+    return () => observer.disconnect();
+  });
+}
+
+/**
  * The frame of every full screen: top bar, body and footer. The page is as tall as its screen
  * at least and scrolls with it; the bar and the footer stay put while the body scrolls.
  */
@@ -90,13 +110,17 @@ export function TbPage({
 }: TbPageProps) {
   const keyboard = useKeyboardInset();
   const hasFooter = actions.length > 0 || (footnote != null && footnote !== "");
+  const pageRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  usePinnedSpace(pageRef, barRef, footerRef);
 
   let content: ReactNode;
   if (body !== undefined && body !== null) {
     content = (
-      <div className={styles.custom} style={showBar ? undefined : { paddingTop: statusClear(0, false) }} data-tb-page-body="">
+      <main className={styles.custom} style={showBar ? undefined : { paddingTop: statusClear(0, false) }} data-tb-page-body="">
         {body}
-      </div>
+      </main>
     );
   } else {
     const layout = fill ? styles.fill : center ? styles.center : styles.list;
@@ -108,19 +132,19 @@ export function TbPage({
       paddingLeft: sides.left,
     };
     content = (
-      <div className={styles.body} style={style} data-tb-page-body="">
+      <main className={styles.body} style={style} data-tb-page-body="">
         <div className={layout} data-tb-page-column="">
           {spacedChildren(children, gap)}
         </div>
-      </div>
+      </main>
     );
   }
 
   const pageStyle: CSSProperties = hasFooter ? {} : { paddingBottom: keyboard.up ? keyboard.inset : undefined };
   return (
-    <div className={hasFooter ? styles.page : `${styles.page} ${styles.bare}`} style={pageStyle} data-tb-page="">
+    <div ref={pageRef} className={hasFooter ? styles.page : `${styles.page} ${styles.bare}`} style={pageStyle} data-tb-page="">
       {showBar ? (
-        <div className={styles.barSlot}>
+        <div ref={barRef} className={styles.barSlot}>
           <TbAppBar
             title={title}
             onBack={onBack}
@@ -134,6 +158,7 @@ export function TbPage({
       {content}
       {hasFooter ? (
         <div
+          ref={footerRef}
           className={styles.footerSlot}
           style={keyboard.up ? { bottom: keyboard.inset, paddingBottom: 0 } : undefined}
           data-tb-footer-slot=""

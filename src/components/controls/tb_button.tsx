@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
+import { AppColors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
+import { useColors } from "../../core/theme/tb_theme";
 import styles from "./tb_button.module.css";
 import { TbFitText } from "./tb_fit_text";
 import { TbTapTarget } from "./tb_tap_target";
@@ -114,6 +116,9 @@ export function TbButton({
   semanticLabel,
 }: TbButtonProps) {
   const [pressed, setPressed] = useState(false);
+  // White on the dark palette's light coral danger reads 2.9:1; the dark ink reads 5.8:1.
+  const palette = useColors();
+  const darkInkOnDanger = variant.name === "danger" && palette === AppColors.dark;
   const interactive = buttonInteractive({ enabled, loading, onPressed });
   const wasInteractive = useRef(interactive);
   useEffect(() => {
@@ -125,6 +130,7 @@ export function TbButton({
     styles.button,
     styles[size.name],
     styles[variant.name],
+    darkInkOnDanger ? styles.dangerDark : "",
     expand ? styles.expand : "",
     loading ? styles.loading : "",
   ]

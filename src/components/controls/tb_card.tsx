@@ -1,9 +1,9 @@
-import { Children, type CSSProperties, type ReactNode } from "react";
+import { Children, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import styles from "./tb_card.module.css";
 import { insetsCss, type TbInsets } from "./tb_insets";
-import { TbTappable } from "./tb_tappable";
+import { takeTap, TbTappable } from "./tb_tappable";
 
 export interface TbCardShapeOptions {
   /** The side's colour; `line` unless given; "transparent" gives no side at all. */
@@ -43,18 +43,39 @@ export interface TbBoxProps {
   radius?: number;
   /** Makes the whole card tappable; its own texts are what is spoken. */
   onTap?: (() => void) | null;
+  /**
+   * For a tappable card that holds buttons of its own: the ids of the texts that name the card's
+   * tap. The card's tap target then lies beside those buttons instead of around them, so no
+   * control sits inside another.
+   */
+  labelledBy?: string | null;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The card container. */
-export function TbBox({ children, padding, fill, border, borderWidth = 1, radius = 16, onTap, className, style }: TbBoxProps) {
+export function TbBox({ children, padding, fill, border, borderWidth = 1, radius = 16, onTap, labelledBy, className, style }: TbBoxProps) {
   const look: CSSProperties = { ...tbCardShape({ border, fill, radius, width: borderWidth }), padding: insetsCss(padding), ...style };
   const classes = className ? `${styles.box} ${className}` : styles.box;
   if (!onTap) {
     return (
       <div className={classes} style={look}>
         {children}
+      </div>
+    );
+  }
+  if (labelledBy != null) {
+    // The tap target is a sibling of the content, drawn across the whole card beneath it; a tap on
+    // the content that no inner control takes is the card's tap.
+    const pass = (e: MouseEvent<HTMLDivElement>) => {
+      if (takeTap(e.nativeEvent)) onTap();
+    };
+    return (
+      // Keyboard and screen readers reach the card through its tap target; this only passes taps on.
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+      <div className={`${classes} ${styles.holder}`} style={look} onClick={pass} data-tb-card-holder="">
+        <TbTappable onTap={onTap} borderRadius={radius} labelledBy={labelledBy} className={styles.cover} style={{ position: "absolute", inset: 0 }} />
+        <div className={styles.over}>{children}</div>
       </div>
     );
   }

@@ -53,6 +53,19 @@ describe("TbTappable semantics", () => {
     const button = screen.getByRole("button", { name: "Close" });
     expect(button.firstElementChild).toHaveAttribute("aria-hidden", "true");
   });
+
+  it("reads the label of a control announced as nothing as text, not as a name without a role", () => {
+    const { container } = render(
+      <TbTappable semanticLabel="Search">
+        <span>⌕</span>
+      </TbTappable>,
+    );
+    const el = tappable(container);
+    expect(el).not.toHaveAttribute("role");
+    expect(el).not.toHaveAttribute("aria-label");
+    expect(screen.getByText("Search")).toBeInTheDocument();
+    expect(screen.getByText("⌕").parentElement).toHaveAttribute("aria-hidden", "true");
+  });
 });
 
 describe("TbTappable input", () => {
@@ -106,7 +119,7 @@ describe("TbTappable input", () => {
     await user.click(screen.getByRole("button", { name: "Inner" }));
     expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
-    await user.click(screen.getByLabelText("Off"));
+    await user.click(screen.getByText("Off"));
     expect(outer).toHaveBeenCalledTimes(1);
   });
 

@@ -40,12 +40,24 @@ export interface TbTappableProps {
   semanticLabel?: string | null;
   /** The role the control is announced with (a button unless said); `selected` maps onto it. */
   role?: TbTapRole;
+  /** The ids of the elements whose texts name the control, for a control that holds no texts itself. */
+  labelledBy?: string | null;
   className?: string;
   style?: CSSProperties;
 }
 
 // A tap that an inner control took is not also a tap on the card around it.
 const takenEvents = new WeakSet<Event>();
+
+/**
+ * Claims a tap for a control: true for the first control that asks, false when an inner control
+ * already took it. For a container that takes the taps on its content itself.
+ */
+export function takeTap(event: Event): boolean {
+  if (takenEvents.has(event)) return false;
+  takenEvents.add(event);
+  return true;
+}
 
 function selectionAttribute(role: string, selected: boolean): Record<string, boolean> {
   if (role === "tab") return { "aria-selected": selected };
@@ -68,6 +80,7 @@ export function TbTappable({
   isButton = false,
   semanticLabel,
   role = "button",
+  labelledBy,
   className,
   style,
 }: TbTappableProps) {
@@ -145,7 +158,11 @@ export function TbTappable({
     if (toggled != null) aria["aria-checked"] = toggled;
     if (selected != null) Object.assign(aria, selectionAttribute(announcedAs, selected));
   }
-  if (semanticLabel != null) aria["aria-label"] = semanticLabel;
+  // A name belongs to a role: on a control that is announced as nothing (a disabled icon button)
+  // the label is read as plain text instead, so it is still spoken.
+  const labelAsText = semanticLabel != null && announcedAs === undefined;
+  if (semanticLabel != null && !labelAsText) aria["aria-label"] = semanticLabel;
+  if (labelledBy != null && announcedAs !== undefined) aria["aria-labelledby"] = labelledBy;
 
   const classes = [styles.tappable, enabled ? styles.enabled : "", className ?? ""].filter(Boolean).join(" ");
 
@@ -162,6 +179,7 @@ export function TbTappable({
       onPointerDown={onPointerDown}
       {...aria}
     >
+      {labelAsText ? <span className={styles.spoken}>{semanticLabel}</span> : null}
       {semanticLabel != null ? (
         <span className={styles.contents} aria-hidden="true">
           {children}

@@ -12,7 +12,7 @@ describe("TbBadge", () => {
   });
 
   it.each([
-    [TbBadgeTone.warn, "var(--tb-warn-soft, #FCEFD9)", "var(--tb-warn, #B45309)"],
+    [TbBadgeTone.warn, "var(--tb-warn-soft, #FCEFD9)", "var(--tb-warn, #AF5109)"],
     [TbBadgeTone.brandOutline, "transparent", "var(--tb-brand-ink, #6E3820)"],
     [TbBadgeTone.brandFill, "var(--tb-brand, #8E4A2B)", "#FFFFFF"],
     [TbBadgeTone.down, "var(--tb-danger-soft, #FBE4E1)", "var(--tb-danger, #B42318)"],

@@ -61,7 +61,7 @@ describe("showTbDialog", () => {
   it.each([
     [TbDialogTone.danger, "danger", "var(--tb-danger-soft, #FBE4E1)", "var(--tb-danger, #B42318)"],
     [TbDialogTone.brand, "primary", "var(--tb-brand-soft, #8E4A2B1F)", "var(--tb-brand-ink, #6E3820)"],
-    [TbDialogTone.warn, "primary", "var(--tb-warn-soft, #FCEFD9)", "var(--tb-warn, #B45309)"],
+    [TbDialogTone.warn, "primary", "var(--tb-warn-soft, #FCEFD9)", "var(--tb-warn, #AF5109)"],
   ])("%o has a %s confirm button above a ghost cancel button, and its own tile", (tone, confirmLook, tile, icon) => {
     open(mount(), tone);
     const [confirm, cancel] = screen.getAllByRole("button");

@@ -64,6 +64,16 @@ describe("TbServiceRow", () => {
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
+  it("the card's own button, named by its texts, lies beside the add button, not around it", () => {
+    const onTap = vi.fn();
+    render(<TbServiceRow service={gloss} added={false} onToggle={() => {}} onTap={onTap} />);
+    const card = screen.getByRole("button", { name: /^Gloss\s*45 min · \$45\.00\s*\$20 deposit to book$/ });
+    const add = screen.getByRole("button", { name: "Add Gloss" });
+    expect(card.contains(add) || add.contains(card)).toBe(false);
+    fireEvent.keyDown(card, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("an added service has a 1.5 side of brand", () => {
     const { container, rerender } = render(<TbServiceRow service={gloss} added onToggle={() => {}} />);
     const card = () => container.querySelector("[data-tb-service-row]")!.parentElement!;

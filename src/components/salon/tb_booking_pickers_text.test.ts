@@ -91,12 +91,12 @@ describe("day tile labels and looks", () => {
       ["selected", "brand", null, 0, "white", "white", { dot: "white" }, true],
       ["closed", "surfaceAlt", null, 0, "muted", "muted", { word: "Closed" }, false],
       ["full", "surface", "line", 1, "muted", "muted", { word: "Full" }, false],
-      ["fullSelected", "brandSoft", "brand", 1.5, "muted", "muted", { word: "Full" }, true],
+      ["fullSelected", "brandSoft", "brand", 1.5, "inkSoft", "inkSoft", { word: "Full" }, true],
       ["off", "surface", "line", 1, "muted", "muted", { word: "Off" }, false],
-      ["offSelected", "brandSoft", "brand", 1.5, "muted", "muted", { word: "Off" }, true],
+      ["offSelected", "brandSoft", "brand", 1.5, "inkSoft", "inkSoft", { word: "Off" }, true],
       ["none", "surface", "line", 1, "inkSoft", "ink", null, false],
     ]);
-    expect(TbDayState.selected.weekdayOpacity).toBe(0.7);
+    expect(TbDayState.selected.weekdayOpacity).toBe(1);
   });
 });
 

@@ -14,7 +14,7 @@ export interface TbBranchBarProps {
 export function TbBranchBar({ branch, onTap }: TbBranchBarProps) {
   return (
     <TbTappable onTap={onTap} semanticLabel={`Your branch: ${branch.name}. Switch branch`} className={styles.bar}>
-      <div className={styles.column}>
+      <div className={styles.column} data-tb-branch-bar="">
         <span className={styles.caption}>YOUR BRANCH</span>
         <span className={styles.line}>
           <span className={styles.place}>{`${branch.name} · ${branch.address}`}</span>

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { Branch } from "../../domain/models/catalogue";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { TbBox } from "../controls/tb_card";
@@ -30,19 +31,21 @@ export function branchAddressLine(branch: Pick<Branch, "address" | "city" | "dis
 
 /** A branch with its map band, opening, address, hours and the directions and call buttons. */
 export function TbBranchCard({ branch, onDirections, onCall, distanceKm, onTap }: TbBranchCardProps) {
+  const id = useId();
+  // The card's tap is named by its texts; the buttons below them are controls of their own.
   return (
-    <TbBox padding={0} radius={16} borderWidth={1} onTap={onTap} className={styles.card}>
+    <TbBox padding={0} radius={16} borderWidth={1} onTap={onTap} labelledBy={`${id}-head ${id}-address ${id}-hours`} className={styles.card}>
       <div className={styles.column}>
         <TbMapStrip height={120} />
         <div className={styles.body}>
-          <div className={styles.head}>
+          <div className={styles.head} id={`${id}-head`}>
             <p className={styles.name}>{branch.name}</p>
             <span className={styles.badge}>
               <TbOpenBadge branch={branch} showUntil={false} />
             </span>
           </div>
-          <p className={styles.address}>{branchAddressLine(branch, distanceKm)}</p>
-          <div className={styles.hours}>
+          <p className={styles.address} id={`${id}-address`}>{branchAddressLine(branch, distanceKm)}</p>
+          <div className={styles.hours} id={`${id}-hours`}>
             <TbIcon icon={0xe087} size={14} />
             <span className={styles.hoursText}>{tbHoursLine(branch)}</span>
           </div>

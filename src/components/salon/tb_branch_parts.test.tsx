@@ -88,6 +88,12 @@ describe("TbBranchCard", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("is a button named by its texts beside its directions and call buttons, not around them", () => {
+    render(<TbBranchCard branch={harbour()} onDirections={() => {}} onCall={() => {}} onTap={() => {}} />);
+    const card = screen.getByRole("button", { name: /^Harbour Row\s*Open now\s*12 Quay Street, Portland · 1\.2 mi\s*Today 9:00 AM/ });
+    for (const name of ["Directions", "Call"]) expect(card.contains(screen.getByRole("button", { name }))).toBe(false);
+  });
+
   it("shows its buttons inactive without actions", () => {
     render(<TbBranchCard branch={harbour()} />);
     expect(screen.getByRole("button", { name: "Directions" })).toHaveAttribute("aria-disabled", "true");

@@ -25,12 +25,14 @@ export interface TbDayStateMember {
 const day = (m: TbDayStateMember): TbDayStateMember => Object.freeze(m);
 
 const free = day({ name: "free", fill: "surface", side: "line", sideWidth: 1, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "ink", mark: { dot: "sage" }, spoken: "", selected: false });
-const selected = day({ name: "selected", fill: "brand", side: null, sideWidth: 0, weekday: "white", weekdayOpacity: 0.7, dayNumber: "white", mark: { dot: "white" }, spoken: "", selected: true });
+// White at 70% on brand read 4.2:1 (light) and 3.2:1 (dark) at 11 px; full white reads 6.6:1 and 4.8:1.
+const selected = day({ name: "selected", fill: "brand", side: null, sideWidth: 0, weekday: "white", weekdayOpacity: 1, dayNumber: "white", mark: { dot: "white" }, spoken: "", selected: true });
 const closed = day({ name: "closed", fill: "surfaceAlt", side: null, sideWidth: 0, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Closed" }, spoken: ", closed", selected: false });
 const full = day({ name: "full", fill: "surface", side: "line", sideWidth: 1, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Full" }, spoken: ", full", selected: false });
-const fullSelected = day({ name: "fullSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Full" }, spoken: ", full", selected: true });
+// On the see-through brandSoft over the page, muted reads 4.2:1; inkSoft, the same hue deeper, 4.8:1.
+const fullSelected = day({ name: "fullSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "inkSoft", mark: { word: "Full" }, spoken: ", full", selected: true });
 const off = day({ name: "off", fill: "surface", side: "line", sideWidth: 1, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Off" }, spoken: ", not working", selected: false });
-const offSelected = day({ name: "offSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Off" }, spoken: ", not working", selected: true });
+const offSelected = day({ name: "offSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "inkSoft", mark: { word: "Off" }, spoken: ", not working", selected: true });
 const none = day({ name: "none", fill: "surface", side: "line", sideWidth: 1, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "ink", mark: null, spoken: "", selected: false });
 
 /** What a day offers for the visit being booked. */
@@ -76,7 +78,7 @@ export function TbDayCell({ date, state, onTap = null }: TbDayCellProps) {
         boxShadow: state.side === null ? undefined : `inset 0 0 0 ${state.sideWidth}px ${colors[state.side]}`,
       }}
     >
-      <span className={styles.weekday} style={{ color: colors[state.weekday], opacity: state.weekdayOpacity }}>
+      <span className={styles.weekday} data-tb-day-weekday="" style={{ color: colors[state.weekday], opacity: state.weekdayOpacity }}>
         {weekdayShortOf(date)}
       </span>
       <span className={styles.day} style={{ color: colors[state.dayNumber] }}>
@@ -86,7 +88,7 @@ export function TbDayCell({ date, state, onTap = null }: TbDayCellProps) {
         {mark === null ? null : "dot" in mark ? (
           <span className={styles.dot} data-tb-day-mark="dot" style={{ background: colors[mark.dot] }} />
         ) : (
-          <span className={styles.word} data-tb-day-mark="word">
+          <span className={styles.word} data-tb-day-mark="word" style={{ color: colors[state.dayNumber] }}>
             {mark.word}
           </span>
         )}

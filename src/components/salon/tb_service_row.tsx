@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { DepositKind, type Service } from "../../domain/models/catalogue";
 import { Money } from "../../domain/models/money";
 import { colors } from "../../core/theme/app_colors";
@@ -37,8 +38,9 @@ export interface TbServiceRowProps {
 
 /** A service card with its add button. */
 export function TbServiceRow({ service, added, onToggle, onTap = null }: TbServiceRowProps) {
+  const textsId = useId();
   return (
-    <TbBox padding={12} radius={16} borderWidth={added ? 1.5 : 1} border={added ? colors.brand : null} onTap={onTap}>
+    <TbBox padding={12} radius={16} borderWidth={added ? 1.5 : 1} border={added ? colors.brand : null} onTap={onTap} labelledBy={textsId}>
       <div className={styles.row} data-tb-service-row="">
         <TbImage
           src={service.photoUrl}
@@ -49,7 +51,7 @@ export function TbServiceRow({ service, added, onToggle, onTap = null }: TbServi
           fallbackIcon={0xe14e}
           semanticLabel={service.name}
         />
-        <div className={styles.column}>
+        <div className={styles.column} id={textsId}>
           <span className={styles.name}>{service.name}</span>
           <span className={styles.meta}>{serviceMetaLine(service)}</span>
           <span className={styles.deposit}>{depositLine(service)}</span>

@@ -75,3 +75,35 @@ describe("colors accessor and custom properties", () => {
     expect(AppTheme.light.cssVariables()["--tb-text-label-small"]).toBe("600 11px/1.1 var(--tb-font-sans)");
   });
 });
+
+// WCAG contrast of two opaque #RRGGBB colours, and a see-through #RRGGBBAA one laid on an opaque one.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+function over(tint: string, base: string): string {
+  const alpha = parseInt(tint.slice(7, 9), 16) / 255;
+  const mix = [1, 3, 5].map((i) => Math.round(parseInt(tint.slice(i, i + 2), 16) * alpha + parseInt(base.slice(i, i + 2), 16) * (1 - alpha)));
+  return `#${mix.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+}
+
+describe("text contrast of the pairs the components draw", () => {
+  const { light, dark } = AppColors;
+  it.each([
+    ["warn badge, light", light.warn, light.warnSoft],
+    ["muted badge and taken time, light", light.muted, light.surfaceAlt],
+    ["muted hint on the page, light", light.muted, light.background],
+    ["chosen full day, light", light.inkSoft, over(light.brandSoft, light.background)],
+    ["chosen full day, dark", dark.inkSoft, over(dark.brandSoft, dark.background)],
+    ["chosen day's weekday, light", light.white, light.brand],
+    ["chosen day's weekday, dark", dark.white, dark.brand],
+    ["danger button, light", light.white, light.danger],
+    ["danger button, dark", dark.fixedInk, dark.danger],
+  ])("%s reaches 4.5:1", (_, text, fill) => {
+    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});

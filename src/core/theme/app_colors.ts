@@ -92,7 +92,8 @@ export class AppColors {
     outline: "FFD9CDBF",
     ink: "FF231A15",
     inkSoft: "FF6B5E55",
-    muted: "FF7A6C62",
+    // Deepened from 7A6C62 (same hue) so muted text on surfaceAlt reads 4.6:1, not 4.2:1.
+    muted: "FF74665D",
     inverse: "FF231A15",
     onInverse: "FFF8F4EF",
     brand: "FF8E4A2B",
@@ -105,7 +106,8 @@ export class AppColors {
     sageInk: "FF3F6B57",
     danger: "FFB42318",
     dangerSoft: "FFFBE4E1",
-    warn: "FFB45309",
+    // Deepened from B45309 (same hue) so warn text on warnSoft reads 4.6:1, not 4.4:1.
+    warn: "FFAF5109",
     warnSoft: "FFFCEFD9",
     scrim: "80231A15",
     white: "FFFFFFFF",
