@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousA11y, setTheme } from "../axe";
 
 const OUTBOX_KEY = "CapacitorStorage.staffOutbox";
 
@@ -9,6 +10,17 @@ async function signInAsStylist(page: Page) {
 }
 
 const timeline = (page: Page) => page.locator("[data-tb-timeline]");
+
+/** Drags the day's list down from its top and lets go, as a finger would. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.locator("[data-tb-refresh-list]").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 30);
+  await page.mouse.up();
+}
 
 test("the stylist sees the day on the timeline with the now line; a waiting check-in goes out with the next reload", async ({ page }) => {
   await signInAsStylist(page);
@@ -39,3 +51,15 @@ test("the stylist sees the day on the timeline with the now line; a waiting chec
   await expect(ysolde).toHaveAccessibleName(/, Checked in$/);
   expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), OUTBOX_KEY)) ?? "null")).toEqual([]);
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`Today passes the accessibility check in the ${theme} theme`, async ({ page }) => {
+    await setTheme(page, theme);
+    await signInAsStylist(page);
+    await expect(timeline(page).getByRole("button", { name: /^Ysolde Carver, / })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-tb-theme", theme);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `screenshots/journeys/staff-today-${theme}.png` });
+    await expectNoSeriousA11y(page, `today, ${theme}`);
+  });
+}

@@ -62,6 +62,17 @@ describe("TbRefreshList", () => {
     expect(spinner()).toBeNull();
   });
 
+  it("leaves alone a drag while the page around the list is scrolled down", () => {
+    const onRefresh = vi.fn();
+    const list = mount(onRefresh);
+    list.parentElement!.scrollTop = 120;
+    drag(list, [[100, 100], [100, 260]]);
+    expect(onRefresh).not.toHaveBeenCalled();
+    list.parentElement!.scrollTop = 0;
+    drag(list, [[100, 100], [100, 260]]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("refreshes on a mouse drag too", () => {
     const onRefresh = vi.fn();
     const list = mount(onRefresh);

@@ -51,7 +51,7 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
     let open = true;
 
     const start = (x: number, y: number) => {
-      gesture = latest.current.phase === "idle" && el.scrollTop <= 0 ? { x, y, kind: "undecided" } : null;
+      gesture = latest.current.phase === "idle" && scrolledToTop(el) ? { x, y, kind: "undecided" } : null;
     };
     /** True when the move is ours (the browser must not scroll for it). */
     const move = (x: number, y: number): boolean => {
@@ -155,6 +155,17 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the list shows its top: neither it nor a container around it is scrolled down (a
+ * list as tall as its rows, inside a page that scrolls as a whole, never scrolls itself).
+ */
+function scrolledToTop(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node !== null; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
 }
 
 /** The brand arc; while pulling it turns with the pull, so the user sees how far is enough. */

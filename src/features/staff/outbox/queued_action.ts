@@ -1,4 +1,4 @@
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../core/utils/temporal";
 import { isJsonMap, parseInstant, writeTime } from "../../../domain/models/json";
 
 /** The stored form of one entry, keys in this order. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Temporal } from "temporal-polyfill";
+import { Temporal } from "../../../core/utils/temporal";
 import { BookingStatus } from "../../../domain/models/booking";
 import { FakeServer, freshCache, settle, storeFor, until, userOf, watch } from "../../../core/providers/provider_test_kit";
 import { _sessionState, Session } from "../../../core/providers/session_state";
@@ -75,7 +75,7 @@ describe("QueuedAction", () => {
       '{"bookingId":"b1","action":"finish","extras":["x2","x1"],"at":"2026-12-01T14:05:09.120Z","userId":"u1"}',
       '{"bookingId":"b1","action":"finish","extras":[],"at":"2026-12-01T14:05:09.120Z","userId":"u1"}',
     ]);
-    expect(server.requests.map((r) => r.body)).toEqual(['{"extraServiceIds":["x2","x1"]}', "{}"]);
+    expect(server.requests.map((r) => r.body)).toEqual([{ extraServiceIds: ["x2", "x1"] }, {}]);
     expect(new QueuedAction({ bookingId: "b", action: "start", at: NOW.add({ microseconds: 7 }) }).toJson().at).toBe(
       "2026-12-01T14:05:09.120007Z",
     );
@@ -170,7 +170,7 @@ describe("StaffOutbox.flush", () => {
       "POST /staff-app/bookings/b1/start",
       "POST /staff-app/bookings/b1/finish",
     ]);
-    expect(server.requests.at(-1)?.body).toBe('{"extraServiceIds":["x1"]}');
+    expect(server.requests.at(-1)?.body).toEqual({ extraServiceIds: ["x1"] });
     expect(outbox.state).toEqual([]);
     expect(prefs.outbox).toEqual([]);
   });

@@ -8,7 +8,7 @@
 import { atom, type Atom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
 import { BookingStatus } from "../../../domain/models/booking";
-import { ApiError } from "../../../core/services/api/api_client";
+import { ApiError, isUnsettled } from "../../../core/services/api/api_client";
 import { AppPrefs } from "../../../core/services/general/app_prefs";
 import type { StoreAccess } from "../../../core/providers/gates_provider";
 import { sessionProvider, type Session } from "../../../core/providers/session_provider";
@@ -73,15 +73,6 @@ export function waitingStatusOf(queue: readonly QueuedAction[], bookingId: strin
   return null;
 }
 
-/**
- * Answers that may turn out differently when sent again: no answer, the session refused,
- * too early, too many requests, a server fault. Any other refusal is final.
- */
-function mayRetry(error: ApiError): boolean {
-  const status = error.statusCode;
-  return status === 0 || status === 401 || status === 408 || status === 425 || status === 429 || status >= 500;
-}
-
 export class StaffOutbox {
   constructor(private readonly store: StoreAccess) {}
 
@@ -115,7 +106,8 @@ export class StaffOutbox {
           sent += 1;
         } catch (error) {
           if (!(error instanceof ApiError)) throw error;
-          if (mayRetry(error)) break;
+          // No answer, or not decided yet (401, 408, 425, 429, a server fault): it waits for the next flush.
+          if (isUnsettled(error)) break;
           // Refused for good: the booking screen shows the server's status again.
         }
         await this._remove(entry);

@@ -1,4 +1,4 @@
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import { tbCardShape } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbStatusBadge } from "../../../components/salon/tb_status_badge";
@@ -21,8 +21,10 @@ import {
   type BookingLook,
 } from "./today_text";
 
-const WHITE_70 = "rgba(255, 255, 255, 0.7)";
 const WHITE_40 = "rgba(255, 255, 255, 0.4)";
+
+/** A soft (translucent) fill laid over the page colour, so the hour rules do not show through a block. */
+const overPage = (fill: string) => `linear-gradient(${fill}, ${fill}), ${colors.background}`;
 
 interface BlockColors {
   readonly fill: string;
@@ -33,8 +35,9 @@ interface BlockColors {
 }
 
 const BLOCK_COLORS: Readonly<Record<BookingLook, BlockColors>> = {
-  inProgress: { fill: colors.brand, border: "transparent", name: colors.white, text: WHITE_70, bar: WHITE_40 },
-  checkedIn: { fill: colors.brandSoft, border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
+  // The small texts stay fully white: softened, they lose the 4.5:1 contrast on the brand fill.
+  inProgress: { fill: colors.brand, border: "transparent", name: colors.white, text: colors.white, bar: WHITE_40 },
+  checkedIn: { fill: overPage(colors.brandSoft), border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
   completed: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.brand },
   noShow: { fill: colors.surfaceAlt, border: colors.line, name: colors.muted, text: colors.inkSoft, bar: colors.danger },
   upcoming: { fill: colors.surface, border: colors.line, name: colors.ink, text: colors.inkSoft, bar: colors.brand },
@@ -90,6 +93,14 @@ export function DayTimeline({ day, now, isToday, onBooking, onGap }: DayTimeline
   );
 }
 
+/**
+ * A block's spoken name, given as its content rather than as a label: what the block shows
+ * (money, services, a length) is more than its name, and a label would have to repeat all of it.
+ */
+function Spoken({ text }: { text: string }) {
+  return <span className={styles.spoken}>{text}</span>;
+}
+
 interface BookingBlockProps {
   booking: Booking;
   frame: BlockFrame;
@@ -103,12 +114,12 @@ function BookingBlock({ booking, frame, onTap }: BookingBlockProps) {
     <TbTappable
       onTap={onTap}
       borderRadius={12}
-      semanticLabel={view.label}
       className={styles.booking}
       style={{ ...tbCardShape({ fill: look.fill, border: look.border, radius: 12 }), ...place(frame), color: look.text }}
     >
-      <span className={styles.bar} style={{ background: look.bar }} />
-      <span className={styles.lines}>
+      <Spoken text={view.label} />
+      <span className={styles.bar} style={{ background: look.bar }} aria-hidden="true" />
+      <span className={styles.lines} aria-hidden="true">
         <span className={styles.firstLine}>
           <span className={styles.name} style={{ color: look.name }}>
             {view.name}
@@ -148,12 +159,12 @@ function GapBlock({ gap, frame, onTap }: GapBlockProps) {
     <TbTappable
       onTap={onTap}
       borderRadius={12}
-      semanticLabel={view.label}
       className={styles.gap}
-      style={{ ...tbCardShape({ fill: colors.sageSoft, border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
+      style={{ ...tbCardShape({ fill: overPage(colors.sageSoft), border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
     >
+      <Spoken text={view.label} />
       <TbIcon icon={0xe081} size={16} color={colors.sageInk} />
-      <span className={styles.gapLines}>
+      <span className={styles.gapLines} aria-hidden="true">
         <span className={styles.gapTitle}>{view.title}</span>
         {view.detail !== null ? <span className={styles.gapDetail}>{view.detail}</span> : null}
       </span>
@@ -168,7 +179,7 @@ interface BreakBlockProps {
 
 function BreakBlock({ range, frame }: BreakBlockProps) {
   return (
-    <div className={styles.breakBlock} style={place(frame)}>
+    <div className={styles.breakBlock} style={{ ...place(frame), background: colors.background }}>
       <TbHatch painter={hatchPainter(colors.line)} />
       <div className={styles.breakCard} style={tbCardShape({ fill: "transparent", border: colors.line, radius: 12 })}>
         <TbIcon icon={0xe096} size={12} color={colors.inkSoft} />

@@ -20,7 +20,7 @@ export interface TbHatchProps {
 
 /**
  * Fills its positioned parent with 1 px lines rising to the right at 45 degrees, 8 px apart
- * along the width and starting from the bottom-left corner, clipped to the rounded area.
+ * along the width, the first through the top-left corner, clipped to the rounded area.
  */
 export const TbHatch = memo(function TbHatch({ painter, radius = 12 }: TbHatchProps) {
   // useId gives characters that a url(#...) reference would have to escape.
@@ -28,8 +28,8 @@ export const TbHatch = memo(function TbHatch({ painter, radius = 12 }: TbHatchPr
   return (
     <svg aria-hidden="true" width="100%" height="100%" style={{ position: "absolute", inset: 0, borderRadius: radius, pointerEvents: "none" }}>
       <defs>
-        {/* Anchored at the bottom edge (y = 100%), so the first line starts in the bottom-left corner as it would when drawn from there. */}
-        <pattern id={id} width={PITCH} height={PITCH} patternUnits="userSpaceOnUse" y="100%">
+        {/* One tile holds the line x + y = 8 and the ends of its neighbours, so the lines x + y = 0, 8, 16, ... run unbroken. */}
+        <pattern id={id} width={PITCH} height={PITCH} patternUnits="userSpaceOnUse">
           <path d={`M-1 1 L1 -1 M0 ${PITCH} L${PITCH} 0 M${PITCH - 1} ${PITCH + 1} L${PITCH + 1} ${PITCH - 1}`} stroke={painter.color} strokeWidth={1} />
         </pattern>
       </defs>

@@ -43,7 +43,9 @@ function mountToday(server: FakeServer, date = "", prefs: Record<string, string>
   return mountScreen(<TodayPage date={date} />, { role: AppRole.staff, at: date === "" ? "/test-today" : `/day/${date}`, route: date === "" ? "/test-today" : "/day/:date", server, user: velka, prefs });
 }
 
-const blocks = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? "").filter((label) => /, \d/.test(label) || label.startsWith("Free"));
+/** The spoken names of the timeline's blocks, top of the stack last. */
+const blocks = () =>
+  Array.from(document.querySelectorAll("[data-tb-timeline] [role=button]"), (block) => block.querySelector("[class*=spoken]")?.textContent ?? "");
 
 /** The outbox went out before the day was read again (the flush itself also has the day read after each entry). */
 function expectSentThenLoaded(server: FakeServer) {

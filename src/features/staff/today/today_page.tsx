@@ -3,6 +3,7 @@ import { TbPage } from "../../../components/bars/tb_page";
 import { TbTabHeader } from "../../../components/bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
+import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
 import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
@@ -11,8 +12,7 @@ import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { StaffDay } from "../../../domain/models/staff";
-import type { DayFields } from "../routes/staff_route_fields";
-import { StaffPaths } from "../routes/staff_paths";
+import { StaffPaths, type DayFields } from "../routes";
 import { DayOff } from "./day_off";
 import { DayStats } from "./day_stats";
 import { DayTimeline } from "./day_timeline";
@@ -50,7 +50,8 @@ export function TodayPage({ date }: DayFields) {
         day.shift === null ? (
           <DayOff day={day} firstName={session.user?.firstName ?? ""} onSeeWeek={() => router.go(StaffPaths.week)} />
         ) : (
-          <div className={styles.content}>
+          <TbRefreshList onRefresh={reload}>
+            <div className={styles.content}>
             {state.error != null ? (
               <TbBanner
                 tone={TbBannerTone.offline}
@@ -70,7 +71,8 @@ export function TodayPage({ date }: DayFields) {
               onBooking={(booking) => void router.push(StaffPaths.appt(booking.id))}
               onGap={(gap) => void router.push(StaffPaths.walkIn(gap.start))}
             />
-          </div>
+            </div>
+          </TbRefreshList>
         )
       }
     </TbStreamBlock>
@@ -80,7 +82,7 @@ export function TodayPage({ date }: DayFields) {
   return (
     <div className={styles.tab}>
       <TbTabHeader title="Today" subtitle={todaySubtitle(state.hasData ? (state.data ?? null) : null)} actions={staffHeaderActions()} />
-      {content}
+      <div className={styles.tabBody}>{content}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@
  * The rules of the Today screen and its day timeline: texts, figures and geometry, as
  * plain functions of the loaded day so they are checked without drawing anything.
  */
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";

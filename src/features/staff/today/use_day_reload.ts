@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { Temporal } from "temporal-polyfill";
+import type { Temporal } from "../../../core/utils/temporal";
 import { staffDayProvider } from "../../../core/providers/staff_providers";
 import { dropProvider, type AsyncState } from "../../../core/providers/stream_provider";
 import { debugLog } from "../../../core/services/general/debug_log";
