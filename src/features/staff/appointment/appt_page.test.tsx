@@ -85,6 +85,13 @@ describe("ApptPage", () => {
     expect(screen.getByRole("heading", { name: "Ysolde Carver" })).toBeInTheDocument();
   });
 
+  it("an id that names nothing shows the error without asking the server", async () => {
+    const server = new FakeServer();
+    await mountScreen(<ApptPage id="" />, { role: AppRole.staff, at: "/test-appt", server, user: velka });
+    expect(screen.getByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
+    expect(server.seen.filter((line) => line.includes("/bookings/"))).toEqual([]);
+  });
+
   it("waiting: head, badge, when line, money box and steps; the check-in opens on the tick", async () => {
     clockAt("2026-12-03T13:59:59Z");
     const server = new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ notes: "Shorter at the back" }) });
