@@ -1,3 +1,5 @@
+import { editionNamed, editionOf } from "./edition";
+
 /**
  * Build settings, fixed when the app is built. Vite replaces each `import.meta.env.NAME`
  * below with the text the build was given (`.env.client`, `.env.staff` or the shell);
@@ -175,11 +177,11 @@ export const AppRole = Object.freeze({
 
   /** `APP_ROLE` when it names an edition, else `APP_FLAVOR`, else the client edition. */
   resolve(env: BuildEnv = buildEnv): AppRoleMember {
-    return AppRole._byName(env.APP_ROLE ?? "") ?? AppRole._byName(env.APP_FLAVOR ?? "") ?? CLIENT;
+    return editionOf(env.APP_ROLE, env.APP_FLAVOR) === "staff" ? STAFF : CLIENT;
   },
 
   _byName(text: string): AppRoleMember | null {
-    const name = text.trim().toLowerCase();
+    const name = editionNamed(text);
     return AppRole.values.find((m) => m.name === name) ?? null;
   },
 });

@@ -1,4 +1,3 @@
-import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
@@ -10,17 +9,17 @@ import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
 import * as pages from "./placeholder_pages";
 
-/** The screen the router shows for a location, as the element the route table built. */
-function screenFor(location: string): ReactElement<Record<string, unknown>> {
+/** The screen the router shows for a location: the component its route loads, and its props. */
+async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
   const router = new AppRouter({
     routes: [...rootRoutesFor(AppRole.client), ...clientRoutes(rootNavigatorKey)],
     tabs: tabsFor(AppRole.client, clientTabPages),
     initialLocation: location,
   });
   const top = router.topMatch!;
-  const element = top.route.build!(top.match);
-  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no screen for ${location}`);
-  return element;
+  const page = top.route.page;
+  if (page === undefined) throw new Error(`no screen for ${location}`);
+  return { type: await page.load(), props: page.fields(top.match) as Record<string, unknown> };
 }
 
 describe("clientRoutes", () => {
@@ -91,8 +90,8 @@ describe("clientRoutes", () => {
     ["/booking/b1/thanks?rating=3&note=1", pages.ThanksPage, { id: "b1", rating: 3, note: true }],
     ["/booking/b1/thanks?note=true", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
     ["/account/deleted", pages.AccountDeletedPage, {}],
-  ])("%s opens its screen with its fields", (location, page, fields) => {
-    const screen = screenFor(location);
+  ])("%s opens its screen with its fields", async (location, page, fields) => {
+    const screen = await screenFor(location);
     expect(screen.type).toBe(page);
     expect(screen.props).toEqual(fields);
   });
@@ -103,21 +102,17 @@ describe("clientRoutes", () => {
     ["a back-slashed host", "/\\evil.example"],
     ["an app link", "trimbelle://booking/b1"],
     ["a sign-in screen", "/sign-in"],
-  ])("drops a from that is %s", (_, from) => {
-    expect(screenFor(`/branch?from=${encodeURIComponent(from)}`).props).toEqual({ from: null });
+  ])("drops a from that is %s", async (_, from) => {
+    expect((await screenFor(`/branch?from=${encodeURIComponent(from)}`)).props).toEqual({ from: null });
   });
 
-  it.each(["a%2Fb", "a b", "x".repeat(129)])("takes no manage token %s from the booked screen's query", (token) => {
-    expect(screenFor(`/booked/b1?token=${encodeURIComponent(token)}`).props.token).toBeNull();
+  it.each(["a%2Fb", "a b", "x".repeat(129)])("takes no manage token %s from the booked screen's query", async (token) => {
+    expect((await screenFor(`/booked/b1?token=${encodeURIComponent(token)}`)).props.token).toBeNull();
   });
 
-  it("builds a screen without fields once, and keeps the tab screens apart from the full screens", () => {
-    const routes = clientRoutes(rootNavigatorKey);
-    const help = routes.find((r) => r.path === "/help")!;
-    const match = { location: "/help", path: "/help", pattern: "/help", params: {}, query: {}, extra: null };
-    expect(help.build!(match)).toBe(help.build!(match));
+  it("keeps the tab screens apart from the full screens", async () => {
     expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
-    expect(screenFor("/bookings").type).toBe(pages.MyBookingsPage);
+    expect((await screenFor("/bookings")).type).toBe(pages.MyBookingsPage);
   });
 });
 

@@ -17,13 +17,5 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 }
 
 export const WalkInPage = placeholder<WalkInFields>("WalkInPage");
-export const HoursPage = placeholder<NoFields>("HoursPage");
 export const TimeOffPage = placeholder<NoFields>("TimeOffPage");
 export const NewTimeOffPage = placeholder<NoFields>("NewTimeOffPage");
-export const StaffNotificationsPage = placeholder<NoFields>("StaffNotificationsPage");
-
-// The other tab screens.
-export const WeekPage = placeholder<NoFields>("WeekPage");
-export const EarningsPage = placeholder<NoFields>("EarningsPage");
-/** The staff member's own profile tab. */
-export const StaffProfilePage = placeholder<NoFields>("StaffProfilePage");

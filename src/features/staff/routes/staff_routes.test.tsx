@@ -1,4 +1,3 @@
-import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
@@ -6,21 +5,28 @@ import { AppRouter } from "../../../core/router/app_router";
 import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
+import { ApptPage } from "../appointment/appt_page";
+import { FinishPage } from "../appointment/finish_page";
+import { EarningsPage } from "../earnings/earnings_page";
+import { StaffNotificationsPage } from "../profile/staff_notifications_page";
+import { StaffProfilePage } from "../profile/staff_profile_page";
+import { TodayPage } from "../today/today_page";
+import { HoursPage } from "../week/hours_page";
+import { WeekPage } from "../week/week_page";
 import * as pages from "./placeholder_pages";
-import { ApptPage, FinishPage } from "../appointment";
-import { TodayPage } from "../today";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
-function screenFor(location: string): ReactElement<Record<string, unknown>> {
+/** The screen the router shows for a location: the component its route loads, and its props. */
+async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
   const router = new AppRouter({
     routes: [...rootRoutesFor(AppRole.staff), ...staffRoutes(rootNavigatorKey)],
     tabs: tabsFor(AppRole.staff, staffTabPages),
     initialLocation: location,
   });
   const top = router.topMatch!;
-  const element = top.route.build!(top.match);
-  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no screen for ${location}`);
-  return element;
+  const page = top.route.page;
+  if (page === undefined) throw new Error(`no screen for ${location}`);
+  return { type: await page.load(), props: page.fields(top.match) as Record<string, unknown> };
 }
 
 describe("staffRoutes", () => {
@@ -51,14 +57,16 @@ describe("staffRoutes", () => {
     ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
     ["/walk-in?at=", pages.WalkInPage, { at: "" }],
     ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
-    ["/hours", pages.HoursPage, {}],
+    ["/hours", HoursPage, {}],
     ["/time-off", pages.TimeOffPage, {}],
     ["/time-off/new", pages.NewTimeOffPage, {}],
-    ["/notifications", pages.StaffNotificationsPage, {}],
+    ["/notifications", StaffNotificationsPage, {}],
     ["/today", TodayPage, { date: "" }],
-    ["/profile", pages.StaffProfilePage, {}],
-  ])("%s opens its screen with its fields", (location, page, fields) => {
-    const screen = screenFor(location);
+    ["/week", WeekPage, {}],
+    ["/earnings", EarningsPage, {}],
+    ["/profile", StaffProfilePage, {}],
+  ])("%s opens its screen with its fields", async (location, page, fields) => {
+    const screen = await screenFor(location);
     expect(screen.type).toBe(page);
     expect(screen.props).toEqual(fields);
   });
