@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
-import { settle } from "../../../core/providers/provider_test_kit";
+import { settle, until } from "../../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { PrefKeys } from "../../../core/services/general/app_prefs";
@@ -165,7 +165,8 @@ describe("StaffProfilePage", () => {
 
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
-      await settle();
+      // Signing out clears the stored token and the answer cache first.
+      await until(() => store.get(sessionProvider).status === SessionStatus.signedOut);
     });
     expect(store.get(sessionProvider).status).toBe(SessionStatus.signedOut);
   });
