@@ -37,13 +37,19 @@ const mountWeek = (server: FakeServer) => mountScreen(<WeekPage />, { role: AppR
 const mountHours = (server: FakeServer) => mountScreen(<HoursPage />, { role: AppRole.staff, at: "/test-hours", server, user: velka });
 
 describe("WeekPage", () => {
-  it("shows the error with a retry before any week has loaded", async () => {
-    const server = new FakeServer().reply("GET /staff-app/week", apiFailure(503, "down"));
+  it("shows a spinner, then the error with a retry before any week has loaded", async () => {
+    const server = new FakeServer().hold("GET /staff-app/week");
     await mountWeek(server);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await act(async () => {
+      server.held[0]!.answer(apiFailure(503, "down"));
+      await settle();
+    });
     expect(screen.getByRole("heading", { name: "Couldn't load your week" })).toBeInTheDocument();
-    server.reply("GET /staff-app/week", { body: WEEK });
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      await settle();
+      server.held[1]!.answer({ body: WEEK });
       await settle();
     });
     expect(screen.getByText("30 Nov – 6 Dec · Old Town")).toBeInTheDocument();
