@@ -16,6 +16,11 @@ export interface TbRefreshListProps {
   children?: ReactNode;
   /** An accessible name for the scrolling list. */
   label?: string;
+  /**
+   * The list is as tall as its rows and the screen's layer scrolls it, with what sits above
+   * it (a tab's header); the layer then keeps its place while another tab is shown.
+   */
+  inPage?: boolean;
 }
 
 type Phase = "idle" | "pulling" | "refreshing";
@@ -37,7 +42,7 @@ interface Gesture {
  *     {bookings.map((b) => <TbBookingCard key={b.id} booking={b} />)}
  *   </TbRefreshList>
  */
-export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps) {
+export function TbRefreshList({ onRefresh, children, label, inPage = false }: TbRefreshListProps) {
   const list = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
@@ -140,7 +145,7 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
   const shown = phase !== "idle";
   const refreshing = phase === "refreshing";
   return (
-    <div ref={list} className={styles.list} aria-label={label} aria-busy={refreshing} data-tb-refresh-list={phase}>
+    <div ref={list} className={inPage ? `${styles.list} ${styles.inPage}` : styles.list} aria-label={label} aria-busy={refreshing} data-tb-refresh-list={phase}>
       {shown ? (
         <div
           className={`${styles.indicator} ${refreshing ? styles.spinning : ""}`}
