@@ -9,6 +9,7 @@ import { apptFields, dayFields, walkInFields, type DayFields } from "./staff_rou
 
 // The screens not built yet share one module; a real screen names its own in its route.
 const standIns = () => import("./placeholder_pages");
+const todayPage = () => import("../today/today_page");
 
 const today = (): DayFields => ({ date: "" });
 
@@ -19,7 +20,7 @@ export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/appt/:id", lazyPage(() => import("../appointment/appt_page"), "ApptPage", apptFields)),
     on("/appt/:id/finish", lazyPage(() => import("../appointment/finish_page"), "FinishPage", apptFields)),
     on("/walk-in", lazyPage(standIns, "WalkInPage", walkInFields)),
-    on("/day/:date", lazyPage(() => import("../today/today_page"), "TodayPage", dayFields)),
+    on("/day/:date", lazyPage(todayPage, "TodayPage", dayFields)),
     on("/hours", lazyPage(() => import("../week/hours_page"), "HoursPage")),
     on("/time-off", lazyPage(standIns, "TimeOffPage")),
     on("/time-off/new", lazyPage(standIns, "NewTimeOffPage")),
@@ -29,7 +30,7 @@ export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 
 /** The staff edition's tab screens, by tab path; Today is the day timeline of today. */
 export const staffTabPages: TabPages = Object.freeze({
-  "/today": lazyPage(() => import("../today/today_page"), "TodayPage", today),
+  "/today": lazyPage(todayPage, "TodayPage", today),
   "/week": lazyPage(() => import("../week/week_page"), "WeekPage"),
   "/earnings": lazyPage(() => import("../earnings/earnings_page"), "EarningsPage"),
   "/profile": lazyPage(() => import("../profile/staff_profile_page"), "StaffProfilePage"),

@@ -52,25 +52,25 @@ export function TodayPage({ date }: DayFields) {
         ) : (
           <TbRefreshList onRefresh={reload}>
             <div className={styles.content}>
-            {state.error != null ? (
-              <TbBanner
-                tone={TbBannerTone.offline}
-                title="You're offline"
-                body={offlineText(syncedAt, day.timeZone)}
-                actionLabel="Retry"
-                onAction={() => void reload()}
-                icon={0xe1af}
+              {state.error != null ? (
+                <TbBanner
+                  tone={TbBannerTone.offline}
+                  title="You're offline"
+                  body={offlineText(syncedAt, day.timeZone)}
+                  actionLabel="Retry"
+                  onAction={() => void reload()}
+                  icon={0xe1af}
+                />
+              ) : null}
+              <DayStats day={day} isToday={isToday} />
+              <ShiftRow day={day} onWalkIn={isToday ? () => void router.push(StaffPaths.walkIn()) : null} />
+              <DayTimeline
+                day={day}
+                now={clock()}
+                isToday={isToday}
+                onBooking={(booking) => void router.push(StaffPaths.appt(booking.id))}
+                onGap={(gap) => void router.push(StaffPaths.walkIn(gap.start))}
               />
-            ) : null}
-            <DayStats day={day} isToday={isToday} />
-            <ShiftRow day={day} onWalkIn={isToday ? () => void router.push(StaffPaths.walkIn()) : null} />
-            <DayTimeline
-              day={day}
-              now={clock()}
-              isToday={isToday}
-              onBooking={(booking) => void router.push(StaffPaths.appt(booking.id))}
-              onGap={(gap) => void router.push(StaffPaths.walkIn(gap.start))}
-            />
             </div>
           </TbRefreshList>
         )
