@@ -23,9 +23,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const VisitPage = placeholder<NoFields>("VisitPage");
-export const StaffPickPage = placeholder<NoFields>("StaffPickPage");
-export const TimePage = placeholder<NoFields>("TimePage");
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
