@@ -46,13 +46,13 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/manage/:token", lazyPage(standIns, "BookingDetailPage", bookingByTokenFields)),
     on("/points", lazyPage(standIns, "PointsPage")),
     on("/my-packages", lazyPage(standIns, "MyPackagesPage")),
-    on("/notifications", lazyPage(standIns, "NotificationsPage")),
-    on("/settings", lazyPage(standIns, "SettingsPage")),
-    on("/profile/edit", lazyPage(standIns, "EditProfilePage")),
-    on("/account/delete", lazyPage(standIns, "DeleteAccountPage")),
-    on("/account/deleted", lazyPage(standIns, "AccountDeletedPage")),
-    on("/help", lazyPage(standIns, "HelpPage")),
-    on("/legal", lazyPage(standIns, "LegalPage")),
+    on("/notifications", lazyPage(() => import("../account/notifications_page"), "NotificationsPage")),
+    on("/settings", lazyPage(() => import("../account/settings_page"), "SettingsPage")),
+    on("/profile/edit", lazyPage(() => import("../account/edit_profile_page"), "EditProfilePage")),
+    on("/account/delete", lazyPage(() => import("../account/delete_account_page"), "DeleteAccountPage")),
+    on("/account/deleted", lazyPage(() => import("../account/account_deleted_page"), "AccountDeletedPage")),
+    on("/help", lazyPage(() => import("../account/help_page"), "HelpPage")),
+    on("/legal", lazyPage(() => import("../account/legal_page"), "LegalPage")),
   ];
 }
 

@@ -42,13 +42,6 @@ export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
 export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
 export const PointsPage = placeholder<NoFields>("PointsPage");
 export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
-export const NotificationsPage = placeholder<NoFields>("NotificationsPage");
-export const SettingsPage = placeholder<NoFields>("SettingsPage");
-export const EditProfilePage = placeholder<NoFields>("EditProfilePage");
-export const DeleteAccountPage = placeholder<NoFields>("DeleteAccountPage");
-export const AccountDeletedPage = placeholder<NoFields>("AccountDeletedPage");
-export const HelpPage = placeholder<NoFields>("HelpPage");
-export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
