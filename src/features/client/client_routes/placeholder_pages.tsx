@@ -23,16 +23,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
-export const TeamPage = placeholder<NoFields>("TeamPage");
-export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
-export const BranchPage = placeholder<IdFields>("BranchPage");
-export const SearchPage = placeholder<NoFields>("SearchPage");
-export const PackagesPage = placeholder<NoFields>("PackagesPage");
-export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
-export const VisitPage = placeholder<NoFields>("VisitPage");
-export const StaffPickPage = placeholder<NoFields>("StaffPickPage");
-export const TimePage = placeholder<NoFields>("TimePage");
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
@@ -45,6 +35,5 @@ export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const ServicesPage = placeholder<NoFields>("ServicesPage");
 export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");
