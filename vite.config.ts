@@ -16,6 +16,11 @@ function switchOn(value: string | undefined): boolean {
 
 // The legal page shows the licences of the packages in the bundle from this file, written by
 // the build beside the app, so reading it needs no network.
+/** Licence files are wrapped for an 80-column terminal; on a phone the lines flow as paragraphs. */
+function unwrap(text: string): string {
+  return text.trim().replace(/\r\n/g, "\n").replace(/([^\n])\n(?!\n)/g, "$1 ");
+}
+
 function licenceList(outDir: string) {
   return license({
     thirdParty: {
@@ -24,7 +29,7 @@ function licenceList(outDir: string) {
         file: path.join(outDir, "licences.txt"),
         template: (deps) =>
           deps
-            .map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, (d.licenseText ?? "").trim()].filter(Boolean).join("\n"))
+            .map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")].filter(Boolean).join("\n"))
             .join("\n\n---\n\n"),
       },
     },

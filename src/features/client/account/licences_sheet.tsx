@@ -34,7 +34,13 @@ function Licences() {
       </div>
     );
   }
-  return <pre className={styles.licences}>{text ?? "The licence list couldn't be read."}</pre>;
+  // The list is long and holds nothing to tab to, so it takes the focus itself for keyboard scrolling.
+  return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling text must be reachable by keyboard
+    <pre className={styles.licences} tabIndex={0} aria-label="Licence texts">
+      {text ?? "The licence list couldn't be read."}
+    </pre>
+  );
 }
 
 /** The licences of the libraries Trimbelle is built with, in a sheet over the legal page. */
