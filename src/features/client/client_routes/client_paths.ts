@@ -15,6 +15,8 @@ export const ClientPaths = Object.freeze({
   services: "/services",
   bookings: "/bookings",
   account: "/account",
+  /** The app frame's sign-in screen. */
+  signIn: "/sign-in",
 
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */

@@ -130,25 +130,26 @@ describe("clientRoutes", () => {
     expect((await screenFor("/manage/mt-77")).type).toBe((await screenFor("/booking/b1")).type);
   });
 
-  // A stand-in has no data to miss; each built screen must say so and offer a way out.
+  // A stand-in has no data to miss; each built screen must say so and offer a way out. The
+  // review and thanks screens have no error view of their own: they wait with a way back.
   it.each([
-    "/service/nope",
-    "/staff/nope",
-    "/branch/nope",
-    "/package/nope",
-    "/booked/nope",
-    "/booking/nope",
-    "/booking/nope/reschedule",
-    "/booking/nope/review",
-    "/booking/nope/thanks",
-    "/manage/nope",
-  ])("%s with an id the server does not know shows the error block with a way back", async (location) => {
+    ["/service/nope", true],
+    ["/staff/nope", true],
+    ["/branch/nope", true],
+    ["/package/nope", true],
+    ["/booked/nope", true],
+    ["/booking/nope", true],
+    ["/booking/nope/reschedule", true],
+    ["/booking/nope/review", false],
+    ["/booking/nope/thanks", false],
+    ["/manage/nope", true],
+  ])("%s with an id the server does not know shows the error block (%s) with a way back", async (location, errorBlock) => {
     const { type } = await screenFor(location);
     if (standInTypes.has(type)) return;
     const app = await mountApp({ at: location, server: new FakeServer(), user: userOf("u1"), routes: clientRoutes });
     await act(() => settle(10));
     const block = app.view.container.querySelector(".block");
-    expect(block, `${location} draws no error block`).not.toBeNull();
+    expect(block !== null, `${location} draws the error block`).toBe(errorBlock);
     const ways = view.queryAllByRole("button", { name: /back|close|home|browse|services|bookings|book/i });
     expect(ways.length, `${location} offers no way back`).toBeGreaterThan(0);
     app.unwire();

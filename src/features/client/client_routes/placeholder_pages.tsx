@@ -8,11 +8,8 @@ import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
-  BookingDetailFields,
   IdFields,
   PayFields,
-  ReviewFields,
-  ThanksFields,
 } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
@@ -26,14 +23,10 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const BookingDetailPage = placeholder<BookingDetailFields>("BookingDetailPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
-export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
-export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
 export const PointsPage = placeholder<NoFields>("PointsPage");
 export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");
