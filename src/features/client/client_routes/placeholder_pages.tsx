@@ -24,9 +24,6 @@ export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
-export const PointsPage = placeholder<NoFields>("PointsPage");
-export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const AccountPage = placeholder<NoFields>("AccountPage");
