@@ -44,15 +44,15 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
     on("/booking/:id/thanks", lazyPage(() => import("../bookings/thanks_page"), "ThanksPage", thanksFields)),
     on("/manage/:token", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByTokenFields)),
-    on("/points", lazyPage(standIns, "PointsPage")),
-    on("/my-packages", lazyPage(standIns, "MyPackagesPage")),
-    on("/notifications", lazyPage(standIns, "NotificationsPage")),
-    on("/settings", lazyPage(standIns, "SettingsPage")),
-    on("/profile/edit", lazyPage(standIns, "EditProfilePage")),
-    on("/account/delete", lazyPage(standIns, "DeleteAccountPage")),
-    on("/account/deleted", lazyPage(standIns, "AccountDeletedPage")),
-    on("/help", lazyPage(standIns, "HelpPage")),
-    on("/legal", lazyPage(standIns, "LegalPage")),
+    on("/points", lazyPage(() => import("../account/points_page"), "PointsPage")),
+    on("/my-packages", lazyPage(() => import("../account/my_packages_page"), "MyPackagesPage")),
+    on("/notifications", lazyPage(() => import("../account/notifications_page"), "NotificationsPage")),
+    on("/settings", lazyPage(() => import("../account/settings_page"), "SettingsPage")),
+    on("/profile/edit", lazyPage(() => import("../account/edit_profile_page"), "EditProfilePage")),
+    on("/account/delete", lazyPage(() => import("../account/delete_account_page"), "DeleteAccountPage")),
+    on("/account/deleted", lazyPage(() => import("../account/account_deleted_page"), "AccountDeletedPage")),
+    on("/help", lazyPage(() => import("../account/help_page"), "HelpPage")),
+    on("/legal", lazyPage(() => import("../account/legal_page"), "LegalPage")),
   ];
 }
 
@@ -61,5 +61,5 @@ export const clientTabPages: TabPages = Object.freeze({
   "/home": lazyPage(standIns, "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
-  "/account": lazyPage(standIns, "AccountPage"),
+  "/account": lazyPage(() => import("../account/account_page"), "AccountPage"),
 });
