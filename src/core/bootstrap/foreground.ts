@@ -4,6 +4,7 @@
  * shows push messages that arrive while the app is open.
  */
 import { App } from "@capacitor/app";
+import { appPluginReady } from "../router/platform_bindings";
 import { Capacitor } from "@capacitor/core";
 import type { AppRouter } from "../router/app_router";
 import { foregroundToastText, PushService } from "../services/firebase/push_service";
@@ -18,9 +19,11 @@ export interface AppLifecycle {
 /** The phone's lifecycle: the app's state becomes active again. */
 export const capacitorLifecycle: AppLifecycle = {
   onResume(listener) {
-    const handle = App.addListener("appStateChange", (state) => {
-      if (state.isActive) listener();
-    });
+    const handle = appPluginReady().then(() =>
+      App.addListener("appStateChange", (state) => {
+        if (state.isActive) listener();
+      }),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   },
 };

@@ -23,12 +23,29 @@ function listenerStop(handle: Promise<{ remove: () => Promise<void> }>): () => v
   };
 }
 
+let appLoaded: Promise<unknown> | null = null;
+
+/**
+ * Resolves once the App plugin's implementation is in place. In the browser it is a module
+ * loaded on the plugin's first call, and calls made while it loads each load their own copy;
+ * listeners added to a copy that a later one replaces never hear anything. So every listener
+ * is added after one first call has loaded it.
+ */
+export function appPluginReady(): Promise<unknown> {
+  appLoaded ??= App.getState().catch(() => undefined);
+  return appLoaded;
+}
+
+function listen<T>(add: () => Promise<T>): Promise<T> {
+  return appPluginReady().then(add);
+}
+
 export const capacitorPlatform: AppPlatform = {
   get native() {
     return Capacitor.isNativePlatform();
   },
-  onBackButton: (listener) => listenerStop(App.addListener("backButton", () => listener())),
-  onUrlOpen: (listener) => listenerStop(App.addListener("appUrlOpen", (event) => listener(event.url))),
+  onBackButton: (listener) => listenerStop(listen(() => App.addListener("backButton", () => listener()))),
+  onUrlOpen: (listener) => listenerStop(listen(() => App.addListener("appUrlOpen", (event) => listener(event.url)))),
   exitApp: () => {
     void App.exitApp().catch(() => undefined);
   },

@@ -20,6 +20,7 @@ import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../
 import type { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../core/router/build_app_router";
+import { PlaceholderPage } from "../../core/router/placeholder_page";
 import { placeholderRoutesFor } from "../../core/router/placeholder_routes";
 import { emailFields, type RootPages } from "../../core/router/root_routes";
 import { parseLocation } from "../../core/router/route_location";
@@ -148,6 +149,8 @@ export async function mountApp(options: MountOptions) {
 export interface ScreenOptions extends Omit<MountOptions, "routes"> {
   /** The page's route pattern ("/booking/:id"); the path of `at` unless given. */
   readonly route?: string;
+  /** Route patterns the page opens ("/search", "/service/:id"), drawn as stand-ins so a test sees where it went. */
+  readonly opens?: readonly string[];
 }
 
 /**
@@ -158,7 +161,16 @@ export async function mountScreen(page: ReactNode | ((match: RouteMatch) => Reac
   const role = options.role ?? AppRole.client;
   const path = options.route ?? parseLocation(options.at)?.path ?? options.at;
   const build = typeof page === "function" ? page : () => page;
-  const routes = (navigatorKey: NavigatorKey): AppRoute[] => [{ path, navigatorKey, build }, ...placeholderRoutesFor(role)(navigatorKey)];
+  const standIn = (at: string, navigatorKey: NavigatorKey): AppRoute => ({
+    path: at,
+    navigatorKey,
+    build: (match) => <PlaceholderPage path={match.path} />,
+  });
+  const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
+    { path, navigatorKey, build },
+    ...(options.opens ?? []).map((at) => standIn(at, navigatorKey)),
+    ...placeholderRoutesFor(role)(navigatorKey),
+  ];
   return mountApp({ ...options, role, routes });
 }
 

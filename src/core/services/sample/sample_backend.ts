@@ -203,6 +203,7 @@ export class SampleBackend implements HttpTransport {
       query,
       body,
       authorization: headerOf(request.headers, "Authorization") ?? headerOf(request.headers, "authorization") ?? "",
+      idempotencyKey: headerOf(request.headers, "Idempotency-Key") ?? headerOf(request.headers, "idempotency-key") ?? "",
     };
   }
 
@@ -239,7 +240,7 @@ export class SampleBackend implements HttpTransport {
     if (path === "/packages") return answerPackages(st, req);
     if (path === "/availability") return answerAvailability(st, req);
     if (path === "/bookings/quote") return answerQuote(st, req);
-    if (method === "POST" && path === "/bookings") return answerCreate(st, req);
+    if (method === "POST" && path === "/bookings") return this._once(req, () => answerCreate(st, req));
     if (first === "bookings" && seg.length >= 2) {
       const handler = BOOKING_ACTIONS.get(seg[2] ?? "");
       if (handler) return handler(st, req, st._booking(second));
@@ -261,7 +262,7 @@ export class SampleBackend implements HttpTransport {
     if (path === "/me/packages") return answerMyPackages(st, req);
     if (path === "/me/notifications") return ok({ items: st._clientNotifications.map((n) => ({ ...n })), next: null });
     if (path === "/me/notifications/read") return ok(this._markRead(req.authorization));
-    if (first === "packages" && seg[2] === "buy") return answerBuyPackage(st, req, second);
+    if (first === "packages" && seg[2] === "buy") return this._once(req, () => answerBuyPackage(st, req, second));
     if (first === "staff-app") return this._staffRoute(req, seg.slice(1));
     return noSampleAnswer(req);
   }
@@ -296,6 +297,27 @@ export class SampleBackend implements HttpTransport {
         break;
     }
     throw new _Fail(404, "not_found", "Not found.");
+  }
+
+  /**
+   * A write that the client may send again: a repeat of its "Idempotency-Key" (from the same
+   * caller, to the same route) answers what the first request answered, and creates nothing
+   * more. Only a write that took effect is remembered; a refused one made nothing, so its key
+   * may try again. The same key with another body is refused.
+   */
+  private _once(req: SampleRequest, write: () => SampleAnswer): SampleAnswer {
+    const key = req.idempotencyKey ?? "";
+    if (key === "") return write();
+    const slot = JSON.stringify([req.authorization, req.method, req.path, key]);
+    const body = JSON.stringify(req.body);
+    const first = this.state._keyedAnswers.get(slot);
+    if (first !== undefined) {
+      if (first.body !== body) throw new _Fail(422, "idempotency_key_reused", "This request was already sent with other details.");
+      return { status: first.status, body: JSON.parse(first.answer) as unknown };
+    }
+    const answer = write();
+    this.state._keyedAnswers.set(slot, { body, status: answer.status, answer: JSON.stringify(answer.body) });
+    return answer;
   }
 
   private _config(): Record<string, unknown> {

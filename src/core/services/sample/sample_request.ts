@@ -30,6 +30,8 @@ export interface SampleRequest {
   /** The JSON body as a map; empty for no body or a body that is not an object. */
   readonly body: JsonMap;
   readonly authorization: string;
+  /** The "Idempotency-Key" header; "" when none was sent. */
+  readonly idempotencyKey?: string;
 }
 
 /** A handler's answer: the status and the JSON value to write (null for none). */

@@ -109,6 +109,7 @@ describe("route table", () => {
       query: new Map([["x", "1"]]),
       body: { serviceIds: ["s-gloss"] },
       authorization: "Bearer t",
+      idempotencyKey: "",
     });
   });
 

@@ -97,6 +97,8 @@ export class SampleState {
   readonly _hoursRequests: SampleHoursRequest[] = [];
   /** Guest manage token to booking id; only tokens handed out at creation open a booking. */
   readonly _manageTokens = new Map<string, string>();
+  /** The first answer of each write made with an idempotency key, by caller, route and key. */
+  readonly _keyedAnswers = new Map<string, { readonly body: string; readonly status: number; readonly answer: string }>();
   _points = 340;
   _nextNumber = 20318;
   _seq = 1;

@@ -7,6 +7,11 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
+import * as launch from "../launch";
+import { BranchPage } from "../discover/branch_page";
+import { PackageDetailPage } from "../discover/package_detail_page";
+import { ServiceDetailPage } from "../discover/service_detail_page";
+import { StaffProfilePage } from "../discover/staff_profile_page";
 import * as pages from "./placeholder_pages";
 import * as detail from "../bookings/booking_detail_page";
 import * as tab from "../bookings/my_bookings_page";
@@ -70,15 +75,15 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", pages.OnboardingPage, {}],
-    ["/branch", pages.ChooseBranchPage, { from: null }],
-    ["/branch?from=%2Fbook", pages.ChooseBranchPage, { from: "/book" }],
-    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", pages.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
-    ["/branch/b1", pages.BranchPage, { id: "b1" }],
-    ["/notify?from=%2Fservices", pages.NotifyPromptPage, { from: "/services" }],
-    ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
-    ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
-    ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],
+    ["/onboarding", launch.OnboardingPage, {}],
+    ["/branch", launch.ChooseBranchPage, { from: null }],
+    ["/branch?from=%2Fbook", launch.ChooseBranchPage, { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", launch.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
+    ["/branch/b1", BranchPage, { id: "b1" }],
+    ["/notify?from=%2Fservices", launch.NotifyPromptPage, { from: "/services" }],
+    ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
+    ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
+    ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],
     ["/book/pay", pages.PayPage, { taken: false }],
     ["/book/pay?taken=1", pages.PayPage, { taken: true }],
     ["/book/pay?taken=yes", pages.PayPage, { taken: false }],

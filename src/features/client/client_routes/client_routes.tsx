@@ -23,19 +23,19 @@ const standIns = () => import("./placeholder_pages");
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
   const on = (path: string, page: LazyPage): AppRoute => ({ path, navigatorKey, page });
   return [
-    on("/onboarding", lazyPage(standIns, "OnboardingPage")),
-    on("/branch", lazyPage(standIns, "ChooseBranchPage", fromFields)),
-    on("/notify", lazyPage(standIns, "NotifyPromptPage", fromFields)),
-    on("/service/:id", lazyPage(standIns, "ServiceDetailPage", idFields)),
-    on("/team", lazyPage(standIns, "TeamPage")),
-    on("/staff/:id", lazyPage(standIns, "StaffProfilePage", idFields)),
-    on("/branch/:id", lazyPage(standIns, "BranchPage", idFields)),
-    on("/search", lazyPage(standIns, "SearchPage")),
-    on("/packages", lazyPage(standIns, "PackagesPage")),
-    on("/package/:id", lazyPage(standIns, "PackageDetailPage", idFields)),
-    on("/book", lazyPage(standIns, "VisitPage")),
-    on("/book/staff", lazyPage(standIns, "StaffPickPage")),
-    on("/book/time", lazyPage(standIns, "TimePage")),
+    on("/onboarding", lazyPage(() => import("../launch/onboarding_page"), "OnboardingPage")),
+    on("/branch", lazyPage(() => import("../launch/choose_branch_page"), "ChooseBranchPage", fromFields)),
+    on("/notify", lazyPage(() => import("../launch/notify_prompt_page"), "NotifyPromptPage", fromFields)),
+    on("/service/:id", lazyPage(() => import("../discover/service_detail_page"), "ServiceDetailPage", idFields)),
+    on("/team", lazyPage(() => import("../discover/team_page"), "TeamPage")),
+    on("/staff/:id", lazyPage(() => import("../discover/staff_profile_page"), "StaffProfilePage", idFields)),
+    on("/branch/:id", lazyPage(() => import("../discover/branch_page"), "BranchPage", idFields)),
+    on("/search", lazyPage(() => import("../discover/search_page"), "SearchPage")),
+    on("/packages", lazyPage(() => import("../discover/packages_page"), "PackagesPage")),
+    on("/package/:id", lazyPage(() => import("../discover/package_detail_page"), "PackageDetailPage", idFields)),
+    on("/book", lazyPage(() => import("../booking/visit_page"), "VisitPage")),
+    on("/book/staff", lazyPage(() => import("../booking/staff_pick_page"), "StaffPickPage")),
+    on("/book/time", lazyPage(() => import("../booking/time_page"), "TimePage")),
     on("/book/details", lazyPage(standIns, "DetailsPage")),
     on("/book/pay", lazyPage(standIns, "PayPage", payFields)),
     on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
@@ -59,7 +59,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
   "/home": lazyPage(standIns, "HomePage"),
-  "/services": lazyPage(standIns, "ServicesPage"),
+  "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(standIns, "AccountPage"),
 });

@@ -6,12 +6,7 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type {
-  BookedFields,
-  FromFields,
-  IdFields,
-  PayFields,
-} from "./client_route_fields";
+import type { BookedFields, IdFields, PayFields } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -21,19 +16,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const OnboardingPage = placeholder<NoFields>("OnboardingPage");
-export const ChooseBranchPage = placeholder<FromFields>("ChooseBranchPage");
-export const NotifyPromptPage = placeholder<FromFields>("NotifyPromptPage");
-export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
-export const TeamPage = placeholder<NoFields>("TeamPage");
-export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
-export const BranchPage = placeholder<IdFields>("BranchPage");
-export const SearchPage = placeholder<NoFields>("SearchPage");
-export const PackagesPage = placeholder<NoFields>("PackagesPage");
-export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
-export const VisitPage = placeholder<NoFields>("VisitPage");
-export const StaffPickPage = placeholder<NoFields>("StaffPickPage");
-export const TimePage = placeholder<NoFields>("TimePage");
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
@@ -50,5 +32,4 @@ export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const ServicesPage = placeholder<NoFields>("ServicesPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");

@@ -1,0 +1,53 @@
+/*
+ * Opens a screen of the booking flow the way the app reaches it: a screen before it fills the
+ * draft (a blank start screen here), then pushes the flow's route over it.
+ */
+import { act } from "@testing-library/react";
+import { settle } from "../../../core/providers/provider_test_kit";
+import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
+import { PlaceholderPage } from "../../../core/router/placeholder_page";
+import { placeholderClientRoutes } from "../../../core/router/placeholder_routes";
+import { AppUser } from "../../../domain/models/account";
+import { clientAccount, mountApp, type FakeServer } from "../../common/screen_test_kit";
+import { bookingDraftNotifier, type BookingDraftNotifier } from "./booking_draft";
+import { StaffPickPage } from "./staff_pick_page";
+import { TimePage } from "./time_page";
+import { VisitPage } from "./visit_page";
+
+export const OLD_TOWN = "b-old-town";
+
+/** The flow's screens, the details screen as a stand-in, and the paths the gates lead to. */
+const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
+  { path: "/start", navigatorKey, build: () => <p>Start</p> },
+  { path: "/book", navigatorKey, build: () => <VisitPage /> },
+  { path: "/book/staff", navigatorKey, build: () => <StaffPickPage /> },
+  { path: "/book/time", navigatorKey, build: () => <TimePage /> },
+  { path: "/book/details", navigatorKey, build: (m) => <PlaceholderPage path={m.path} /> },
+  ...placeholderClientRoutes(navigatorKey),
+];
+
+/**
+ * Mounts the app at a blank start screen, lets `prepare` fill the draft, then opens `at`.
+ * Signed in; on the demo backend unless a fake server is given.
+ */
+export async function openFlow(at: string, prepare: (draft: BookingDraftNotifier) => void, server: FakeServer | "sample" = "sample") {
+  const mounted = await mountApp({
+    at: "/start",
+    server,
+    user: AppUser.fromJson(clientAccount),
+    prefs: { onboardingSeen: "true", branchId: OLD_TOWN },
+    routes,
+  });
+  prepare(bookingDraftNotifier(mounted.store));
+  await act(async () => {
+    void mounted.router.push(at);
+    await settle();
+  });
+  return mounted;
+}
+
+/** Lets the demo backend's answers (and the effects they start) land. */
+export async function landed(): Promise<void> {
+  await act(() => settle());
+  await act(() => settle());
+}

@@ -1,0 +1,28 @@
+import { TbBox, TbDivider } from "../../../components/controls/tb_card";
+import { TbDueRow } from "../../../components/salon/tb_due_row";
+import { TbPriceRow } from "../../../components/salon/tb_price_row";
+import type { Service } from "../../../domain/models/catalogue";
+import styles from "./visit_page.module.css";
+import { visitPrices } from "./visit_text";
+
+export interface VisitPriceSummaryProps {
+  services: readonly Service[];
+}
+
+/** The visit's prices: each service, the total, the deposit taken to book and what is left for the desk. */
+export function VisitPriceSummary({ services }: VisitPriceSummaryProps) {
+  const prices = visitPrices(services);
+  return (
+    <TbBox padding={16}>
+      <div className={styles.rows10}>
+        {prices.rows.map((row, i) => (
+          <TbPriceRow key={i} label={row.label} value={row.value} />
+        ))}
+        <TbDivider />
+        <TbPriceRow label={prices.total.label} value={prices.total.value} total />
+        {prices.deposit !== null ? <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={0xe204} accent /> : null}
+        <TbDueRow amount={prices.due} title="Due at the salon" note="Pay at the desk after your visit" />
+      </div>
+    </TbBox>
+  );
+}
