@@ -16,6 +16,7 @@ import * as pages from "./placeholder_pages";
 import * as detail from "../bookings/booking_detail_page";
 import * as tab from "../bookings/my_bookings_page";
 import * as review from "../bookings/review_page";
+import * as move from "../bookings/reschedule_page";
 import * as thanks from "../bookings/thanks_page";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
@@ -91,7 +92,7 @@ describe("clientRoutes", () => {
     ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
     ["/booking/b1", detail.BookingDetailPage, { id: "b1", token: null }],
     ["/manage/mt-77", detail.BookingDetailPage, { id: null, token: "mt-77" }],
-    ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],
+    ["/booking/b1/reschedule", move.ReschedulePage, { id: "b1" }],
     ["/booking/b1/review?rating=4", review.ReviewPage, { id: "b1", rating: 4 }],
     ["/booking/b1/review?rating=4.5", review.ReviewPage, { id: "b1", rating: 0 }],
     ["/booking/b1/review", review.ReviewPage, { id: "b1", rating: 0 }],
