@@ -6,7 +6,7 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type { ApptFields, DayFields, WalkInFields } from "./staff_route_fields";
+import type { ApptFields } from "./staff_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -18,12 +18,7 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 
 export const ApptPage = placeholder<ApptFields>("ApptPage");
 export const FinishPage = placeholder<ApptFields>("FinishPage");
-export const WalkInPage = placeholder<WalkInFields>("WalkInPage");
-/** The day timeline: today's tab with the date "", or one day by its date key. */
-export const TodayPage = placeholder<DayFields>("TodayPage");
 export const HoursPage = placeholder<NoFields>("HoursPage");
-export const TimeOffPage = placeholder<NoFields>("TimeOffPage");
-export const NewTimeOffPage = placeholder<NoFields>("NewTimeOffPage");
 export const StaffNotificationsPage = placeholder<NoFields>("StaffNotificationsPage");
 
 // The other tab screens.

@@ -6,6 +6,9 @@ import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
+import { TodayPage } from "../today";
+import { NewTimeOffPage, TimeOffPage } from "../time_off";
+import { WalkInPage } from "../walk_in";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
@@ -45,15 +48,15 @@ describe("staffRoutes", () => {
   it.each([
     ["/appt/b1", pages.ApptPage, { id: "b1" }],
     ["/appt/b%2D1/finish", pages.FinishPage, { id: "b-1" }],
-    ["/walk-in", pages.WalkInPage, { at: null }],
-    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
-    ["/walk-in?at=", pages.WalkInPage, { at: "" }],
-    ["/day/2026-12-01", pages.TodayPage, { date: "2026-12-01" }],
+    ["/walk-in", WalkInPage, { at: null }],
+    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", WalkInPage, { at: "2026-03-03T14:30:00Z" }],
+    ["/walk-in?at=", WalkInPage, { at: "" }],
+    ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
     ["/hours", pages.HoursPage, {}],
-    ["/time-off", pages.TimeOffPage, {}],
-    ["/time-off/new", pages.NewTimeOffPage, {}],
+    ["/time-off", TimeOffPage, {}],
+    ["/time-off/new", NewTimeOffPage, {}],
     ["/notifications", pages.StaffNotificationsPage, {}],
-    ["/today", pages.TodayPage, { date: "" }],
+    ["/today", TodayPage, { date: "" }],
     ["/profile", pages.StaffProfilePage, {}],
   ])("%s opens its screen with its fields", async (location, page, fields) => {
     const screen = await screenFor(location);

@@ -9,6 +9,7 @@ import { apptFields, dayFields, walkInFields, type DayFields } from "./staff_rou
 
 // The screens not built yet share one module; a real screen names its own in its route.
 const standIns = () => import("./placeholder_pages");
+const todayPage = () => import("../today/today_page");
 
 const today = (): DayFields => ({ date: "" });
 
@@ -18,18 +19,18 @@ export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
   return [
     on("/appt/:id", lazyPage(standIns, "ApptPage", apptFields)),
     on("/appt/:id/finish", lazyPage(standIns, "FinishPage", apptFields)),
-    on("/walk-in", lazyPage(standIns, "WalkInPage", walkInFields)),
-    on("/day/:date", lazyPage(standIns, "TodayPage", dayFields)),
+    on("/walk-in", lazyPage(() => import("../walk_in/walk_in_page"), "WalkInPage", walkInFields)),
+    on("/day/:date", lazyPage(todayPage, "TodayPage", dayFields)),
     on("/hours", lazyPage(standIns, "HoursPage")),
-    on("/time-off", lazyPage(standIns, "TimeOffPage")),
-    on("/time-off/new", lazyPage(standIns, "NewTimeOffPage")),
+    on("/time-off", lazyPage(() => import("../time_off/time_off_page"), "TimeOffPage")),
+    on("/time-off/new", lazyPage(() => import("../time_off/new_time_off_page"), "NewTimeOffPage")),
     on("/notifications", lazyPage(standIns, "StaffNotificationsPage")),
   ];
 }
 
 /** The staff edition's tab screens, by tab path; Today is the day timeline of today. */
 export const staffTabPages: TabPages = Object.freeze({
-  "/today": lazyPage(standIns, "TodayPage", today),
+  "/today": lazyPage(todayPage, "TodayPage", today),
   "/week": lazyPage(standIns, "WeekPage"),
   "/earnings": lazyPage(standIns, "EarningsPage"),
   "/profile": lazyPage(standIns, "StaffProfilePage"),
