@@ -1,7 +1,7 @@
 import { atom, useStore } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
-import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import type { Service } from "../../../domain/models/catalogue";
@@ -15,9 +15,7 @@ const NO_SERVICES = atom(AsyncState.loading<readonly Service[]>());
 function Waiting() {
   return (
     <TbPage title="Move your booking" center>
-      <TbSkeletonGroup>
-        <TbSkeleton width={220} height={120} radius={16} />
-      </TbSkeletonGroup>
+      <TbSpinner />
     </TbPage>
   );
 }
