@@ -40,7 +40,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book/pay", lazyPage(standIns, "PayPage", payFields)),
     on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
     on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
-    on("/booking/:id/reschedule", lazyPage(standIns, "ReschedulePage", idFields)),
+    on("/booking/:id/reschedule", lazyPage(() => import("../bookings/reschedule_page"), "ReschedulePage", idFields)),
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
     on("/booking/:id/thanks", lazyPage(() => import("../bookings/thanks_page"), "ThanksPage", thanksFields)),
     on("/manage/:token", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByTokenFields)),

@@ -6,11 +6,7 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type {
-  BookedFields,
-  IdFields,
-  PayFields,
-} from "./client_route_fields";
+import type { BookedFields, PayFields } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -23,7 +19,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
