@@ -16,6 +16,8 @@ export const ClientPaths = Object.freeze({
   bookings: "/bookings",
   account: "/account",
 
+  /** Signing in; `from` is where to come back to (an in-app location). */
+  signIn: (from?: string | null): string => locationWith("/sign-in", { from }),
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */
   chooseBranch: (from?: string | null): string => locationWith("/branch", { from }),
