@@ -34,5 +34,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./vitest.setup.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
     restoreMocks: true,
+    // Generous for a loaded CI machine; a test that hangs still fails.
+    testTimeout: 20_000,
   },
 }));

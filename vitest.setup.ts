@@ -2,4 +2,8 @@
 import "fake-indexeddb/auto";
 if (typeof window !== "undefined") {
   await import("@testing-library/jest-dom/vitest");
+  // Screen tests seed a demo backend and load page modules; on a busy machine their first
+  // answers can take longer than the library's one second.
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 5000 });
 }

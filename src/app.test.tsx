@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootPagesFor, TrimbelleApp } from "./app";
 import type { AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole } from "./core/constants/app_env";
@@ -67,7 +67,8 @@ describe("TrimbelleApp", () => {
     await act(() => settle());
     expect(document.title).toBe("Trimbelle Staff");
     expect(document.documentElement.lang).toBe("en-US");
-    expect(screen.getByText("Trimbelle for staff")).toBeInTheDocument();
+    // The sign-in screen's module loads on the way.
+    expect(await screen.findByText("Trimbelle for staff")).toBeInTheDocument();
     for (const part of ["[data-tb-sync-bar]", "[data-tb-connection]", "[data-tb-toast-host]"]) {
       expect(view.container.querySelector(part)).not.toBeNull();
     }
@@ -88,11 +89,9 @@ describe("TrimbelleApp", () => {
     const { view, lifecycle } = renderApp(AppRole.client);
     await act(() => new Promise((r) => setTimeout(r, 60)));
     const before = bars.applied.length;
-    await act(async () => {
-      lifecycle.resume();
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    expect(bars.applied.length).toBe(before + 2);
+    // The refresh's module loads on the first return.
+    act(() => lifecycle.resume());
+    await act(() => vi.waitFor(() => expect(bars.applied.length).toBe(before + 2), { timeout: 5000 }));
     view.unmount();
     expect(PushService.onForeground).toBeNull();
   });

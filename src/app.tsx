@@ -3,33 +3,35 @@ import { useEffect, useLayoutEffect } from "react";
 import styles from "./app.module.css";
 import { TbShellTabBar } from "./components/bars/tb_tab_bar";
 import { TbConnectionBanner } from "./components/feedback/tb_banner";
+import { TbSkeleton, TbSkeletonGroup } from "./components/feedback/tb_skeleton";
 import { TbSyncBar } from "./components/feedback/tb_sync_bar";
 import { TbToastHost } from "./components/feedback/tb_toast_host";
 import type { Edition } from "./core/bootstrap/bootstrap";
-import { platformLifecycle, returnToForeground, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
+import { platformLifecycle, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole, type AppRoleMember } from "./core/constants/app_env";
 import { apiClientProvider } from "./core/providers/core_providers";
+import type { StoreAccess } from "./core/providers/gates_provider";
 import { startPushRegistration } from "./core/providers/push_providers";
 import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
-import type { RootPages } from "./core/router/root_routes";
+import { lazyPage } from "./core/router/app_route";
+import { emailFields, type RootPages } from "./core/router/root_routes";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
 import { themeModeProvider } from "./core/theme/theme_mode_provider";
-import { ForgotPasswordPage } from "./features/common/auth/forgot_password_page";
-import { SignInPage } from "./features/common/auth/sign_in_page";
-import { SignUpPage } from "./features/common/auth/sign_up_page";
 import { SplashPage } from "./features/common/auth/splash_page";
 
 /** The splash and sign-in screens of an edition; only the client edition signs up. */
 export function rootPagesFor(role: AppRoleMember): RootPages {
   return {
     splash: <SplashPage />,
-    signIn: <SignInPage />,
-    forgot: (email) => <ForgotPasswordPage email={email} />,
-    ...(role === AppRole.client ? { signUp: (email: string) => <SignUpPage email={email} /> } : {}),
+    signIn: lazyPage(() => import("./features/common/auth/sign_in_page"), "SignInPage"),
+    forgot: lazyPage(() => import("./features/common/auth/forgot_password_page"), "ForgotPasswordPage", emailFields),
+    ...(role === AppRole.client
+      ? { signUp: lazyPage(() => import("./features/common/auth/sign_up_page"), "SignUpPage", emailFields) }
+      : {}),
   };
 }
 
@@ -47,11 +49,28 @@ export async function loadEdition(role: AppRoleMember): Promise<Edition> {
   return { role, routes: clientRoutes, tabPages: clientTabPages, rootPages };
 }
 
+/** Drawn in place of a screen whose module is still loading. */
+const pendingScreen = (
+  <div className={styles.pendingScreen}>
+    <TbSkeletonGroup>
+      <TbSkeleton width={180} height={28} radius={8} />
+      <TbSkeleton height={72} radius={16} />
+      <TbSkeleton height={72} radius={16} />
+    </TbSkeletonGroup>
+  </div>
+);
+
 export interface TrimbelleAppProps {
   readonly router: AppRouter;
   readonly role: AppRoleMember;
   /** The app's lifecycle; the platform's own unless given. */
   readonly lifecycle?: AppLifecycle;
+}
+
+/** Loaded on the first return to the foreground: it reaches every main view, which the first screen does not need. */
+async function refreshOnReturn(store: StoreAccess, role: AppRoleMember) {
+  const { returnToForeground } = await import("./core/bootstrap/foreground_refresh");
+  await returnToForeground(store, role);
 }
 
 /** The phone's bars follow the theme in force, with the navigation bar in its background colour. */
@@ -89,7 +108,7 @@ export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
 
   useEffect(() => startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role }), [store, role]);
 
-  useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void returnToForeground(store, role)), [store, role, lifecycle]);
+  useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void refreshOnReturn(store, role)), [store, role, lifecycle]);
 
   return (
     <TbThemeProvider mode={mode}>
@@ -98,7 +117,7 @@ export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
       <PublicSettings />
       <TbToastHost>
         <div className={styles.app}>
-          <AppRouterView router={router} tabBar={TbShellTabBar} />
+          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} />
           <div className={styles.overScreens}>
             <TbSyncBar />
             <TbConnectionBanner />

@@ -54,6 +54,9 @@ test("on a short screen every focusable element of the sign-in screen is in view
   await expect(page.getByRole("heading", { name: "Sign in to Trimbelle" })).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
+  // Start the walk from the screen's first field, once the screen has settled.
+  await page.getByRole("textbox", { name: "Email" }).focus();
+  await page.keyboard.press("Shift+Tab");
   const seen: string[] = [];
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press("Tab");

@@ -20,6 +20,8 @@ const tabBar = (page: Page) => page.getByRole("navigation");
 
 /** The scroll container of the screen now shown. */
 async function scrollOfShown(page: Page, set?: number): Promise<number> {
+  // A screen's module may still be on its way when its tab is chosen.
+  await page.waitForFunction(() => [...document.querySelectorAll("main")].some((m) => m.parentElement!.offsetParent !== null));
   return page.evaluate((top) => {
     const layers = [...document.querySelectorAll("main")].map((m) => m.parentElement!).filter((l) => l.offsetParent !== null);
     const layer = layers.at(-1)!;

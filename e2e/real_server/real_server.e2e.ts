@@ -23,21 +23,28 @@ test.afterAll(async () => {
   await Promise.all([api.close(), ...sites.map((site) => site.close())]);
 });
 
-function scripts(edition: string): string[] {
+function scripts(edition: string): Map<string, string> {
   const folder = `${DIST}/${edition}/assets`;
-  return readdirSync(folder)
-    .filter((name) => name.endsWith(".js"))
-    .map((name) => readFileSync(path.join(folder, name), "utf8"));
+  return new Map(
+    readdirSync(folder)
+      .filter((name) => name.endsWith(".js"))
+      .map((name) => [name, readFileSync(path.join(folder, name), "utf8")]),
+  );
+}
+
+/** Whether a build holds the demo backend: its chunk, or its seed data inlined elsewhere. */
+function holdsDemoBackend(edition: string): boolean {
+  const files = scripts(edition);
+  return [...files.keys()].some((name) => name.startsWith("sample_backend")) || [...files.values()].some((code) => code.includes("rosalind.ferro@example.com"));
 }
 
 test("a build for a real server carries no demo backend", () => {
   for (const edition of ["client-http", "staff-http"]) {
-    const code = scripts(edition).join("\n");
-    expect(code).not.toContain("sample.trimbelle.invalid");
-    expect(code).toContain(`127.0.0.1:${API_PORT}`);
+    expect(holdsDemoBackend(edition), edition).toBe(false);
+    expect([...scripts(edition).values()].join("\n")).toContain(`127.0.0.1:${API_PORT}`);
   }
   // The demo builds do carry it, so the check above can fail.
-  expect(scripts("client").join("\n")).toContain("sample.trimbelle.invalid");
+  expect(holdsDemoBackend("client")).toBe(true);
 });
 
 test("a stylist signs in over HTTP and the day is read from the server", async ({ page }) => {

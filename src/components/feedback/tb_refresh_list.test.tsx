@@ -62,6 +62,25 @@ describe("TbRefreshList", () => {
     expect(spinner()).toBeNull();
   });
 
+  it("in a page, leaves a drag alone while the page is scrolled down, and pulls at its top", () => {
+    const onRefresh = vi.fn();
+    render(
+      <div data-testid="page">
+        <TbRefreshList onRefresh={onRefresh} label="Services" inPage>
+          <p>row</p>
+        </TbRefreshList>
+      </div>,
+    );
+    const page = screen.getByTestId("page");
+    const list = screen.getByLabelText("Services");
+    page.scrollTop = 300;
+    drag(list, [[100, 100], [100, 260]]);
+    expect(onRefresh).not.toHaveBeenCalled();
+    page.scrollTop = 0;
+    drag(list, [[100, 100], [100, 260]]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("refreshes on a mouse drag too", () => {
     const onRefresh = vi.fn();
     const list = mount(onRefresh);

@@ -16,6 +16,11 @@ export interface TbRefreshListProps {
   children?: ReactNode;
   /** An accessible name for the scrolling list. */
   label?: string;
+  /**
+   * The list is as tall as its rows and the screen's layer scrolls it, with what sits above
+   * it (a tab's header); the layer then keeps its place while another tab is shown.
+   */
+  inPage?: boolean;
 }
 
 type Phase = "idle" | "pulling" | "refreshing";
@@ -37,7 +42,7 @@ interface Gesture {
  *     {bookings.map((b) => <TbBookingCard key={b.id} booking={b} />)}
  *   </TbRefreshList>
  */
-export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps) {
+export function TbRefreshList({ onRefresh, children, label, inPage = false }: TbRefreshListProps) {
   const list = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
@@ -51,7 +56,7 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
     let open = true;
 
     const start = (x: number, y: number) => {
-      gesture = latest.current.phase === "idle" && el.scrollTop <= 0 ? { x, y, kind: "undecided" } : null;
+      gesture = latest.current.phase === "idle" && scrolledToTop(el) ? { x, y, kind: "undecided" } : null;
     };
     /** True when the move is ours (the browser must not scroll for it). */
     const move = (x: number, y: number): boolean => {
@@ -140,7 +145,7 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
   const shown = phase !== "idle";
   const refreshing = phase === "refreshing";
   return (
-    <div ref={list} className={styles.list} aria-label={label} aria-busy={refreshing} data-tb-refresh-list={phase}>
+    <div ref={list} className={inPage ? `${styles.list} ${styles.inPage}` : styles.list} aria-label={label} aria-busy={refreshing} data-tb-refresh-list={phase}>
       {shown ? (
         <div
           className={`${styles.indicator} ${refreshing ? styles.spinning : ""}`}
@@ -155,6 +160,17 @@ export function TbRefreshList({ onRefresh, children, label }: TbRefreshListProps
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the list shows its top: neither it nor a container around it is scrolled down (a
+ * list as tall as its rows, inside a page that scrolls as a whole, never scrolls itself).
+ */
+function scrolledToTop(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node !== null; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
 }
 
 /** The brand arc; while pulling it turns with the pull, so the user sees how far is enough. */

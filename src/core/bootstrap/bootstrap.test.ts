@@ -113,7 +113,6 @@ describe("bootstrap", () => {
         cache: held("cache"),
         alerts: held("alerts"),
         messaging: held("messaging"),
-        sampleBackend: async () => {},
         tokenStore: () => tokens,
         push: async () => void log.push("push"),
       },

@@ -4,7 +4,6 @@
  */
 import { createStore } from "jotai";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { loadSampleBackend } from "../providers/core_providers";
 import { gatesProvider } from "../providers/gates_provider";
 import { initPushService } from "../providers/push_providers";
 import { sessionProvider } from "../providers/session_provider";
@@ -35,8 +34,6 @@ export interface StartSteps {
   readonly cache: () => Promise<void>;
   readonly alerts: () => Promise<void>;
   readonly messaging: () => Promise<unknown>;
-  /** The demo backend's chunk, when sample data is on; the providers expect it loaded. */
-  readonly sampleBackend: () => Promise<unknown>;
   /** The store whose token a fresh installation clears. */
   readonly tokenStore: () => TokenStore;
   /** Push handling: the launch message (waited for at most 3 s), then opened and received messages. */
@@ -59,7 +56,6 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
     cache: () => ApiCache.init(),
     alerts: () => LocalAlerts.init(),
     messaging: () => FirebaseSetup.init(),
-    sampleBackend: () => loadSampleBackend(),
     tokenStore: () => new SecureTokenStore(),
     push: () => initPushService(role),
   };
@@ -67,15 +63,15 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
 
 /**
  * Opens what the first frame reads, in this order: the time-zone data; then, side by side,
- * the preferences, the offline answer cache, local notifications, push messaging and the
- * demo backend; then the clearing of a token an earlier installation left behind, which has
+ * the preferences, the offline answer cache, local notifications and push messaging (the
+ * demo backend waits for the first request, which comes after the first frame); then the clearing of a token an earlier installation left behind, which has
  * to come before the session restores; then push handling, whose opened messages go on top
  * of the router. None of these fails the start.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
   const steps: StartSteps = { ...defaultSteps(options), ...options.steps };
   await steps.zones();
-  await Promise.all([steps.prefs(), steps.cache(), steps.alerts(), steps.messaging(), steps.sampleBackend()]);
+  await Promise.all([steps.prefs(), steps.cache(), steps.alerts(), steps.messaging()]);
   await signOutOnFreshInstall(steps.tokenStore());
   // The router is built after the start; a message tapped from then on finds it.
   PushService.onOpenRoute = (route) => void appRouter?.push(route);

@@ -21,7 +21,8 @@ import { AppPrefs } from "../services/general/app_prefs";
 import { AppColors } from "../theme/app_colors";
 import { FakeSystemBars, setSystemBars } from "../theme/system_bars";
 import { FirebaseKeys } from "../constants/app_env";
-import { documentLifecycle, returnToForeground } from "./foreground";
+import { documentLifecycle } from "./foreground";
+import { returnToForeground } from "./foreground_refresh";
 
 const query = new AvailabilityQuery({ branchId: "b1", serviceIds: ["s1"], from: "2025-06-02", days: 7 });
 

@@ -10,6 +10,7 @@ import {
   authRepositoryProvider,
   clockProvider,
   loadSampleBackend,
+  loadSampleModule,
   sampleBackendProvider,
 } from "./core_providers";
 
@@ -25,20 +26,29 @@ describe("core providers", () => {
     expect(store.get(clockProvider)().epochMilliseconds).toBeGreaterThanOrEqual(before);
   });
 
-  it("with sample data: one demo backend for the process, answering every request with its own clock", async () => {
+  it("with sample data: one demo backend for the process, built on the first request and answering every one with its own clock", async () => {
     vi.spyOn(AppEnv, "sampleData", "get").mockReturnValue(true);
+    const store = createStore();
+    // Before the backend's chunk is here, the demo clock already reads from its design instant.
+    const early = store.get(clockProvider)();
+    expect(early.epochMilliseconds - Temporal.Instant.from("2026-12-03T14:41:00Z").epochMilliseconds).toBeGreaterThanOrEqual(0);
+    expect(early.epochMilliseconds - Temporal.Instant.from("2026-12-03T14:41:00Z").epochMilliseconds).toBeLessThan(60_000);
+    await loadSampleModule();
+    const client = store.get(apiClientProvider).client;
+    expect(client).not.toBeInstanceOf(SampleBackend);
+    expect(store.get(apiClientProvider).baseUrl).toBe(SampleBackend.baseUrl);
+    const answer = await client.send({ method: "GET", url: `${SampleBackend.baseUrl}/api/v1/public/config`, headers: {} });
+    expect(answer.status).toBe(200);
+
     const backend = await loadSampleBackend();
     expect(backend).toBeInstanceOf(SampleBackend);
     expect(await loadSampleBackend()).toBe(backend);
-
-    for (const store of [createStore(), createStore()]) {
-      expect(store.get(sampleBackendProvider)).toBe(backend);
-      expect(store.get(apiClientProvider).client).toBe(backend);
-      expect(store.get(apiClientProvider).baseUrl).toBe(SampleBackend.baseUrl);
+    for (const s of [store, createStore()]) {
+      expect(s.get(sampleBackendProvider)).toBe(backend);
       // The demo clock runs on from its design instant, so allow the moment between the two reads.
-      const gap = store.get(clockProvider)().epochMilliseconds - backend!.now.epochMilliseconds;
+      const gap = s.get(clockProvider)().epochMilliseconds - backend!.now.epochMilliseconds;
       expect(Math.abs(gap)).toBeLessThan(1000);
-      expect(Math.abs(store.get(clockProvider)().epochMilliseconds - Date.now())).toBeGreaterThan(60_000);
+      expect(Math.abs(s.get(clockProvider)().epochMilliseconds - Date.now())).toBeGreaterThan(60_000);
     }
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { parse } from "regexparam";
 import { decodeSegment, isSafeRouteId } from "./route_location";
 
@@ -24,7 +24,65 @@ export interface RouteMatch {
   readonly extra: unknown;
 }
 
-/** One screen of the app, found by its path. */
+/** The props of a screen that takes none from its location. */
+export type NoFields = Record<string, never>;
+
+/**
+ * A screen whose module is fetched the first time it shows, so the first screen's chunk
+ * carries no other screen. Made with `lazyPage`, which checks the screen's props against
+ * its fields; the renderer shows a short skeleton while the module loads.
+ */
+export class LazyPage {
+  private _loading: Promise<ComponentType<object>> | null = null;
+
+  constructor(
+    private readonly _load: () => Promise<ComponentType<object>>,
+    /** The screen's props, read from its match. */
+    readonly fields: (match: RouteMatch) => object = () => ({}),
+  ) {}
+
+  private _loaded: ComponentType<object> | null = null;
+
+  /** Fetches the module (once) and answers the screen component. */
+  load(): Promise<ComponentType<object>> {
+    this._loading ??= this._load().then((page) => (this._loaded = page));
+    return this._loading;
+  }
+
+  /** The screen component once its module has loaded: it draws at once, without the skeleton. */
+  get loaded(): ComponentType<object> | null {
+    return this._loaded;
+  }
+
+}
+
+/**
+ * The screen exported as `name` by the module that `load` imports. `load` must be a literal
+ * `() => import("...")`, so the bundler gives the module a chunk of its own (modules that
+ * several routes name are fetched once). `fields` turns the match into the screen's props;
+ * the types make `name` a component of that module taking exactly those props.
+ */
+export function lazyPage<M extends { [key in K]: ComponentType<NoInfer<P>> }, K extends keyof M & string, P extends object = NoFields>(
+  load: () => Promise<M>,
+  name: K,
+  fields?: (match: RouteMatch) => P,
+): LazyPage {
+  return new LazyPage(() => load().then((module) => module[name] as ComponentType<object>), fields);
+}
+
+/**
+ * One screen of the app, found by its path.
+ *
+ * A screen is named by `page`, which loads its module lazily; a route is one line:
+ *
+ *     on("/service/:id", lazyPage(() => import("../discover/service_detail_page"), "ServiceDetailPage", idFields)),
+ *
+ * where the table's `on(path, page)` adds the navigator key, the second argument is the
+ * export's name, and the optional third (`idFields`, `fromFields`, ...) reads the screen's
+ * props from the match; a screen without props leaves it out. Keep the `import()` in the
+ * route line itself: a static import of a page module puts it back on the first screen's
+ * path. `build` is for the few screens that must draw with the first frame (the splash).
+ */
 export interface AppRoute {
   readonly path: string;
   /**
@@ -32,7 +90,9 @@ export interface AppRoute {
    * navigator, so the tab bar shows only on the tab pages.
    */
   readonly navigatorKey?: NavigatorKey;
-  /** The screen for a match; a screen may also read its match with `useRoute()`. */
+  /** The screen, loaded the first time the route shows. */
+  readonly page?: LazyPage;
+  /** The screen for a match, drawn at once; a screen may also read its match with `useRoute()`. */
   readonly build?: (match: RouteMatch) => ReactNode;
   /** A location to go to instead of this route, or null to show it. */
   readonly redirect?: (match: RouteMatch) => string | null;

@@ -10,7 +10,7 @@
  * Plain TypeScript, no React: the renderer in `app_router_view.tsx` draws this state.
  */
 import type { ReactNode } from "react";
-import { CompiledRoute, queryRecordOf, rootNavigatorKey, type AppRoute, type RouteMatch } from "./app_route";
+import { CompiledRoute, LazyPage, queryRecordOf, rootNavigatorKey, type AppRoute, type RouteMatch } from "./app_route";
 import { MemoryExtraCodec } from "./memory_extra_codec";
 import { inAppLocationOf, parseLocation } from "./route_location";
 import type { RoleTab } from "./tabs";
@@ -113,7 +113,9 @@ export class AppRouter {
     this.tabs = options.tabs;
     this.codec = options.codec ?? new MemoryExtraCodec();
     this._routes = options.routes.map((r) => new CompiledRoute(r));
-    this._tabRoutes = options.tabs.map((tab) => new CompiledRoute({ path: tab.path, build: () => tab.page }));
+    this._tabRoutes = options.tabs.map(
+      ({ path, page }) => new CompiledRoute(page instanceof LazyPage ? { path, page } : { path, build: () => page }),
+    );
     this._redirect = options.redirect ?? (() => null);
     this._limit = options.redirectLimit ?? 5;
     this._errorLocation = options.errorLocation ?? "/splash";

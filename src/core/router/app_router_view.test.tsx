@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRole } from "../constants/app_env";
+import { lazyPage, type RouteMatch } from "./app_route";
 import { AppRouter } from "./app_router";
 import { AppRouterView } from "./app_router_view";
 import { useAppRouter, useRoute } from "./route_context";
@@ -107,5 +108,34 @@ describe("AppRouterView", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "keep" })));
     await expect(answer).resolves.toBe("kept");
     expect(screen.queryByRole("button", { name: "keep" })).toBeNull();
+  });
+
+  it("shows the pending screen while a lazy page's module loads, then the page with its fields, kept across a push and a pop", async () => {
+    let loads = 0;
+    let arrive: () => void = () => {};
+    const module = new Promise<void>((resolve) => (arrive = resolve)).then(() => {
+      loads++;
+      return { Counter };
+    });
+    const page = lazyPage(() => module, "Counter", ({ params }: RouteMatch) => ({ name: `staff ${params.id}` }));
+    const router = new AppRouter({
+      routes: [{ path: "/staff/:id", page }, { path: "/booking/:id", build: () => <Booking /> }],
+      tabs: tabsFor(AppRole.client, {}),
+      initialLocation: "/staff/st-4",
+    });
+    render(<AppRouterView router={router} pending={<p>loading the screen</p>} />);
+    expect(screen.getByText("loading the screen")).toBeVisible();
+
+    await act(async () => arrive());
+    fireEvent.click(screen.getByRole("button", { name: "staff st-4 /staff/st-4 0" }));
+    act(() => void router.push("/booking/b1"));
+    act(() => void router.back());
+    expect(screen.getByRole("button", { name: "staff st-4 /staff/st-4 1" })).toBeVisible();
+
+    // A module already loaded draws at once, and is not fetched again.
+    act(() => void router.push("/staff/st-5"));
+    expect(screen.getByRole("button", { name: "staff st-5 /staff/st-5 0" })).toBeVisible();
+    expect(screen.queryByText("loading the screen")).toBeNull();
+    expect(loads).toBe(1);
   });
 });

@@ -4,7 +4,20 @@
  * shows them with their state. Each screen and each tab branch scrolls on its own and gets
  * its scroll position back when it shows again.
  */
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import type { LazyPage, RouteMatch } from "./app_route";
 import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
 import { AppShell, type TabBarProps } from "./app_shell";
 import styles from "./app_router_view.module.css";
@@ -15,9 +28,13 @@ export interface AppRouterViewProps {
   readonly router: AppRouter;
   /** The tab bar of the tab shell; a plain accessible one unless given. */
   readonly tabBar?: ComponentType<TabBarProps>;
+  /** Shown in place of a screen while its module loads; nothing unless given. */
+  readonly pending?: ReactNode;
 }
 
-export function AppRouterView({ router, tabBar }: AppRouterViewProps) {
+const PendingContext = createContext<ReactNode>(null);
+
+export function AppRouterView({ router, tabBar, pending = null }: AppRouterViewProps) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
   const state = useSyncExternalStore(subscribe, () => router.state);
   const entries = state.entries;
@@ -27,19 +44,21 @@ export function AppRouterView({ router, tabBar }: AppRouterViewProps) {
 
   return (
     <AppRouterContext.Provider value={router}>
-      <div className={styles.stack}>
-        {entries.map((entry, i) => {
-          const hidden = i < shownFrom;
-          switch (entry.kind) {
-            case "page":
-              return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
-            case "shell":
-              return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
-            case "modal":
-              return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
-          }
-        })}
-      </div>
+      <PendingContext.Provider value={pending}>
+        <div className={styles.stack}>
+          {entries.map((entry, i) => {
+            const hidden = i < shownFrom;
+            switch (entry.kind) {
+              case "page":
+                return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
+              case "shell":
+                return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
+              case "modal":
+                return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
+            }
+          })}
+        </div>
+      </PendingContext.Provider>
     </AppRouterContext.Provider>
   );
 }
@@ -67,11 +86,32 @@ function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNod
 }
 
 function Screen({ entry }: { entry: PageEntry }) {
-  return (
-    <RouteMatchContext.Provider value={entry.match}>
-      {entry.route.build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />}
-    </RouteMatchContext.Provider>
-  );
+  const { page, build } = entry.route;
+  const screen =
+    page !== undefined ? <LazyScreen page={page} match={entry.match} /> : (build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />);
+  return <RouteMatchContext.Provider value={entry.match}>{screen}</RouteMatchContext.Provider>;
+}
+
+/**
+ * A lazily loaded screen: the pending screen until its module is in, then the screen. Plain
+ * state rather than a suspense boundary, which would hold a screen that arrived quickly
+ * behind its fallback for a further moment.
+ */
+function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
+  const pending = useContext(PendingContext);
+  // The fetch starts with the first render, not after the pending screen has painted.
+  const [Page, setPage] = useState<ComponentType<object> | null>(() => page.loaded ?? (void page.load(), null));
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    void page.load().then((loaded) => {
+      if (live) setPage(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, Page]);
+  return Page === null ? pending : <Page {...page.fields(match)} />;
 }
 
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {

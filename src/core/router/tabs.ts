@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { TbIconGlyph } from "../theme/tb_icon";
+import type { LazyPage } from "./app_route";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** One bottom tab of an edition. */
@@ -12,15 +13,15 @@ export class RoleTab {
     readonly label: string,
     /** Outline icon glyph, by code point. */
     readonly icon: TbIconGlyph,
-    /** The tab's root screen, a constant element. */
-    readonly page: ReactNode,
+    /** The tab's root screen: a lazily loaded page, or a constant element. */
+    readonly page: LazyPage | ReactNode,
   ) {
     Object.freeze(this);
   }
 }
 
 /** The tab pages of an edition, by tab path; a tab without one shows a placeholder. */
-export type TabPages = Readonly<Partial<Record<string, ReactNode>>>;
+export type TabPages = Readonly<Partial<Record<string, LazyPage | ReactNode>>>;
 
 const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
   ["/home", "Home", 0xe0f5],

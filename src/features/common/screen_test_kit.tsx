@@ -16,27 +16,28 @@ import { gatesProvider } from "../../core/providers/gates_provider";
 import { FakeServer, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../core/providers/session_provider";
 import { _sessionState, Session } from "../../core/providers/session_state";
-import type { AppRoute, NavigatorKey, RouteMatch } from "../../core/router/app_route";
+import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../../core/router/app_route";
 import type { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../core/router/build_app_router";
+import { PlaceholderPage } from "../../core/router/placeholder_page";
 import { placeholderRoutesFor } from "../../core/router/placeholder_routes";
-import type { RootPages } from "../../core/router/root_routes";
+import { emailFields, type RootPages } from "../../core/router/root_routes";
 import { parseLocation } from "../../core/router/route_location";
 import { AppPrefs, type PrefStore } from "../../core/services/general/app_prefs";
 import { call, frozenBackend } from "../../core/services/sample/sample_test_kit";
 import { TbToast, type TbToastEntry } from "../../core/utils/tb_toast";
 import { AppUser } from "../../domain/models/account";
-import { ForgotPasswordPage, SignInPage, SignUpPage, SplashPage } from "./auth";
+import { SplashPage } from "./auth";
 
 export { FakeServer } from "../../core/providers/provider_test_kit";
 
 /** The sign-in screens as the router is to be given them. */
 export const authPages: RootPages = {
   splash: <SplashPage />,
-  signIn: <SignInPage />,
-  forgot: (email) => <ForgotPasswordPage email={email} />,
-  signUp: (email) => <SignUpPage email={email} />,
+  signIn: lazyPage(() => import("./auth"), "SignInPage"),
+  forgot: lazyPage(() => import("./auth"), "ForgotPasswordPage", emailFields),
+  signUp: lazyPage(() => import("./auth"), "SignUpPage", emailFields),
 };
 
 export class MemoryPrefs implements PrefStore {
@@ -132,6 +133,8 @@ export async function mountApp(options: MountOptions) {
     initialLocation: options.at,
   });
   const unwire = wireRefresh(store, [sessionProvider, gatesProvider], router);
+  // Loaded up front, so each screen draws at once as it does once the app has fetched it.
+  await Promise.all([authPages.signIn, authPages.forgot, authPages.signUp].map((page) => page?.load()));
   const view = render(
     <Provider store={store}>
       <SessionWatch>
@@ -146,6 +149,8 @@ export async function mountApp(options: MountOptions) {
 export interface ScreenOptions extends Omit<MountOptions, "routes"> {
   /** The page's route pattern ("/booking/:id"); the path of `at` unless given. */
   readonly route?: string;
+  /** Route patterns the page opens ("/search", "/service/:id"), drawn as stand-ins so a test sees where it went. */
+  readonly opens?: readonly string[];
 }
 
 /**
@@ -156,7 +161,16 @@ export async function mountScreen(page: ReactNode | ((match: RouteMatch) => Reac
   const role = options.role ?? AppRole.client;
   const path = options.route ?? parseLocation(options.at)?.path ?? options.at;
   const build = typeof page === "function" ? page : () => page;
-  const routes = (navigatorKey: NavigatorKey): AppRoute[] => [{ path, navigatorKey, build }, ...placeholderRoutesFor(role)(navigatorKey)];
+  const standIn = (at: string, navigatorKey: NavigatorKey): AppRoute => ({
+    path: at,
+    navigatorKey,
+    build: (match) => <PlaceholderPage path={match.path} />,
+  });
+  const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
+    { path, navigatorKey, build },
+    ...(options.opens ?? []).map((at) => standIn(at, navigatorKey)),
+    ...placeholderRoutesFor(role)(navigatorKey),
+  ];
   return mountApp({ ...options, role, routes });
 }
 

@@ -1,6 +1,6 @@
 import { FirebaseKeys, type FirebaseKeySet } from "../../constants/app_env";
 import { debugLog } from "../general/debug_log";
-import { messagingService, type FirebaseOptions } from "./messaging_service";
+import { loadMessagingService, type FirebaseOptions } from "./messaging_service";
 
 /**
  * Starts push messaging from the build's keys. Push is off for the whole process when a key
@@ -41,7 +41,7 @@ export class FirebaseSetup {
       return false;
     }
     try {
-      await messagingService().start(FirebaseSetup.options());
+      await (await loadMessagingService()).start(FirebaseSetup.options());
     } catch (error) {
       if (codeOf(error) !== "duplicate-app") {
         debugLog(`[firebase] not started: ${describe(error)}`);

@@ -57,6 +57,9 @@ export const capacitorLocalNotifications: LocalNotificationsPlatform = {
     return Capacitor.getPlatform() === "android";
   },
   async start() {
+    // A browser has no notification channel and the app shows none there; asking would only
+    // fetch the plugin's browser part before the first screen.
+    if (!Capacitor.isNativePlatform()) throw new Error("local notifications run only in the phone app");
     await LocalNotifications.checkPermissions();
   },
   async createChannel(channel) {

@@ -129,8 +129,9 @@ export class SampleBackend implements HttpTransport {
   readonly state: SampleState;
 
   /** `deviceClock` gives the device's time in milliseconds since the epoch. */
-  constructor(deviceClock: () => number = Date.now) {
-    this.state = new SampleState(deviceClock);
+  /** `startedAtMs`: when, on that clock, the demo clock stands at its design instant. */
+  constructor(deviceClock: () => number = Date.now, startedAtMs: number = deviceClock()) {
+    this.state = new SampleState(deviceClock, startedAtMs);
     _seed(this.state);
   }
 

@@ -1,4 +1,5 @@
-import type { Temporal } from "../../utils/temporal";
+import { Temporal } from "../../utils/temporal";
+import { SAMPLE_DESIGN_NOW } from "./sample_constants";
 import { TbTime } from "../../utils/tb_time";
 import { writeTime } from "../../../domain/models/json";
 
@@ -371,7 +372,7 @@ const branchIndex = byId(branchesTable);
 const serviceIndex = byId(servicesTable);
 const staffIndex = byId(staffTable);
 const packageIndex = byId(packagesTable);
-const designInstant = lazy(() => SampleData.at("2026-12-03", "09:41"));
+const designInstant = lazy(() => Temporal.Instant.from(SAMPLE_DESIGN_NOW));
 
 /**
  * The demo backend's fixed catalogue and the start of its clock. Handlers read these tables and

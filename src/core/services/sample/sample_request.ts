@@ -55,7 +55,7 @@ export const SAMPLE_CHECKOUT_PREFIX = "sample://checkout/";
 export const MANAGE_TOKEN_PREFIX = "mgt-";
 
 /** The address the API client is given while the demo answers; it is never contacted. */
-export const SAMPLE_BASE_URL = "https://sample.trimbelle.invalid";
+export { SAMPLE_BASE_URL } from "./sample_constants";
 
 // The demo's calendar writes four-digit years; a day's margin each side leaves room for the
 // New York offset and the hours a quote counts back.

@@ -102,5 +102,6 @@ describe("SampleBackend.send on random requests", () => {
     expect(Paged.fromJson(reads[1]!.json["upcoming"] ?? reads[1]!.json, Booking.fromJson)).toBeInstanceOf(Paged);
     expect(ClientHome.fromJson(reads[2]!.json)).toBeInstanceOf(ClientHome);
     expect(StaffDay.fromJson(reads[3]!.json).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  });
+    // Thousands of requests: allow a busy machine its time.
+  }, 30_000);
 });

@@ -114,11 +114,15 @@ export class SampleState {
 
   private readonly _deviceClock: () => number;
 
-  /** `deviceClock` gives the phone's time in milliseconds since the epoch. */
-  constructor(deviceClock: () => number = Date.now) {
+  /**
+   * `deviceClock` gives the phone's time in milliseconds since the epoch; the demo clock
+   * starts at the design instant at `startedAtMs` of that clock (when the app started, for
+   * the app's one backend, so the clock reads the same before and after it is built).
+   */
+  constructor(deviceClock: () => number = Date.now, startedAtMs: number = deviceClock()) {
     this._deviceClock = deviceClock;
     this._designNow = SampleData.designNow;
-    this._startedAt = Temporal.Instant.fromEpochMilliseconds(deviceClock());
+    this._startedAt = Temporal.Instant.fromEpochMilliseconds(startedAtMs);
   }
 
   /** The demo clock: the design instant plus the device time passed since construction. */

@@ -16,6 +16,8 @@ function opened(location: string): { pattern: string; fields: unknown } {
     initialLocation: location,
   });
   const top = router.topMatch!;
+  const page = top.route.page;
+  if (page !== undefined) return { pattern: top.route.path, fields: page.fields(top.match) };
   const element = top.route.build!(top.match);
   return { pattern: top.route.path, fields: isValidElement(element) ? element.props : null };
 }

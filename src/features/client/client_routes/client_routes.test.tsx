@@ -1,4 +1,3 @@
-import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
@@ -8,19 +7,24 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
+import * as launch from "../launch";
+import { BranchPage } from "../discover/branch_page";
+import { PackageDetailPage } from "../discover/package_detail_page";
+import { ServiceDetailPage } from "../discover/service_detail_page";
+import { StaffProfilePage } from "../discover/staff_profile_page";
 import * as pages from "./placeholder_pages";
 
-/** The screen the router shows for a location, as the element the route table built. */
-function screenFor(location: string): ReactElement<Record<string, unknown>> {
+/** The screen the router shows for a location: the component its route loads, and its props. */
+async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
   const router = new AppRouter({
     routes: [...rootRoutesFor(AppRole.client), ...clientRoutes(rootNavigatorKey)],
     tabs: tabsFor(AppRole.client, clientTabPages),
     initialLocation: location,
   });
   const top = router.topMatch!;
-  const element = top.route.build!(top.match);
-  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no screen for ${location}`);
-  return element;
+  const page = top.route.page;
+  if (page === undefined) throw new Error(`no screen for ${location}`);
+  return { type: await page.load(), props: page.fields(top.match) as Record<string, unknown> };
 }
 
 describe("clientRoutes", () => {
@@ -67,15 +71,15 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", pages.OnboardingPage, {}],
-    ["/branch", pages.ChooseBranchPage, { from: null }],
-    ["/branch?from=%2Fbook", pages.ChooseBranchPage, { from: "/book" }],
-    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", pages.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
-    ["/branch/b1", pages.BranchPage, { id: "b1" }],
-    ["/notify?from=%2Fservices", pages.NotifyPromptPage, { from: "/services" }],
-    ["/service/s%2D1", pages.ServiceDetailPage, { id: "s-1" }],
-    ["/staff/st-4", pages.StaffProfilePage, { id: "st-4" }],
-    ["/package/pk_2", pages.PackageDetailPage, { id: "pk_2" }],
+    ["/onboarding", launch.OnboardingPage, {}],
+    ["/branch", launch.ChooseBranchPage, { from: null }],
+    ["/branch?from=%2Fbook", launch.ChooseBranchPage, { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", launch.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
+    ["/branch/b1", BranchPage, { id: "b1" }],
+    ["/notify?from=%2Fservices", launch.NotifyPromptPage, { from: "/services" }],
+    ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
+    ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
+    ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],
     ["/book/pay", pages.PayPage, { taken: false }],
     ["/book/pay?taken=1", pages.PayPage, { taken: true }],
     ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
@@ -91,8 +95,8 @@ describe("clientRoutes", () => {
     ["/booking/b1/thanks?rating=3&note=1", pages.ThanksPage, { id: "b1", rating: 3, note: true }],
     ["/booking/b1/thanks?note=true", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
     ["/account/deleted", pages.AccountDeletedPage, {}],
-  ])("%s opens its screen with its fields", (location, page, fields) => {
-    const screen = screenFor(location);
+  ])("%s opens its screen with its fields", async (location, page, fields) => {
+    const screen = await screenFor(location);
     expect(screen.type).toBe(page);
     expect(screen.props).toEqual(fields);
   });
@@ -103,21 +107,17 @@ describe("clientRoutes", () => {
     ["a back-slashed host", "/\\evil.example"],
     ["an app link", "trimbelle://booking/b1"],
     ["a sign-in screen", "/sign-in"],
-  ])("drops a from that is %s", (_, from) => {
-    expect(screenFor(`/branch?from=${encodeURIComponent(from)}`).props).toEqual({ from: null });
+  ])("drops a from that is %s", async (_, from) => {
+    expect((await screenFor(`/branch?from=${encodeURIComponent(from)}`)).props).toEqual({ from: null });
   });
 
-  it.each(["a%2Fb", "a b", "x".repeat(129)])("takes no manage token %s from the booked screen's query", (token) => {
-    expect(screenFor(`/booked/b1?token=${encodeURIComponent(token)}`).props.token).toBeNull();
+  it.each(["a%2Fb", "a b", "x".repeat(129)])("takes no manage token %s from the booked screen's query", async (token) => {
+    expect((await screenFor(`/booked/b1?token=${encodeURIComponent(token)}`)).props.token).toBeNull();
   });
 
-  it("builds a screen without fields once, and keeps the tab screens apart from the full screens", () => {
-    const routes = clientRoutes(rootNavigatorKey);
-    const help = routes.find((r) => r.path === "/help")!;
-    const match = { location: "/help", path: "/help", pattern: "/help", params: {}, query: {}, extra: null };
-    expect(help.build!(match)).toBe(help.build!(match));
+  it("keeps the tab screens apart from the full screens", async () => {
     expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
-    expect(screenFor("/bookings").type).toBe(pages.MyBookingsPage);
+    expect((await screenFor("/bookings")).type).toBe(pages.MyBookingsPage);
   });
 });
 

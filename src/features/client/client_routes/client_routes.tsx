@@ -1,10 +1,9 @@
 /**
  * The client edition's full screens: everything that opens above the tab bar. Every route
  * sits on the navigator whose key it is given (the root one), so each screen covers the tabs.
- * Screens without fields are one shared element each.
+ * Each screen's module loads the first time it shows; see `AppRoute` for the route form.
  */
-import type { ReactNode } from "react";
-import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
+import { lazyPage, type AppRoute, type LazyPage, type NavigatorKey } from "../../../core/router/app_route";
 import type { TabPages } from "../../../core/router/tabs";
 import {
   bookedFields,
@@ -16,88 +15,51 @@ import {
   reviewFields,
   thanksFields,
 } from "./client_route_fields";
-import {
-  AccountDeletedPage,
-  AccountPage,
-  BookedPage,
-  BookingDetailPage,
-  BranchPage,
-  ChooseBranchPage,
-  DeleteAccountPage,
-  DetailsPage,
-  EditProfilePage,
-  HelpPage,
-  HomePage,
-  LegalPage,
-  MyBookingsPage,
-  MyPackagesPage,
-  NotificationsPage,
-  NotifyPromptPage,
-  OnboardingPage,
-  PackageDetailPage,
-  PackagesPage,
-  PayPage,
-  PointsPage,
-  ReschedulePage,
-  ReviewPage,
-  SearchPage,
-  ServiceDetailPage,
-  ServicesPage,
-  SettingsPage,
-  StaffProfilePage,
-  TeamPage,
-  ThanksPage,
-} from "./placeholder_pages";
-import { StaffPickPage } from "../booking/staff_pick_page";
-import { TimePage } from "../booking/time_page";
-import { VisitPage } from "../booking/visit_page";
 
-/** A route whose screen has no fields: the same element every time. */
-function fixed(path: string, page: ReactNode, navigatorKey: NavigatorKey): AppRoute {
-  return { path, navigatorKey, build: () => page };
-}
+// The screens not built yet share one module; a real screen names its own in its route.
+const standIns = () => import("./placeholder_pages");
 
 /** The client edition's route list, in the order the router matches it. */
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
-  const on = (path: string, build: NonNullable<AppRoute["build"]>): AppRoute => ({ path, navigatorKey, build });
+  const on = (path: string, page: LazyPage): AppRoute => ({ path, navigatorKey, page });
   return [
-    fixed("/onboarding", <OnboardingPage />, navigatorKey),
-    on("/branch", (m) => <ChooseBranchPage {...fromFields(m)} />),
-    on("/notify", (m) => <NotifyPromptPage {...fromFields(m)} />),
-    on("/service/:id", (m) => <ServiceDetailPage {...idFields(m)} />),
-    fixed("/team", <TeamPage />, navigatorKey),
-    on("/staff/:id", (m) => <StaffProfilePage {...idFields(m)} />),
-    on("/branch/:id", (m) => <BranchPage {...idFields(m)} />),
-    fixed("/search", <SearchPage />, navigatorKey),
-    fixed("/packages", <PackagesPage />, navigatorKey),
-    on("/package/:id", (m) => <PackageDetailPage {...idFields(m)} />),
-    fixed("/book", <VisitPage />, navigatorKey),
-    fixed("/book/staff", <StaffPickPage />, navigatorKey),
-    fixed("/book/time", <TimePage />, navigatorKey),
-    fixed("/book/details", <DetailsPage />, navigatorKey),
-    on("/book/pay", (m) => <PayPage {...payFields(m)} />),
-    on("/booked/:id", (m) => <BookedPage {...bookedFields(m)} />),
-    on("/booking/:id", (m) => <BookingDetailPage {...bookingByIdFields(m)} />),
-    on("/booking/:id/reschedule", (m) => <ReschedulePage {...idFields(m)} />),
-    on("/booking/:id/review", (m) => <ReviewPage {...reviewFields(m)} />),
-    on("/booking/:id/thanks", (m) => <ThanksPage {...thanksFields(m)} />),
-    on("/manage/:token", (m) => <BookingDetailPage {...bookingByTokenFields(m)} />),
-    fixed("/points", <PointsPage />, navigatorKey),
-    fixed("/my-packages", <MyPackagesPage />, navigatorKey),
-    fixed("/notifications", <NotificationsPage />, navigatorKey),
-    fixed("/settings", <SettingsPage />, navigatorKey),
-    fixed("/profile/edit", <EditProfilePage />, navigatorKey),
-    fixed("/account/delete", <DeleteAccountPage />, navigatorKey),
-    fixed("/account/deleted", <AccountDeletedPage />, navigatorKey),
-    fixed("/help", <HelpPage />, navigatorKey),
-    fixed("/legal", <LegalPage />, navigatorKey),
+    on("/onboarding", lazyPage(() => import("../launch/onboarding_page"), "OnboardingPage")),
+    on("/branch", lazyPage(() => import("../launch/choose_branch_page"), "ChooseBranchPage", fromFields)),
+    on("/notify", lazyPage(() => import("../launch/notify_prompt_page"), "NotifyPromptPage", fromFields)),
+    on("/service/:id", lazyPage(() => import("../discover/service_detail_page"), "ServiceDetailPage", idFields)),
+    on("/team", lazyPage(() => import("../discover/team_page"), "TeamPage")),
+    on("/staff/:id", lazyPage(() => import("../discover/staff_profile_page"), "StaffProfilePage", idFields)),
+    on("/branch/:id", lazyPage(() => import("../discover/branch_page"), "BranchPage", idFields)),
+    on("/search", lazyPage(() => import("../discover/search_page"), "SearchPage")),
+    on("/packages", lazyPage(() => import("../discover/packages_page"), "PackagesPage")),
+    on("/package/:id", lazyPage(() => import("../discover/package_detail_page"), "PackageDetailPage", idFields)),
+    on("/book", lazyPage(() => import("../booking/visit_page"), "VisitPage")),
+    on("/book/staff", lazyPage(() => import("../booking/staff_pick_page"), "StaffPickPage")),
+    on("/book/time", lazyPage(() => import("../booking/time_page"), "TimePage")),
+    on("/book/details", lazyPage(standIns, "DetailsPage")),
+    on("/book/pay", lazyPage(standIns, "PayPage", payFields)),
+    on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
+    on("/booking/:id", lazyPage(standIns, "BookingDetailPage", bookingByIdFields)),
+    on("/booking/:id/reschedule", lazyPage(standIns, "ReschedulePage", idFields)),
+    on("/booking/:id/review", lazyPage(standIns, "ReviewPage", reviewFields)),
+    on("/booking/:id/thanks", lazyPage(standIns, "ThanksPage", thanksFields)),
+    on("/manage/:token", lazyPage(standIns, "BookingDetailPage", bookingByTokenFields)),
+    on("/points", lazyPage(standIns, "PointsPage")),
+    on("/my-packages", lazyPage(standIns, "MyPackagesPage")),
+    on("/notifications", lazyPage(standIns, "NotificationsPage")),
+    on("/settings", lazyPage(standIns, "SettingsPage")),
+    on("/profile/edit", lazyPage(standIns, "EditProfilePage")),
+    on("/account/delete", lazyPage(standIns, "DeleteAccountPage")),
+    on("/account/deleted", lazyPage(standIns, "AccountDeletedPage")),
+    on("/help", lazyPage(standIns, "HelpPage")),
+    on("/legal", lazyPage(standIns, "LegalPage")),
   ];
 }
 
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
-  "/home": <HomePage />,
-  "/services": <ServicesPage />,
-  "/bookings": <MyBookingsPage />,
-  "/account": <AccountPage />,
+  "/home": lazyPage(standIns, "HomePage"),
+  "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
+  "/bookings": lazyPage(standIns, "MyBookingsPage"),
+  "/account": lazyPage(standIns, "AccountPage"),
 });

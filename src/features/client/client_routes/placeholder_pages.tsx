@@ -9,7 +9,6 @@ import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
   BookingDetailFields,
-  FromFields,
   IdFields,
   PayFields,
   ReviewFields,
@@ -24,16 +23,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const OnboardingPage = placeholder<NoFields>("OnboardingPage");
-export const ChooseBranchPage = placeholder<FromFields>("ChooseBranchPage");
-export const NotifyPromptPage = placeholder<FromFields>("NotifyPromptPage");
-export const ServiceDetailPage = placeholder<IdFields>("ServiceDetailPage");
-export const TeamPage = placeholder<NoFields>("TeamPage");
-export const StaffProfilePage = placeholder<IdFields>("StaffProfilePage");
-export const BranchPage = placeholder<IdFields>("BranchPage");
-export const SearchPage = placeholder<NoFields>("SearchPage");
-export const PackagesPage = placeholder<NoFields>("PackagesPage");
-export const PackageDetailPage = placeholder<IdFields>("PackageDetailPage");
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
@@ -53,6 +42,5 @@ export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const ServicesPage = placeholder<NoFields>("ServicesPage");
 export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");

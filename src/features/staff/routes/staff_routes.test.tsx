@@ -1,4 +1,3 @@
-import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
@@ -9,16 +8,17 @@ import { tabsFor } from "../../../core/router/tabs";
 import * as pages from "./placeholder_pages";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
-function screenFor(location: string): ReactElement<Record<string, unknown>> {
+/** The screen the router shows for a location: the component its route loads, and its props. */
+async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
   const router = new AppRouter({
     routes: [...rootRoutesFor(AppRole.staff), ...staffRoutes(rootNavigatorKey)],
     tabs: tabsFor(AppRole.staff, staffTabPages),
     initialLocation: location,
   });
   const top = router.topMatch!;
-  const element = top.route.build!(top.match);
-  if (!isValidElement<Record<string, unknown>>(element)) throw new Error(`no screen for ${location}`);
-  return element;
+  const page = top.route.page;
+  if (page === undefined) throw new Error(`no screen for ${location}`);
+  return { type: await page.load(), props: page.fields(top.match) as Record<string, unknown> };
 }
 
 describe("staffRoutes", () => {
@@ -55,8 +55,8 @@ describe("staffRoutes", () => {
     ["/notifications", pages.StaffNotificationsPage, {}],
     ["/today", pages.TodayPage, { date: "" }],
     ["/profile", pages.StaffProfilePage, {}],
-  ])("%s opens its screen with its fields", (location, page, fields) => {
-    const screen = screenFor(location);
+  ])("%s opens its screen with its fields", async (location, page, fields) => {
+    const screen = await screenFor(location);
     expect(screen.type).toBe(page);
     expect(screen.props).toEqual(fields);
   });

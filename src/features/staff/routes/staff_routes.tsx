@@ -1,46 +1,36 @@
 /**
  * The staff edition's full screens: everything that opens above the tab bar. Every route
  * sits on the navigator whose key it is given (the root one), so each screen covers the tabs.
+ * Each screen's module loads the first time it shows; see `AppRoute` for the route form.
  */
-import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
+import { lazyPage, type AppRoute, type LazyPage, type NavigatorKey } from "../../../core/router/app_route";
 import type { TabPages } from "../../../core/router/tabs";
-import {
-  ApptPage,
-  EarningsPage,
-  FinishPage,
-  HoursPage,
-  NewTimeOffPage,
-  StaffNotificationsPage,
-  StaffProfilePage,
-  TimeOffPage,
-  TodayPage,
-  WalkInPage,
-  WeekPage,
-} from "./placeholder_pages";
-import { apptFields, dayFields, walkInFields } from "./staff_route_fields";
+import { apptFields, dayFields, walkInFields, type DayFields } from "./staff_route_fields";
+
+// The screens not built yet share one module; a real screen names its own in its route.
+const standIns = () => import("./placeholder_pages");
+
+const today = (): DayFields => ({ date: "" });
 
 /** The staff edition's route list, in the order the router matches it. */
 export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
-  const hours = <HoursPage />;
-  const timeOff = <TimeOffPage />;
-  const newTimeOff = <NewTimeOffPage />;
-  const notifications = <StaffNotificationsPage />;
+  const on = (path: string, page: LazyPage): AppRoute => ({ path, navigatorKey, page });
   return [
-    { path: "/appt/:id", navigatorKey, build: (m) => <ApptPage {...apptFields(m)} /> },
-    { path: "/appt/:id/finish", navigatorKey, build: (m) => <FinishPage {...apptFields(m)} /> },
-    { path: "/walk-in", navigatorKey, build: (m) => <WalkInPage {...walkInFields(m)} /> },
-    { path: "/day/:date", navigatorKey, build: (m) => <TodayPage {...dayFields(m)} /> },
-    { path: "/hours", navigatorKey, build: () => hours },
-    { path: "/time-off", navigatorKey, build: () => timeOff },
-    { path: "/time-off/new", navigatorKey, build: () => newTimeOff },
-    { path: "/notifications", navigatorKey, build: () => notifications },
+    on("/appt/:id", lazyPage(standIns, "ApptPage", apptFields)),
+    on("/appt/:id/finish", lazyPage(standIns, "FinishPage", apptFields)),
+    on("/walk-in", lazyPage(standIns, "WalkInPage", walkInFields)),
+    on("/day/:date", lazyPage(standIns, "TodayPage", dayFields)),
+    on("/hours", lazyPage(standIns, "HoursPage")),
+    on("/time-off", lazyPage(standIns, "TimeOffPage")),
+    on("/time-off/new", lazyPage(standIns, "NewTimeOffPage")),
+    on("/notifications", lazyPage(standIns, "StaffNotificationsPage")),
   ];
 }
 
 /** The staff edition's tab screens, by tab path; Today is the day timeline of today. */
 export const staffTabPages: TabPages = Object.freeze({
-  "/today": <TodayPage date="" />,
-  "/week": <WeekPage />,
-  "/earnings": <EarningsPage />,
-  "/profile": <StaffProfilePage />,
+  "/today": lazyPage(standIns, "TodayPage", today),
+  "/week": lazyPage(standIns, "WeekPage"),
+  "/earnings": lazyPage(standIns, "EarningsPage"),
+  "/profile": lazyPage(standIns, "StaffProfilePage"),
 });

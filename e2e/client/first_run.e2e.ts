@@ -1,0 +1,100 @@
+import { expect, test, type Page } from "@playwright/test";
+import { serveFixture } from "../fixture_server";
+
+const sheetFixture = serveFixture("/e2e/client/branch_sheet/index.html", "branch-sheet");
+
+async function freshStart(page: Page) {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/onboarding$/);
+}
+
+test("a new client swipes through onboarding, picks a branch by name and lands on Home", async ({ page }) => {
+  await freshStart(page);
+  await expect(page.getByRole("heading", { name: "Book your chair in 30 seconds" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/first_run/onboarding-1.png" });
+
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByRole("heading", { name: "Pay your way" })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole("img", { name: "Slide 2 of 3" })).toBeInViewport();
+  // A swipe moves on as well.
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(390, 0);
+  await expect(page.getByRole("heading", { name: "Every visit earns points" })).toBeInViewport();
+  await expect(page.getByRole("button", { name: "Try a booking" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/first_run/onboarding-3.png" });
+
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.guest"))).toBeNull();
+  await page.getByRole("button", { name: "Continue as guest" }).click();
+
+  await expect(page).toHaveURL(/\/branch\?from=%2Fhome$/);
+  await expect(page.getByText("All branches · A to Z")).toBeVisible();
+  await expect(page.getByRole("radio")).toHaveText([/^Harbor Spa/, /^Old Town/, /^Riverside/]);
+  await expect(page.getByRole("button", { name: "Choose a branch to continue" })).toBeDisabled();
+  await page.screenshot({ path: "screenshots/first_run/branch.png" });
+
+  await page.getByRole("button", { name: "Not now" }).click();
+  await expect(page.getByText("Put the nearest branch first?")).toHaveCount(0);
+  await page.getByRole("radio", { name: /^Riverside/ }).click();
+  await expect(page.getByRole("radio", { name: /^Riverside/ })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("button", { name: "Directions" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/first_run/branch-chosen.png" });
+  await page.getByRole("button", { name: "Continue with Riverside" }).click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.branchId"))).toBe("b-riverside");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.locationAsked"))).toBe("true");
+});
+
+test("Try a booking asks for a branch first, then opens the booking", async ({ page }) => {
+  await freshStart(page);
+  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Try a booking" }).click();
+  await expect(page).toHaveURL(/\/branch\?from=%2Fbook$/);
+  await page.getByRole("radio", { name: /^Old Town/ }).click();
+  await page.getByRole("button", { name: "Continue with Old Town" }).click();
+  // The booking flow is still a stand-in.
+  await expect(page).toHaveURL(/\/book$/);
+});
+
+test("the notification prompt's Not now closes it for good and goes Home", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("CapacitorStorage.installed", "true");
+    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
+    localStorage.setItem("CapacitorStorage.guest", "true");
+    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
+  });
+  // The Home tab opens the prompt; until it does, the start address leads there.
+  await page.goto("/splash?from=%2Fnotify");
+  await expect(page).toHaveURL(/\/notify$/);
+  await expect(page.getByRole("heading", { name: "Never miss your chair" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/first_run/notify.png" });
+  await page.getByRole("button", { name: "Not now" }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.notificationPermissionAsked"))).toBe("true");
+});
+
+test("the branch sheet switches the branch", async ({ page }) => {
+  await page.goto(sheetFixture.url());
+  await expect(page.locator("[data-probe=branch]")).toHaveText("b-old-town");
+  await page.getByRole("button", { name: "Switch branch" }).click();
+  const sheet = page.getByRole("dialog", { name: "Choose your branch" });
+  await expect(sheet.getByRole("radio", { name: /^Old Town/ })).toHaveAttribute("aria-checked", "true");
+  await expect(sheet.getByRole("button", { name: "Show Old Town" })).toBeEnabled();
+  await sheet.getByRole("radio", { name: /^Harbor Spa/ }).click();
+  await page.screenshot({ path: "screenshots/first_run/branch-sheet.png" });
+
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator("[data-probe=branch]")).toHaveText("b-old-town");
+
+  await page.getByRole("button", { name: "Switch branch" }).click();
+  await sheet.getByRole("radio", { name: /^Harbor Spa/ }).click();
+  await sheet.getByRole("button", { name: "Show Harbor Spa" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator("[data-probe=branch]")).toHaveText("b-harbor-spa");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.branchId"))).toBe("b-harbor-spa");
+});

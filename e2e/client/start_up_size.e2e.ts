@@ -1,0 +1,3 @@
+import { startUpSizeTests } from "../start_up_size";
+
+startUpSizeTests("client", /\/onboarding$/);

@@ -1,0 +1,119 @@
+// Start-up benchmark: the built client and staff editions beside a blank React page of the
+// same Vite and React, served on 127.0.0.1 and loaded in turn in headless Chromium with the
+// CPU slowed 4 times. Prints the medians of 9 runs and each edition's ratio to the blank page.
+// Run `npm run build` first (`npm run bench` does).
+import react from "@vitejs/plugin-react";
+import { execSync } from "node:child_process";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+
+/* global window, document, location, requestAnimationFrame -- read in the page, not in Node */
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const RUNS = 9;
+const PORT = Number(process.env.BENCH_PORT) || 5013;
+const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".woff": "font/woff", ".svg": "image/svg+xml" };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error("No Chromium found: set CHROMIUM_PATH.");
+}
+
+/** A static server of `dir` on 127.0.0.1; unknown paths get index.html, as the app's own routes do. */
+function serve(dir, port) {
+  const server = createServer((req, res) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(req.url, "http://x").pathname));
+    const file = wanted.startsWith(dir) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : path.join(dir, "index.html");
+    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+}
+
+async function buildBlank() {
+  const outDir = path.join(os.tmpdir(), `trimbelle-blank-${process.pid}`);
+  await build({ configFile: false, root: path.join(root, "bench/blank"), plugins: [react()], logLevel: "error", build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/**
+ * First paint is the browser's first frame of the page; ready is the first frame in which the
+ * first screen's heading is in place (the blank page's, the staff sign-in, the client first-run).
+ */
+const TARGETS = [
+  { name: "blank page", dir: null, landing: "/" },
+  { name: "client", dir: path.join(root, "dist/client"), landing: "/onboarding" },
+  { name: "staff", dir: path.join(root, "dist/staff"), landing: "/sign-in" },
+];
+
+async function measure(browser, url, landing) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript((expected) => {
+    const look = () => {
+      if (location.pathname === expected && document.querySelector("h1") !== null) window.__readyAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, landing);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__readyAt !== undefined && performance.getEntriesByName("first-paint").length > 0, null, {
+    timeout: 30_000,
+  });
+  const result = await page.evaluate(() => ({
+    ready: window.__readyAt,
+    paint: performance.getEntriesByName("first-paint")[0].startTime,
+  }));
+  await context.close();
+  return result;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+for (const t of TARGETS.slice(1)) {
+  if (!existsSync(path.join(t.dir, "index.html"))) throw new Error(`${t.dir} is missing: run npm run build first.`);
+}
+TARGETS[0].dir = await buildBlank();
+const servers = await Promise.all(TARGETS.map((t, i) => serve(t.dir, PORT + i)));
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+const samples = TARGETS.map(() => ({ ready: [], paint: [] }));
+try {
+  for (let run = 0; run < RUNS; run++) {
+    // Alternating, so a slow moment of the machine falls on every page alike.
+    for (const [i, t] of TARGETS.entries()) {
+      const r = await measure(browser, `http://127.0.0.1:${PORT + i}/`, t.landing);
+      samples[i].ready.push(r.ready);
+      samples[i].paint.push(r.paint);
+    }
+  }
+} finally {
+  await browser.close();
+  for (const s of servers) s.close();
+}
+
+const blank = { ready: median(samples[0].ready), paint: median(samples[0].paint) };
+console.log(`\nStart-up, Chromium 390x844, CPU slowed 4x, median of ${RUNS} runs each (ms; ratio to the blank page)\n`);
+console.log("| page | first paint | ratio | ready | ratio |");
+console.log("|---|---:|---:|---:|---:|");
+for (const [i, t] of TARGETS.entries()) {
+  const paint = median(samples[i].paint);
+  const ready = median(samples[i].ready);
+  console.log(`| ${t.name} | ${paint.toFixed(0)} | ${(paint / blank.paint).toFixed(2)} | ${ready.toFixed(0)} | ${(ready / blank.ready).toFixed(2)} |`);
+}

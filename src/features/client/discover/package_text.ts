@@ -1,0 +1,74 @@
+import { TbTime } from "../../../core/utils/tb_time";
+import { Money } from "../../../domain/models/money";
+import type { Package, PackagePurchase } from "../../../domain/models/rewards";
+
+/** How long a package lasts in months: 30-day months, halves away from zero. */
+export function monthsOf(pkg: Pick<Package, "validDays">): number {
+  const months = pkg.validDays / 30;
+  return Math.sign(months) * Math.floor(Math.abs(months) + 0.5);
+}
+
+/** What one session is worth at the full price, whole cents. */
+export function perSessionCents(pkg: Pick<Package, "valueCents" | "sessions">): number {
+  return pkg.sessions === 0 ? 0 : Math.trunc(pkg.valueCents / pkg.sessions);
+}
+
+export function placeWordOf(pkg: Pick<Package, "branchName">): string {
+  return pkg.branchName === "" ? "the salon" : pkg.branchName;
+}
+
+/** "Old Town · 5 × Blow-dry and style · 12 months". */
+export function saleMetaLine(pkg: Package): string {
+  return [pkg.branchName, `${pkg.sessions} × ${pkg.serviceName}`, `${monthsOf(pkg)} months`].filter((part) => part !== "").join(" · ");
+}
+
+/** "Save $25 on 5 × $45"; none without a saving. */
+export function savingLine(pkg: Package): string | null {
+  if (pkg.savingCents <= 0) return null;
+  return `Save ${Money.short(pkg.savingCents)} on ${pkg.sessions} × ${Money.short(perSessionCents(pkg))}`;
+}
+
+export function detailMetaLine(pkg: Package): string {
+  return [pkg.branchName, "anyone on the team", `valid ${monthsOf(pkg)} months`].filter((part) => part !== "").join(" · ");
+}
+
+/** What the package gives; the session length once its service has loaded. */
+export function whatYouGet(pkg: Package, durationMinutes: number | null): string[] {
+  const months = monthsOf(pkg);
+  const length = durationMinutes === null ? "" : `, ${durationMinutes} minutes each`;
+  return [
+    `${pkg.sessions} sessions of ${pkg.serviceName}${length}`,
+    `Book each session like any visit, with anyone on the team at ${placeWordOf(pkg)}`,
+    "Nothing to pay at the salon for a session (tips are up to you)",
+    `Unused sessions expire ${months} months after you buy`,
+  ];
+}
+
+export function currentPurchaseBanner(pkg: Package, purchase: PackagePurchase): { readonly title: string; readonly body: string } {
+  const until = purchase.expiresOn === "" ? "its end date" : TbTime.dayMonthYear(purchase.expiresOn);
+  return {
+    title: `You have ${purchase.sessionsLeft} of ${purchase.sessionsTotal} left`,
+    body: `Your current ${pkg.name} runs until ${until}. A new one starts its own ${monthsOf(pkg)} months.`,
+  };
+}
+
+/** The client's usable purchase of this package, if any. */
+export function currentPurchaseOf(pkg: Package, purchases: readonly PackagePurchase[]): PackagePurchase | null {
+  return purchases.find((p) => p.package.id === pkg.id && p.usable) ?? null;
+}
+
+export function packageShareText(pkg: Package): string {
+  return `${pkg.name}: ${pkg.sessions} × ${pkg.serviceName} for ${Money.format(pkg.priceCents)} at ${placeWordOf(pkg)}.`;
+}
+
+export function buyLabel(pkg: Package): string {
+  return `Buy for ${Money.format(pkg.priceCents)}`;
+}
+
+export function paidMessage(pkg: Package): string {
+  return `Your ${pkg.name} is ready. Book a session any time.`;
+}
+
+export const PAY_ON_STRIPE = "Finish paying on the Stripe page. Your package shows here once it is paid.";
+export const PAYMENT_PAGE_FAILED = "Couldn't open the payment page. Nothing was charged.";
+export const SIGN_IN_TO_BUY = "Sign in to buy a package.";

@@ -1,0 +1,77 @@
+import { useStore } from "jotai";
+import { TbCaps } from "../../../components/bars/tb_notes";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbPackageCard } from "../../../components/salon/tb_package_card";
+import { packagesProvider } from "../../../core/providers/salon_providers";
+import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { useAppRouter } from "../../../core/router/route_context";
+import { useActionContext } from "../client_actions";
+import { ClientPaths } from "../client_routes";
+import { bookPackageSession } from "./package_actions";
+import styles from "./package_parts.module.css";
+import { PackageSaleCard } from "./package_sale_card";
+import { WithPurchases } from "./purchases";
+import spinnerStyles from "./waiting_page.module.css";
+
+/** The client's packages and the packages for sale. */
+export function PackagesPage() {
+  const store = useStore();
+  const router = useAppRouter();
+  const context = useActionContext();
+  const forSale = useStream(packagesProvider);
+
+  if (!forSale.hasData && forSale.error == null) {
+    return (
+      <TbPage title="Packages" center>
+        <span className={spinnerStyles.spinner} role="progressbar" aria-label="Loading" />
+      </TbPage>
+    );
+  }
+  const packages = forSale.data ?? [];
+  return (
+    <TbPage title="Packages">
+      <WithPurchases>
+        {(purchases) => (
+          <div className={styles.list}>
+            {purchases.length > 0 ? (
+              <>
+                <TbCaps text="Yours" />
+                {purchases.map((purchase) => (
+                  <TbPackageCard
+                    key={purchase.id}
+                    purchase={purchase}
+                    bookLabel="Book a session"
+                    onBook={
+                      purchase.status === "active" && purchase.sessionsLeft > 0
+                        ? () => void bookPackageSession(router, context, store, purchase)
+                        : null
+                    }
+                  />
+                ))}
+              </>
+            ) : null}
+            {forSale.hasData && packages.length > 0 ? (
+              <>
+                <TbCaps text="Buy a package · pay once, book sessions like any visit" />
+                {packages.map((pkg) => (
+                  <PackageSaleCard key={pkg.id} package={pkg} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
+                ))}
+              </>
+            ) : null}
+            {!forSale.hasData ? (
+              <TbErrorState
+                title="Couldn't load packages"
+                message="Check your connection and try again."
+                onRetry={() => dropProvider(store, packagesProvider)}
+              />
+            ) : null}
+            {forSale.hasData && packages.length === 0 && purchases.length === 0 ? (
+              <TbEmptyState title="No packages yet" message="The salon has no packages for sale right now." icon={0xe20f} />
+            ) : null}
+          </div>
+        )}
+      </WithPurchases>
+    </TbPage>
+  );
+}

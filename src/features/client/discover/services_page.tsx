@@ -1,0 +1,86 @@
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { TbTabHeader } from "../../../components/bars/tb_tab_header";
+import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
+import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import { branchIdProvider, categoriesProvider, selectedBranchProvider, servicesProvider } from "../../../core/providers/salon_providers";
+import { streamViewOf } from "../../../core/providers/stream_view";
+import { useStream } from "../../../core/providers/stream_provider";
+import { useAppRouter } from "../../../core/router/route_context";
+import type { Service } from "../../../domain/models/catalogue";
+import { ClientClock } from "../client_actions";
+import { ClientPaths } from "../client_routes";
+import { clientHeaderActions } from "../home";
+import { startBooking } from "./booking_shortcuts";
+import styles from "./catalogue_layout.module.css";
+import { reloadCatalogue } from "./catalogue_reload";
+import { serviceCategoryProvider } from "./service_category";
+import { CategoryChips, ListSkeleton, ServiceSectionView } from "./services_parts";
+import {
+  branchNameOf,
+  catalogueState,
+  noServicesMessage,
+  servicesFailedMessage,
+  servicesFailedTitle,
+  servicesTabView,
+} from "./services_text";
+
+export const SEARCH_ICON = 0xe151;
+
+/** The Services tab: the chosen branch's services by category. */
+export function ServicesPage() {
+  const store = useStore();
+  const router = useAppRouter();
+  const branch = useAtomValue(selectedBranchProvider);
+  const branchId = useAtomValue(branchIdProvider);
+  const services = useStream(servicesProvider(branchId));
+  const categories = useStream(categoriesProvider);
+  const [chosen, choose] = useAtom(serviceCategoryProvider);
+  const branchName = branchNameOf(branch);
+  const state = catalogueState(services, categories);
+  const view = streamViewOf(state);
+
+  const reload = () => reloadCatalogue(store, branchId);
+  const onAdd = (service: Service) => startBooking(router, store, { service });
+  const onOpen = (service: Service) => void router.push(ClientPaths.service(service.id));
+
+  let body;
+  if (view === "error") {
+    body = (
+      <TbErrorState
+        title={servicesFailedTitle(branchName)}
+        message={servicesFailedMessage(ClientClock.now(store), branch?.timeZone ?? "")}
+        onRetry={() => void reload()}
+      />
+    );
+  } else if (view === "skeleton" || state.data === undefined) {
+    body = <ListSkeleton />;
+  } else {
+    const tab = servicesTabView(state.data.services, state.data.categories, chosen, branchName);
+    body = (
+      <>
+        <CategoryChips chips={tab.chips} onPick={choose} />
+        {tab.sections.length === 0 ? (
+          <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={0xe14e} />
+        ) : (
+          tab.sections.map((section) => <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />)
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <div className={styles.header}>
+        <TbTabHeader
+          title="Services"
+          actions={clientHeaderActions({ icon: SEARCH_ICON, label: "Search", onIcon: () => void router.push(ClientPaths.search) })}
+        />
+      </div>
+      <main className={styles.tabBody}>
+        <TbRefreshList onRefresh={reload} label="Services" inPage>
+          <div className={styles.content}>{body}</div>
+        </TbRefreshList>
+      </main>
+    </>
+  );
+}

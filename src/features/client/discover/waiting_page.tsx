@@ -1,0 +1,51 @@
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import type { AppRouter } from "../../../core/router/app_router";
+import type { TbIconGlyph } from "../../../core/theme/tb_icon";
+import { ClientPaths } from "../client_routes";
+import styles from "./waiting_page.module.css";
+
+export interface NotFound {
+  readonly title: string;
+  readonly message: string;
+  readonly icon: TbIconGlyph;
+  readonly actionLabel: string;
+  readonly onAction: () => void;
+}
+
+export interface WaitingPageProps {
+  /** Why the record could not be read; null while it loads. */
+  readonly error: unknown;
+  /** "this branch", "this profile", ... */
+  readonly what: string;
+  readonly onRetry: () => void;
+  /** The record is not there at all: retrying cannot bring it, so a way on is offered instead. */
+  readonly notFound?: NotFound | null;
+}
+
+/** The page of a screen whose record has no value: a spinner, the error with its retry, or not found. */
+export function WaitingPage({ error, what, onRetry, notFound = null }: WaitingPageProps) {
+  let content;
+  if (notFound !== null) {
+    content = (
+      <TbEmptyState
+        title={notFound.title}
+        message={notFound.message}
+        icon={notFound.icon}
+        actionLabel={notFound.actionLabel}
+        onAction={notFound.onAction}
+      />
+    );
+  } else if (error != null) {
+    content = <TbErrorState title={`Couldn't load ${what}`} message="Check your connection and try again." onRetry={onRetry} />;
+  } else {
+    content = <span className={styles.spinner} role="progressbar" aria-label="Loading" />;
+  }
+  return <TbPage center>{content}</TbPage>;
+}
+
+/** The way on from a record that is not there: back to the screen below, else Home. */
+export function leaveFor(router: AppRouter): void {
+  if (router.canPop()) router.pop();
+  else router.go(ClientPaths.home);
+}

@@ -1,0 +1,14 @@
+import { SessionStatus } from "../../../core/providers/session_status";
+
+/** The bell: the default first control of a client tab header, the only one with an unread dot. */
+export const BELL_ICON = 0xe059;
+
+/** A guest has chosen to look around without an account and has not signed in since. */
+export function isGuestOf(guestGate: boolean, status: SessionStatus): boolean {
+  return guestGate && status !== SessionStatus.signedIn;
+}
+
+/** The dot shows on the bell only, and only while something is unread. */
+export function headerDotShown(icon: number, unread: number): boolean {
+  return icon === BELL_ICON && unread >= 1;
+}
