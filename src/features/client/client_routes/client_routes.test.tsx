@@ -12,6 +12,7 @@ import { BranchPage } from "../discover/branch_page";
 import { PackageDetailPage } from "../discover/package_detail_page";
 import { ServiceDetailPage } from "../discover/service_detail_page";
 import { StaffProfilePage } from "../discover/staff_profile_page";
+import { PayPage } from "../booking/pay_page";
 import * as pages from "./placeholder_pages";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
@@ -80,9 +81,9 @@ describe("clientRoutes", () => {
     ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
     ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
     ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],
-    ["/book/pay", pages.PayPage, { taken: false }],
-    ["/book/pay?taken=1", pages.PayPage, { taken: true }],
-    ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
+    ["/book/pay", PayPage, { taken: false }],
+    ["/book/pay?taken=1", PayPage, { taken: true }],
+    ["/book/pay?taken=yes", PayPage, { taken: false }],
     ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
     ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
     ["/booking/b1", pages.BookingDetailPage, { id: "b1", token: null }],

@@ -10,7 +10,6 @@ import type {
   BookedFields,
   BookingDetailFields,
   IdFields,
-  PayFields,
   ReviewFields,
   ThanksFields,
 } from "./client_route_fields";
@@ -23,8 +22,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const DetailsPage = placeholder<NoFields>("DetailsPage");
-export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const BookingDetailPage = placeholder<BookingDetailFields>("BookingDetailPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
