@@ -5,6 +5,7 @@ import {
   dropFamily,
   dropMember,
   dropProvider,
+  firstStateOf,
   streamFamily,
   streamProvider,
   type StreamRun,
@@ -273,5 +274,35 @@ describe("streamFamily", () => {
     dropMember(store, family, "never used");
     expect(script.runs.map((r) => r.key)).toEqual(["a", "b", "a", "b", "b"]);
     expect([...family.getParams()]).toEqual(["a", "b"]);
+  });
+});
+
+describe("firstStateOf", () => {
+  it("starts an unwatched read, answers its first value and stops watching", async () => {
+    const script = new Script<string>();
+    const provider = streamFamily((id: string) => () => script.source(id), { released: true })("first");
+    const store = createStore();
+    const answer = firstStateOf(store, provider);
+    expect(script.runs).toHaveLength(1);
+    script.last.run.emit("copy");
+    expect(view(await answer)).toEqual({ data: "copy", hasData: true, error: null, loading: true });
+    await settle();
+    script.last.run.emit("later");
+    expect(store.get(provider).data).toBe("copy");
+  });
+
+  it("answers a failure once the read has stopped, and data already there at once", async () => {
+    const script = new Script<string>();
+    const provider = streamProvider(() => script.source("k"));
+    const store = createStore();
+    const failed = firstStateOf(store, provider);
+    script.last.finish(new Error("offline"));
+    expect(view(await failed)).toMatchObject({ hasData: false, loading: false, error: new Error("offline") });
+
+    const stop = store.sub(provider, () => undefined);
+    dropProvider(store, provider);
+    script.last.run.emit("answer");
+    expect((await firstStateOf(store, provider)).data).toBe("answer");
+    stop();
   });
 });

@@ -31,7 +31,7 @@
  * - Emissions of a read that was superseded (dropped, re-keyed, released) or has ended are
  *   ignored; a superseded source sees its `signal` aborted and may stop early.
  */
-import { atom, useAtomValue, type Atom, type Getter, type Setter, type WritableAtom } from "jotai";
+import { atom, useAtomValue, type Atom, type createStore, type Getter, type Setter, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
 import { atomFamily, type AtomFamily } from "jotai-family";
 import type { StoreAccess } from "./gates_provider";
@@ -325,4 +325,31 @@ export function dropMember<P, T>(store: StoreAccess, family: StreamFamily<P, T>,
 /** A screen's view of a stream provider (or of any atom holding an `AsyncState`). */
 export function useStream<T>(provider: Atom<AsyncState<T>>): AsyncState<T> {
   return useAtomValue(provider);
+}
+
+/** A store that can also watch a provider, as a screen does (`useStore()` gives one). */
+export type WatchingStore = Pick<ReturnType<typeof createStore>, "get" | "set" | "sub">;
+
+/**
+ * The first state of `provider` that has data, or has failed and stopped loading: for an
+ * operation that needs a value once (an offline copy counts). The provider is watched until
+ * then, so its read starts if nothing else watches it.
+ */
+export function firstStateOf<T>(store: WatchingStore, provider: Atom<AsyncState<T>>): Promise<AsyncState<T>> {
+  const settled = (state: AsyncState<T>) => state.hasData || (state.error != null && !state.loading);
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    const check = () => {
+      const state = store.get(provider);
+      if (done || !settled(state)) return;
+      done = true;
+      resolve(state);
+      // A listener called while `sub` itself runs has nothing to stop yet; see below.
+      stop?.();
+    };
+    stop = store.sub(provider, check);
+    if (done) stop();
+    else check();
+  });
 }

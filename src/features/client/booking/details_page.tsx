@@ -51,7 +51,7 @@ export function DetailsPage() {
         <>
           <p className={styles.signIn}>
             Have an account?{" "}
-            <TbTappable onTap={() => void router.push(ClientPaths.signIn(ClientPaths.bookDetails))} isButton className={styles.signInLink}>
+            <TbTappable onTap={() => void router.push(ClientPaths.signInFrom(ClientPaths.bookDetails))} isButton className={styles.signInLink}>
               Sign in to use your points
             </TbTappable>
           </p>

@@ -71,8 +71,8 @@ describe("ClientPaths", () => {
   });
 
   it("leads to the sign-in screen with the place to come back to", () => {
-    expect(P.signIn(P.bookDetails)).toBe("/sign-in?from=%2Fbook%2Fdetails");
-    expect(P.signIn()).toBe("/sign-in");
+    expect(P.signInFrom(P.bookDetails)).toBe("/sign-in?from=%2Fbook%2Fdetails");
+    expect(P.signIn).toBe("/sign-in");
   });
 
   it("builds a location for every route and tab of the edition", () => {

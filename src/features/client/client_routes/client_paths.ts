@@ -15,9 +15,11 @@ export const ClientPaths = Object.freeze({
   services: "/services",
   bookings: "/bookings",
   account: "/account",
+  /** The app frame's sign-in screen. */
+  signIn: "/sign-in",
+  /** The sign-in screen that brings the client back to `from` (an in-app location) afterwards. */
+  signInFrom: (from: string): string => locationWith("/sign-in", { from }),
 
-  /** Signing in; `from` is where to come back to (an in-app location). */
-  signIn: (from?: string | null): string => locationWith("/sign-in", { from }),
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */
   chooseBranch: (from?: string | null): string => locationWith("/branch", { from }),

@@ -14,6 +14,10 @@ import { ServiceDetailPage } from "../discover/service_detail_page";
 import { StaffProfilePage } from "../discover/staff_profile_page";
 import { PayPage } from "../booking/pay_page";
 import * as pages from "./placeholder_pages";
+import * as detail from "../bookings/booking_detail_page";
+import * as tab from "../bookings/my_bookings_page";
+import * as review from "../bookings/review_page";
+import * as thanks from "../bookings/thanks_page";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
 async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
@@ -86,15 +90,15 @@ describe("clientRoutes", () => {
     ["/book/pay?taken=yes", PayPage, { taken: false }],
     ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
     ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
-    ["/booking/b1", pages.BookingDetailPage, { id: "b1", token: null }],
-    ["/manage/mt-77", pages.BookingDetailPage, { id: null, token: "mt-77" }],
+    ["/booking/b1", detail.BookingDetailPage, { id: "b1", token: null }],
+    ["/manage/mt-77", detail.BookingDetailPage, { id: null, token: "mt-77" }],
     ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],
-    ["/booking/b1/review?rating=4", pages.ReviewPage, { id: "b1", rating: 4 }],
-    ["/booking/b1/review?rating=4.5", pages.ReviewPage, { id: "b1", rating: 0 }],
-    ["/booking/b1/review", pages.ReviewPage, { id: "b1", rating: 0 }],
-    ["/booking/b1/thanks", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
-    ["/booking/b1/thanks?rating=3&note=1", pages.ThanksPage, { id: "b1", rating: 3, note: true }],
-    ["/booking/b1/thanks?note=true", pages.ThanksPage, { id: "b1", rating: 5, note: false }],
+    ["/booking/b1/review?rating=4", review.ReviewPage, { id: "b1", rating: 4 }],
+    ["/booking/b1/review?rating=4.5", review.ReviewPage, { id: "b1", rating: 0 }],
+    ["/booking/b1/review", review.ReviewPage, { id: "b1", rating: 0 }],
+    ["/booking/b1/thanks", thanks.ThanksPage, { id: "b1", rating: 5, note: false }],
+    ["/booking/b1/thanks?rating=3&note=1", thanks.ThanksPage, { id: "b1", rating: 3, note: true }],
+    ["/booking/b1/thanks?note=true", thanks.ThanksPage, { id: "b1", rating: 5, note: false }],
     ["/account/deleted", pages.AccountDeletedPage, {}],
   ])("%s opens its screen with its fields", async (location, page, fields) => {
     const screen = await screenFor(location);
@@ -118,7 +122,7 @@ describe("clientRoutes", () => {
 
   it("keeps the tab screens apart from the full screens", async () => {
     expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
-    expect((await screenFor("/bookings")).type).toBe(pages.MyBookingsPage);
+    expect((await screenFor("/bookings")).type).toBe(tab.MyBookingsPage);
   });
 });
 

@@ -39,11 +39,11 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book/details", lazyPage(() => import("../booking/details_page"), "DetailsPage")),
     on("/book/pay", lazyPage(() => import("../booking/pay_page"), "PayPage", payFields)),
     on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
-    on("/booking/:id", lazyPage(standIns, "BookingDetailPage", bookingByIdFields)),
+    on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
     on("/booking/:id/reschedule", lazyPage(standIns, "ReschedulePage", idFields)),
-    on("/booking/:id/review", lazyPage(standIns, "ReviewPage", reviewFields)),
-    on("/booking/:id/thanks", lazyPage(standIns, "ThanksPage", thanksFields)),
-    on("/manage/:token", lazyPage(standIns, "BookingDetailPage", bookingByTokenFields)),
+    on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
+    on("/booking/:id/thanks", lazyPage(() => import("../bookings/thanks_page"), "ThanksPage", thanksFields)),
+    on("/manage/:token", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByTokenFields)),
     on("/points", lazyPage(standIns, "PointsPage")),
     on("/my-packages", lazyPage(standIns, "MyPackagesPage")),
     on("/notifications", lazyPage(standIns, "NotificationsPage")),
@@ -60,6 +60,6 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 export const clientTabPages: TabPages = Object.freeze({
   "/home": lazyPage(standIns, "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
-  "/bookings": lazyPage(standIns, "MyBookingsPage"),
+  "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(standIns, "AccountPage"),
 });

@@ -8,10 +8,7 @@ import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
-  BookingDetailFields,
   IdFields,
-  ReviewFields,
-  ThanksFields,
 } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
@@ -23,10 +20,7 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 }
 
 export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const BookingDetailPage = placeholder<BookingDetailFields>("BookingDetailPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
-export const ReviewPage = placeholder<ReviewFields>("ReviewPage");
-export const ThanksPage = placeholder<ThanksFields>("ThanksPage");
 export const PointsPage = placeholder<NoFields>("PointsPage");
 export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
 export const NotificationsPage = placeholder<NoFields>("NotificationsPage");
@@ -39,5 +33,4 @@ export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const MyBookingsPage = placeholder<NoFields>("MyBookingsPage");
 export const AccountPage = placeholder<NoFields>("AccountPage");

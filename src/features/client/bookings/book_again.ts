@@ -1,0 +1,52 @@
+import { servicesProvider } from "../../../core/providers/salon_providers";
+import { firstStateOf, type WatchingStore } from "../../../core/providers/stream_provider";
+import type { AppRouter } from "../../../core/router/app_router";
+import type { Booking } from "../../../domain/models/booking";
+import { Service, StaffMember } from "../../../domain/models/catalogue";
+import { bookingDraftNotifier } from "../booking";
+import { ClientPaths } from "../client_routes";
+
+/** What an operation needs of the screen that runs it: where to go, and whether it is still open. */
+export interface ScreenContext {
+  readonly router: AppRouter;
+  readonly mounted: () => boolean;
+}
+
+/**
+ * The services to choose again, in the booking's order: the branch's own where it still has
+ * them, else one made from the booking's line. A service that the booking lists twice is
+ * chosen once.
+ */
+export function servicesToBookAgain(booking: Booking, catalogue: readonly Service[]): Service[] {
+  const chosen: Service[] = [];
+  for (const item of booking.items) {
+    if (item.extra || chosen.some((s) => s.id === item.serviceId)) continue;
+    chosen.push(
+      catalogue.find((s) => s.id === item.serviceId) ??
+        new Service({ id: item.serviceId, name: item.name, durationMinutes: item.durationMinutes, priceCents: item.priceCents }),
+    );
+  }
+  return chosen;
+}
+
+/** The booking's stylist as the flow's staff choice. */
+export function staffOf(booking: Booking): StaffMember {
+  const { id, name, title, photoUrl } = booking.staff;
+  return new StaffMember({ id, name, title, photoUrl });
+}
+
+/**
+ * Fills a fresh draft with an earlier booking's branch, services and stylist, then opens the
+ * time screen. The branch's services are read first (a failure only means that every service
+ * is made from the booking's lines).
+ */
+export async function bookAgain(context: ScreenContext, store: WatchingStore, booking: Booking): Promise<void> {
+  const state = await firstStateOf(store, servicesProvider(booking.branch.id));
+  const services = servicesToBookAgain(booking, state.hasData ? (state.data ?? []) : []);
+  const staff = staffOf(booking);
+  const draft = bookingDraftNotifier(store);
+  draft.start(booking.branch.id, { staff });
+  for (const service of services) draft.toggle(service);
+  draft.setStaff(staff);
+  if (context.mounted()) void context.router.push(ClientPaths.bookTime);
+}

@@ -1,0 +1,52 @@
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { streamMember, TbStreamBlock, type StreamMember } from "../../../components/feedback/tb_stream_block";
+import { bookingProvider } from "../../../core/providers/salon_providers";
+import { useStream } from "../../../core/providers/stream_provider";
+import type { Booking } from "../../../domain/models/booking";
+import type { BookingDetailFields } from "../client_routes";
+import { CancelledDetail } from "./cancelled_detail";
+import { detailViewOf } from "./detail_text";
+import { managedBookingFamily } from "./managed_booking";
+import { PastDetail } from "./past_detail";
+import { UpcomingDetail } from "./upcoming_detail";
+
+function Loading() {
+  return (
+    <TbSkeletonGroup>
+      <TbSkeleton height={120} radius={16} />
+    </TbSkeletonGroup>
+  );
+}
+
+/**
+ * One booking, by id for a signed-in client or by manage token for anyone holding the link,
+ * in the view its status calls for. A guest's token reaches only the upcoming view's writes.
+ */
+export function BookingDetailPage({ id, token }: BookingDetailFields) {
+  const drop: StreamMember<string, Booking> = token !== null ? streamMember(managedBookingFamily, token) : streamMember(bookingProvider, id ?? "");
+  const state = useStream(drop.family(drop.param));
+  const booking = state.hasData ? (state.data ?? null) : null;
+  if (booking === null) {
+    return (
+      <TbPage title="Your booking" center>
+        <TbStreamBlock
+          state={state}
+          drop={drop}
+          skeleton={<Loading />}
+          error={{ title: "Couldn't load this booking", message: "Check your connection and try again." }}
+        >
+          {() => null}
+        </TbStreamBlock>
+      </TbPage>
+    );
+  }
+  switch (detailViewOf(booking.status)) {
+    case "cancelled":
+      return <CancelledDetail booking={booking} />;
+    case "past":
+      return <PastDetail booking={booking} />;
+    default:
+      return <UpcomingDetail booking={booking} token={token} />;
+  }
+}

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useState } from "react";
+import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
+import { TbBox } from "../../../components/controls/tb_card";
+import { TbTappable } from "../../../components/controls/tb_tappable";
+import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
+import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbPriceRow } from "../../../components/salon/tb_price_row";
+import { bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
+import { dropMember, type WatchingStore } from "../../../core/providers/stream_provider";
+import type { AppRouter } from "../../../core/router/app_router";
+import { colors } from "../../../core/theme/app_colors";
+import { TbIcon } from "../../../core/theme/tb_icon";
+import type { Temporal } from "../../../core/utils/temporal";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
+import type { Booking, CancelPreview } from "../../../domain/models/booking";
+import { ClientClock, showActionError, todayIn } from "../client_actions";
+import { ClientPaths } from "../client_routes";
+import styles from "./cancel_sheet.module.css";
+import { cancelSheetTitle, cancelTerms } from "./cancel_text";
+import { managedBookingFamily } from "./managed_booking";
+
+type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };
+
+interface CancelSheetProps {
+  readonly store: WatchingStore;
+  readonly booking: Booking;
+  readonly token: string | null;
+  readonly close: (move?: boolean | null) => void;
+}
+
+function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
+  const action = useScreenAction();
+  const [read, setRead] = useState<PreviewRead>({ kind: "loading" });
+
+  const load = useCallback(() => {
+    const repository = store.get(bookingRepositoryProvider);
+    let current = true;
+    setRead({ kind: "loading" });
+    (token === null ? repository.cancelPreview(booking.id) : repository.managedCancelPreview(token)).then(
+      (preview) => current && setRead({ kind: "ready", preview }),
+      () => current && setRead({ kind: "failed" }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store, booking.id, token]);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => load(), [load, attempt]);
+
+  if (read.kind === "loading") {
+    return (
+      <div className={styles.waiting}>
+        <TbSkeletonGroup>
+          <TbSkeleton height={96} radius={12} />
+        </TbSkeletonGroup>
+      </div>
+    );
+  }
+  if (read.kind === "failed") {
+    return (
+      <TbErrorState
+        title="Couldn't check the cancel terms"
+        message="Nothing was cancelled. Check your connection and try again."
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
+  }
+
+  const terms = cancelTerms(booking, read.preview, todayIn(booking.timeZone, ClientClock.now(store)), token);
+  const cancel = () =>
+    void action.run(async () => {
+      try {
+        const repository = store.get(bookingRepositoryProvider);
+        if (token === null) await repository.cancel(booking.id);
+        else {
+          await repository.managedCancel(token);
+          dropMember(store, managedBookingFamily, token);
+        }
+        refreshBookings(store, booking.id);
+        if (action.isOpen()) close(null);
+      } catch (error) {
+        if (action.isOpen()) showActionError(error);
+      }
+    });
+
+  return (
+    <div className={styles.sheet}>
+      <p className={styles.text}>{terms.text}</p>
+      <TbBox padding={12}>
+        <div className={styles.rows}>
+          {terms.rows.map((row) => (
+            <TbPriceRow key={row.label} label={row.label} value={row.value} />
+          ))}
+        </div>
+      </TbBox>
+      {terms.closedLine !== null ? <p className={styles.closed}>{terms.closedLine}</p> : null}
+      {terms.moveLine !== null ? (
+        <TbTappable onTap={() => close(true)} borderRadius={8} className={styles.move}>
+          <TbIcon icon={0xe636} size={16} color={colors.brandInk} />
+          <span>{terms.moveLine}</span>
+        </TbTappable>
+      ) : null}
+      <TbButton label={terms.confirmLabel} icon={0xe2bf} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
+      {terms.keep ? <TbButton label="Keep my booking" variant={TbButtonVariant.ghost} onPressed={() => close(null)} /> : null}
+    </div>
+  );
+}
+
+/**
+ * Asks the server what cancelling costs now, says it plainly and cancels on confirmation;
+ * a guest's booking goes through its manage link. Done once the sheet has closed. The
+ * booking's screen switches to its cancelled view by itself once the booking reloads.
+ */
+export async function showCancelSheet(
+  router: Pick<AppRouter, "pushModal" | "push">,
+  store: WatchingStore,
+  booking: Booking,
+  now: Temporal.Instant,
+  token: string | null,
+): Promise<void> {
+  const move = await TbBaseBottomSheet.show<boolean>(
+    router,
+    (close) => <CancelSheet store={store} booking={booking} token={token} close={close} />,
+    cancelSheetTitle(booking, now),
+  );
+  if (move === true) void router.push(ClientPaths.reschedule(booking.id));
+}

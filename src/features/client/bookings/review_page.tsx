@@ -1,0 +1,92 @@
+import { useAtomValue, useStore } from "jotai";
+import { useState } from "react";
+import { TbCaps } from "../../../components/bars/tb_notes";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
+import { TbChip } from "../../../components/controls/tb_chip";
+import { TbField, TbTextCapitalization } from "../../../components/controls/tb_field";
+import { useTbTextController } from "../../../components/controls/tb_text_controller";
+import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { clockProvider } from "../../../core/providers/core_providers";
+import { bookingProvider, bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
+import { useStream } from "../../../core/providers/stream_provider";
+import { useAppRouter } from "../../../core/router/route_context";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
+import type { Booking } from "../../../domain/models/booking";
+import { showActionError, todayIn } from "../client_actions";
+import { ClientPaths, type ReviewFields } from "../client_routes";
+import { RatingInput } from "./rating_input";
+import styles from "./review_page.module.css";
+import { ratingWords, reviewName, reviewTagsFor, reviewVisitLine, startingRating, visitNoun } from "./review_text";
+
+function ReviewForm({ booking, initial }: { booking: Booking; initial: number }) {
+  const router = useAppRouter();
+  const store = useStore();
+  const action = useScreenAction();
+  const session = useAtomValue(sessionProvider);
+  const now = useAtomValue(clockProvider)();
+  const [rating, setRating] = useState(() => startingRating(initial));
+  const [tags, setTags] = useState<readonly string[]>([]);
+  const comment = useTbTextController();
+  const first = booking.staff.firstName;
+  const reviewer = session.user?.name ?? booking.client.name;
+
+  const toggle = (tag: string) => setTags((chosen) => (chosen.includes(tag) ? chosen.filter((t) => t !== tag) : [...chosen, tag]));
+  const send = () =>
+    void action.run(async () => {
+      try {
+        await store.get(bookingRepositoryProvider).review(booking.id, { comment: comment.text, rating, tags });
+        refreshBookings(store, booking.id);
+        if (action.isOpen()) router.replace(ClientPaths.thanks(booking.id, rating, comment.text.trim() !== ""));
+      } catch (error) {
+        if (action.isOpen()) showActionError(error);
+      }
+    });
+
+  const actions = [
+    <TbButton key="send" label="Send review" icon={0xe152} enabled={rating >= 1} loading={action.busy} onPressed={send} />,
+    <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={() => router.pop()} />,
+  ];
+  return (
+    <TbPage title="Your visit" close actions={actions}>
+      <h2 className={styles.heading}>{`How was your ${visitNoun(booking)} with ${first}?`}</h2>
+      <p className={styles.line}>{reviewVisitLine(booking, todayIn(booking.timeZone, now))}</p>
+      <TbCaps text="Your visit" />
+      <RatingInput rating={rating} onChanged={setRating} />
+      <p className={styles.words}>{ratingWords(rating)}</p>
+      <TbCaps text="What stood out" />
+      <div className={styles.tags}>
+        {reviewTagsFor(booking).map((tag) => (
+          <TbChip key={tag} label={tag} selected={tags.includes(tag)} onTap={() => toggle(tag)} />
+        ))}
+      </div>
+      <TbField
+        controller={comment}
+        label={`A line about ${first} (optional)`}
+        helper={`Shown as ${reviewName(reviewer)} on ${first}'s profile`}
+        maxLength={600}
+        maxLines={3}
+        icon={0xe130}
+        textCapitalization={TbTextCapitalization.sentences}
+        showCounter={false}
+      />
+    </TbPage>
+  );
+}
+
+/** Rating a visit: stars, tags that fit it and a line for the stylist, then the thanks screen. */
+export function ReviewPage({ id, rating }: ReviewFields) {
+  const state = useStream(bookingProvider(id));
+  const booking = state.hasData ? (state.data ?? null) : null;
+  if (booking === null) {
+    return (
+      <TbPage title="Your visit" center>
+        <TbSkeletonGroup>
+          <TbSkeleton width={220} height={120} radius={16} />
+        </TbSkeletonGroup>
+      </TbPage>
+    );
+  }
+  return <ReviewForm booking={booking} initial={rating} />;
+}

@@ -1,0 +1,106 @@
+import { useAtomValue, useStore } from "jotai";
+import { TbNote } from "../../../components/bars/tb_notes";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
+import { TbBox, TbDivider } from "../../../components/controls/tb_card";
+import { TbDueRow } from "../../../components/salon/tb_due_row";
+import { TbPriceRow } from "../../../components/salon/tb_price_row";
+import { clockProvider } from "../../../core/providers/core_providers";
+import { useAppRouter } from "../../../core/router/route_context";
+import { colors } from "../../../core/theme/app_colors";
+import { TbTime } from "../../../core/utils/tb_time";
+import type { Booking } from "../../../domain/models/booking";
+import { Money } from "../../../domain/models/money";
+import { ClientClock, SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
+import { ClientPaths } from "../client_routes";
+import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
+import { showCancelSheet } from "./cancel_sheet";
+import styles from "./booking_detail.module.css";
+import { deductionLines, itemLabel, policyText, shareLine, upcomingActions, upcomingSubtitle } from "./detail_text";
+
+export interface UpcomingDetailProps {
+  readonly booking: Booking;
+  /** The guest's manage token; null for a signed-in client's booking. */
+  readonly token: string | null;
+}
+
+function PriceCard({ booking, today }: { booking: Booking; today: string }) {
+  return (
+    <TbBox padding={16}>
+      <div className={styles.rows}>
+        {booking.items.map((item, i) => (
+          <TbPriceRow key={`${item.serviceId}-${i}`} label={itemLabel(item)} value={Money.format(item.priceCents)} />
+        ))}
+        <TbDivider />
+        <TbPriceRow label="Total" value={Money.format(booking.totalCents)} total />
+        {deductionLines(booking, today).map((line) => (
+          <TbPriceRow key={line.label} label={line.label} value={line.value} icon={line.icon} accent />
+        ))}
+        <TbDueRow
+          amount={Money.format(booking.dueCents)}
+          title="Due at the salon"
+          note={`Pay at the desk after your visit · ${TbTime.shortDate(booking.localDate)}`}
+        />
+      </div>
+    </TbBox>
+  );
+}
+
+/** A booking still to come (or under way): when and where, the price, the rules, and what can be done. */
+export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
+  const router = useAppRouter();
+  const store = useStore();
+  const context = useActionContext();
+  const now = useAtomValue(clockProvider)();
+  const today = todayIn(booking.timeZone, now);
+  const policy = policyText(booking, now);
+  const show = upcomingActions(booking, token);
+
+  const actions = [
+    show.finishPaying ? (
+      <TbButton
+        key="pay"
+        label="Finish paying"
+        icon={0xe10b}
+        onPressed={() => void router.push(ClientPaths.booked(booking.id, { status: "declined", token }))}
+      />
+    ) : null,
+    show.reschedule ? (
+      <TbButton
+        key="move"
+        label="Reschedule"
+        icon={0xe636}
+        variant={TbButtonVariant.secondary}
+        onPressed={() => void router.push(ClientPaths.reschedule(booking.id))}
+      />
+    ) : null,
+    show.cancel ? (
+      <TbButton
+        key="cancel"
+        label="Cancel booking"
+        variant={TbButtonVariant.ghost}
+        onPressed={() => void showCancelSheet(router, store, booking, ClientClock.now(store), token)}
+      />
+    ) : null,
+  ].filter((button) => button !== null);
+
+  return (
+    <TbPage
+      title="Your booking"
+      actionIcon={0xe155}
+      actionLabel="Share"
+      onAction={() => void shareText(context, shareLine(booking))}
+      actions={actions}
+    >
+      <DetailHead booking={booking} subtitle={upcomingSubtitle(booking, now)} />
+      <WhoRow booking={booking} />
+      <PlaceBox booking={booking} />
+      <PriceCard booking={booking} today={today} />
+      {policy !== "" ? <TbNote icon={0xe304} color={colors.ink} text={policy} /> : null}
+      <SameDayReminderSwitch booking={booking} token={token} subtitle="The day-before reminder always comes" />
+      <div className={styles.left}>
+        <TbButton label="Add to calendar" icon={0xe2bc} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+      </div>
+    </TbPage>
+  );
+}
