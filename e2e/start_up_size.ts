@@ -5,8 +5,12 @@ import { gzipSync } from "node:zlib";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const KB = 1024;
-/** Gzip of all JavaScript loaded up to the first screen. */
-const FIRST_ROUTE_JS_LIMIT = 120 * KB;
+/**
+ * Gzip of all JavaScript loaded up to the first screen. The first screens are real now (the
+ * client's first-run carousel, the staff sign-in) and with React and the start-up they come
+ * to about 131 to 135 KB; the bound keeps that from growing unnoticed.
+ */
+const FIRST_ROUTE_JS_LIMIT = 140 * KB;
 const ICON_FONT_LIMIT = 40 * KB;
 
 /**
@@ -30,7 +34,7 @@ async function firstRouteScripts(page: Page, landing: RegExp): Promise<Map<strin
 
 /** Checks the sizes of an edition's build: never a time, only bytes. */
 export function startUpSizeTests(edition: "client" | "staff", landing: RegExp): void {
-  test(`the ${edition} edition's first screen loads at most 120 KB of gzipped JavaScript`, async ({ page }) => {
+  test(`the ${edition} edition's first screen loads at most 140 KB of gzipped JavaScript`, async ({ page }) => {
     const scripts = await firstRouteScripts(page, landing);
     const total = [...scripts.values()].reduce((a, b) => a + b, 0);
     expect(scripts.size).toBeGreaterThan(0);

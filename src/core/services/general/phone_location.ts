@@ -47,13 +47,17 @@ async function pluginPosition(): Promise<PhonePosition> {
   return { lat: coords.latitude, lng: coords.longitude };
 }
 
-/** On the phone: the plugin's own permission question. */
+/**
+ * On the phone: the plugin's own permission question. A low-accuracy fix needs only the
+ * approximate position, so that is what is asked for and read (on Android the client may
+ * give it without the precise one).
+ */
 export const capacitorLocationPlatform: LocationPlatform = {
   async permission() {
-    return permissionOf((await Geolocation.checkPermissions()).location);
+    return permissionOf((await Geolocation.checkPermissions()).coarseLocation);
   },
   async requestPermission() {
-    return permissionOf((await Geolocation.requestPermissions({ permissions: ["coarseLocation"] })).location);
+    return permissionOf((await Geolocation.requestPermissions({ permissions: ["coarseLocation"] })).coarseLocation);
   },
   currentPosition: pluginPosition,
 };

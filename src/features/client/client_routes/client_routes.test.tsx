@@ -7,7 +7,9 @@ import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
-import * as launch from "../launch";
+import { ChooseBranchPage } from "../launch/choose_branch_page";
+import { NotifyPromptPage } from "../launch/notify_prompt_page";
+import { OnboardingPage } from "../launch/onboarding_page";
 import { BranchPage } from "../discover/branch_page";
 import { PackageDetailPage } from "../discover/package_detail_page";
 import { ServiceDetailPage } from "../discover/service_detail_page";
@@ -76,12 +78,12 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", launch.OnboardingPage, {}],
-    ["/branch", launch.ChooseBranchPage, { from: null }],
-    ["/branch?from=%2Fbook", launch.ChooseBranchPage, { from: "/book" }],
-    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", launch.ChooseBranchPage, { from: "/booking/b1?status=paid" }],
+    ["/onboarding", OnboardingPage, {}],
+    ["/branch", ChooseBranchPage, { from: null }],
+    ["/branch?from=%2Fbook", ChooseBranchPage, { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", ChooseBranchPage, { from: "/booking/b1?status=paid" }],
     ["/branch/b1", BranchPage, { id: "b1" }],
-    ["/notify?from=%2Fservices", launch.NotifyPromptPage, { from: "/services" }],
+    ["/notify?from=%2Fservices", NotifyPromptPage, { from: "/services" }],
     ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
     ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
     ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],

@@ -29,6 +29,12 @@ export function currentSlideOf(el: HTMLElement): number {
   return gliding.get(el)?.target ?? slideIndexOf(el);
 }
 
+/** A finger or a wheel takes over from a glide under way, so it is never pulled back. */
+export function stopGlide(el: HTMLElement): void {
+  if (!gliding.delete(el)) return;
+  el.style.scrollSnapType = "";
+}
+
 /** Glides the carousel to the page at `index` (at once when the phone asks for less motion). */
 export function scrollCarouselTo(el: HTMLElement, index: number): void {
   const page = Math.max(0, Math.min(index, el.children.length - 1));

@@ -16,7 +16,7 @@ import { phonePositionProvider } from "./branch_position";
 import { BranchRows, BranchSkeletons, LOCATION_ICON, LocationOffer } from "./choose_branch_parts";
 import styles from "./choose_branch_page.module.css";
 import { chooseBranchView } from "./choose_branch_text";
-import { allowLocation, continueWithBranch } from "./launch_actions";
+import { allowLocation, continueWithBranch } from "./branch_choice_actions";
 
 const CONTINUE_ICON = 0xe049;
 export const BRANCHES_FAILED = "Couldn't load the branches. Check your connection.";

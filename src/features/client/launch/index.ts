@@ -1,6 +1,4 @@
-/* The client's first-run screens and the branch helpers other client screens share. */
+// What the other client screens use of the first run: the branch helpers and the phone's
+// position. The first-run screens themselves are loaded by the route table.
 export { branchOffer, branchRowSubtitle, distanceKm, sortedBranches, type BranchEntry } from "./branch_list";
 export { askPosition, phonePositionProvider } from "./branch_position";
-export { ChooseBranchPage } from "./choose_branch_page";
-export { NotifyPromptPage } from "./notify_prompt_page";
-export { OnboardingPage } from "./onboarding_page";

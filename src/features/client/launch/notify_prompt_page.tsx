@@ -7,7 +7,7 @@ import { TbNotificationRow } from "../../../components/salon/tb_notification_row
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { answerNotifyPrompt } from "./launch_actions";
+import { answerNotifyPrompt } from "./notify_actions";
 import styles from "./onboarding_page.module.css";
 
 const BELL_ICON = 0xe059;

@@ -1,17 +1,25 @@
 import { useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { currentSlideOf, scrollCarouselTo, slideIndexOf } from "./carousel_scroll";
-import { finishOnboarding } from "./launch_actions";
+import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./carousel_scroll";
+import { finishOnboarding } from "./onboarding_actions";
 import styles from "./onboarding_page.module.css";
-import { SLIDE_COUNT, Slide } from "./onboarding_slides";
+import { preloadSamples, SLIDE_COUNT, Slide } from "./onboarding_slides";
 
 const NEXT_ICON = 0xe049;
 const BOOK_ICON = 0xe2bc;
+/** The first page is up by then; the later pages' samples follow. */
+const SAMPLES_AFTER_MS = 1500;
+
+/** A finger or a wheel on the carousel: it takes over from any glide, and heads for the samples. */
+function moving(el: HTMLElement): void {
+  stopGlide(el);
+  preloadSamples();
+}
 
 /** The first-run carousel: three pages, then a first booking as a guest or the sign-in. */
 export function OnboardingPage() {
@@ -20,9 +28,14 @@ export function OnboardingPage() {
   const action = useScreenAction();
   const carousel = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  useEffect(() => {
+    const later = setTimeout(preloadSamples, SAMPLES_AFTER_MS);
+    return () => clearTimeout(later);
+  }, []);
 
   const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest));
   const next = () => {
+    preloadSamples();
     const el = carousel.current;
     if (el !== null) scrollCarouselTo(el, currentSlideOf(el) + 1);
   };
@@ -49,9 +62,15 @@ export function OnboardingPage() {
             ref={carousel}
             className={styles.carousel}
             role="region"
+            // Reachable by the keyboard, whose arrow keys then move between the pages.
+            // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region needs the keyboard's focus to scroll
+            tabIndex={0}
             aria-roledescription="carousel"
             aria-label="Welcome to Trimbelle"
             onScroll={(e) => setIndex(slideIndexOf(e.currentTarget))}
+            onWheel={(e) => moving(e.currentTarget)}
+            onPointerDown={(e) => moving(e.currentTarget)}
+            onTouchStart={(e) => moving(e.currentTarget)}
           >
             {Array.from({ length: SLIDE_COUNT }, (_, i) => (
               <Slide key={i} index={i} shown={i === index} />

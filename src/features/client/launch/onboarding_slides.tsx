@@ -1,15 +1,23 @@
 /*
  * The three onboarding pages: a picture or a sample of the app's own cards, the dots, the
- * title and the body. The samples are fixed texts and take no taps.
+ * title and the body.
  */
+import { lazy, Suspense } from "react";
 import { tbCardShape } from "../../../components/controls/tb_card";
 import { TbImage } from "../../../components/controls/tb_image";
-import { TbPackageCard } from "../../../components/salon/tb_package_card";
-import { TbPayOption } from "../../../components/salon/tb_pay_option";
-import { TbPointsCard } from "../../../components/salon/tb_points_card";
 import { colors } from "../../../core/theme/app_colors";
-import { PackagePurchase } from "../../../domain/models/rewards";
 import styles from "./onboarding_page.module.css";
+
+// The sample cards of the later pages are not needed for the first one, so they load just
+// after it, or at the first move towards them.
+const loadSamples = () => import("./onboarding_samples");
+const PaySample = lazy(() => loadSamples().then((module) => ({ default: module.PaySample })));
+const PointsSample = lazy(() => loadSamples().then((module) => ({ default: module.PointsSample })));
+
+/** Fetches the later pages' samples ahead of time. */
+export function preloadSamples(): void {
+  void loadSamples();
+}
 
 export const SLIDE_COUNT = 3;
 
@@ -33,36 +41,6 @@ export const SLIDES: readonly SlideText[] = Object.freeze([
   },
 ]);
 
-export const SAMPLE_PAY_OPTIONS = Object.freeze([
-  { title: "Pay the deposit", note: "$13.60 now · $54.40 at the salon", amount: "$13.60", selected: true },
-  { title: "Pay in full", note: "$68.00 now · nothing to pay at the salon", amount: "$68.00", selected: false },
-  { title: "Pay at the salon", note: "Nothing now · $68.00 at your visit", amount: "$0.00", selected: false },
-]);
-
-const SAMPLE_PURCHASE = PackagePurchase.fromJson({
-  id: "example",
-  sessionsTotal: 5,
-  sessionsUsed: 2,
-  sessionsLeft: 3,
-  expiresAt: "2027-10-12T16:00:00Z",
-  paidAt: null,
-  status: "active",
-  package: {
-    id: "p",
-    name: "Blow-dry 5-pack",
-    photoUrl: "images/svc-blow-dry.webp",
-    branchName: "Riverside",
-    serviceId: "",
-    serviceName: "",
-    sessions: 0,
-    priceCents: 0,
-    valueCents: 0,
-    validDays: 365,
-    active: true,
-    description: "",
-  },
-});
-
 const sampleCard = () => tbCardShape({ fill: colors.surfaceAlt, border: "transparent", radius: 20 });
 
 function Visual({ index }: { index: number }) {
@@ -80,17 +58,18 @@ function Visual({ index }: { index: number }) {
   }
   if (index === 1) {
     return (
-      <div className={styles.sample} style={sampleCard()} role="radiogroup" aria-label="Ways to pay, an example">
-        {SAMPLE_PAY_OPTIONS.map((option) => (
-          <TbPayOption key={option.title} {...option} />
-        ))}
+      <div className={styles.sample} style={sampleCard()}>
+        <Suspense fallback={null}>
+          <PaySample />
+        </Suspense>
       </div>
     );
   }
   return (
     <div className={styles.sample} style={sampleCard()}>
-      <TbPointsCard balance={340} worthCents={1500} pointsPerReward={100} rewardCents={500} />
-      <TbPackageCard purchase={SAMPLE_PURCHASE} onBook={null} bookLabel="Book a session" />
+      <Suspense fallback={null}>
+        <PointsSample />
+      </Suspense>
     </div>
   );
 }

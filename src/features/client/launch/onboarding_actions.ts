@@ -1,0 +1,15 @@
+import { GatesNotifier } from "../../../core/providers/gates_provider";
+import { ClientPaths } from "../client_routes";
+import type { LaunchScreen } from "./launch_screen";
+
+/** Leaves onboarding: a guest heads for a first booking, anyone else for the sign-in. */
+export async function finishOnboarding(screen: LaunchScreen, guest: boolean): Promise<void> {
+  const gates = new GatesNotifier(screen.store);
+  if (guest) await gates.setGuest(true);
+  // Once the answer is stored the gates move past this screen themselves, so whether the
+  // client is still here is asked before that: the gates' move is not the client leaving,
+  // and a guest still has to be sent on with "/book" as the place to return to.
+  const open = screen.isOpen();
+  await gates.onboardingDone();
+  if (open) screen.router.go(guest ? ClientPaths.book : "/sign-in");
+}
