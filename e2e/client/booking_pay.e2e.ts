@@ -51,6 +51,8 @@ async function fillGuest(page: Page) {
 
 for (const theme of ["light", "dark"] as const) {
   test(`a guest pays the deposit on the demo checkout and reaches the booked screen (${theme})`, async ({ page }) => {
+    // A whole journey with three accessibility checks: more than the usual time under a full run.
+    test.slow();
     await guest(page);
     await setTheme(page, theme);
     await page.clock.install();
