@@ -14,6 +14,7 @@ import { BranchPage } from "../discover/branch_page";
 import { PackageDetailPage } from "../discover/package_detail_page";
 import { ServiceDetailPage } from "../discover/service_detail_page";
 import { StaffProfilePage } from "../discover/staff_profile_page";
+import { BookedPage } from "../booking/booked_page";
 import { PayPage } from "../booking/pay_page";
 import * as pages from "./placeholder_pages";
 import * as detail from "../bookings/booking_detail_page";
@@ -90,8 +91,8 @@ describe("clientRoutes", () => {
     ["/book/pay", PayPage, { taken: false }],
     ["/book/pay?taken=1", PayPage, { taken: true }],
     ["/book/pay?taken=yes", PayPage, { taken: false }],
-    ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
-    ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
+    ["/booked/b1", BookedPage, { id: "b1", status: null, token: null }],
+    ["/booked/b1?status=paid&token=mt_9", BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
     ["/booking/b1", detail.BookingDetailPage, { id: "b1", token: null }],
     ["/manage/mt-77", detail.BookingDetailPage, { id: null, token: "mt-77" }],
     ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],

@@ -38,7 +38,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book/time", lazyPage(() => import("../booking/time_page"), "TimePage")),
     on("/book/details", lazyPage(() => import("../booking/details_page"), "DetailsPage")),
     on("/book/pay", lazyPage(() => import("../booking/pay_page"), "PayPage", payFields)),
-    on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
+    on("/booked/:id", lazyPage(() => import("../booking/booked_page"), "BookedPage", bookedFields)),
     on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
     on("/booking/:id/reschedule", lazyPage(standIns, "ReschedulePage", idFields)),
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),

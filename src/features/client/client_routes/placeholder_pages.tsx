@@ -7,7 +7,6 @@ import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
 import type {
-  BookedFields,
   IdFields,
 } from "./client_route_fields";
 
@@ -19,7 +18,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 export const PointsPage = placeholder<NoFields>("PointsPage");
 export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
