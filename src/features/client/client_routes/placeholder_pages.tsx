@@ -6,7 +6,6 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type { BookedFields, PayFields } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -16,9 +15,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const DetailsPage = placeholder<NoFields>("DetailsPage");
-export const PayPage = placeholder<PayFields>("PayPage");
-export const BookedPage = placeholder<BookedFields>("BookedPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
