@@ -26,4 +26,3 @@ export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 
 // The four tab screens.
-export const HomePage = placeholder<NoFields>("HomePage");
