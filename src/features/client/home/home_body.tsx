@@ -60,10 +60,10 @@ export function HomeBody({ branch, home, now }: HomeBodyProps) {
   useEffect(() => {
     if (store.get(gatesProvider).notifyAsked || notifyPromptPushed) return;
     notifyPromptPushed = true;
-    const frame = requestAnimationFrame(() => {
+    // Not cancelled by a redraw: the screen being still open is what decides.
+    requestAnimationFrame(() => {
       if (context.mounted()) void router.push(ClientPaths.notify());
     });
-    return () => cancelAnimationFrame(frame);
   });
 
   const book = (service: Service | null = null) => {
