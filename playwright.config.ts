@@ -29,7 +29,8 @@ const use = {
   hasTouch: true,
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    // Chromium refuses some ports outright (5060 and 5061, for one); the chosen ones are let through.
+    args: [`--explicitly-allowed-ports=${CLIENT_PORT},${STAFF_PORT},${GALLERY_PORT}`, "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   },
 };
 

@@ -61,6 +61,10 @@ test("a client browses a category, finds a stylist, opens a service and books it
 
   await page.getByRole("button", { name: "Book this · $210.00" }).click();
   await expect(page).toHaveURL(/\/book$/);
+  // The visit screen opens with the service in the visit.
+  await expect(page.getByRole("heading", { name: "Your visit" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Remove Balayage" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/discover/visit.png" });
 });
 
 test("nothing found offers the branch's call and two services", async ({ page }) => {

@@ -22,13 +22,14 @@ function scripted(answers: (readonly string[] | Error)[]) {
   });
 }
 
-function Names({ provider, drop, onRetry }: { provider: StreamProvider<readonly string[]>; drop: StreamDrop<readonly string[]>; onRetry?: () => void }) {
+function Names({ provider, drop, onRetry, retry }: { provider: StreamProvider<readonly string[]>; drop: StreamDrop<readonly string[]>; onRetry?: () => void; retry?: () => void }) {
   const state = useStream(provider);
   return (
     <TbStreamBlock
       state={state}
       drop={drop}
       onRetry={onRetry}
+      retry={retry}
       skeleton={<p>skeleton</p>}
       error={{ title: "Couldn't load the team", message: "Check your connection and try again." }}
       isEmpty={(names) => names.length === 0}
@@ -79,6 +80,22 @@ describe("TbStreamBlock", () => {
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await act(() => settle());
     expect(screen.getByText("Mira")).toBeInTheDocument();
+  });
+
+  it("runs a retry of the screen's own in place of the drop", async () => {
+    const provider = streamProvider(scripted([new Error("offline"), ["Mira"]]));
+    const retry = vi.fn();
+    const store = createStore();
+    render(
+      <Provider store={store}>
+        <Names provider={provider} drop={provider} retry={retry} />
+      </Provider>,
+    );
+    await act(() => settle());
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await act(() => settle());
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("heading", { name: "Couldn't load the team" })).toBeInTheDocument();
   });
 
   it("draws the empty state for empty data", async () => {

@@ -26,6 +26,11 @@ export interface TbStreamBlockProps<T> {
   drop: StreamDrop<T>;
   /** Run after the drop, for a screen whose retry does more (sends its outbox first, say). */
   onRetry?: (() => void) | null;
+  /**
+   * A retry of the screen's own in place of the drop, for a screen that must finish
+   * something before it reads again (sends its outbox, then drops the provider itself).
+   */
+  retry?: (() => void) | null;
   /** Shown before there is data or an error: a skeleton shaped like the page, or a spinner. */
   skeleton: ReactNode;
   /** The error state's texts; its retry is the block's. */
@@ -47,16 +52,16 @@ export interface TbStreamBlockProps<T> {
  *     {(booking) => <BookingBody booking={booking} />}
  *   </TbStreamBlock>
  */
-export function TbStreamBlock<T>({ state, drop, onRetry, skeleton, error, isEmpty, empty, children }: TbStreamBlockProps<T>) {
+export function TbStreamBlock<T>({ state, drop, onRetry, retry: ownRetry, skeleton, error, isEmpty, empty, children }: TbStreamBlockProps<T>) {
   const store = useStore();
   const view = streamViewOf(state, empty === undefined ? undefined : isEmpty);
   if (view === "skeleton") return <>{skeleton}</>;
   if (view === "error") {
-    const retry = () => {
+    const retry = ownRetry ?? (() => {
       if ("family" in drop) dropMember(store, drop.family, drop.param);
       else dropProvider(store, drop);
       onRetry?.();
-    };
+    });
     return <TbErrorState {...error} onRetry={retry} />;
   }
   if (view === "empty" && empty !== undefined) return <TbEmptyState {...empty} />;

@@ -210,6 +210,7 @@ describe("clock texts", () => {
     [12, "12 PM", "12:00"],
     [15, "3 PM", "15:00"],
     [23, "11 PM", "23:00"],
+    [24, "12 AM", "24:00"],
   ])("hourLabel(%i)", (hour, twelve, twentyFour) => {
     expect(TbTime.hourLabel(hour)).toBe(twelve);
     TbTime.use24h = true;

@@ -230,7 +230,8 @@ export class TbTime {
 
   static hourLabel(hour: number): string {
     if (TbTime.use24h) return `${pad2(hour)}:00`;
-    return `${twelveHour(hour)} ${meridiemFor(hour)}`;
+    // Hour 24 closes a day that runs to midnight: it is the next midnight, "12 AM", not noon.
+    return `${twelveHour(hour)} ${meridiemFor(((hour % 24) + 24) % 24)}`;
   }
 
   static shortDate(dateKey: string): string {

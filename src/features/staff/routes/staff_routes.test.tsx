@@ -5,7 +5,17 @@ import { AppRouter } from "../../../core/router/app_router";
 import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
-import * as pages from "./placeholder_pages";
+import { ApptPage } from "../appointment/appt_page";
+import { FinishPage } from "../appointment/finish_page";
+import { EarningsPage } from "../earnings/earnings_page";
+import { StaffNotificationsPage } from "../profile/staff_notifications_page";
+import { StaffProfilePage } from "../profile/staff_profile_page";
+import { TodayPage } from "../today/today_page";
+import { HoursPage } from "../week/hours_page";
+import { WeekPage } from "../week/week_page";
+import { NewTimeOffPage } from "../time_off/new_time_off_page";
+import { TimeOffPage } from "../time_off/time_off_page";
+import { WalkInPage } from "../walk_in/walk_in_page";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
@@ -43,18 +53,20 @@ describe("staffRoutes", () => {
   });
 
   it.each([
-    ["/appt/b1", pages.ApptPage, { id: "b1" }],
-    ["/appt/b%2D1/finish", pages.FinishPage, { id: "b-1" }],
-    ["/walk-in", pages.WalkInPage, { at: null }],
-    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", pages.WalkInPage, { at: "2026-03-03T14:30:00Z" }],
-    ["/walk-in?at=", pages.WalkInPage, { at: "" }],
-    ["/day/2026-12-01", pages.TodayPage, { date: "2026-12-01" }],
-    ["/hours", pages.HoursPage, {}],
-    ["/time-off", pages.TimeOffPage, {}],
-    ["/time-off/new", pages.NewTimeOffPage, {}],
-    ["/notifications", pages.StaffNotificationsPage, {}],
-    ["/today", pages.TodayPage, { date: "" }],
-    ["/profile", pages.StaffProfilePage, {}],
+    ["/appt/b1", ApptPage, { id: "b1" }],
+    ["/appt/b%2D1/finish", FinishPage, { id: "b-1" }],
+    ["/walk-in", WalkInPage, { at: null }],
+    ["/walk-in?at=2026-03-03T14%3A30%3A00Z", WalkInPage, { at: "2026-03-03T14:30:00Z" }],
+    ["/walk-in?at=", WalkInPage, { at: "" }],
+    ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
+    ["/hours", HoursPage, {}],
+    ["/time-off", TimeOffPage, {}],
+    ["/time-off/new", NewTimeOffPage, {}],
+    ["/notifications", StaffNotificationsPage, {}],
+    ["/today", TodayPage, { date: "" }],
+    ["/week", WeekPage, {}],
+    ["/earnings", EarningsPage, {}],
+    ["/profile", StaffProfilePage, {}],
   ])("%s opens its screen with its fields", async (location, page, fields) => {
     const screen = await screenFor(location);
     expect(screen.type).toBe(page);

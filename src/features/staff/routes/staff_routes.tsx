@@ -7,8 +7,7 @@ import { lazyPage, type AppRoute, type LazyPage, type NavigatorKey } from "../..
 import type { TabPages } from "../../../core/router/tabs";
 import { apptFields, dayFields, walkInFields, type DayFields } from "./staff_route_fields";
 
-// The screens not built yet share one module; a real screen names its own in its route.
-const standIns = () => import("./placeholder_pages");
+const todayPage = () => import("../today/today_page");
 
 const today = (): DayFields => ({ date: "" });
 
@@ -16,21 +15,21 @@ const today = (): DayFields => ({ date: "" });
 export function staffRoutes(navigatorKey: NavigatorKey): AppRoute[] {
   const on = (path: string, page: LazyPage): AppRoute => ({ path, navigatorKey, page });
   return [
-    on("/appt/:id", lazyPage(standIns, "ApptPage", apptFields)),
-    on("/appt/:id/finish", lazyPage(standIns, "FinishPage", apptFields)),
-    on("/walk-in", lazyPage(standIns, "WalkInPage", walkInFields)),
-    on("/day/:date", lazyPage(standIns, "TodayPage", dayFields)),
-    on("/hours", lazyPage(standIns, "HoursPage")),
-    on("/time-off", lazyPage(standIns, "TimeOffPage")),
-    on("/time-off/new", lazyPage(standIns, "NewTimeOffPage")),
-    on("/notifications", lazyPage(standIns, "StaffNotificationsPage")),
+    on("/appt/:id", lazyPage(() => import("../appointment/appt_page"), "ApptPage", apptFields)),
+    on("/appt/:id/finish", lazyPage(() => import("../appointment/finish_page"), "FinishPage", apptFields)),
+    on("/walk-in", lazyPage(() => import("../walk_in/walk_in_page"), "WalkInPage", walkInFields)),
+    on("/day/:date", lazyPage(todayPage, "TodayPage", dayFields)),
+    on("/hours", lazyPage(() => import("../week/hours_page"), "HoursPage")),
+    on("/time-off", lazyPage(() => import("../time_off/time_off_page"), "TimeOffPage")),
+    on("/time-off/new", lazyPage(() => import("../time_off/new_time_off_page"), "NewTimeOffPage")),
+    on("/notifications", lazyPage(() => import("../profile/staff_notifications_page"), "StaffNotificationsPage")),
   ];
 }
 
 /** The staff edition's tab screens, by tab path; Today is the day timeline of today. */
 export const staffTabPages: TabPages = Object.freeze({
-  "/today": lazyPage(standIns, "TodayPage", today),
-  "/week": lazyPage(standIns, "WeekPage"),
-  "/earnings": lazyPage(standIns, "EarningsPage"),
-  "/profile": lazyPage(standIns, "StaffProfilePage"),
+  "/today": lazyPage(todayPage, "TodayPage", today),
+  "/week": lazyPage(() => import("../week/week_page"), "WeekPage"),
+  "/earnings": lazyPage(() => import("../earnings/earnings_page"), "EarningsPage"),
+  "/profile": lazyPage(() => import("../profile/staff_profile_page"), "StaffProfilePage"),
 });

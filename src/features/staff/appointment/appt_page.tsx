@@ -1,0 +1,98 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
+import { clockProvider } from "../../../core/providers/core_providers";
+import { appConfigProvider } from "../../../core/providers/session_provider";
+import { staffBookingProvider, staffDayProvider } from "../../../core/providers/staff_providers";
+import { useStream } from "../../../core/providers/stream_provider";
+import { useAppRouter } from "../../../core/router/route_context";
+import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
+import { ownOutboxProvider, runStaffAction, waitingStatusOf } from "../outbox";
+import { StaffPaths, type ApptFields } from "../routes";
+import { firstNameOf, ticksFor, viewOf, zoneOf } from "./appt_text";
+import { CheckedInView, ClosedView, WaitingView, type ViewProps } from "./appt_views";
+import { InProgressView } from "./in_progress_view";
+import { showNoShowSheet } from "./no_show_sheet";
+
+export const LOAD_ERROR_TITLE = "Couldn't load this booking";
+export const LOAD_ERROR_MESSAGE = "Check your connection and try again.";
+
+/**
+ * One booking, carried through the visit: check-in, start, the running service, or a no-show.
+ * A booking whose action waits on the phone shows the status that action leads to.
+ */
+export function ApptPage({ id }: ApptFields) {
+  const state = useStream(staffBookingProvider(id));
+  const queue = useAtomValue(ownOutboxProvider);
+  const clock = useAtomValue(clockProvider);
+  const config = useStream(appConfigProvider).data ?? null;
+  const dayZone = useStream(staffDayProvider("")).data?.timeZone || null;
+  const router = useAppRouter();
+  const store = useStore();
+  const action = useScreenAction();
+  const staffBooking = state.data ?? null;
+
+  // The waiting view's windows and the running timer move with the clock; nothing else does.
+  const [, setTick] = useState(0);
+  const ticking = staffBooking !== null && ticksFor(staffBooking.booking.status);
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+
+  if (staffBooking === null) {
+    return (
+      <TbPage title="Booking" center>
+        <TbStreamBlock state={state} drop={streamMember(staffBookingProvider, id)} skeleton={<TbSpinner />} error={{ title: LOAD_ERROR_TITLE, message: LOAD_ERROR_MESSAGE }}>
+          {() => null}
+        </TbStreamBlock>
+      </TbPage>
+    );
+  }
+
+  const { booking } = staffBooking;
+  const status = waitingStatusOf(queue, id) ?? booking.status;
+  const first = firstNameOf(booking.client.name);
+  const act = (name: string, done: string | null) =>
+    void action.run(async () => {
+      const sent = await runStaffAction(action, store, id, name);
+      if (sent && done !== null && action.isOpen()) TbToast.success(done);
+    });
+  const props: ViewProps = {
+    staffBooking,
+    now: clock(),
+    zone: zoneOf(booking, dayZone),
+    config,
+    busy: action.busy,
+    onCall: booking.client.phone !== "" ? () => void TbLaunch.call(booking.client.phone) : null,
+  };
+
+  switch (viewOf(status)) {
+    case "waiting":
+      return (
+        <WaitingView
+          {...props}
+          onCheckIn={() => act("check-in", `${first} is checked in`)}
+          onNoShow={() => void showNoShowSheet(router, store, staffBooking)}
+        />
+      );
+    case "checkedIn":
+      return <CheckedInView {...props} onStart={() => act("start", null)} />;
+    case "inProgress":
+      return (
+        <InProgressView
+          {...props}
+          onFinish={() => void router.push(StaffPaths.finish(id))}
+          onOpen={(next) => void router.push(StaffPaths.appt(next.id))}
+          onCallDesk={(phone) => void TbLaunch.call(phone)}
+        />
+      );
+    case "closed":
+      return <ClosedView {...props} status={status} />;
+  }
+}

@@ -1,0 +1,3 @@
+/* The staff notifications and the Profile tab. */
+export { StaffNotificationsPage } from "./staff_notifications_page";
+export { StaffProfilePage } from "./staff_profile_page";
