@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, userOf } from "../../../core/providers/provider_test_kit";
+import { AppRouter } from "../../../core/router/app_router";
 import { apiFailure, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { _resetNotifyPrompt } from "./home_body";
 import { HomePage } from "./home_page";
@@ -76,15 +77,15 @@ describe("HomePage", () => {
 
   it("opens the notification prompt once per process while the question is unanswered", async () => {
     const unasked = { onboardingSeen: "true", branchId: "br-1", guest: "true" };
-    const first = await mountScreen(<HomePage />, { at: "/home", server: server(), prefs: unasked });
-    const pushed = vi.spyOn(first.router, "push");
+    const pushed = vi.spyOn(AppRouter.prototype, "push");
+    const prompts = () => pushed.mock.calls.filter((call) => call[0] === "/notify").length;
+    await mountScreen(<HomePage />, { at: "/home", server: server(), prefs: unasked });
     await act(() => frames());
-    expect(pushed.mock.calls.map((call) => call[0])).toEqual(["/notify"]);
+    expect(prompts()).toBe(1);
     cleanup();
-    const second = await mountScreen(<HomePage />, { at: "/home", server: server(), prefs: unasked });
-    const again = vi.spyOn(second.router, "push");
+    await mountScreen(<HomePage />, { at: "/home", server: server(), prefs: unasked });
     await act(() => frames());
-    expect(again).not.toHaveBeenCalled();
+    expect(prompts()).toBe(1);
   });
 
   it("opens the branch sheet from the branch bar and the branch page from its card", async () => {
