@@ -58,7 +58,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
-  "/home": lazyPage(standIns, "HomePage"),
+  "/home": lazyPage(() => import("../home/home_page"), "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(() => import("../account/account_page"), "AccountPage"),

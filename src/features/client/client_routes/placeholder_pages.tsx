@@ -17,4 +17,3 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 
 
 // The four tab screens.
-export const HomePage = placeholder<NoFields>("HomePage");
