@@ -10,7 +10,7 @@ import { sessionProvider } from "../providers/session_provider";
 import type { AppRoute, NavigatorKey } from "../router/app_route";
 import type { AppRouter } from "../router/app_router";
 import { appRouter, buildAppRouter, wireRefresh } from "../router/build_app_router";
-import { bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
+import { appPluginReady, bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
 import type { RootPages } from "../router/root_routes";
 import type { TabPages } from "../router/tabs";
 import { ApiCache } from "../services/api/api_cache";
@@ -127,6 +127,9 @@ export interface BuiltApp {
  * launched the app is the redirect's home target once.
  */
 export async function buildApp(store: AppStore, edition: Edition, options: BuildAppOptions = {}): Promise<BuiltApp> {
+  // The phone's own plugin is loaded before anything listens to it or calls it, so no caller
+  // ever loads a second copy of it.
+  if (options.platform === undefined) await appPluginReady();
   const initialLocation = options.platform ? await startLocation(options.platform, options.win ?? null) : await startLocation();
   const router = buildAppRouter({
     role: edition.role,

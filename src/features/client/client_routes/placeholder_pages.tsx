@@ -9,7 +9,6 @@ import { useRoute } from "../../../core/router/route_context";
 import type {
   BookedFields,
   IdFields,
-  PayFields,
 } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
@@ -20,8 +19,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const DetailsPage = placeholder<NoFields>("DetailsPage");
-export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
 export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 
