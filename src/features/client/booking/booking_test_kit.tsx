@@ -11,6 +11,7 @@ import { Session } from "../../../core/providers/session_state";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, mountApp, type FakeServer } from "../../common/screen_test_kit";
 import { bookingDraftNotifier, type BookingDraftNotifier } from "./booking_draft";
+import { BookedPage } from "./booked_page";
 import { DetailsPage } from "./details_page";
 import { PayPage } from "./pay_page";
 import { StaffPickPage } from "./staff_pick_page";
@@ -27,6 +28,11 @@ const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
   { path: "/book/time", navigatorKey, build: () => <TimePage /> },
   { path: "/book/details", navigatorKey, build: () => <DetailsPage /> },
   { path: "/book/pay", navigatorKey, build: (m) => <PayPage taken={m.query["taken"] === "1"} /> },
+  {
+    path: "/booked/:id",
+    navigatorKey,
+    build: (m) => <BookedPage id={m.params["id"] ?? ""} status={m.query["status"] ?? null} token={m.query["token"] ?? null} />,
+  },
   ...placeholderClientRoutes(navigatorKey),
 ];
 

@@ -8,7 +8,15 @@ import { ApiError, type WriteAttempt } from "../../../core/services/api/api_clie
 import { RETURN_LINK } from "../../../core/services/data/return_link";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { CreatedBooking, Quote } from "../../../domain/models/booking";
-import { CheckoutOpened, ClientClock, checkoutLauncherProvider, openCheckoutsProvider, replaceStack, showActionError } from "../client_actions";
+import {
+  CheckoutOpened,
+  ClientClock,
+  checkoutLauncherProvider,
+  heldManageTokensProvider,
+  openCheckoutsProvider,
+  replaceStack,
+  showActionError,
+} from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookingDraftProvider } from "./booking_draft";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
@@ -111,6 +119,7 @@ export async function payDraft(screen: PayScreen): Promise<void> {
   screen.attempt.settle();
 
   const { booking, payment, manageToken } = created;
+  if (manageToken !== null) store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
   const booked = (status: string | null) => ClientPaths.booked(booking.id, { status, token: manageToken });
   if (payment === null) {
     closeSheet();

@@ -131,7 +131,7 @@ describe("clientRoutes", () => {
   });
 
   // A stand-in has no data to miss; each built screen must say so and offer a way out. The
-  // review and thanks screens have no error view of their own: they wait with a way back.
+  // move, review and thanks screens have no error view of their own: they wait with a way back.
   it.each([
     ["/service/nope", true],
     ["/staff/nope", true],
@@ -139,7 +139,7 @@ describe("clientRoutes", () => {
     ["/package/nope", true],
     ["/booked/nope", true],
     ["/booking/nope", true],
-    ["/booking/nope/reschedule", true],
+    ["/booking/nope/reschedule", false],
     ["/booking/nope/review", false],
     ["/booking/nope/thanks", false],
     ["/manage/nope", true],

@@ -38,9 +38,9 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book/time", lazyPage(() => import("../booking/time_page"), "TimePage")),
     on("/book/details", lazyPage(() => import("../booking/details_page"), "DetailsPage")),
     on("/book/pay", lazyPage(() => import("../booking/pay_page"), "PayPage", payFields)),
-    on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
+    on("/booked/:id", lazyPage(() => import("../booking/booked_page"), "BookedPage", bookedFields)),
     on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
-    on("/booking/:id/reschedule", lazyPage(standIns, "ReschedulePage", idFields)),
+    on("/booking/:id/reschedule", lazyPage(() => import("../bookings/reschedule_page"), "ReschedulePage", idFields)),
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
     on("/booking/:id/thanks", lazyPage(() => import("../bookings/thanks_page"), "ThanksPage", thanksFields)),
     on("/manage/:token", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByTokenFields)),
@@ -58,7 +58,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
-  "/home": lazyPage(standIns, "HomePage"),
+  "/home": lazyPage(() => import("../home/home_page"), "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(() => import("../account/account_page"), "AccountPage"),

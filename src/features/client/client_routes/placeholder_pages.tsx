@@ -6,10 +6,6 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type {
-  BookedFields,
-  IdFields,
-} from "./client_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -19,8 +15,5 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
   return Screen;
 }
 
-export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
 
 // The four tab screens.
-export const HomePage = placeholder<NoFields>("HomePage");
