@@ -112,6 +112,8 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   // The hosted page sends the browser back to the app's return path, into the app that is still running.
   await openLink(page, `/pay/return?booking=${bookingId}&status=paid`);
   await expect(page).toHaveURL(new RegExp(`/booked/${bookingId}\\?status=paid$`));
+  await expect(page.getByRole("heading", { name: "Your chair is booked" })).toBeVisible();
+  await expect(page.getByText("Deposit $13.60 paid · $54.40 at the salon")).toBeVisible();
 
   const staffContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   const staff = await staffContext.newPage();
