@@ -16,8 +16,6 @@ import {
   thanksFields,
 } from "./client_route_fields";
 
-// The screens not built yet share one module; a real screen names its own in its route.
-const standIns = () => import("./placeholder_pages");
 
 /** The client edition's route list, in the order the router matches it. */
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
