@@ -263,7 +263,7 @@ describe("ApiClient transport failures", () => {
     const transport = new RecordingTransport(new TransportError("broken pipe"));
     const error = await failure(clientWith(transport).api.get("/x"));
     expect(transport.requests).toHaveLength(2);
-    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "broken pipe", "broken pipe"]);
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "broken pipe", "No connection. Check your internet and try again."]);
   });
 
   it("does not resend other transport failures", async () => {
@@ -289,7 +289,7 @@ describe("ApiClient transport failures", () => {
     expect(transport.signals[1]!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await pending;
-    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "timeout", "timeout"]);
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "timeout", "No connection. Check your internet and try again."]);
     expect(transport.signals[1]!.aborted).toBe(true);
   });
 
@@ -312,8 +312,9 @@ describe("ApiClient transport failures", () => {
 describe("ApiError text", () => {
   it.each([
     [0, "", "No connection. Check your internet and try again."],
-    [0, "timeout", "timeout"],
-    [0, "API_BASE_URL is not set", "API_BASE_URL is not set"],
+    // The transport's own words stay in the message, for the log; people read the plain text.
+    [0, "timeout", "No connection. Check your internet and try again."],
+    [0, "API_BASE_URL is not set", "No connection. Check your internet and try again."],
     [404, "   ", "Something went wrong. Please try again."],
     [499, "", "Something went wrong. Please try again."],
     [500, "", "The server had a problem. Please try again."],

@@ -69,8 +69,10 @@ export class ApiError extends Error {
 
   /** The text a person sees: the error's own message, else a plain fallback by status. */
   get displayMessage(): string {
-    if (this.message.trim() !== "") return this.message;
+    // With no answer, the message is the transport's own word for why ("timeout", "Failed to
+    // fetch"): a cause for the log, not a text for people.
     if (this.statusCode === 0) return "No connection. Check your internet and try again.";
+    if (this.message.trim() !== "") return this.message;
     if (this.statusCode < 500) return "Something went wrong. Please try again.";
     return "The server had a problem. Please try again.";
   }

@@ -19,6 +19,7 @@ export const ClientPaths = Object.freeze({
   signIn: "/sign-in",
   /** The sign-in screen that brings the client back to `from` (an in-app location) afterwards. */
   signInFrom: (from: string): string => locationWith("/sign-in", { from }),
+  signUp: "/sign-up",
 
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */

@@ -142,7 +142,7 @@ describe("PackageDetailPage", () => {
     expect(fake.bodiesOf("POST /packages/p-blow/buy")[0]).toEqual({ returnUrl: "trimbelle://pay/return" });
     expect(toasts.shown).toEqual([
       // The fake transport names its failure "offline"; the toast shows the error's text.
-      "error: offline",
+      "error: No connection. Check your internet and try again.",
       "error: Couldn't open the payment page. Nothing was charged.",
       "error: You already have this package.",
       "error: You already have this package.",
