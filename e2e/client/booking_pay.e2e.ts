@@ -76,7 +76,11 @@ for (const theme of ["light", "dark"] as const) {
     // The check itself waits on timers: let the clock creep on in steps well short of the sheet's wait.
     let audited = false;
     const audit = checked(page, `checkout-sheet-${theme}`).finally(() => (audited = true));
-    for (let ms = 0; ms < 300 && !audited; ms += 1) await page.clock.runFor(1);
+    for (let step = 0; step < 2000 && !audited; step += 1) {
+      // Up to 300 ms of page time in 1 ms steps; after that only what is due now, so the page never reaches the sheet's 350 ms.
+      await page.clock.runFor(step < 300 ? 1 : 0);
+      if (step >= 300) await new Promise((r) => setTimeout(r, 10));
+    }
     await audit;
     await expect(sheet).toBeVisible();
     await page.clock.resume();
