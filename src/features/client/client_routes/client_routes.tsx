@@ -16,8 +16,6 @@ import {
   thanksFields,
 } from "./client_route_fields";
 
-// The screens not built yet share one module; a real screen names its own in its route.
-const standIns = () => import("./placeholder_pages");
 
 /** The client edition's route list, in the order the router matches it. */
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
@@ -58,7 +56,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
-  "/home": lazyPage(standIns, "HomePage"),
+  "/home": lazyPage(() => import("../home/home_page"), "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(() => import("../account/account_page"), "AccountPage"),
