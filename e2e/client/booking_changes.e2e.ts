@@ -17,7 +17,6 @@ for (const theme of ["light", "dark"] as const) {
   test(`the demo client tries to move today's booking, cancels it and sees it cancelled (${theme})`, async ({ page }) => {
     await setTheme(page, theme);
     await start(page);
-    // The kept Home tab names the same visit; only the shown screen is looked at.
     await page.getByText("Swedish massage 60 min").filter({ visible: true }).click();
 
     // The demo's booking of today is past its change window: the time screen says so. The
