@@ -15,6 +15,8 @@ import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
 import { lazyPage } from "./core/router/app_route";
 import { emailFields, type RootPages } from "./core/router/root_routes";
+import { FirebaseSetup } from "./core/services/firebase/firebase_setup";
+import { debugLog } from "./core/services/general/debug_log";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
@@ -67,19 +69,24 @@ export interface TrimbelleAppProps {
   readonly pushStarted?: Promise<unknown>;
 }
 
-// Where no start-up hands push over (tests, fixtures), the registration starts at once.
+// Where no start-up hands push over (tests, fixtures), push counts as started.
 const pushReady: Promise<unknown> = Promise.resolve();
 
 /**
- * Keeps push running for the root view: the push module is loaded here, after the first
- * screen, and the answer stops it, whether or not it has arrived by then.
+ * Keeps push running for the root view once push has started, and only where messaging
+ * runs: its module is loaded then. The answer stops it, whether or not it has begun.
  */
 function runPush(store: AppStore, router: AppRouter, role: AppRoleMember, pushStarted: Promise<unknown>): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
-  void import("./core/bootstrap/push_start").then((push) => {
-    if (!stopped) stop = push.keepPushRunning(store, router, role, pushStarted);
-  });
+  void pushStarted
+    .then(() => (FirebaseSetup.ready ? import("./core/bootstrap/push_start") : null))
+    .then(
+      (push) => {
+        if (push !== null && !stopped) stop = push.keepPushRunning(store, router, role);
+      },
+      (error: unknown) => debugLog(`[push] not started: ${String(error)}`),
+    );
   return () => {
     stopped = true;
     stop?.();

@@ -2,6 +2,7 @@
  * Start-up, before anything is drawn. `main.tsx` runs `bootstrap()`, then `buildApp()`, then
  * shows the root view, which only draws what these made.
  */
+import { Capacitor } from "@capacitor/core";
 import { createStore } from "jotai";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import { gatesProvider } from "../providers/gates_provider";
@@ -61,8 +62,6 @@ export interface Started {
   readonly launchRoute: Promise<string | null> | null;
 }
 
-const pushModule = () => import("./push_start");
-
 function defaultSteps(options: BootstrapOptions): StartSteps {
   const role = options.role ?? AppRole.current;
   return {
@@ -70,9 +69,10 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
     prefs: () => AppPrefs.init(options.prefStore),
     cache: () => ApiCache.init(),
     tokenStore: () => new SecureTokenStore(),
-    alerts: async () => (await pushModule()).startAlerts(),
-    messaging: async () => (await pushModule()).startMessaging(),
-    push: async () => (await pushModule()).startPushHandling(role),
+    // Only the phone app has local notifications; a browser need not fetch their module.
+    alerts: async () => (Capacitor.isNativePlatform() ? (await import("../services/general/local_alerts")).LocalAlerts.init() : undefined),
+    messaging: () => FirebaseSetup.init(),
+    push: async () => (FirebaseSetup.ready ? (await import("./push_start")).startPushHandling(role) : null),
   };
 }
 
@@ -83,8 +83,8 @@ function defaultSteps(options: BootstrapOptions): StartSteps {
  * left behind, which has to come before the session restores. Push starts after that without
  * being waited for: local notifications and push messaging side by side, then push handling.
  * Where messaging is configured it starts at once, as the launch message's route decides
- * where the splash leads; elsewhere it waits until the first screen has drawn. None of these
- * fails the start.
+ * where the splash leads; elsewhere it waits for the first frame. None of these fails the
+ * start.
  */
 export async function bootstrap(options: BootstrapOptions = {}): Promise<Started> {
   const steps: StartSteps = { ...defaultSteps(options), ...options.steps };

@@ -1,7 +1,7 @@
 /**
- * Push, which the first screen does without: local notifications, push messaging and push
- * handling, started once start-up is done, and what the root view keeps running for push.
- * Loaded on its own, so the first screen's code does not carry it.
+ * Push handling, and what the root view keeps running for push, once push messaging has
+ * started. Loaded on its own and only where messaging runs, so the first screen's code does
+ * not carry it.
  */
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import { apiClientProvider } from "../providers/core_providers";
@@ -9,15 +9,9 @@ import { initPushService, startPushRegistration } from "../providers/push_provid
 import { sessionUidProvider } from "../providers/session_provider";
 import type { AppRouter } from "../router/app_router";
 import { appRouter } from "../router/build_app_router";
-import { FirebaseSetup } from "../services/firebase/firebase_setup";
 import { foregroundToastText, PushService } from "../services/firebase/push_service";
-import { LocalAlerts } from "../services/general/local_alerts";
 import { TbToast } from "../utils/tb_toast";
 import type { AppStore } from "./bootstrap";
-
-export const startAlerts = (): Promise<void> => LocalAlerts.init();
-
-export const startMessaging = (): Promise<boolean> => FirebaseSetup.init();
 
 /**
  * Push handling: waits at most 3 s for the message that launched the app, then hears opened
@@ -47,19 +41,14 @@ export function showForegroundPushes(router: Pick<AppRouter, "state">): () => vo
 }
 
 /**
- * What the root view keeps running: the toasts of messages that arrive while open, and, once
- * push has started (`started`), the push registration. Answers the way to stop both.
+ * What the root view keeps running while messaging runs: the toasts of messages that arrive
+ * while open, and the push registration. Answers the way to stop both.
  */
-export function keepPushRunning(store: AppStore, router: Pick<AppRouter, "state">, role: AppRoleMember, started: Promise<unknown>): () => void {
+export function keepPushRunning(store: AppStore, router: Pick<AppRouter, "state">, role: AppRoleMember): () => void {
   const stopToasts = showForegroundPushes(router);
-  let stopRegistration: (() => void) | null = null;
-  let stopped = false;
-  void started.then(() => {
-    if (!stopped) stopRegistration = startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role });
-  });
+  const stopRegistration = startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role });
   return () => {
-    stopped = true;
     stopToasts();
-    stopRegistration?.();
+    stopRegistration();
   };
 }

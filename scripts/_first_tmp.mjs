@@ -1,0 +1,20 @@
+import { createReadStream, existsSync, statSync, readFileSync } from "node:fs";
+import { createServer } from "node:http"; import path from "node:path"; import zlib from "node:zlib";
+import { chromium } from "@playwright/test";
+const [dir, port, landing] = process.argv.slice(2);
+const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
+const server = createServer((req, res) => { const w = path.join(dir, decodeURIComponent(new URL(req.url, "http://x").pathname));
+  const f = w.startsWith(dir) && existsSync(w) && statSync(w).isFile() ? w : path.join(dir, "index.html");
+  res.writeHead(200, { "content-type": TYPES[path.extname(f)] ?? "application/octet-stream" }); createReadStream(f).pipe(res); });
+await new Promise((r) => server.listen(Number(port), "127.0.0.1", r));
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const names = [];
+page.on("response", (r) => { const n = new URL(r.url()).pathname; if (n.endsWith(".js") && !n.includes("sample_backend-")) names.push(n); });
+await page.goto(`http://127.0.0.1:${port}/`);
+await page.waitForURL(new RegExp(landing)); await page.locator("h1").first().waitFor();
+let tot = 0; const rows = [];
+for (const n of names) { const g = zlib.gzipSync(readFileSync(path.join(dir, n)), { level: 9 }).length; tot += g; rows.push([g, n]); }
+rows.sort((a, b) => b[0] - a[0]); for (const [g, n] of rows) console.log(String(g).padStart(7), n);
+console.log((tot / 1024).toFixed(1), "KB total", rows.length, "files");
+await browser.close(); server.close();
