@@ -1,6 +1,8 @@
 import { loadEnv } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import path from "node:path";
+import license from "rollup-plugin-license";
 
 // Build settings keep the names the app documents (APP_ROLE, API_BASE_URL, ...),
 // so they are exposed on import.meta.env under their own prefixes.
@@ -12,8 +14,34 @@ function switchOn(value: string | undefined): boolean {
   return ["true", "1", "yes", "on"].includes((value ?? "").trim().toLowerCase());
 }
 
+// The legal page shows the licences of the packages in the bundle from this file, written by
+// the build beside the app, so reading it needs no network.
+/** Licence files are wrapped for an 80-column terminal; on a phone the lines flow as paragraphs. */
+function unwrap(text: string): string {
+  return text.trim().replace(/\r\n/g, "\n").replace(/([^\n])\n(?!\n)/g, "$1 ");
+}
+
+function licenceList(outDir: string) {
+  return license({
+    thirdParty: {
+      includePrivate: false,
+      output: {
+        file: path.join(outDir, "licences.txt"),
+        template: (deps) =>
+          deps
+            .map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")].filter(Boolean).join("\n"))
+            .join("\n\n---\n\n"),
+      },
+    },
+  });
+}
+
+function outDirOf(mode: string): string {
+  return mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client";
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode))] : [])],
   envPrefix,
   define: {
     __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA)),
@@ -21,7 +49,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     // One build per edition: `vite build --mode client` / `--mode staff`.
     // `--mode gallery` builds the component gallery that only the browser tests open.
-    outDir: mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client",
+    outDir: outDirOf(mode),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     ...(mode === "gallery" ? { rollupOptions: { input: "e2e/gallery/index.html" } } : {}),

@@ -19,6 +19,7 @@ export const SPOKEN_LABEL_EXCEPTIONS: readonly { readonly what: string; readonly
   { what: 'a switch row, spoken "title, subtitle" as one toggle', within: "[data-tb-switch]" },
   { what: "an icon-only button of the top bar, spoken Back or Close", within: "[data-tb-app-bar] [data-tb-tappable]" },
   { what: 'the booking bar, spoken "2 services · 1 h 45 min, $113.00. Choose staff" beside its count badge', within: "[data-tb-booking-bar]" },
+  { what: 'the account avatar of a tab header, spoken "Account" while it shows the initials', within: "[data-tb-avatar]" },
 ];
 
 async function isSpokenLabelException(page: Page, node: NodeResult): Promise<boolean> {

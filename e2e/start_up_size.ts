@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Response } from "@playwright/test";
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -20,15 +20,19 @@ const ICON_FONT_LIMIT = 40 * KB;
  */
 async function firstRouteScripts(page: Page, landing: RegExp): Promise<Map<string, number>> {
   const bodies: Promise<[string, number]>[] = [];
-  page.on("response", (response) => {
+  const onResponse = (response: Response) => {
     const name = new URL(response.url()).pathname;
     if (name.endsWith(".js") && !name.includes("/sample_backend-")) {
       bodies.push(response.body().then((body) => [name, gzipSync(body, { level: 9 }).length]));
     }
-  });
+  };
+  page.on("response", onResponse);
   await page.goto("/");
   await expect(page).toHaveURL(landing);
   await expect(page.locator("h1").first()).toBeVisible();
+  // Scripts asked for after the first screen are not the first route's; stop counting, and
+  // read every body counted so far while the page is still open.
+  page.off("response", onResponse);
   return new Map(await Promise.all(bodies));
 }
 

@@ -2,3 +2,4 @@
 export { BookingDraft, BookingDraftNotifier, bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 export type { BookingDraftChanges } from "./booking_draft";
 export { mondayOf } from "./time_text";
+export { LazyTimePage } from "./lazy_time_page";

@@ -13,9 +13,11 @@ import type { Availability } from "../../../domain/models/availability";
 import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { moveClosed, moveFooter, movingFootnote } from "./moving_text";
 import { useListOrEmpty } from "./catalogue_lists";
 import { _DayFull } from "./time_day_full";
 import styles from "./time_page.module.css";
+import { TooLatePage, MovingBanner, useMovedBooking, useMoveAction } from "./time_moving";
 import { TimeSlots } from "./time_slots";
 import { after, autoDay, availabilityQueryOf, chipMembers, dayNote, findingNote, mondayOf, timeFooter, timeWindow } from "./time_text";
 import { TimeStaffChips, TimeWeek } from "./time_week";
@@ -55,12 +57,17 @@ export function TimePage() {
     bookingDraftNotifier(store).setDate(pick.date);
   }, [answer, shownDay, weekChosen, store]);
 
+  // A draft that moves a booking turns this into the moving form once that booking has loaded.
+  const moved = useMovedBooking(draft);
+  const moving = useMoveAction();
+
   const staffName = draft.staff?.firstName ?? null;
-  const footer = timeFooter(draft, shownDay, suggestion);
+  const footer = moved !== null ? moveFooter(draft, shownDay, suggestion) : timeFooter(draft, shownDay, suggestion);
   const footerButton = (
     <TbButton
       label={footer.label}
       variant={TbButtonVariant.primary}
+      loading={moving.busy}
       onPressed={
         footer.kind === "pick"
           ? null
@@ -68,8 +75,11 @@ export function TimePage() {
               if (footer.kind === "suggestion") {
                 setWeekStart(mondayOf(footer.suggestion.date));
                 notifier.setSlot(footer.suggestion.slot, footer.suggestion.date);
+                // A move is sent only from the time the client sees chosen.
+                if (moved !== null) return;
               }
-              void router.push(ClientPaths.bookDetails);
+              if (moved !== null) moving.move(moved, draft);
+              else void router.push(ClientPaths.bookDetails);
             }
       }
     />
@@ -91,8 +101,15 @@ export function TimePage() {
     </div>
   );
 
+  if (moved !== null && moveClosed(moved, moving.tooLate, ClientClock.now(store))) return <TooLatePage booking={moved} today={today} />;
+
   return (
-    <TbPage title="Pick a time" actions={[footerButton]}>
+    <TbPage
+      title={moved !== null ? "Move your booking" : "Pick a time"}
+      actions={[footerButton]}
+      footnote={moved !== null ? movingFootnote(moved) : null}
+    >
+      {moved !== null ? <MovingBanner booking={moved} /> : null}
       <TimeStaffChips members={chipMembers(staff, draft.serviceIds)} staffId={staffId} onPick={(member) => notifier.setStaff(member)} />
       <TimeWeek
         monday={monday}

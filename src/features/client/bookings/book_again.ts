@@ -13,20 +13,25 @@ export interface ScreenContext {
 }
 
 /**
- * The services to choose again, in the booking's order: the branch's own where it still has
- * them, else one made from the booking's line. A service that the booking lists twice is
- * chosen once.
+ * The booking's services that are not extras, in its order: the branch's own where it still
+ * has them, else one made from the booking's line.
  */
-export function servicesToBookAgain(booking: Booking, catalogue: readonly Service[]): Service[] {
-  const chosen: Service[] = [];
-  for (const item of booking.items) {
-    if (item.extra || chosen.some((s) => s.id === item.serviceId)) continue;
-    chosen.push(
-      catalogue.find((s) => s.id === item.serviceId) ??
+export function servicesOfBooking(booking: Booking, catalogue: readonly Service[]): Service[] {
+  return booking.items
+    .filter((item) => !item.extra)
+    .map(
+      (item) =>
+        catalogue.find((s) => s.id === item.serviceId) ??
         new Service({ id: item.serviceId, name: item.name, durationMinutes: item.durationMinutes, priceCents: item.priceCents }),
     );
-  }
-  return chosen;
+}
+
+/**
+ * The services to choose again. A service that the booking lists twice is chosen once: the
+ * draft's toggle would take it out again.
+ */
+export function servicesToBookAgain(booking: Booking, catalogue: readonly Service[]): Service[] {
+  return servicesOfBooking(booking, catalogue).filter((service, i, all) => all.findIndex((s) => s.id === service.id) === i);
 }
 
 /** The booking's stylist as the flow's staff choice. */

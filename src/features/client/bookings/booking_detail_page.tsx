@@ -1,5 +1,5 @@
 import { TbPage } from "../../../components/bars/tb_page";
-import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { streamMember, TbStreamBlock, type StreamMember } from "../../../components/feedback/tb_stream_block";
 import { bookingProvider } from "../../../core/providers/salon_providers";
 import { useStream } from "../../../core/providers/stream_provider";
@@ -10,14 +10,6 @@ import { detailViewOf } from "./detail_text";
 import { managedBookingFamily } from "./managed_booking";
 import { PastDetail } from "./past_detail";
 import { UpcomingDetail } from "./upcoming_detail";
-
-function Loading() {
-  return (
-    <TbSkeletonGroup>
-      <TbSkeleton height={120} radius={16} />
-    </TbSkeletonGroup>
-  );
-}
 
 /**
  * One booking, by id for a signed-in client or by manage token for anyone holding the link,
@@ -33,7 +25,7 @@ export function BookingDetailPage({ id, token }: BookingDetailFields) {
         <TbStreamBlock
           state={state}
           drop={drop}
-          skeleton={<Loading />}
+          skeleton={<TbSpinner />}
           error={{ title: "Couldn't load this booking", message: "Check your connection and try again." }}
         >
           {() => null}

@@ -3,7 +3,7 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
-import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { TbErrorState } from "../../../components/feedback/tb_state_block";
 import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import { bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
@@ -51,9 +51,7 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
   if (read.kind === "loading") {
     return (
       <div className={styles.waiting}>
-        <TbSkeletonGroup>
-          <TbSkeleton height={96} radius={12} />
-        </TbSkeletonGroup>
+        <TbSpinner />
       </div>
     );
   }

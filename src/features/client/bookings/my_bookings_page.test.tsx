@@ -82,10 +82,14 @@ describe("MyBookingsPage signed in", () => {
     expect(push).toHaveBeenCalledWith("/book/time");
   });
 
-  it("opens a booking from its card", async () => {
+  it("opens a booking from its card, and the header's book button starts a booking", async () => {
     const app = await mount(new FakeServer().reply("GET /me/bookings", page([bookingJson("a", "2026-03-06")])));
+    const push = vi.spyOn(app.router, "push").mockResolvedValue(null);
+    await tap(screen.getByRole("button", { name: "Book a visit" }));
+    expect(push).toHaveBeenCalledWith("/book");
+    push.mockClear();
     await tap(screen.getByText("Cut a"));
-    expect(app.router.location).toBe("/booking/a");
+    expect(push).toHaveBeenCalledWith("/booking/a");
   });
 
   it("loads further pages below the first; a failed page keeps the button, the last removes it; a segment switch starts over", async () => {
@@ -169,7 +173,8 @@ describe("MyBookingsPage signed in", () => {
     await tap(screen.getByRole("tab", { name: "Past" }));
     expect(screen.getByRole("heading", { name: "No past visits yet" })).toBeInTheDocument();
     expect(screen.getByText("Visits you have finished show here with their receipts.")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Book a visit" })).toBeInTheDocument();
+    // The empty state's own button, beside the header's.
+    expect(screen.getAllByRole("button", { name: "Book a visit" })).toHaveLength(2);
   });
 
   it("shows the skeleton, then the error with a retry that loads the list", async () => {

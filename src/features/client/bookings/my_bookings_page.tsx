@@ -1,4 +1,4 @@
-import { useAtom, useAtomValue } from "jotai";
+import { useAtom, useAtomValue, useStore } from "jotai";
 import { TbRowGroup } from "../../../components/controls/tb_card";
 import { TbListRow } from "../../../components/bars/tb_rows";
 import { TbSegmented } from "../../../components/controls/tb_chip";
@@ -8,6 +8,8 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ClientPaths } from "../client_routes";
+import { startBooking } from "../discover";
+import { clientHeaderActions } from "../home";
 import { BookingList } from "./booking_list";
 import { bookingsScopeProvider } from "./bookings_scope";
 import { scopeOf } from "./bookings_text";
@@ -56,9 +58,12 @@ function SignedInBookings() {
 /** The Bookings tab: the client's upcoming and past bookings, or a guest's way to a booking. */
 export function MyBookingsPage() {
   const session = useAtomValue(sessionProvider);
+  const router = useAppRouter();
+  const store = useStore();
+  const actions = clientHeaderActions({ icon: 0xe2bc, label: "Book a visit", onIcon: () => startBooking(router, store) });
   return (
     <div className={styles.page}>
-      <TbTabHeader title="Bookings" />
+      <TbTabHeader title="Bookings" actions={actions} />
       {session.status === SessionStatus.signedIn ? <SignedInBookings /> : <GuestBookings />}
     </div>
   );

@@ -6,7 +6,7 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbChip } from "../../../components/controls/tb_chip";
 import { TbField, TbTextCapitalization } from "../../../components/controls/tb_field";
 import { useTbTextController } from "../../../components/controls/tb_text_controller";
-import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
@@ -82,9 +82,7 @@ export function ReviewPage({ id, rating }: ReviewFields) {
   if (booking === null) {
     return (
       <TbPage title="Your visit" center>
-        <TbSkeletonGroup>
-          <TbSkeleton width={220} height={120} radius={16} />
-        </TbSkeletonGroup>
+        <TbSpinner />
       </TbPage>
     );
   }

@@ -4,7 +4,7 @@ import { TbButton } from "../../../components/controls/tb_button";
 import { TbBox, TbIconBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbBadge, TbBadgeTone } from "../../../components/feedback/tb_badge";
-import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, rebookProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
@@ -21,14 +21,6 @@ import { ClientPaths, type ThanksFields } from "../client_routes";
 import { staffOf } from "./book_again";
 import styles from "./thanks_page.module.css";
 import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
-
-function Waiting() {
-  return (
-    <TbSkeletonGroup>
-      <TbSkeleton width={220} height={80} radius={16} />
-    </TbSkeletonGroup>
-  );
-}
 
 interface OfferProps {
   readonly booking: Booking;
@@ -111,7 +103,7 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
       <TbIconBox icon={0xe2d7} size={60} fill={colors.brandSoft} iconColor={colors.brandInk} />
       <h2 className={styles.heading}>{first === "" ? "Thanks" : `Thanks, ${first}`}</h2>
       <p className={styles.text}>{thanksText(booking, rating, note, todayIn(booking.timeZone, now))}</p>
-      {rebook.loading && !rebook.hasData ? <Waiting /> : null}
+      {rebook.loading && !rebook.hasData ? <TbSpinner /> : null}
       {suggestion !== null && slot !== null ? <NextVisitOffer booking={booking} suggestion={suggestion} slot={slot} onOtherTimes={() => book(false)} /> : null}
     </TbPage>
   );
@@ -124,7 +116,7 @@ export function ThanksPage({ id, rating, note }: ThanksFields) {
   if (booking === null) {
     return (
       <TbPage center>
-        <Waiting />
+        <TbSpinner />
       </TbPage>
     );
   }

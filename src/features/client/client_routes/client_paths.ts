@@ -17,6 +17,7 @@ export const ClientPaths = Object.freeze({
   account: "/account",
   /** The app frame's sign-in screen. */
   signIn: "/sign-in",
+  signUp: "/sign-up",
 
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */

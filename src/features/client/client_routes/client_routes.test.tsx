@@ -1,27 +1,23 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment jsdom
+import { act, cleanup, screen as view } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { afterEach, describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
+import { settle, userOf } from "../../../core/providers/provider_test_kit";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { AppRouter } from "../../../core/router/app_router";
 import { CLIENT_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
+import { FakeServer, mountApp } from "../../common/screen_test_kit";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
-import { ChooseBranchPage } from "../launch/choose_branch_page";
-import { NotifyPromptPage } from "../launch/notify_prompt_page";
-import { OnboardingPage } from "../launch/onboarding_page";
-import { BranchPage } from "../discover/branch_page";
-import { PackageDetailPage } from "../discover/package_detail_page";
-import { ServiceDetailPage } from "../discover/service_detail_page";
-import { StaffProfilePage } from "../discover/staff_profile_page";
-import * as pages from "./placeholder_pages";
-import * as detail from "../bookings/booking_detail_page";
-import * as tab from "../bookings/my_bookings_page";
-import * as review from "../bookings/review_page";
-import * as thanks from "../bookings/thanks_page";
+import * as standIns from "./placeholder_pages";
+
+afterEach(cleanup);
 
 /** The screen the router shows for a location: the component its route loads, and its props. */
-async function screenFor(location: string): Promise<{ type: unknown; props: Record<string, unknown> }> {
+async function screenFor(location: string): Promise<{ type: ComponentType<object>; props: Record<string, unknown> }> {
   const router = new AppRouter({
     routes: [...rootRoutesFor(AppRole.client), ...clientRoutes(rootNavigatorKey)],
     tabs: tabsFor(AppRole.client, clientTabPages),
@@ -32,6 +28,13 @@ async function screenFor(location: string): Promise<{ type: unknown; props: Reco
   if (page === undefined) throw new Error(`no screen for ${location}`);
   return { type: await page.load(), props: page.fields(top.match) as Record<string, unknown> };
 }
+
+/** A screen's name, whether it is built yet or still a stand-in. */
+function nameOf(type: ComponentType<object>): string {
+  return type.displayName ?? type.name;
+}
+
+const standInTypes = new Set<unknown>(Object.values(standIns));
 
 describe("clientRoutes", () => {
   it("lists the 30 full screens in order, all on the navigator it is given", () => {
@@ -77,34 +80,79 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", OnboardingPage, {}],
-    ["/branch", ChooseBranchPage, { from: null }],
-    ["/branch?from=%2Fbook", ChooseBranchPage, { from: "/book" }],
-    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", ChooseBranchPage, { from: "/booking/b1?status=paid" }],
-    ["/branch/b1", BranchPage, { id: "b1" }],
-    ["/notify?from=%2Fservices", NotifyPromptPage, { from: "/services" }],
-    ["/service/s%2D1", ServiceDetailPage, { id: "s-1" }],
-    ["/staff/st-4", StaffProfilePage, { id: "st-4" }],
-    ["/package/pk_2", PackageDetailPage, { id: "pk_2" }],
-    ["/book/pay", pages.PayPage, { taken: false }],
-    ["/book/pay?taken=1", pages.PayPage, { taken: true }],
-    ["/book/pay?taken=yes", pages.PayPage, { taken: false }],
-    ["/booked/b1", pages.BookedPage, { id: "b1", status: null, token: null }],
-    ["/booked/b1?status=paid&token=mt_9", pages.BookedPage, { id: "b1", status: "paid", token: "mt_9" }],
-    ["/booking/b1", detail.BookingDetailPage, { id: "b1", token: null }],
-    ["/manage/mt-77", detail.BookingDetailPage, { id: null, token: "mt-77" }],
-    ["/booking/b1/reschedule", pages.ReschedulePage, { id: "b1" }],
-    ["/booking/b1/review?rating=4", review.ReviewPage, { id: "b1", rating: 4 }],
-    ["/booking/b1/review?rating=4.5", review.ReviewPage, { id: "b1", rating: 0 }],
-    ["/booking/b1/review", review.ReviewPage, { id: "b1", rating: 0 }],
-    ["/booking/b1/thanks", thanks.ThanksPage, { id: "b1", rating: 5, note: false }],
-    ["/booking/b1/thanks?rating=3&note=1", thanks.ThanksPage, { id: "b1", rating: 3, note: true }],
-    ["/booking/b1/thanks?note=true", thanks.ThanksPage, { id: "b1", rating: 5, note: false }],
-    ["/account/deleted", pages.AccountDeletedPage, {}],
-  ])("%s opens its screen with its fields", async (location, page, fields) => {
+    ["/onboarding", "OnboardingPage", {}],
+    ["/branch", "ChooseBranchPage", { from: null }],
+    ["/branch?from=%2Fbook", "ChooseBranchPage", { from: "/book" }],
+    ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", "ChooseBranchPage", { from: "/booking/b1?status=paid" }],
+    ["/notify", "NotifyPromptPage", { from: null }],
+    ["/notify?from=%2Fservices", "NotifyPromptPage", { from: "/services" }],
+    ["/service/s%2D1", "ServiceDetailPage", { id: "s-1" }],
+    ["/team", "TeamPage", {}],
+    ["/staff/st-4", "StaffProfilePage", { id: "st-4" }],
+    ["/branch/b1", "BranchPage", { id: "b1" }],
+    ["/search", "SearchPage", {}],
+    ["/packages", "PackagesPage", {}],
+    ["/package/pk_2", "PackageDetailPage", { id: "pk_2" }],
+    ["/book", "VisitPage", {}],
+    ["/book/staff", "StaffPickPage", {}],
+    ["/book/time", "TimePage", {}],
+    ["/book/details", "DetailsPage", {}],
+    ["/book/pay", "PayPage", { taken: false }],
+    ["/book/pay?taken=1", "PayPage", { taken: true }],
+    ["/book/pay?taken=yes", "PayPage", { taken: false }],
+    ["/booked/b1", "BookedPage", { id: "b1", status: null, token: null }],
+    ["/booked/b1?status=paid&token=mt_9", "BookedPage", { id: "b1", status: "paid", token: "mt_9" }],
+    ["/booking/b1", "BookingDetailPage", { id: "b1", token: null }],
+    ["/booking/b1/reschedule", "ReschedulePage", { id: "b1" }],
+    ["/booking/b1/review?rating=4", "ReviewPage", { id: "b1", rating: 4 }],
+    ["/booking/b1/review?rating=4.5", "ReviewPage", { id: "b1", rating: 0 }],
+    ["/booking/b1/review", "ReviewPage", { id: "b1", rating: 0 }],
+    ["/booking/b1/thanks", "ThanksPage", { id: "b1", rating: 5, note: false }],
+    ["/booking/b1/thanks?rating=3&note=1", "ThanksPage", { id: "b1", rating: 3, note: true }],
+    ["/booking/b1/thanks?note=true", "ThanksPage", { id: "b1", rating: 5, note: false }],
+    ["/manage/mt-77", "BookingDetailPage", { id: null, token: "mt-77" }],
+    ["/points", "PointsPage", {}],
+    ["/my-packages", "MyPackagesPage", {}],
+    ["/notifications", "NotificationsPage", {}],
+    ["/settings", "SettingsPage", {}],
+    ["/profile/edit", "EditProfilePage", {}],
+    ["/account/delete", "DeleteAccountPage", {}],
+    ["/account/deleted", "AccountDeletedPage", {}],
+    ["/help", "HelpPage", {}],
+    ["/legal", "LegalPage", {}],
+  ])("%s opens %s with its fields", async (location, name, fields) => {
     const screen = await screenFor(location);
-    expect(screen.type).toBe(page);
+    expect(nameOf(screen.type)).toBe(name);
     expect(screen.props).toEqual(fields);
+  });
+
+  it("opens the manage link and the booking's own path on the same screen", async () => {
+    expect((await screenFor("/manage/mt-77")).type).toBe((await screenFor("/booking/b1")).type);
+  });
+
+  // A stand-in has no data to miss; each built screen must say so and offer a way out. The
+  // move, review and thanks screens have no error view of their own: they wait with a way back.
+  it.each([
+    ["/service/nope", true],
+    ["/staff/nope", true],
+    ["/branch/nope", true],
+    ["/package/nope", true],
+    ["/booked/nope", true],
+    ["/booking/nope", true],
+    ["/booking/nope/reschedule", false],
+    ["/booking/nope/review", false],
+    ["/booking/nope/thanks", false],
+    ["/manage/nope", true],
+  ])("%s with an id the server does not know shows the error block (%s) with a way back", async (location, errorBlock) => {
+    const { type } = await screenFor(location);
+    if (standInTypes.has(type)) return;
+    const app = await mountApp({ at: location, server: new FakeServer(), user: userOf("u1"), routes: clientRoutes });
+    await act(() => settle(10));
+    const block = app.view.container.querySelector(".block");
+    expect(block !== null, `${location} draws the error block`).toBe(errorBlock);
+    const ways = view.queryAllByRole("button", { name: /back|close|home|browse|services|bookings|book/i });
+    expect(ways.length, `${location} offers no way back`).toBeGreaterThan(0);
+    app.unwire();
   });
 
   it.each([
@@ -123,7 +171,7 @@ describe("clientRoutes", () => {
 
   it("keeps the tab screens apart from the full screens", async () => {
     expect(Object.keys(clientTabPages)).toEqual(["/home", "/services", "/bookings", "/account"]);
-    expect((await screenFor("/bookings")).type).toBe(tab.MyBookingsPage);
+    expect(nameOf((await screenFor("/bookings")).type)).toBe("MyBookingsPage");
   });
 });
 

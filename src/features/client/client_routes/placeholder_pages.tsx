@@ -6,11 +6,7 @@
 import type { FunctionComponent } from "react";
 import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { useRoute } from "../../../core/router/route_context";
-import type {
-  BookedFields,
-  IdFields,
-  PayFields,
-} from "./client_route_fields";
+import type { BookedFields, PayFields } from "./client_route_fields";
 
 type NoFields = Record<string, never>;
 
@@ -23,17 +19,6 @@ function placeholder<P extends object>(name: string): FunctionComponent<P> {
 export const DetailsPage = placeholder<NoFields>("DetailsPage");
 export const PayPage = placeholder<PayFields>("PayPage");
 export const BookedPage = placeholder<BookedFields>("BookedPage");
-export const ReschedulePage = placeholder<IdFields>("ReschedulePage");
-export const PointsPage = placeholder<NoFields>("PointsPage");
-export const MyPackagesPage = placeholder<NoFields>("MyPackagesPage");
-export const NotificationsPage = placeholder<NoFields>("NotificationsPage");
-export const SettingsPage = placeholder<NoFields>("SettingsPage");
-export const EditProfilePage = placeholder<NoFields>("EditProfilePage");
-export const DeleteAccountPage = placeholder<NoFields>("DeleteAccountPage");
-export const AccountDeletedPage = placeholder<NoFields>("AccountDeletedPage");
-export const HelpPage = placeholder<NoFields>("HelpPage");
-export const LegalPage = placeholder<NoFields>("LegalPage");
 
 // The four tab screens.
 export const HomePage = placeholder<NoFields>("HomePage");
-export const AccountPage = placeholder<NoFields>("AccountPage");

@@ -1,0 +1,123 @@
+import { useAtomValue, useStore } from "jotai";
+import { TbCaps } from "../../../components/bars/tb_notes";
+import { TbListRow } from "../../../components/bars/tb_rows";
+import { TbTabHeader } from "../../../components/bars/tb_tab_header";
+import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
+import { TbBox, TbIconBox, TbRowGroup } from "../../../components/controls/tb_card";
+import { TbProfileHeader } from "../../../components/salon/tb_profile_header";
+import { GatesNotifier } from "../../../core/providers/gates_provider";
+import { clientHomeProvider, myPackagesProvider, packagesProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
+import { appConfigProvider, SessionController, sessionProvider } from "../../../core/providers/session_provider";
+import { SessionStatus } from "../../../core/providers/session_status";
+import { useStream } from "../../../core/providers/stream_provider";
+import type { AppRouter } from "../../../core/router/app_router";
+import { useAppRouter } from "../../../core/router/route_context";
+import { TbIcon } from "../../../core/theme/tb_icon";
+import { showFindBookingSheet } from "../bookings";
+import { ClientPaths } from "../client_routes";
+import { clientHeaderActions } from "../home";
+import { accentLine, activePackages, guestPerks, packagesSubtitle, pointsSubtitle, unreadValue } from "./owned_text";
+import styles from "./tab_layout.module.css";
+
+const PERK_ICONS = [0xe176, 0xe129, 0xe2a1];
+
+/** Settings, help and legal: the rows both views end with. */
+function moreRows(router: AppRouter) {
+  return [
+    <TbListRow key="settings" title="Settings" icon={0xe158} onTap={() => void router.push(ClientPaths.settings)} />,
+    <TbListRow key="help" title="Help and contact" icon={0xe082} onTap={() => void router.push(ClientPaths.help)} />,
+    <TbListRow key="legal" title="Legal" icon={0xe0cc} onTap={() => void router.push(ClientPaths.legal)} />,
+  ];
+}
+
+function SignedInAccount() {
+  const store = useStore();
+  const router = useAppRouter();
+  const user = useAtomValue(sessionProvider).user;
+  const branch = useAtomValue(selectedBranchProvider);
+  const home = useStream(clientHomeProvider).data ?? null;
+  const purchases = useStream(myPackagesProvider).data ?? null;
+  const active = activePackages(purchases, home);
+
+  const signOut = async () => {
+    await new GatesNotifier(store).setGuest(false);
+    await new SessionController(store).signOut();
+  };
+
+  return (
+    <>
+      <TbProfileHeader
+        name={user?.name ?? ""}
+        subline={user?.email ?? ""}
+        accentLine={accentLine(branch?.name ?? null, home?.pointsBalance ?? 0)}
+        onEdit={() => void router.push(ClientPaths.editProfile)}
+      />
+      <TbCaps text="Rewards" />
+      <TbRowGroup>
+        <TbListRow title="Points" subtitle={pointsSubtitle(home)} icon={0xe176} value={String(home?.pointsBalance ?? 0)} onTap={() => void router.push(ClientPaths.points)} />
+        <TbListRow
+          title="My packages"
+          subtitle={packagesSubtitle(active)}
+          icon={0xe129}
+          value={active.length > 0 ? String(active.length) : null}
+          onTap={() => void router.push(ClientPaths.myPackages)}
+        />
+      </TbRowGroup>
+      <TbCaps text="Account" />
+      <TbRowGroup>
+        <TbListRow title="Notifications" icon={0xe059} value={unreadValue(home?.unread ?? 0)} onTap={() => void router.push(ClientPaths.notifications)} />
+        {moreRows(router)}
+      </TbRowGroup>
+      <TbButton label="Sign out" variant={TbButtonVariant.ghost} onPressed={() => void signOut()} />
+    </>
+  );
+}
+
+function GuestAccount() {
+  const router = useAppRouter();
+  const config = useStream(appConfigProvider).data ?? null;
+  const forSale = useStream(packagesProvider).data?.[0] ?? null;
+  return (
+    <>
+      <TbBox padding={16}>
+        <div className={styles.guestCard}>
+          <TbIconBox icon={0xe2b9} size={44} />
+          <h2 className={styles.guestTitle}>Keep every booking in one place</h2>
+          <p className={styles.guestText}>Booked as a guest? Sign up with the same email and your bookings move into your account.</p>
+          {guestPerks(config, forSale).map((perk, i) => (
+            <div key={perk} className={styles.perk}>
+              <TbIcon icon={PERK_ICONS[Math.min(i, PERK_ICONS.length - 1)] ?? 0xe2a1} size={16} className={styles.perkIcon} />
+              <span>{perk}</span>
+            </div>
+          ))}
+          <TbButton label="Create an account" onPressed={() => void router.push(ClientPaths.signUp)} />
+          <TbButton label="Sign in" variant={TbButtonVariant.secondary} onPressed={() => void router.push(ClientPaths.signIn)} />
+        </div>
+      </TbBox>
+      <TbRowGroup>
+        <TbListRow
+          title="Find a booking from your email"
+          subtitle="Paste the link from your booking email"
+          icon={0xe151}
+          onTap={() => void showFindBookingSheet(router)}
+        />
+        {moreRows(router)}
+      </TbRowGroup>
+    </>
+  );
+}
+
+/** The Account tab: what the client owns and the way to the account's pages; a guest's way in. */
+export function AccountPage() {
+  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  return (
+    <>
+      <div className={styles.header}>
+        <TbTabHeader title="Account" actions={clientHeaderActions()} />
+      </div>
+      <main className={styles.tabBody}>
+        <div className={styles.content}>{signedIn ? <SignedInAccount /> : <GuestAccount />}</div>
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import { useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbButton } from "../../../components/controls/tb_button";
+import { TbField, TbKeyboardType, TbTextCapitalization } from "../../../components/controls/tb_field";
+import { TbTappable } from "../../../components/controls/tb_tappable";
+import { useTbTextController } from "../../../components/controls/tb_text_controller";
+import { TbInitials } from "../../../components/salon/tb_initials";
+import { profileProvider } from "../../../core/providers/salon_providers";
+import { useStream } from "../../../core/providers/stream_provider";
+import { useAppRouter } from "../../../core/router/route_context";
+import { TbIcon } from "../../../core/theme/tb_icon";
+import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
+import { showActionError } from "../client_actions";
+import { ClientPaths } from "../client_routes";
+import { saveProfile } from "./account_actions";
+import styles from "./account_pages.module.css";
+
+export const DELETE_ICON = 0xe18e;
+export const NOTES_LIMIT = 500;
+
+/** The client's name, mobile and notes for the stylist; the e-mail is shown, not changed. */
+export function EditProfilePage() {
+  const store = useStore();
+  const router = useAppRouter();
+  const action = useScreenAction();
+  const profile = useStream(profileProvider);
+  const loaded = profile.data ?? null;
+  const name = useTbTextController();
+  const email = useTbTextController();
+  const phone = useTbTextController();
+  const notes = useTbTextController();
+  const [filled, setFilled] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
+
+  // Filled once, from the first profile (an offline copy too): a later reload keeps what was typed.
+  useEffect(() => {
+    if (filled || loaded === null) return;
+    name.text = loaded.name;
+    email.text = loaded.email;
+    phone.text = loaded.phone;
+    notes.text = loaded.notes;
+    setFilled(true);
+  }, [filled, loaded, name, email, phone, notes]);
+
+  const save = () => {
+    if (name.text.trim() === "") {
+      setNameError("Enter your name.");
+      return;
+    }
+    void action.run(async () => {
+      setNameError(null);
+      try {
+        await saveProfile(store, { name: name.text, phone: phone.text, notes: notes.text });
+        if (!action.isOpen()) return;
+        TbToast.success("Saved");
+        router.pop();
+      } catch (error) {
+        if (action.isOpen()) showActionError(error);
+      }
+    });
+  };
+
+  return (
+    <TbPage
+      title="Edit profile"
+      close
+      actions={[<TbButton key="save" label="Save changes" enabled={loaded !== null} loading={action.busy} onPressed={save} />]}
+    >
+      <div className={styles.initials}>
+        <TbInitials name={loaded?.name ?? ""} size={72} />
+      </div>
+      <TbField
+        controller={name}
+        label="Full name"
+        icon={0xe19f}
+        errorText={nameError}
+        textCapitalization={TbTextCapitalization.words}
+        autofillHints={["name"]}
+      />
+      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
+      <TbField controller={phone} label="Mobile" icon={0xe133} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
+      <TbField
+        controller={notes}
+        label="Notes for your stylist (optional)"
+        helper="Your stylist sees this on every booking"
+        icon={0xe0cc}
+        maxLines={3}
+        maxLength={NOTES_LIMIT}
+        showCounter
+      />
+      <TbTappable onTap={() => void router.push(ClientPaths.deleteAccount)} className={styles.deleteLink}>
+        <TbIcon icon={DELETE_ICON} size={16} />
+        Delete my account
+      </TbTappable>
+    </TbPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { useAtomValue, useStore } from "jotai";
+import { useState } from "react";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
+import { TbCaps } from "../../../components/bars/tb_notes";
+import { TbNotificationRow } from "../../../components/salon/tb_notification_row";
+import { AppRole } from "../../../core/constants/app_env";
+import { notificationsProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
+import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { appRouteFor } from "../../../core/router/app_links";
+import { useAppRouter } from "../../../core/router/route_context";
+import type { AppNotification } from "../../../domain/models/account";
+import { ClientClock, useActionContext } from "../client_actions";
+import { startBooking } from "../discover";
+import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
+import styles from "./account_pages.module.css";
+import { inboxLines } from "./account_text";
+import { NotificationsOff } from "./notifications_off";
+
+
+/** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
+export function NotificationsPage() {
+  const [dismissed, setDismissed] = useState(false);
+  const allowed = useStream(pushAllowedProvider("inbox"));
+  if (allowed.hasData && allowed.data === false && !dismissed) return <NotificationsOff onDismiss={() => setDismissed(true)} />;
+  return <Inbox />;
+}
+
+function Inbox() {
+  const store = useStore();
+  const router = useAppRouter();
+  const context = useActionContext();
+  const state = useStream(notificationsProvider);
+  const branch = useAtomValue(selectedBranchProvider);
+  const zone = branch?.timeZone || "UTC";
+  const items = state.data?.items ?? [];
+  const anyUnread = items.some((n) => !n.read);
+
+  const open = async (notification: AppNotification) => {
+    if (!notification.read) await markOneRead(store, notification.id);
+    if (context.mounted() && notification.link !== null) void router.push(appRouteFor(notification.link, { role: AppRole.client }));
+  };
+
+  return (
+    <TbPage
+      title="Notifications"
+      actionIcon={anyUnread ? 0xe38e : null}
+      actionLabel={anyUnread ? "Mark all as read" : null}
+      onAction={anyUnread ? () => void markAllRead(context, store) : null}
+    >
+      <TbStreamBlock
+        state={state}
+        drop={notificationsProvider}
+        skeleton={
+          <div className={styles.centre}>
+            <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+          </div>
+        }
+        error={{ title: "Couldn't load notifications", message: "Check your connection and try again." }}
+        isEmpty={(page) => page.items.length === 0}
+        empty={{
+          title: "Nothing here yet",
+          message: "Booking confirmations, reminders 24 hours and 2 hours before, and any change from the salon land here.",
+          icon: 0xe059,
+          actionLabel: "Book a visit",
+          onAction: () => startBooking(router, store),
+        }}
+      >
+        {(page) => (
+          <TbRefreshList onRefresh={() => dropProvider(store, notificationsProvider)} label="Notifications">
+            <div className={styles.list}>
+              {inboxLines(page.items, ClientClock.now(store), zone).map((line, i) =>
+                line.kind === "caption" ? (
+                  <div key={`c${i}`} className={styles.caption}>
+                    <TbCaps text={line.group} />
+                  </div>
+                ) : (
+                  <TbNotificationRow
+                    key={line.notification.id || `n${i}`}
+                    kind={line.notification.kind}
+                    title={line.notification.title}
+                    body={line.notification.body}
+                    time={line.time}
+                    unread={!line.notification.read}
+                    onTap={() => void open(line.notification)}
+                  />
+                ),
+              )}
+            </div>
+          </TbRefreshList>
+        )}
+      </TbStreamBlock>
+    </TbPage>
+  );
+}

@@ -1,0 +1,51 @@
+import { atom, useStore } from "jotai";
+import { Suspense, useEffect, useState } from "react";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
+import { AsyncState, useStream } from "../../../core/providers/stream_provider";
+import type { Service } from "../../../domain/models/catalogue";
+import { bookingDraftNotifier, LazyTimePage } from "../booking";
+import type { IdFields } from "../client_routes";
+import { servicesOfBooking } from "./book_again";
+
+// Watched in place of the branch's services until the booking is known.
+const NO_SERVICES = atom(AsyncState.loading<readonly Service[]>());
+
+function Waiting() {
+  return (
+    <TbPage title="Move your booking" center>
+      <TbSpinner />
+    </TbPage>
+  );
+}
+
+/**
+ * Moving a booking: once the booking is known, the draft is filled for the move and the time
+ * screen takes over as this screen's content; a move that succeeds closes this route.
+ */
+export function ReschedulePage({ id }: IdFields) {
+  const store = useStore();
+  const state = useStream(bookingProvider(id));
+  const booking = state.hasData ? (state.data ?? null) : null;
+  const services = useStream(booking === null ? NO_SERVICES : servicesProvider(booking.branch.id));
+  const catalogue = services.hasData ? (services.data ?? null) : null;
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (booking === null || ready) return;
+    // After the frame, so the draft changes outside the render that saw the booking.
+    const timer = setTimeout(() => {
+      bookingDraftNotifier(store).startReschedule(booking, servicesOfBooking(booking, catalogue ?? []));
+      setReady(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [booking, catalogue, ready, store]);
+
+  if (!ready) return <Waiting />;
+  return (
+    <Suspense fallback={<Waiting />}>
+      <LazyTimePage />
+    </Suspense>
+  );
+}
