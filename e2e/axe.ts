@@ -18,6 +18,7 @@ export const SPOKEN_LABEL_EXCEPTIONS: readonly { readonly what: string; readonly
   { what: 'the branch bar, spoken "Your branch: Harbour Row. Switch branch"', within: "[data-tb-branch-bar]" },
   { what: 'a switch row, spoken "title, subtitle" as one toggle', within: "[data-tb-switch]" },
   { what: "an icon-only button of the top bar, spoken Back or Close", within: "[data-tb-app-bar] [data-tb-tappable]" },
+  { what: 'the avatar of a tab header, spoken "Account" while it shows the initials', within: "[data-tb-avatar-button]" },
   { what: 'the booking bar, spoken "2 services · 1 h 45 min, $113.00. Choose staff" beside its count badge', within: "[data-tb-booking-bar]" },
   { what: 'the account avatar of a tab header, spoken "Account" while it shows the initials', within: "[data-tb-avatar]" },
 ];

@@ -35,7 +35,7 @@ for (const theme of ["light", "dark"] as const) {
     await setTheme(page, theme);
     await start(page);
 
-    await page.getByText("Swedish massage 60 min").click();
+    await page.getByText("Swedish massage 60 min").filter({ visible: true }).click();
     await expect(page.getByRole("heading", { name: /· 6:00–7:00 PM$/ })).toBeVisible();
     await expect(page.getByText(/^Harbor Spa time \(Eastern\) · /)).toBeVisible();
     await expect(rows(page)).toHaveText(["Swedish massage 60 min$95.00", "Total$95.00", /Deposit paid .*\(25%\)−\$23\.75$/]);
@@ -53,7 +53,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Past" }).click();
-    await page.getByText("Women's cut and finish").click();
+    await page.getByText("Women's cut and finish").filter({ visible: true }).click();
     await expect(page.getByText(/^Old Town · \d+ weeks ago$/)).toBeVisible();
     await expect(rows(page)).toHaveText(["Women's cut and finish · 60 min$68.00", "Paid$68.00"]);
     await expect(page.getByText("+68 points earned on this visit.")).toBeVisible();
@@ -65,7 +65,7 @@ for (const theme of ["light", "dark"] as const) {
 
     // A visit paid by a package session names the package and its sessions left.
     await page.getByRole("button", { name: "Back" }).click();
-    await page.getByText("Blow-dry and style").first().click();
+    await page.getByText("Blow-dry and style").filter({ visible: true }).first().click();
     await expect(rows(page).nth(1)).toHaveText(/Blow-dry 5-pack · session−\$45\.00$/);
     await expect(page.getByText("No points this time: package sessions and tips don't earn points.")).toBeVisible();
     await expect(page.getByRole("button", { name: /Blow-dry 5-pack · \d of 5 left/ })).toBeVisible();

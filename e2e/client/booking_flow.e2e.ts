@@ -33,6 +33,8 @@ async function checked(page: Page, name: string) {
 
 for (const theme of ["light", "dark"] as const) {
   test(`a visit of two services with anyone, at the first free time of the next open day (${theme})`, async ({ page }) => {
+    // A whole journey with three accessibility checks: more than the usual time under a full run.
+    test.slow();
     await signedInClient(page);
     await setTheme(page, theme);
     await page.goto("/");

@@ -31,7 +31,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await expect(page.getByRole("tab", { name: "Upcoming" })).toHaveAttribute("aria-selected", "true");
     await expect(caption(page, "Today")).toBeVisible();
-    await expect(page.getByText("Swedish massage 60 min")).toBeVisible();
+    await expect(page.getByText("Swedish massage 60 min").filter({ visible: true })).toBeVisible();
     await expect(page.getByText("Cancel free until 24 hours before; move a booking twice, until 12 hours before.")).toBeVisible();
     await page.screenshot({ path: `screenshots/bookings/upcoming-${theme}.png` });
     await expectNoSeriousA11y(page, `bookings, upcoming, ${theme}`);

@@ -50,6 +50,9 @@ test("a new client swipes through onboarding, picks a branch by name and lands o
   await page.screenshot({ path: "screenshots/first_run/branch-chosen.png" });
   await page.getByRole("button", { name: "Continue with Riverside" }).click();
 
+  // Home, once drawn, asks the unanswered notification question over itself.
+  await expect(page).toHaveURL(/\/notify$/);
+  await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.branchId"))).toBe("b-riverside");
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.locationAsked"))).toBe("true");

@@ -96,7 +96,9 @@ function AvatarTap({ onTap, name, photoUrl }: { onTap: () => void; name: string;
   return (
     <TbTapTarget minWidth={44} minHeight={44}>
       <TbTappable onTap={onTap} borderRadius={9} isButton={false} semanticLabel="Account">
-        <TbAvatar name={name} photoUrl={photoUrl} size={30} />
+        <span data-tb-avatar-button="">
+          <TbAvatar name={name} photoUrl={photoUrl} size={30} />
+        </span>
       </TbTappable>
     </TbTapTarget>
   );

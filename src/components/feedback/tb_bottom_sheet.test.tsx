@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { TbToast } from "../../core/utils/tb_toast";
-import { TbBaseBottomSheet, sheetHeightCap, type TbSheetChild, type TbSheetOptions } from "./tb_bottom_sheet";
+import { TbBaseBottomSheet, TbSheetHandle, sheetHeightCap, type TbSheetChild, type TbSheetOptions } from "./tb_bottom_sheet";
 
 afterEach(() => {
   cleanup();
@@ -18,7 +18,7 @@ function mount() {
   return router;
 }
 
-function open<T>(router: AppRouter, child: TbSheetChild<T>, options: TbSheetOptions = {}) {
+function open<T>(router: AppRouter, child: TbSheetChild<T>, options: TbSheetOptions<T> = {}) {
   let answer!: Promise<T | null>;
   act(() => {
     answer = TbBaseBottomSheet.show<T>(router, child, "Add a service", options);
@@ -42,6 +42,21 @@ describe("TbBaseBottomSheet.show", () => {
     expect(screen.getByRole("heading", { name: "Add a service" })).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole("button", { name: "Balayage" })));
     await expect(answer).resolves.toBe("balayage");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("is closed by its opener's handle, also when asked before it has drawn", async () => {
+    const router = mount();
+    const handle = new TbSheetHandle<string>();
+    const answer = open<string>(router, <p>Checking</p>, { handle });
+    expect(screen.getByRole("dialog", { name: "Add a service" })).toBeInTheDocument();
+    act(() => handle.close("done"));
+    await expect(answer).resolves.toBe("done");
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    const early = new TbSheetHandle<string>();
+    early.close("early");
+    await expect(open<string>(router, <p>Checking</p>, { handle: early })).resolves.toBe("early");
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 

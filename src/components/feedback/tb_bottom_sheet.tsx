@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { TbIcon } from "../../core/theme/tb_icon";
 import { TbToast } from "../../core/utils/tb_toast";
 import { useKeyboardInset } from "../bars/keyboard_inset";
@@ -57,7 +57,29 @@ export function sheetHeightCap(screenHeight: number, statusBar: number, keyboard
 /** The sheet's content, or a builder given the function that closes the sheet with a value. */
 export type TbSheetChild<T> = ReactNode | ((close: (result?: T | null) => void) => ReactNode);
 
-export interface TbSheetOptions {
+/**
+ * Lets the code that opened a sheet close it too (a sheet that shows the progress of work the
+ * opener runs). A close asked for before the sheet has drawn closes it as soon as it does.
+ */
+export class TbSheetHandle<T = unknown> {
+  private _close: ((result?: T | null) => void) | null = null;
+  private _pending: { result: T | null } | null = null;
+
+  close(result: T | null = null): void {
+    if (this._close !== null) this._close(result);
+    else this._pending = { result };
+  }
+
+  /** Called by the sheet with its own close. */
+  _attach(close: (result?: T | null) => void): void {
+    this._close = close;
+    const pending = this._pending;
+    this._pending = null;
+    if (pending !== null) close(pending.result);
+  }
+}
+
+export interface TbSheetOptions<T = unknown> {
   /** The child's height as a share of the screen's (within the sheet's cap); none: as tall as it needs. */
   heightFactor?: number | null;
   /** False: a drag down or a tap on the scrim does not close it. True unless said. */
@@ -65,6 +87,8 @@ export interface TbSheetOptions {
   /** Run after the close button has closed the sheet. */
   onClose?: (() => void) | null;
   subtitle?: string | null;
+  /** Closes the sheet from outside it. */
+  handle?: TbSheetHandle<T> | null;
 }
 
 /** Holds `show`; there is no sheet component to build. */
@@ -74,7 +98,7 @@ export const TbBaseBottomSheet = Object.freeze({
    * Answers the value the sheet was closed with: null for the close button, a drag down, a
    * tap on the scrim and the back key.
    */
-  show<T = unknown>(context: TbModalHost, child: TbSheetChild<T>, title: string, options: TbSheetOptions = {}): Promise<T | null> {
+  show<T = unknown>(context: TbModalHost, child: TbSheetChild<T>, title: string, options: TbSheetOptions<T> = {}): Promise<T | null> {
     TbToast.dismissAll();
     // Read once: the status bar does not move while the sheet is open.
     const statusBar = readSafeAreaInsets().top;
@@ -88,7 +112,7 @@ interface SheetRouteProps<T> {
   close: (result?: T | null) => void;
   child: TbSheetChild<T>;
   title: string;
-  options: TbSheetOptions;
+  options: TbSheetOptions<T>;
   statusBar: number;
 }
 
@@ -113,6 +137,8 @@ function SheetRoute<T>({ close, child, title, options, statusBar }: SheetRoutePr
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
   useModalFocus(root, () => close(null));
+  const handle = options.handle ?? null;
+  useEffect(() => handle?._attach(close), [handle, close]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!isDismissible || drag.current !== null || e.button > 0) return;

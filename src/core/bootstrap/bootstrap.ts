@@ -11,7 +11,7 @@ import { SessionStatus } from "../providers/session_status";
 import type { AppRoute, NavigatorKey } from "../router/app_route";
 import type { AppRouter } from "../router/app_router";
 import { buildAppRouter, wireRefresh } from "../router/build_app_router";
-import { bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
+import { appPluginReady, bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
 import type { RootPages } from "../router/root_routes";
 import type { TabPages } from "../router/tabs";
 import { ApiCache } from "../services/api/api_cache";
@@ -160,6 +160,9 @@ export interface BuiltApp {
  * target once.
  */
 export async function buildApp(store: AppStore, edition: Edition, options: BuildAppOptions = {}): Promise<BuiltApp> {
+  // The phone's own plugin is loaded before anything listens to it or calls it, so no caller
+  // ever loads a second copy of it.
+  if (options.platform === undefined) await appPluginReady();
   const initialLocation = options.platform ? await startLocation(options.platform, options.win ?? null) : await startLocation();
   let awaitingLaunch = options.launchRoute != null;
   let launchRoute: string | null = null;

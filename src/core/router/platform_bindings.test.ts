@@ -91,3 +91,24 @@ describe("the browser's history", () => {
     expect(window.history.state).toEqual({ tbDepth: 0 });
   });
 });
+
+describe("binding after a double mount", () => {
+  it("leaves exactly one link and one back-button listener on the native bridge, each event handled once", () => {
+    const listeners = { url: new Set<(url: string) => void>(), back: new Set<() => void>() };
+    const bridge: AppPlatform = {
+      native: true,
+      onBackButton: (l) => (listeners.back.add(l), () => listeners.back.delete(l)),
+      onUrlOpen: (l) => (listeners.url.add(l), () => listeners.url.delete(l)),
+      exitApp: vi.fn(),
+      launchUrl: async () => null,
+    };
+    const router = makeRouter();
+    const go = vi.spyOn(router, "go");
+    bindPlatform(router, { platform: bridge, win: null })();
+    unbind = bindPlatform(router, { platform: bridge, win: null });
+    expect([listeners.url.size, listeners.back.size]).toEqual([1, 1]);
+    for (const l of listeners.url) l("trimbelle://booking/b3");
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe("/booked/b3");
+  });
+});

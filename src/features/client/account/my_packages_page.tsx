@@ -36,7 +36,7 @@ export function MyPackagesPage() {
         {(purchases) => {
           const more = morePackages(forSale, purchases);
           return (
-            <>
+            <div className={styles.stackTight}>
               {purchases.length === 0 ? (
                 <TbEmptyState
                   icon={0xe129}
@@ -49,7 +49,7 @@ export function MyPackagesPage() {
               {purchases.map((purchase, i) => {
                 const lines = purchaseLines(purchase);
                 return (
-                  <div key={purchase.id || i} className={styles.list}>
+                  <div key={purchase.id || i} className={styles.stackTight}>
                     <TbPackageCard
                       purchase={purchase}
                       onBook={canBookSession(purchase) ? () => void bookPackageSession(router, context, store, purchase) : null}
@@ -74,7 +74,7 @@ export function MyPackagesPage() {
                 </TbRowGroup>
               ) : null}
               <TbNote icon={0xe0f9} text="A package session covers the service price. Tips and add-ons are paid at the desk." style={{ fontSize: 12 }} />
-            </>
+            </div>
           );
         }}
       </TbStreamBlock>

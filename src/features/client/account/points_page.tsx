@@ -42,7 +42,7 @@ export function PointsPage() {
           const expiring = expiryTitle(p);
           const rows = historyRows(p.history.items, p.balance, zone);
           return (
-            <>
+            <div className={styles.stack}>
               <TbPointsCard balance={p.balance} worthCents={p.worthCents} {...rewardOf(p, config)} />
               {expiring !== null ? <TbBanner tone={TbBannerTone.warn} icon={0xe296} title={expiring} body="Use them on your next booking." /> : null}
               {rows.length > 0 ? (
@@ -75,7 +75,7 @@ export function PointsPage() {
                   </li>
                 ))}
               </ul>
-            </>
+            </div>
           );
         }}
       </TbStreamBlock>

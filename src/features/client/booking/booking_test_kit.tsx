@@ -1,15 +1,19 @@
 /*
  * Opens a screen of the booking flow the way the app reaches it: a screen before it fills the
- * draft (a blank start screen here), then pushes the flow's route over it.
+ * draft (a blank start screen here), then pushes the flow's route over it. The details and
+ * pay screens are reached the same way.
  */
 import { act } from "@testing-library/react";
 import { settle } from "../../../core/providers/provider_test_kit";
 import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
-import { PlaceholderPage } from "../../../core/router/placeholder_page";
 import { placeholderClientRoutes } from "../../../core/router/placeholder_routes";
+import { Session } from "../../../core/providers/session_state";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, mountApp, type FakeServer } from "../../common/screen_test_kit";
 import { bookingDraftNotifier, type BookingDraftNotifier } from "./booking_draft";
+import { BookedPage } from "./booked_page";
+import { DetailsPage } from "./details_page";
+import { PayPage } from "./pay_page";
 import { StaffPickPage } from "./staff_pick_page";
 import { TimePage } from "./time_page";
 import { VisitPage } from "./visit_page";
@@ -22,20 +26,31 @@ const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
   { path: "/book", navigatorKey, build: () => <VisitPage /> },
   { path: "/book/staff", navigatorKey, build: () => <StaffPickPage /> },
   { path: "/book/time", navigatorKey, build: () => <TimePage /> },
-  { path: "/book/details", navigatorKey, build: (m) => <PlaceholderPage path={m.path} /> },
+  { path: "/book/details", navigatorKey, build: () => <DetailsPage /> },
+  { path: "/book/pay", navigatorKey, build: (m) => <PayPage taken={m.query["taken"] === "1"} /> },
+  {
+    path: "/booked/:id",
+    navigatorKey,
+    build: (m) => <BookedPage id={m.params["id"] ?? ""} status={m.query["status"] ?? null} token={m.query["token"] ?? null} />,
+  },
   ...placeholderClientRoutes(navigatorKey),
 ];
 
 /**
  * Mounts the app at a blank start screen, lets `prepare` fill the draft, then opens `at`.
- * Signed in; on the demo backend unless a fake server is given.
+ * Signed in unless `guest`; on the demo backend unless a fake server is given.
  */
-export async function openFlow(at: string, prepare: (draft: BookingDraftNotifier) => void, server: FakeServer | "sample" = "sample") {
+export async function openFlow(
+  at: string,
+  prepare: (draft: BookingDraftNotifier) => void,
+  server: FakeServer | "sample" = "sample",
+  options: { guest?: boolean } = {},
+) {
   const mounted = await mountApp({
     at: "/start",
     server,
-    user: AppUser.fromJson(clientAccount),
-    prefs: { onboardingSeen: "true", branchId: OLD_TOWN },
+    ...(options.guest === true ? { session: Session.signedOut } : { user: AppUser.fromJson(clientAccount) }),
+    prefs: { onboardingSeen: "true", branchId: OLD_TOWN, ...(options.guest === true ? { guest: "true" } : {}) },
     routes,
   });
   prepare(bookingDraftNotifier(mounted.store));

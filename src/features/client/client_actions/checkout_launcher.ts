@@ -70,3 +70,10 @@ export const checkoutLauncherProvider: Atom<CheckoutLauncher> = atom((get) => ch
  * booked screen can open the same page again. Held in memory only, never cleared.
  */
 export const openCheckoutsProvider: PrimitiveAtom<ReadonlyMap<string, string>> = atom<ReadonlyMap<string, string>>(new Map());
+
+/**
+ * A guest's manage token for each booking made in this run of the app, by booking id. The
+ * checkout page's return link names only the booking, so the booked screen finds the token
+ * here and the guest can still see and pay the booking. Held in memory only, never stored.
+ */
+export const heldManageTokensProvider: PrimitiveAtom<ReadonlyMap<string, string>> = atom<ReadonlyMap<string, string>>(new Map());

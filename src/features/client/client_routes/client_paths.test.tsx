@@ -70,6 +70,11 @@ describe("ClientPaths", () => {
     expect(opened(location)).toEqual({ pattern, fields });
   });
 
+  it("leads to the sign-in screen with the place to come back to", () => {
+    expect(P.signInFrom(P.bookDetails)).toBe("/sign-in?from=%2Fbook%2Fdetails");
+    expect(P.signIn).toBe("/sign-in");
+  });
+
   it("builds a location for every route and tab of the edition", () => {
     const all = [...clientRoutes(rootNavigatorKey).map((r) => r.path), ...Object.keys(clientTabPages)];
     expect(new Set(cases.map(([, pattern]) => pattern))).toEqual(new Set(all));

@@ -18,6 +18,8 @@ export const ClientPaths = Object.freeze({
   /** The app frame's sign-in screen. */
   signIn: "/sign-in",
   signUp: "/sign-up",
+  /** The sign-in screen that brings the client back to `from` (an in-app location) afterwards. */
+  signInFrom: (from: string): string => locationWith("/sign-in", { from }),
 
   onboarding: "/onboarding",
   /** Choosing a branch; `from` is where to go afterwards (an in-app location). */

@@ -12,7 +12,6 @@ import { tabsFor } from "../../../core/router/tabs";
 import { FakeServer, mountApp } from "../../common/screen_test_kit";
 import { flagOf, wholeNumberOf } from "./client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
-import * as standIns from "./placeholder_pages";
 
 afterEach(cleanup);
 
@@ -34,7 +33,6 @@ function nameOf(type: ComponentType<object>): string {
   return type.displayName ?? type.name;
 }
 
-const standInTypes = new Set<unknown>(Object.values(standIns));
 
 describe("clientRoutes", () => {
   it("lists the 30 full screens in order, all on the navigator it is given", () => {
@@ -130,7 +128,7 @@ describe("clientRoutes", () => {
     expect((await screenFor("/manage/mt-77")).type).toBe((await screenFor("/booking/b1")).type);
   });
 
-  // A stand-in has no data to miss; each built screen must say so and offer a way out. The
+  // Each screen must say that its data is missing and offer a way out. The
   // move, review and thanks screens have no error view of their own: they wait with a way back.
   it.each([
     ["/service/nope", true],
@@ -144,8 +142,6 @@ describe("clientRoutes", () => {
     ["/booking/nope/thanks", false],
     ["/manage/nope", true],
   ])("%s with an id the server does not know shows the error block (%s) with a way back", async (location, errorBlock) => {
-    const { type } = await screenFor(location);
-    if (standInTypes.has(type)) return;
     const app = await mountApp({ at: location, server: new FakeServer(), user: userOf("u1"), routes: clientRoutes });
     await act(() => settle(10));
     const block = app.view.container.querySelector(".block");

@@ -16,8 +16,6 @@ import {
   thanksFields,
 } from "./client_route_fields";
 
-// The screens not built yet share one module; a real screen names its own in its route.
-const standIns = () => import("./placeholder_pages");
 
 /** The client edition's route list, in the order the router matches it. */
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
@@ -36,9 +34,9 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book", lazyPage(() => import("../booking/visit_page"), "VisitPage")),
     on("/book/staff", lazyPage(() => import("../booking/staff_pick_page"), "StaffPickPage")),
     on("/book/time", lazyPage(() => import("../booking/time_page"), "TimePage")),
-    on("/book/details", lazyPage(standIns, "DetailsPage")),
-    on("/book/pay", lazyPage(standIns, "PayPage", payFields)),
-    on("/booked/:id", lazyPage(standIns, "BookedPage", bookedFields)),
+    on("/book/details", lazyPage(() => import("../booking/details_page"), "DetailsPage")),
+    on("/book/pay", lazyPage(() => import("../booking/pay_page"), "PayPage", payFields)),
+    on("/booked/:id", lazyPage(() => import("../booking/booked_page"), "BookedPage", bookedFields)),
     on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
     on("/booking/:id/reschedule", lazyPage(() => import("../bookings/reschedule_page"), "ReschedulePage", idFields)),
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
@@ -58,7 +56,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
 
 /** The client edition's tab screens, by tab path. */
 export const clientTabPages: TabPages = Object.freeze({
-  "/home": lazyPage(standIns, "HomePage"),
+  "/home": lazyPage(() => import("../home/home_page"), "HomePage"),
   "/services": lazyPage(() => import("../discover/services_page"), "ServicesPage"),
   "/bookings": lazyPage(() => import("../bookings/my_bookings_page"), "MyBookingsPage"),
   "/account": lazyPage(() => import("../account/account_page"), "AccountPage"),

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectNoSeriousA11y, setTheme } from "../axe";
+
+/** A guest with a branch chosen: no session, so the creation goes without one. */
+async function guest(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.installed", "true");
+    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
+    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
+    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
+    localStorage.setItem("CapacitorStorage.guest", "true");
+  });
+}
+
+/** Opens an in-app location the way a link that opens the app does (a cold start lands on the home tab). */
+async function openLink(page: Page, location: string) {
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate((url) => {
+    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
+  }, location);
+}
+
+async function checked(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectNoSeriousA11y(page, name);
+  await page.screenshot({ path: `screenshots/booking/${name}.png` });
+}
+
+/** Visit, anyone, Friday's first morning time, then the details screen. */
+async function toDetails(page: Page) {
+  await page.goto("/");
+  await openLink(page, "/book");
+  await page.getByRole("button", { name: "Add Women's cut and finish" }).click();
+  await page.getByRole("button", { name: /Choose staff$/ }).click();
+  await page.getByRole("button", { name: /^Anyone available/ }).click();
+  await page.getByRole("button", { name: "Friday 4 December" }).click();
+  await page.getByRole("region", { name: "Morning" }).getByRole("button").first().click();
+  await page.getByRole("button", { name: /^Continue · Fri 4 Dec/ }).click();
+  await expect(page.getByRole("heading", { name: "Your details" })).toBeVisible();
+}
+
+async function fillGuest(page: Page) {
+  await page.getByRole("button", { name: "Continue to pay" }).click();
+  await expect(page.getByText("Enter your name.")).toBeVisible();
+  await page.getByLabel("Full name").fill("Ines Varga");
+  await page.getByLabel("Email").fill("ines@example.com");
+  await page.getByLabel("Phone").fill("(212) 555-0199");
+  await page.getByLabel("Notes for the salon (optional)").fill("First visit");
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a guest pays the deposit on the demo checkout and reaches the booked screen (${theme})`, async ({ page }) => {
+    // A whole journey with three accessibility checks: more than the usual time under a full run.
+    test.slow();
+    await guest(page);
+    await setTheme(page, theme);
+    await page.clock.install();
+    await toDetails(page);
+    await fillGuest(page);
+    await checked(page, `details-${theme}`);
+
+    await page.getByRole("button", { name: "Continue to pay" }).click();
+    await expect(page.getByRole("heading", { name: "Pay" })).toBeVisible();
+    await expect(page.getByRole("radio", { name: /Pay the deposit/ })).toHaveAttribute("aria-checked", "true");
+    const pay = page.getByRole("button", { name: "Pay $13.60 deposit" });
+    await expect(pay).toBeVisible();
+    await checked(page, `pay-${theme}`);
+
+    // Time stands still, so the sheet stays at the moment before the checkout page opens.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pay.click();
+    const sheet = page.getByRole("dialog", { name: "Opening secure checkout…" });
+    await expect(sheet).toContainText("$13.60 deposit to Old Town for Women's cut and finish");
+    await expect(sheet).toContainText("Opening Stripe checkout");
+    // The check itself waits on timers: let the clock creep on in steps well short of the sheet's wait.
+    let audited = false;
+    const audit = checked(page, `checkout-sheet-${theme}`).finally(() => (audited = true));
+    for (let ms = 0; ms < 300 && !audited; ms += 1) await page.clock.runFor(1);
+    await audit;
+    await expect(sheet).toBeVisible();
+    await page.clock.resume();
+
+    await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?token=mgt-[A-Za-z0-9_-]+$/);
+  });
+}
+
+test("a guest books to pay at the salon and reaches the booked screen with no checkout", async ({ page }) => {
+  await guest(page);
+  await toDetails(page);
+  await fillGuest(page);
+  await page.getByRole("button", { name: "Continue to pay" }).click();
+  await page.getByRole("radio", { name: /Pay at the salon/ }).click();
+  const book = page.getByRole("button", { name: "Book now · pay at the salon" });
+  await expect(book).toBeVisible();
+  await book.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?token=mgt-[A-Za-z0-9_-]+$/);
+});

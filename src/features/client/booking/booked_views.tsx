@@ -1,0 +1,101 @@
+import { TbCaps } from "../../../components/bars/tb_notes";
+import { TbPage } from "../../../components/bars/tb_page";
+import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
+import { TbBox, TbIconBox } from "../../../components/controls/tb_card";
+import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import type { TbIconGlyph } from "../../../core/theme/tb_icon";
+import { TbIcon } from "../../../core/theme/tb_icon";
+import type { Booking } from "../../../domain/models/booking";
+import styles from "./booked_page.module.css";
+import { declinedTexts, salonTip, waitingNote } from "./booked_text";
+
+export interface NoticeProps {
+  icon: TbIconGlyph;
+  title: string;
+  body: string;
+  actionLabel: string;
+  onAction: () => void;
+  onClose: () => void;
+}
+
+/** A booking that cannot go on as it was: why, and the one way on. */
+export function _Notice({ icon, title, body, actionLabel, onAction, onClose }: NoticeProps) {
+  const action = <TbButton label={actionLabel} variant={TbButtonVariant.primary} onPressed={onAction} />;
+  return (
+    <TbPage close onBack={onClose} center actions={[action]}>
+      <TbErrorState icon={icon} title={title} message={body} />
+    </TbPage>
+  );
+}
+
+export interface PaymentViewProps {
+  booking: Booking;
+  busy: boolean;
+  onOpenAgain: () => void;
+  /** None when paying at the salon is not offered. */
+  onPayAtSalon: (() => void) | null;
+  onClose: () => void;
+}
+
+/** The booking waits for the payment made on the checkout page. */
+export function _Waiting({ booking, busy, onOpenAgain, onPayAtSalon, onClose }: PaymentViewProps) {
+  const actions = [
+    <TbButton key="again" label="Open the payment page again" icon={0xe0b9} variant={TbButtonVariant.primary} loading={busy} onPressed={onOpenAgain} />,
+    ...(onPayAtSalon !== null
+      ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
+      : []),
+  ];
+  return (
+    <TbPage title="Payment" close onBack={onClose} center actions={actions}>
+      <div className={styles.waiting}>
+        <span className={styles.spinner} role="progressbar" aria-label="Waiting for your payment" />
+        <h2 className={styles.waitingTitle}>Waiting for your payment</h2>
+        <p className={styles.centredNote}>{waitingNote(booking)}</p>
+      </div>
+    </TbPage>
+  );
+}
+
+/** The card was declined, or the client left the checkout page: the ways to pay. */
+export function _Declined({ booking, busy, left, onOpenAgain, onPayAtSalon, onClose, onCall }: PaymentViewProps & { left: boolean; onCall: () => void }) {
+  const texts = declinedTexts(booking, left);
+  const actions = [
+    <TbButton
+      key="again"
+      label={left ? "Open the payment page again" : "Try another card"}
+      icon={0xe0aa}
+      variant={TbButtonVariant.primary}
+      loading={busy}
+      onPressed={onOpenAgain}
+    />,
+    ...(onPayAtSalon !== null
+      ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
+      : []),
+    <TbButton key="call" label={`Call ${booking.branch.name}`} icon={0xe133} variant={TbButtonVariant.ghost} onPressed={onCall} />,
+  ];
+  return (
+    <TbPage title="Payment" close onBack={onClose} actions={actions}>
+      <div className={styles.declined}>
+        <TbIconBox icon={0xe0aa} size={56} fill="var(--tb-danger-soft)" iconColor="var(--tb-danger)" />
+        <h2 className={styles.waitingTitle}>{texts.title}</h2>
+        <p className={styles.centredNote}>{texts.body}</p>
+      </div>
+      <TbBox padding={16}>
+        <div className={styles.tips}>
+          <TbCaps text="What you can do" />
+          <Tip icon={0xe0aa} text={texts.tip} />
+          {onPayAtSalon !== null ? <Tip icon={0xe3e4} text={salonTip(booking)} /> : null}
+        </div>
+      </TbBox>
+    </TbPage>
+  );
+}
+
+function Tip({ icon, text }: { icon: TbIconGlyph; text: string }) {
+  return (
+    <p className={styles.tip}>
+      <TbIcon icon={icon} size={16} color="var(--tb-ink-soft)" />
+      <span>{text}</span>
+    </p>
+  );
+}

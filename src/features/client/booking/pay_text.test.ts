@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Temporal } from "../../../core/utils/temporal";
+import { TbTime } from "../../../core/utils/tb_time";
+import { AppConfig } from "../../../domain/models/account";
+import { AvailabilityDay, Slot } from "../../../domain/models/availability";
+import { PayMode, Quote } from "../../../domain/models/booking";
+import { Service, StaffMember } from "../../../domain/models/catalogue";
+import { PackagePurchase } from "../../../domain/models/rewards";
+import { BookingDraft } from "./booking_draft";
+import {
+  checkoutLine,
+  checkoutSteps,
+  closestTimes,
+  connectionLostMessage,
+  nothingToPayNote,
+  packageNote,
+  packageToApply,
+  payButton,
+  payFootnote,
+  payOptions,
+  pointsSwitch,
+  policyNote,
+  redemptions,
+  slotTakenButton,
+  slotTakenNotice,
+} from "./pay_text";
+
+afterEach(() => {
+  TbTime.use24h = false;
+});
+
+const MODES = ["deposit", "full", "at_salon"];
+const quote = (fields: Record<string, unknown> = {}) =>
+  Quote.fromJson({ itemsTotalCents: 6800, depositCents: 1360, payNowCents: 1360, dueAtSalonCents: 5440, payModes: MODES, ...fields });
+const cut = Service.fromJson({ id: "s-cut", name: "Cut", durationMinutes: 60 });
+const draft = (fields: Partial<BookingDraft> = {}) => new BookingDraft({ services: [cut], ...fields });
+const config = (loyalty: Record<string, unknown> = {}) => AppConfig.fromJson({ loyalty: { redeemPoints: 100, redeemValueCents: 500, ...loyalty } });
+
+describe("points", () => {
+  it.each([
+    [340, config(), { whole: 3, wanted: 300 }],
+    [99, config(), { whole: 0, wanted: 0 }],
+    [340, null, { whole: 3, wanted: 300 }],
+    [340, config({ redeemPoints: 0 }), { whole: 0, wanted: 0 }],
+  ] as [number, AppConfig | null, { whole: number; wanted: number }][])("balance %s: %#", (balance, c, expected) => {
+    const r = redemptions(balance, c);
+    expect({ whole: r.whole, wanted: r.wanted }).toEqual(expected);
+  });
+
+  it("offers the switch to a signed-in client with a whole redemption, in whole redemptions while points are off", () => {
+    expect(pointsSwitch(quote(), draft(), 340, config(), true)).toEqual({
+      title: "Use 300 points · \u2212$15.00",
+      subtitle: "You have 340 points. They come off the amount at the salon.",
+    });
+    // With points on, the quote's own figures.
+    const on = quote({ pointsUsed: 200, pointsDiscountCents: 1000 });
+    expect(pointsSwitch(on, draft({ usePoints: true }), 340, config(), true)?.title).toBe("Use 200 points · \u2212$10.00");
+  });
+
+  it.each([
+    ["99 points", 99, config(), true, quote()],
+    ["a guest", 340, config(), false, quote()],
+    ["loyalty off", 340, config({ enabled: false }), true, quote()],
+    ["a package covering the visit", 340, config(), true, quote({ packageCoverCents: 6800 })],
+  ] as [string, number, AppConfig, boolean, Quote][])("offers no switch to %s", (_, balance, c, signedIn, q) => {
+    expect(pointsSwitch(q, draft(), balance, c, signedIn)).toBeNull();
+  });
+});
+
+describe("packages", () => {
+  const purchase = (id: string, serviceId: string, fields: Record<string, unknown> = {}) =>
+    PackagePurchase.fromJson({
+      id,
+      package: { name: `${serviceId} pack`, serviceId, serviceName: serviceId },
+      sessionsTotal: 5,
+      sessionsLeft: 2,
+      status: "active",
+      ...fields,
+    });
+  const list = [purchase("pp-used", "s-cut", { sessionsLeft: 0 }), purchase("pp-other", "s-gloss"), purchase("pp-cut", "s-cut")];
+
+  it("applies the first usable purchase for a chosen service, only for a signed-in client without one chosen", () => {
+    expect(packageToApply(draft(), list, true)).toBe("pp-cut");
+    expect(packageToApply(draft(), list, false)).toBeNull();
+    expect(packageToApply(draft({ packagePurchaseId: "pp-x" }), list, true)).toBeNull();
+    expect(packageToApply(draft(), [purchase("pp-pending", "s-cut", { status: "pending" })], true)).toBeNull();
+  });
+
+  it("says what the package covers, or that it does not cover the visit", () => {
+    expect(packageNote(quote({ packageCoverCents: 6800 }), draft({ packagePurchaseId: "pp-cut" }), list, true)).toEqual({
+      text: "Your s-cut pack covers s-cut · 2 of 5 left.",
+      covers: true,
+    });
+    expect(packageNote(quote(), draft(), list, true)).toEqual({ text: "Your s-gloss pack doesn't cover Cut.", covers: false });
+    expect(packageNote(quote(), draft(), list, false)).toBeNull();
+    expect(packageNote(quote(), draft(), [list[0]!], true)).toBeNull();
+  });
+});
+
+describe("pay options", () => {
+  it("prices each offered mode in the quote's order", () => {
+    expect(payOptions(quote(), PayMode.deposit).map((o) => [o.title, o.note, o.amount, o.selected])).toEqual([
+      ["Pay the deposit", "$13.60 now · $54.40 at the salon", "$13.60", true],
+      ["Pay in full", "$68.00 now · nothing to pay at the salon", "$68.00", false],
+      ["Pay at the salon", "Nothing now · $68.00 at your visit", "$0.00", false],
+    ]);
+  });
+
+  it("keeps the deposit within the net amount", () => {
+    const q = quote({ itemsTotalCents: 1000, pointsDiscountCents: 500, depositCents: 2000 });
+    expect(payOptions(q, PayMode.full)[0]).toMatchObject({ note: "$5.00 now · $0.00 at the salon", amount: "$5.00" });
+    const below = quote({ itemsTotalCents: 1000, packageCoverCents: 600, pointsDiscountCents: 500, depositCents: 200 });
+    expect(payOptions(below, PayMode.full)[0]?.amount).toBe("$0.00");
+  });
+
+  it.each([
+    ["modes offered", quote(), null],
+    ["no modes and no cover", quote({ payModes: [] }), "Nothing to pay now: the visit is free."],
+    ["a package covering the visit", quote({ packageCoverCents: 6800 }), "Nothing to pay now: your package covers this visit."],
+  ] as [string, Quote, string | null][])("the nothing-to-pay note with %s", (_, q, note) => {
+    expect(nothingToPayNote(q)).toBe(note);
+  });
+});
+
+describe("the call to action and its footnote", () => {
+  it.each([
+    ["nothing now, at the salon", quote({ payNowCents: 0 }), PayMode.atSalon, "Book now · pay at the salon", 0xe2b7],
+    ["nothing now, covered, at the salon", quote({ payNowCents: 0, packageCoverCents: 6800 }), PayMode.atSalon, "Book now", 0xe2b7],
+    ["nothing now, deposit", quote({ payNowCents: 0 }), PayMode.deposit, "Book now", 0xe2b7],
+    ["in full", quote({ payNowCents: 6800 }), PayMode.full, "Pay $68.00", 0xe10b],
+    ["a deposit", quote(), PayMode.deposit, "Pay $13.60 deposit", 0xe10b],
+    ["at the salon with a card hold", quote(), PayMode.atSalon, "Pay $13.60 deposit", 0xe10b],
+  ] as [string, Quote, PayMode, string, number][])("%s", (_, q, mode, label, icon) => {
+    expect(payButton(q, mode)).toEqual({ label, icon });
+  });
+
+  it.each([
+    [quote({ payNowCents: 0, dueAtSalonCents: 0 }), "Nothing to pay now or at the salon."],
+    [quote({ payNowCents: 0 }), "Nothing is charged now. You pay $54.40 at Old Town."],
+    [quote(), "Card, Apple Pay or Google Pay through Stripe. $54.40 is left to pay at Old Town."],
+    [quote({ payNowCents: 6800, dueAtSalonCents: 0 }), "Card, Apple Pay or Google Pay through Stripe."],
+  ])("%#", (q, note) => {
+    expect(payFootnote(q, "Old Town")).toBe(note);
+  });
+});
+
+describe("policyNote", () => {
+  const now = Temporal.Instant.from("2026-12-03T14:41:00Z");
+  const zone = "America/New_York";
+  const base = { cancelFreeUntil: "2026-12-07T14:00:00Z", changeUntil: "2026-12-08T02:00:00Z", policy: { maxReschedules: 2, lateCancelKeeps: "deposit" } };
+
+  it("gives the deadline in the branch's zone and what the salon keeps", () => {
+    expect(policyNote(quote(base), now, zone, "Old Town")).toEqual({
+      title: "Cancel free until Mon 7 Dec, 9:00 AM",
+      body: "After that, or if you don't come, Old Town keeps the $13.60 deposit. You can move the booking twice, until Mon 7 Dec 9:00 PM.",
+    });
+  });
+
+  it("says when free cancelling has passed", () => {
+    const passed = quote({ ...base, cancelFreeUntil: "2026-12-03T14:00:00Z", changeUntil: "2026-12-03T14:00:00Z", depositCents: 0 });
+    expect(policyNote(passed, now, zone, "Old Town")).toEqual({
+      title: "Cancelling is no longer free",
+      body: "This visit is less than 24 hours away. If you cancel or don't come, Old Town may ask for a fee. It can no longer be moved in the app.",
+    });
+  });
+
+  it.each([
+    [0, "", ""],
+    [1, "once", ""],
+    [3, "3 times", ""],
+  ])("moving %s times", (max, word) => {
+    const body = policyNote(quote({ ...base, policy: { maxReschedules: max, lateCancelKeeps: "refund" } }), now, zone, "Old Town")!.body;
+    expect(body.startsWith("After that, or if you don't come, Old Town refunds the deposit.")).toBe(true);
+    expect(body.includes("move")).toBe(max > 0);
+    if (max > 0) expect(body).toContain(`move the booking ${word}, until`);
+  });
+
+  it("shows nothing without a free-cancel deadline, and writes 24-hour clocks when set", () => {
+    expect(policyNote(quote(), now, zone, "Old Town")).toBeNull();
+    TbTime.use24h = true;
+    expect(policyNote(quote(base), now, zone, "Old Town")?.title).toBe("Cancel free until Mon 7 Dec, 09:00");
+  });
+});
+
+describe("paying", () => {
+  const velka = StaffMember.fromJson({ id: "st-v", name: "Velka Dunmere" });
+  const slot = Slot.fromJson({ time: "10:30" });
+
+  it("sums the checkout up", () => {
+    expect(checkoutLine(draft({ date: "2027-01-04", slot }), 1000, "the salon")).toBe("$10.00 deposit to the salon for Cut, Mon 4 Jan at 10:30 AM.");
+    expect(checkoutLine(draft({ date: "2027-01-04", slot, staff: velka, payMode: PayMode.full }), 6800, "Old Town")).toBe(
+      "$68.00 payment to Old Town for Cut with Velka, Mon 4 Jan at 10:30 AM.",
+    );
+  });
+
+  it.each([
+    [0, ["Checking 10:30 is still free", 1, null], 2, 2],
+    [1, ["10:30 is still free", 0, "9:41 AM"], 1, 2],
+    [2, ["10:30 is still free", 0, "9:41 AM"], 0, 1],
+  ])("the checkout sheet's steps at stage %s", (stage, [title, state, trailing], second, third) => {
+    const steps = checkoutSteps(stage as number, "10:30", "9:41 AM");
+    expect([steps[0]!.title, steps[0]!.state, steps[0]!.trailing]).toEqual([title, state, trailing]);
+    expect(steps.map((s) => s.state).slice(1)).toEqual([second, third]);
+  });
+
+  it("offers the eight free times nearest the taken one, in time order, never the taken one", () => {
+    const times = Array.from({ length: 20 }, (_, i) => `${String(9 + Math.floor(i / 2)).padStart(2, "0")}:${i % 2 === 0 ? "00" : "30"}`);
+    const day = AvailabilityDay.fromJson({ date: "2026-12-04", slots: [...times.map((time) => ({ time })), { time: "12:15", taken: true }] });
+    expect(closestTimes(day, "13:00").map((s) => s.time)).toEqual(["11:00", "11:30", "12:00", "12:30", "13:30", "14:00", "14:30", "15:00"]);
+    expect(closestTimes(day, "09:00").map((s) => s.time)).toEqual(["09:30", "10:00", "10:30", "11:00", "11:30", "12:00", "12:30", "13:00"]);
+    expect(closestTimes(null, "09:00")).toEqual([]);
+  });
+
+  it("words the slot-taken and connection-lost views", () => {
+    expect(slotTakenNotice("14:30", "Velka", "2026-12-04")).toEqual({
+      title: "2:30 PM was just booked",
+      body: "Someone booked 2:30 while you paid — your card was not charged. Pick another time with Velka on Fri 4 Dec.",
+    });
+    expect(slotTakenNotice("14:30", null, "2026-12-04").body).toBe(
+      "Someone booked 2:30 while you paid — your card was not charged. Pick another time on Fri 4 Dec.",
+    );
+    expect([slotTakenButton(null, 1360), slotTakenButton("15:00", 0), slotTakenButton("15:00", 1360)]).toEqual([
+      "Pick a time",
+      "Book 3:00 PM",
+      "Pay $13.60 for 3:00 PM",
+    ]);
+    expect(connectionLostMessage("14:30", "Velka")).toBe(
+      "Nothing was charged, and 2:30 with Velka isn't booked yet. Your service, Velka and the time are still picked.",
+    );
+    expect(connectionLostMessage(null, null)).toBe("Nothing was charged, and  isn't booked yet. Your service, the time are still picked.");
+  });
+});

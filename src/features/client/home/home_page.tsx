@@ -1,0 +1,78 @@
+import { useAtomValue, useStore } from "jotai";
+import { TbTabHeader } from "../../../components/bars/tb_tab_header";
+import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
+import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { clockProvider } from "../../../core/providers/core_providers";
+import { branchesProvider, clientHomeProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
+import { SessionStatus } from "../../../core/providers/session_status";
+import { AsyncState, dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { ClientHome } from "../../../domain/models/client_home";
+import { clientHeaderActions } from "./client_header_actions";
+import { HomeBody } from "./home_body";
+import { HomeSkeleton } from "./home_cards";
+import { homeTitle } from "./home_text";
+import styles from "./home.module.css";
+
+/** What a signed-out client's home shows: no visits, no points, no packages. */
+const GUEST_HOME: AsyncState<ClientHome> = AsyncState.data(ClientHome.fromJson({}));
+
+function SignedInHome() {
+  return <HomeView home={useStream(clientHomeProvider)} />;
+}
+
+/** The Home tab: the greeting, the client's visits and the chosen branch's best. */
+export function HomePage() {
+  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  return signedIn ? <SignedInHome /> : <HomeView home={GUEST_HOME} />;
+}
+
+function HomeView({ home }: { home: AsyncState<ClientHome> }) {
+  const store = useStore();
+  const session = useAtomValue(sessionProvider);
+  const branch = useAtomValue(selectedBranchProvider);
+  const now = useAtomValue(clockProvider)();
+  const summary = home.hasData ? (home.data ?? null) : null;
+  const title = homeTitle({
+    signedIn: session.status === SessionStatus.signedIn,
+    home: summary,
+    firstName: session.user?.firstName ?? "",
+    now,
+    zone: branch?.timeZone ?? "",
+  });
+
+  let body;
+  if (summary === null && home.error != null) {
+    body = (
+      <div className={styles.error}>
+        <TbErrorState
+          title="Couldn't load your home page"
+          message="Nothing was booked or charged. Pull down or try again."
+          onRetry={() => dropProvider(store, clientHomeProvider)}
+        />
+      </div>
+    );
+  } else if (branch === null || summary === null) {
+    body = <HomeSkeleton />;
+  } else {
+    body = <HomeBody branch={branch} home={summary} now={now} />;
+  }
+
+  const refresh = () => {
+    dropProvider(store, clientHomeProvider);
+    dropProvider(store, branchesProvider);
+  };
+
+  return (
+    <>
+      <div className={styles.header}>
+        <TbTabHeader title={title} actions={clientHeaderActions()} />
+      </div>
+      <main className={styles.tabBody}>
+        <TbRefreshList onRefresh={refresh} label="Home" inPage>
+          <div className={styles.content}>{body}</div>
+        </TbRefreshList>
+      </main>
+    </>
+  );
+}
