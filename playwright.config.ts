@@ -47,7 +47,8 @@ export default defineConfig({
     { name: "staff", testMatch: ["**/staff/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${STAFF_PORT}` } },
     { name: "gallery", testMatch: ["**/gallery/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${GALLERY_PORT}` } },
     // Builds for a real server against e2e/real_server's HTTP server (ports PORT_BASE + 3 to + 5).
-    { name: "http", testMatch: ["**/real_server/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${PORT_BASE + 4}` } },
+    // The builds name one fixed server address, so one worker at a time holds those ports.
+    { name: "http", testMatch: ["**/real_server/**/*.e2e.ts"], workers: 1, use: { ...use, baseURL: `http://127.0.0.1:${PORT_BASE + 4}` } },
   ],
   webServer: [
     { command: `npx vite preview --mode client --outDir dist/client --port ${CLIENT_PORT} --strictPort`, port: CLIENT_PORT, reuseExistingServer: !process.env.CI },

@@ -24,6 +24,8 @@ const shot = (page: Page, name: string, theme: Theme) => page.screenshot({ path:
 
 for (const theme of ["light", "dark"] as const) {
   test(`the demo client's account screens in the ${theme} theme`, async ({ page }) => {
+    // Nine screens, each checked by axe: more than one screen's worth of time on a busy machine.
+    test.setTimeout(90_000);
     await setTheme(page, theme);
     await signedInClient(page);
 

@@ -17,7 +17,7 @@ for (const theme of ["light", "dark"] as const) {
   test(`the demo client tries to move today's booking, cancels it and sees it cancelled (${theme})`, async ({ page }) => {
     await setTheme(page, theme);
     await start(page);
-    await page.getByText("Swedish massage 60 min").click();
+    await page.getByText("Swedish massage 60 min").filter({ visible: true }).click();
 
     // The demo's booking of today is past its change window: the time screen says so. The
     // visit is named by the last word of its service, as the screen's rule has it.
@@ -50,7 +50,7 @@ for (const theme of ["light", "dark"] as const) {
     await setTheme(page, theme);
     await start(page);
     await page.getByRole("tab", { name: "Past" }).click();
-    await page.getByText("Women's cut and finish").click();
+    await page.getByText("Women's cut and finish").filter({ visible: true }).click();
     await page.getByRole("button", { name: "Rate your visit" }).click();
 
     await expect(page.getByRole("heading", { name: "How was your cut with Velka?" })).toBeVisible();

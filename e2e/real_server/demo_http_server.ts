@@ -39,12 +39,23 @@ export interface DemoHttpServer {
   readonly backend: SampleBackend;
   /** Every API request as "METHOD /path" (the path below "/api/v1"), preflights included. */
   readonly seen: string[];
+  /**
+   * While on, API requests (preflights aside) get no answer until it is turned off again,
+   * as from a server that has stopped answering; turning it off answers the held ones.
+   */
+  hold(on: boolean): void;
+  /** Moves the server's clock on by `ms`, as the day goes by. */
+  advance(ms: number): void;
   close(): Promise<void>;
 }
 
 export async function startDemoHttpServer(port: number): Promise<DemoHttpServer> {
-  const backend = new SampleBackend();
+  let shiftMs = 0;
+  const started = Date.now();
+  const backend = new SampleBackend(() => Date.now() + shiftMs, started);
   const seen: string[] = [];
+  let holding = false;
+  let held: (() => void)[] = [];
   const server = createServer((request, response) => {
     void answer(request, response).catch((error: unknown) => {
       response.writeHead(500, { "Content-Type": "text/plain" });
@@ -86,6 +97,7 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
       if (typeof value === "string") headers[name.replace(/(^|-)([a-z])/g, (m) => m.toUpperCase())] = value;
     }
     const body = await readBody(request);
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
     const answered = await backend.send({
       method,
       url: `${SampleBackend.baseUrl}${url}`,
@@ -100,7 +112,22 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
   return {
     backend,
     seen,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    advance(ms) {
+      shiftMs += ms;
+    },
+    hold(on) {
+      holding = on;
+      if (on) return;
+      const waiting = held;
+      held = [];
+      for (const release of waiting) release();
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Held requests and kept-alive sockets would keep the server from closing.
+        server.closeAllConnections();
+      }),
   };
 }
 

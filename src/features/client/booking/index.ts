@@ -3,3 +3,4 @@ export { BookingDraft, BookingDraftNotifier, bookingDraftNotifier, bookingDraftP
 export type { BookingDraftChanges } from "./booking_draft";
 export { mondayOf } from "./time_text";
 export { LazyTimePage } from "./lazy_time_page";
+export { showCalendarSheet } from "./calendar_sheet";

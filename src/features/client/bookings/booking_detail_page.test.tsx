@@ -90,6 +90,13 @@ describe("the upcoming view", () => {
     expect(push).toHaveBeenCalledWith("/booking/bk-1/reschedule");
   });
 
+  it("opens the calendar sheet from Add to calendar", async () => {
+    const server = new FakeServer().reply("GET /bookings/bk-1", { body: bookingJson() });
+    await openById(server);
+    await tap(screen.getByRole("button", { name: "Add to calendar" }));
+    expect(await screen.findByRole("dialog", { name: "Add to calendar" })).toBeInTheDocument();
+  });
+
   it("by manage link: no move, the reminder through the link, and finishing the payment keeps the token", async () => {
     const server = new FakeServer().replyAll({
       "GET /manage/mt_42": { body: { booking: bookingJson({ status: "pending_payment", canCancel: true, paidCents: 0, dueCents: 10000 }) } },

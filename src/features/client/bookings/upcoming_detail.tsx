@@ -6,11 +6,13 @@ import { TbBox, TbDivider } from "../../../components/controls/tb_card";
 import { TbDueRow } from "../../../components/salon/tb_due_row";
 import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import { clockProvider } from "../../../core/providers/core_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
+import { showCalendarSheet } from "../booking";
 import { ClientClock, SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
@@ -50,6 +52,7 @@ function PriceCard({ booking, today }: { booking: Booking; today: string }) {
 export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
   const router = useAppRouter();
   const store = useStore();
+  const user = useAtomValue(sessionProvider).user;
   const context = useActionContext();
   const now = useAtomValue(clockProvider)();
   const today = todayIn(booking.timeZone, now);
@@ -99,7 +102,14 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
       {policy !== "" ? <TbNote icon={0xe304} color={colors.ink} text={policy} /> : null}
       <SameDayReminderSwitch booking={booking} token={token} subtitle="The day-before reminder always comes" />
       <div className={styles.left}>
-        <TbButton label="Add to calendar" icon={0xe2bc} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+        <TbButton
+          label="Add to calendar"
+          icon={0xe2bc}
+          variant={TbButtonVariant.secondary}
+          size={TbButtonSize.small}
+          expand={false}
+          onPressed={() => void showCalendarSheet(router, booking, user?.email ?? booking.client.email)}
+        />
       </div>
     </TbPage>
   );
