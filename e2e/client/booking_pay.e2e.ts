@@ -76,12 +76,56 @@ for (const theme of ["light", "dark"] as const) {
     // The check itself waits on timers: let the clock creep on in steps well short of the sheet's wait.
     let audited = false;
     const audit = checked(page, `checkout-sheet-${theme}`).finally(() => (audited = true));
-    for (let ms = 0; ms < 300 && !audited; ms += 1) await page.clock.runFor(1);
+    for (let step = 0; step < 2000 && !audited; step += 1) {
+      // Up to 300 ms of page time in 1 ms steps; after that only what is due now, so the page never reaches the sheet's 350 ms.
+      await page.clock.runFor(step < 300 ? 1 : 0);
+      if (step >= 300) await new Promise((r) => setTimeout(r, 10));
+    }
     await audit;
     await expect(sheet).toBeVisible();
     await page.clock.resume();
 
     await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?token=mgt-[A-Za-z0-9_-]+$/);
+    // The demo checkout settles it paid: the guest's success view, with the offer of an account.
+    await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Keep it in the app?" })).toBeVisible();
+    await checked(page, `guest-booked-${theme}`);
+  });
+}
+
+/** A demo client with a session, before the app starts. */
+async function signedIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.installed", "true");
+    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
+    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
+    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
+    sessionStorage.setItem("session_token", "visits-patron-second");
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a signed-in client pays the deposit and the card plays out to the booked moment (${theme})`, async ({ page }) => {
+    test.slow();
+    await signedIn(page);
+    await setTheme(page, theme);
+    await toDetails(page);
+    await page.getByRole("button", { name: "Continue to pay" }).click();
+    await page.getByRole("radio", { name: /Pay the deposit/ }).click();
+    await page.getByRole("button", { name: /deposit$/ }).click();
+    await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+$/);
+    await expect(page.getByRole("heading", { name: "Your chair is booked" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Appointment card. Tap to see what you pay" })).toBeVisible();
+    await page.screenshot({ path: `screenshots/booking/card-front-${theme}.png` });
+    await expect(page.getByRole("button", { name: "What you pay. Tap for the front" })).toBeVisible({ timeout: 5000 });
+    await page.screenshot({ path: `screenshots/booking/card-back-${theme}.png` });
+    await expect(page.getByRole("heading", { name: /^See you / })).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText("Remind me 2 hours before")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await checked(page, `booked-moment-${theme}`);
+    await page.getByRole("button", { name: "Add to calendar" }).click();
+    await expect(page.getByRole("dialog", { name: "Add to calendar" })).toBeVisible();
+    await checked(page, `calendar-sheet-${theme}`);
   });
 }
 

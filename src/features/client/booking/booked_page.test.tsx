@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { TbLaunch } from "../../../core/utils/tb_launch";
-import { apiFailure, FakeServer, recordToasts } from "../../common/screen_test_kit";
+import { apiFailure, FakeServer, recordToasts, sessionAnswer } from "../../common/screen_test_kit";
 import { heldManageTokensProvider, openCheckoutsProvider } from "../client_actions";
 import { BOOKED_POLL_MS } from "./booked_page";
 import { landed, openFlow } from "./booking_test_kit";
@@ -155,6 +155,24 @@ describe("BookedPage's other outcomes", () => {
     fireEvent.click(screen.getByRole("button", { name: "Create account" }));
     expect(screen.getByText("Use at least 8 characters.")).toBeInTheDocument();
     expect(s.requests.some((r) => r.path === "/auth/register")).toBe(false);
+  });
+
+  it("keeps the guest's view in place while its sign-up finishes, then opens the booking in the app", async () => {
+    const toasts = recordToasts();
+    const s = new FakeServer().replyAll({
+      "GET /manage/mgt-abc": { body: booking({ status: "confirmed" }) },
+      "POST /auth/register": sessionAnswer({ id: "u-ines", name: "Ines Varga", email: "ines@example.com", role: "client" }),
+    });
+    const { router } = await open("/booked/bk-9?token=mgt-abc", s, true);
+    await landed();
+    fireEvent.change(screen.getByLabelText("Password"), { target: { value: "long enough" } });
+    fireEvent.click(screen.getByRole("button", { name: "Create account" }));
+    await landed();
+    await landed();
+    expect(s.bodiesOf("POST /auth/register")).toHaveLength(1);
+    expect(toasts.shown).toEqual(["success: Account created. Your booking is in the app."]);
+    expect(router.location).toBe("/booking/bk-9");
+    toasts.stop();
   });
 
   it("sends a time taken while paying back to pick another when the draft still has it, else offers the visit screen", async () => {

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../../core/providers/provider_test_kit";
+import { AppUser } from "../../../domain/models/account";
+import { Booking } from "../../../domain/models/booking";
+import { clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
+import { CalendarEvent } from "../client_actions";
+import { BookedMomentPage } from "./booked_moment_page";
+import { calendarChoices } from "./calendar_sheet";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const booking = Booking.fromJson({
+  id: "bk-9",
+  number: "TB-9",
+  status: "confirmed",
+  localDate: "2026-12-05",
+  localTime: "14:30",
+  localEndTime: "15:30",
+  timeZone: "America/New_York",
+  staff: { name: "Velka Dunmere" },
+  branch: { id: "b-old-town", name: "Old Town", address: "18 Market Lane" },
+  client: { name: "Ana Pell", email: "ana@example.com" },
+  items: [{ name: "Cut", durationMinutes: 60 }],
+  paidCents: 1000,
+  dueCents: 3500,
+  totalCents: 4500,
+  pointsToEarn: 45,
+});
+
+describe("BookedMomentPage", () => {
+  it("follows the card: the booked title and hint, then the day, the reminder and the calendar once it settles", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-03T14:41:00Z"));
+    await mountScreen(<BookedMomentPage booking={booking} />, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
+    expect(screen.getByRole("heading", { name: "Your chair is booked" })).toBeInTheDocument();
+    expect(screen.getByText("We emailed ana@example.com. Velka knows you're coming.")).toBeInTheDocument();
+    expect(screen.getByText("Tap the card to see what you pay")).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(screen.getByText("Deposit $10.00 paid · $35.00 at the salon")).toBeInTheDocument();
+    expect(screen.getByText("Tap again for the front")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "What you pay. Tap for the front" })).toBeInTheDocument();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 3600));
+      await settle();
+    });
+    expect(screen.getByRole("heading", { name: "See you Saturday, Ana" })).toBeInTheDocument();
+    expect(screen.getByText("Cut with Velka · Old Town · +45 points on this visit")).toBeInTheDocument();
+    expect(screen.getByText("TB-9 · DEPOSIT $10.00 PAID · $35.00 AT THE SALON")).toBeInTheDocument();
+    expect(screen.getByText("A push at 12:30 PM on Sat 5 Dec")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Add to calendar" }));
+    await act(() => settle());
+    const sheet = screen.getByRole("dialog", { name: "Add to calendar" });
+    expect(within(sheet).getByText("Alert 2 hours before · booking TB-9 in the notes")).toBeInTheDocument();
+    expect(within(sheet).getByText("ana@example.com")).toBeInTheDocument();
+  }, 15_000);
+});
+
+describe("the calendar sheet's choices", () => {
+  it("says where Google opens and shares the file for another calendar", () => {
+    const choices = calendarChoices("");
+    expect(choices.map((c) => [c.title, c.subtitle, c.button])).toEqual([
+      ["Phone calendar", "The calendar app on this phone", "Add to Phone calendar"],
+      ["Google Calendar", "Opens in your browser", "Add to Google Calendar"],
+      ["Other calendar", "Download an .ics file", "Share the .ics file"],
+    ]);
+  });
+
+  it("closes and says so when the phone calendar could not take it", async () => {
+    vi.spyOn(CalendarEvent.prototype, "addToDevice").mockResolvedValue(false);
+    const toasts = recordToasts();
+    const { router } = await mountScreen(<p>Booked</p>, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
+    const { showCalendarSheet } = await import("./calendar_sheet");
+    let closed!: Promise<void>;
+    act(() => {
+      closed = showCalendarSheet(router, booking, "");
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Add to Phone calendar" }));
+    await act(() => closed);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(toasts.shown).toEqual(["error: Couldn't open Phone calendar. Try another calendar."]);
+    toasts.stop();
+  });
+});
