@@ -1,3 +1,4 @@
+import { firstWord } from "./person_name";
 import { AppEnv } from "../../core/constants/app_env";
 import { asJson, isJsonMap, jsonOrNull, readBool, readIntOrNull, readString, readStrings, readTime, type JsonMap } from "./json";
 import {
@@ -49,7 +50,7 @@ export class AppUser extends recordOf(userFields) {
   }
 
   get firstName(): string {
-    return this.name.trim().split(/\s+/)[0] ?? "";
+    return firstWord(this.name);
   }
 }
 

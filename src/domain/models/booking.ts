@@ -1,3 +1,4 @@
+import { firstWord } from "./person_name";
 import type { Temporal } from "../../core/utils/temporal";
 import { Slot } from "./availability";
 import { readStrings, wireEnum, writeTime, type JsonMap, type WireEnum } from "./json";
@@ -134,8 +135,7 @@ export class BookingStaff extends recordOf(staffFields) {
   }
 
   get firstName(): string {
-    const trimmed = this.name.trim();
-    return trimmed === "" ? "" : (trimmed.split(/\s+/)[0] ?? "");
+    return firstWord(this.name);
   }
 }
 

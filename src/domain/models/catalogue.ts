@@ -1,3 +1,4 @@
+import { firstWord } from "./person_name";
 import { readDouble, readList, wireEnum, type WireEnum } from "./json";
 import {
   bool,
@@ -240,7 +241,7 @@ export class StaffMember extends recordOf(staffMemberFields) {
 
   /** The first blank-separated word of the trimmed name; "" for an empty name. */
   get firstName(): string {
-    return this.name.trim().split(/\s+/)[0] ?? "";
+    return firstWord(this.name);
   }
 
   toJson(): Record<string, unknown> {

@@ -17,6 +17,7 @@ import { showFindBookingSheet } from "../bookings";
 import { ClientPaths } from "../client_routes";
 import { clientHeaderActions } from "../home";
 import { accentLine, activePackages, guestPerks, packagesSubtitle, pointsSubtitle, unreadValue } from "./owned_text";
+import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./tab_layout.module.css";
 
 const PERK_ICONS = [0xe176, 0xe129, 0xe2a1];
@@ -111,13 +112,8 @@ function GuestAccount() {
 export function AccountPage() {
   const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
   return (
-    <>
-      <div className={styles.header}>
-        <TbTabHeader title="Account" actions={clientHeaderActions()} />
-      </div>
-      <main className={styles.tabBody}>
-        <div className={styles.content}>{signedIn ? <SignedInAccount /> : <GuestAccount />}</div>
-      </main>
-    </>
+    <TbTabFrame header={<TbTabHeader title="Account" actions={clientHeaderActions()} />}>
+      <div className={styles.content}>{signedIn ? <SignedInAccount /> : <GuestAccount />}</div>
+    </TbTabFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import type { TbModalHost } from "../../../components/feedback/tb_dialog";
 import styles from "./account_pages.module.css";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 /** Where the build leaves the licences of the packages in the bundle: beside the app itself. */
 export const LICENCES_FILE = "licences.txt";
@@ -30,7 +31,7 @@ function Licences() {
   if (text === undefined) {
     return (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+        <TbSpinnerRing />
       </div>
     );
   }

@@ -15,6 +15,7 @@ import { ClientPaths } from "../client_routes";
 import { bookPackageSession } from "../discover";
 import styles from "./account_pages.module.css";
 import { canBookSession, morePackages, morePackageSubtitle, purchaseLines } from "./owned_text";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 /** The client's packages with what each cost, saved and has left, then the packages not bought yet. */
 export function MyPackagesPage() {
@@ -30,7 +31,7 @@ export function MyPackagesPage() {
       <TbStreamBlock
         state={state}
         drop={myPackagesProvider}
-        skeleton={<span className={styles.spinner} role="progressbar" aria-label="Loading" />}
+        skeleton={<TbSpinnerRing />}
         error={{ title: "Couldn't load your packages", message: "Check your connection and try again." }}
       >
         {(purchases) => {

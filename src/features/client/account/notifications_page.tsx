@@ -17,6 +17,7 @@ import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions
 import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";
 import { NotificationsOff } from "./notifications_off";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 
 /** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
@@ -54,7 +55,7 @@ function Inbox() {
         drop={notificationsProvider}
         skeleton={
           <div className={styles.centre}>
-            <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+            <TbSpinnerRing />
           </div>
         }
         error={{ title: "Couldn't load notifications", message: "Check your connection and try again." }}

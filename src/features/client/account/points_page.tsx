@@ -14,6 +14,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import { startBooking } from "../discover";
 import styles from "./account_pages.module.css";
 import { bookButtonLabel, expiryTitle, historyRows, howItWorks, rewardOf } from "./owned_text";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 const HOW_ICONS = [0xe0e1, 0xe176, 0xe129, 0xe087];
 
@@ -35,7 +36,7 @@ export function PointsPage() {
       <TbStreamBlock
         state={state}
         drop={pointsProvider}
-        skeleton={<span className={styles.spinner} role="progressbar" aria-label="Loading" />}
+        skeleton={<TbSpinnerRing />}
         error={{ title: "Couldn't load your points", message: "Check your connection and try again." }}
       >
         {(p) => {

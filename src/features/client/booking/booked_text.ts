@@ -4,6 +4,7 @@ import type { AppConfig } from "../../../domain/models/account";
 import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { CardPhase } from "./card_scene";
+import { firstWord } from "../../../domain/models/person_name";
 
 const MINUS = "\u2212";
 
@@ -93,7 +94,7 @@ export function momentTexts(
     return { title: "Your chair is booked", text: `We emailed ${user?.email ?? booking.client.email}. ${staff} knows you're coming.` };
   }
   if (phase === CardPhase.reveal) return { title: "Your chair is booked", text: revealText(booking) };
-  const first = user?.firstName ?? booking.client.name.trim().split(/\s+/)[0] ?? "";
+  const first = user?.firstName ?? firstWord(booking.client.name);
   const points = visitPoints(booking);
   return {
     title: `See you ${visitDay(booking, today)}${first === "" ? "" : `, ${first}`}`,
@@ -110,7 +111,7 @@ export function reminderSubtitle(booking: Booking): string {
 // ---- The guest's success --------------------------------------------------------------
 
 export function guestTexts(booking: Booking): { readonly title: string; readonly emailed: string; readonly keep: string } {
-  const first = booking.client.name.trim().split(/\s+/)[0] ?? "";
+  const first = firstWord(booking.client.name);
   const points = booking.pointsToEarn >= 1 ? `, and earn +${booking.pointsToEarn} points on this visit` : "";
   return {
     title: first === "" ? "Booked" : `Booked, ${first}`,

@@ -1,26 +1,12 @@
-import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
-import { AppRouter } from "../../../core/router/app_router";
-import { rootRoutesFor } from "../../../core/router/root_routes";
-import { tabsFor } from "../../../core/router/tabs";
+import { openedRoute } from "../../../core/router/router_test_kit";
 import { ClientPaths } from "./client_paths";
 import { clientRoutes, clientTabPages } from "./client_routes";
 
 /** The route the router matches for a location, and the fields its screen was given. */
-function opened(location: string): { pattern: string; fields: unknown } {
-  const router = new AppRouter({
-    routes: [...rootRoutesFor(AppRole.client), ...clientRoutes(rootNavigatorKey)],
-    tabs: tabsFor(AppRole.client, clientTabPages),
-    initialLocation: location,
-  });
-  const top = router.topMatch!;
-  const page = top.route.page;
-  if (page !== undefined) return { pattern: top.route.path, fields: page.fields(top.match) };
-  const element = top.route.build!(top.match);
-  return { pattern: top.route.path, fields: isValidElement(element) ? element.props : null };
-}
+const opened = (location: string) => openedRoute(AppRole.client, clientRoutes, clientTabPages, location);
 
 const P = ClientPaths;
 const cases: [string, string, Record<string, unknown>][] = [

@@ -12,7 +12,7 @@ import { bookPackageSession } from "./package_actions";
 import styles from "./package_parts.module.css";
 import { PackageSaleCard } from "./package_sale_card";
 import { WithPurchases } from "./purchases";
-import spinnerStyles from "./waiting_page.module.css";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 /** The client's packages and the packages for sale. */
 export function PackagesPage() {
@@ -24,7 +24,7 @@ export function PackagesPage() {
   if (!forSale.hasData && forSale.error == null) {
     return (
       <TbPage title="Packages" center>
-        <span className={spinnerStyles.spinner} role="progressbar" aria-label="Loading" />
+        <TbSpinnerRing />
       </TbPage>
     );
   }

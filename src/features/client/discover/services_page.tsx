@@ -11,6 +11,7 @@ import { ClientClock } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { clientHeaderActions } from "../home";
 import { startBooking } from "./booking_shortcuts";
+import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./catalogue_layout.module.css";
 import { reloadCatalogue } from "./catalogue_reload";
 import { serviceCategoryProvider } from "./service_category";
@@ -69,18 +70,17 @@ export function ServicesPage() {
   }
 
   return (
-    <>
-      <div className={styles.header}>
+    <TbTabFrame
+      header={
         <TbTabHeader
           title="Services"
           actions={clientHeaderActions({ icon: SEARCH_ICON, label: "Search", onIcon: () => void router.push(ClientPaths.search) })}
         />
-      </div>
-      <main className={styles.tabBody}>
-        <TbRefreshList onRefresh={reload} label="Services" inPage>
-          <div className={styles.content}>{body}</div>
-        </TbRefreshList>
-      </main>
-    </>
+      }
+    >
+      <TbRefreshList onRefresh={reload} label="Services" inPage>
+        <div className={styles.content}>{body}</div>
+      </TbRefreshList>
+    </TbTabFrame>
   );
 }

@@ -12,7 +12,7 @@ import styles from "./catalogue_layout.module.css";
 import { CategoryChips } from "./services_parts";
 import teamStyles from "./team_page.module.css";
 import { pairsOf, teamFreeLabel, teamLine } from "./team_text";
-import spinnerStyles from "./waiting_page.module.css";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 /** A branch's team with their next free times; chips look at another branch's team. */
 export function TeamPage() {
@@ -57,7 +57,7 @@ export function TeamPage() {
   } else {
     list = (
       <div className={teamStyles.centre}>
-        <span className={spinnerStyles.spinner} role="progressbar" aria-label="Loading" />
+        <TbSpinnerRing />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_stat
 import type { AppRouter } from "../../../core/router/app_router";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { ClientPaths } from "../client_routes";
-import styles from "./waiting_page.module.css";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
 export interface NotFound {
   readonly title: string;
@@ -39,7 +39,7 @@ export function WaitingPage({ error, what, onRetry, notFound = null }: WaitingPa
   } else if (error != null) {
     content = <TbErrorState title={`Couldn't load ${what}`} message="Check your connection and try again." onRetry={onRetry} />;
   } else {
-    content = <span className={styles.spinner} role="progressbar" aria-label="Loading" />;
+    content = <TbSpinnerRing />;
   }
   return <TbPage center>{content}</TbPage>;
 }

@@ -12,6 +12,7 @@ import { clientHeaderActions } from "./client_header_actions";
 import { HomeBody } from "./home_body";
 import { HomeSkeleton } from "./home_cards";
 import { homeTitle } from "./home_text";
+import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./home.module.css";
 
 /** What a signed-out client's home shows: no visits, no points, no packages. */
@@ -64,15 +65,10 @@ function HomeView({ home }: { home: AsyncState<ClientHome> }) {
   };
 
   return (
-    <>
-      <div className={styles.header}>
-        <TbTabHeader title={title} actions={clientHeaderActions()} />
-      </div>
-      <main className={styles.tabBody}>
-        <TbRefreshList onRefresh={refresh} label="Home" inPage>
-          <div className={styles.content}>{body}</div>
-        </TbRefreshList>
-      </main>
-    </>
+    <TbTabFrame header={<TbTabHeader title={title} actions={clientHeaderActions()} />}>
+      <TbRefreshList onRefresh={refresh} label="Home" inPage>
+        <div className={styles.content}>{body}</div>
+      </TbRefreshList>
+    </TbTabFrame>
   );
 }

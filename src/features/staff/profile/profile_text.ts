@@ -8,6 +8,7 @@ import type { AppNotification, AppUser } from "../../../domain/models/account";
 import type { Service } from "../../../domain/models/catalogue";
 import type { StaffHours, StaffMe, TimeOff } from "../../../domain/models/staff";
 import { hoursSpan } from "../week";
+import { firstWord } from "../../../domain/models/person_name";
 
 // ---- Notifications ----
 
@@ -40,7 +41,6 @@ export function unreadCount(list: readonly AppNotification[] | null): number {
 
 // ---- Profile ----
 
-const firstWord = (text: string) => text.trim().split(/\s+/)[0] ?? "";
 
 export function profileName(me: StaffMe, user: AppUser | null): string {
   return me.name !== "" ? me.name : (user?.name ?? "");

@@ -7,10 +7,11 @@ import { Temporal } from "../../../core/utils/temporal";
 import { hhmmOf, TbTime } from "../../../core/utils/tb_time";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import type { StaffWeek, TimeOff } from "../../../domain/models/staff";
+import { firstWord } from "../../../domain/models/person_name";
 
 /** The manager as the texts name them: the first word of their name, "your manager" without one. */
 export function managerFirstName(managerName: string): string {
-  return managerName === "" ? "your manager" : (managerName.trim().split(/\s+/)[0] ?? "");
+  return managerName === "" ? "your manager" : firstWord(managerName);
 }
 
 /** "1 day", "3 days". */

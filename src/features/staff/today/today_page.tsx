@@ -20,6 +20,7 @@ import { staffHeaderActions } from "./staff_header_actions";
 import styles from "./today_page.module.css";
 import { offlineText, shiftLine, todaySubtitle } from "./today_text";
 import { useDayReload, useSyncedAt } from "./use_day_reload";
+import { TbSpinner } from "../../../components/feedback/tb_spinner";
 
 export const LOAD_ERROR_TITLE = "Couldn't load your day";
 export const LOAD_ERROR_MESSAGE = "Trimbelle didn't answer in time. Nothing is lost: your bookings are safe on the server.";
@@ -40,9 +41,7 @@ export function TodayPage({ date }: DayFields) {
       drop={streamMember(staffDayProvider, date)}
       retry={() => void reload()}
       skeleton={
-        <div className={styles.centre}>
-          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
-        </div>
+        <TbSpinner />
       }
       error={{ title: LOAD_ERROR_TITLE, message: LOAD_ERROR_MESSAGE }}
     >

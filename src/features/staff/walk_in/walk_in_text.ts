@@ -9,6 +9,7 @@ import { hhmmOf, TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
 import type { Service } from "../../../domain/models/catalogue";
 import type { StaffDay, StaffMe, TimeRange } from "../../../domain/models/staff";
+import { firstWord } from "../../../domain/models/person_name";
 
 /** The visit length when no service is chosen. */
 export const DEFAULT_VISIT_MINUTES = 30;
@@ -19,10 +20,6 @@ export const GRID_TIMES = 8;
 
 const roundUpToQuarter = (minutes: number) => Math.ceil(minutes / QUARTER) * QUARTER;
 
-/** The first blank-separated word of the trimmed name ("" for an empty one). */
-export function firstWord(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? "";
-}
 
 /**
  * The services the staff member can add: the branch's, in its order, kept to the ones their

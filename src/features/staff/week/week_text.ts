@@ -7,6 +7,7 @@ import type { Temporal } from "../../../core/utils/temporal";
 import { BookingStatus } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { HoursRequest, StaffDay, StaffHours, StaffWeek, StaffWeekDay, WeekdayHours } from "../../../domain/models/staff";
+import { firstWord } from "../../../domain/models/person_name";
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -106,14 +107,14 @@ function todayLine(day: StaffWeekDay, today: StaffDay | null): string {
     .filter((b) => b.status === BookingStatus.confirmed && b.localTime >= nowLocal)
     .sort((a, b) => (a.localTime < b.localTime ? -1 : a.localTime > b.localTime ? 1 : 0))[0];
   if (next === undefined) return `Today · ${span}`;
-  const name = next.client.name.trim() === "" ? "Walk-in" : (next.client.name.trim().split(/\s+/)[0] ?? "");
+  const name = next.client.name.trim() === "" ? "Walk-in" : firstWord(next.client.name);
   return `Today · next ${name} at ${TbTime.clock(next.localTime, { meridiem: false })}`;
 }
 
 // ---- Working hours ----
 
 export function managerOf(hours: StaffHours, sentenceStart: boolean): string {
-  const first = hours.managerName.trim().split(/\s+/)[0] ?? "";
+  const first = firstWord(hours.managerName);
   if (first !== "") return first;
   return sentenceStart ? "Your manager" : "your manager";
 }
@@ -159,7 +160,7 @@ export function hoursFootnote(hours: StaffHours, zone: string): string {
   const parts: string[] = [];
   if (hours.branchHoursText !== "") parts.push(`${hours.branchName !== "" ? hours.branchName : "The branch"} is open ${hours.branchHoursText}.`);
   if (hours.lastChangeAt !== null) {
-    const by = hours.lastChangeBy.trim().split(/\s+/)[0] ?? "";
+    const by = firstWord(hours.lastChangeBy);
     parts.push(`Last change approved${by !== "" ? ` by ${by}` : ""} on ${TbTime.shortDate(TbTime.wall(hours.lastChangeAt, zone).date)}.`);
   }
   return parts.join(" ");
