@@ -178,7 +178,8 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Finish paying" }).click();
     await expect(page).toHaveURL(new RegExp(`/booked/[A-Za-z0-9_-]+\\?status=declined&token=${token}$`));
     await checked(page, `finish-paying-${theme}`);
-    await page.getByRole("button", { name: /^(Try again|Pay)/ }).first().click();
+    // The booked screen's declined state leads back to the demo checkout, which settles it paid.
+    await page.getByRole("button", { name: "Try another card" }).click();
     await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`token=${token}$`));
     await checked(page, `manage-paid-${theme}`);
