@@ -8,9 +8,9 @@ const KB = 1024;
 /**
  * Gzip of all JavaScript loaded up to the first screen. The first screens are real now (the
  * client's first-run carousel, the staff sign-in) and with React and the start-up they come
- * to about 131 to 135 KB; the bound keeps that from growing unnoticed.
+ * to about 131.5 to 134.5 KB, push left out; the bound keeps that from growing unnoticed.
  */
-const FIRST_ROUTE_JS_LIMIT = 140 * KB;
+const FIRST_ROUTE_JS_LIMIT = 137 * KB;
 const ICON_FONT_LIMIT = 40 * KB;
 
 /**
@@ -38,7 +38,7 @@ async function firstRouteScripts(page: Page, landing: RegExp): Promise<Map<strin
 
 /** Checks the sizes of an edition's build: never a time, only bytes. */
 export function startUpSizeTests(edition: "client" | "staff", landing: RegExp): void {
-  test(`the ${edition} edition's first screen loads at most 140 KB of gzipped JavaScript`, async ({ page }) => {
+  test(`the ${edition} edition's first screen loads at most ${FIRST_ROUTE_JS_LIMIT / KB} KB of gzipped JavaScript`, async ({ page }) => {
     const scripts = await firstRouteScripts(page, landing);
     const total = [...scripts.values()].reduce((a, b) => a + b, 0);
     expect(scripts.size).toBeGreaterThan(0);

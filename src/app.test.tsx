@@ -4,12 +4,14 @@ import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootPagesFor, TrimbelleApp } from "./app";
 import type { AppLifecycle } from "./core/bootstrap/foreground";
-import { AppRole } from "./core/constants/app_env";
+import { AppRole, FirebaseKeys } from "./core/constants/app_env";
 import { appRoleProvider } from "./core/providers/core_providers";
 import { FakeServer, freshCache, settle, storeFor } from "./core/providers/provider_test_kit";
 import { SessionStatus } from "./core/providers/session_status";
 import { buildAppRouter } from "./core/router/build_app_router";
 import { placeholderRoutesFor } from "./core/router/placeholder_routes";
+import { FirebaseSetup } from "./core/services/firebase/firebase_setup";
+import { FakeMessagingService, setMessagingService } from "./core/services/firebase/messaging_service";
 import { PushService } from "./core/services/firebase/push_service";
 import { AppPrefs } from "./core/services/general/app_prefs";
 import { FakeSystemBars, setSystemBars } from "./core/theme/system_bars";
@@ -28,9 +30,17 @@ class ManualLifecycle implements AppLifecycle {
   }
 }
 
+const REAL_KEYS = FirebaseKeys.of({
+  FIREBASE_API_KEY: "AIzaSyA-real-key",
+  FIREBASE_APP_ID: "1:5550001:android:abc123",
+  FIREBASE_SENDER_ID: "5550001",
+  FIREBASE_PROJECT_ID: "trimbelle-prod",
+});
+
 let bars: FakeSystemBars;
 
 beforeEach(async () => {
+  setMessagingService(new FakeMessagingService());
   await freshCache();
   await AppPrefs.init({ get: async () => null, set: async () => {} });
   bars = new FakeSystemBars();
@@ -40,9 +50,10 @@ beforeEach(async () => {
 afterEach(() => {
   TbToast.dismissAll();
   PushService._reset();
+  FirebaseSetup._reset();
 });
 
-function renderApp(role = AppRole.staff) {
+function renderApp(role = AppRole.staff, pushStarted?: Promise<unknown>) {
   const { store } = storeFor(new FakeServer(), { token: null });
   store.set(appRoleProvider, role);
   const router = buildAppRouter({
@@ -55,7 +66,7 @@ function renderApp(role = AppRole.staff) {
   const lifecycle = new ManualLifecycle();
   const view = render(
     <Provider store={store}>
-      <TrimbelleApp router={router} role={role} lifecycle={lifecycle} />
+      <TrimbelleApp router={router} role={role} lifecycle={lifecycle} {...(pushStarted !== undefined ? { pushStarted } : {})} />
     </Provider>,
   );
   return { view, lifecycle, router };
@@ -77,12 +88,29 @@ describe("TrimbelleApp", () => {
     expect(bars.applied.length).toBeGreaterThan(0);
   });
 
-  it("shows a push message that arrives while open as an information toast", async () => {
-    const { view } = renderApp(AppRole.client);
+  it("once push has started, shows a push message that arrives while open as an information toast, until gone", async () => {
+    FirebaseSetup.keys = REAL_KEYS;
+    await FirebaseSetup.init();
+    let started: () => void = () => {};
+    const { view } = renderApp(AppRole.client, new Promise<void>((resolve) => (started = resolve)));
     await act(() => settle());
+    expect(PushService.onForeground).toBeNull();
+    await act(async () => {
+      started();
+      await vi.waitFor(() => expect(PushService.onForeground).not.toBeNull());
+    });
     act(() => PushService.onForeground?.("Booking confirmed", "Tue 3 Jun at 14:30", null));
     expect(TbToast.current?.message).toBe("Booking confirmed · Tue 3 Jun at 14:30");
     expect(view.container.querySelector("[data-tb-toast-host]")).toHaveTextContent("Booking confirmed · Tue 3 Jun at 14:30");
+    view.unmount();
+    expect(PushService.onForeground).toBeNull();
+  });
+
+  it("loads nothing of push where messaging does not run", async () => {
+    renderApp(AppRole.client);
+    await act(() => settle(6));
+    expect(FirebaseSetup.ready).toBe(false);
+    expect(PushService.onForeground).toBeNull();
   });
 
   it("styles the bars again when the app returns to the foreground, and stops listening when gone", async () => {
@@ -93,6 +121,5 @@ describe("TrimbelleApp", () => {
     act(() => lifecycle.resume());
     await act(() => vi.waitFor(() => expect(bars.applied.length).toBe(before + 2), { timeout: 5000 }));
     view.unmount();
-    expect(PushService.onForeground).toBeNull();
   });
 });

@@ -6,17 +6,17 @@ import { TbConnectionBanner } from "./components/feedback/tb_banner";
 import { TbSkeleton, TbSkeletonGroup } from "./components/feedback/tb_skeleton";
 import { TbSyncBar } from "./components/feedback/tb_sync_bar";
 import { TbToastHost } from "./components/feedback/tb_toast_host";
-import type { Edition } from "./core/bootstrap/bootstrap";
-import { platformLifecycle, showForegroundPushes, type AppLifecycle } from "./core/bootstrap/foreground";
+import type { AppStore, Edition } from "./core/bootstrap/bootstrap";
+import { platformLifecycle, type AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole, type AppRoleMember } from "./core/constants/app_env";
-import { apiClientProvider } from "./core/providers/core_providers";
 import type { StoreAccess } from "./core/providers/gates_provider";
-import { startPushRegistration } from "./core/providers/push_providers";
-import { appConfigProvider, sessionUidProvider } from "./core/providers/session_provider";
+import { appConfigProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
 import { lazyPage } from "./core/router/app_route";
 import { emailFields, type RootPages } from "./core/router/root_routes";
+import { FirebaseSetup } from "./core/services/firebase/firebase_setup";
+import { debugLog } from "./core/services/general/debug_log";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
@@ -65,6 +65,32 @@ export interface TrimbelleAppProps {
   readonly role: AppRoleMember;
   /** The app's lifecycle; the platform's own unless given. */
   readonly lifecycle?: AppLifecycle;
+  /** Ends once push has started (`bootstrap`'s `push`); the push registration waits for it. */
+  readonly pushStarted?: Promise<unknown>;
+}
+
+// Where no start-up hands push over (tests, fixtures), push counts as started.
+const pushReady: Promise<unknown> = Promise.resolve();
+
+/**
+ * Keeps push running for the root view once push has started, and only where messaging
+ * runs: its module is loaded then. The answer stops it, whether or not it has begun.
+ */
+function runPush(store: AppStore, router: AppRouter, role: AppRoleMember, pushStarted: Promise<unknown>): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void pushStarted
+    .then(() => (FirebaseSetup.ready ? import("./core/bootstrap/push_start") : null))
+    .then(
+      (push) => {
+        if (push !== null && !stopped) stop = push.keepPushRunning(store, router, role);
+      },
+      (error: unknown) => debugLog(`[push] not started: ${String(error)}`),
+    );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** Loaded on the first return to the foreground: it reaches every main view, which the first screen does not need. */
@@ -92,10 +118,10 @@ function PublicSettings() {
 /**
  * The root view: the edition's title, the theme in its stored mode, the router's screens with
  * the toast overlay, and over every screen the progress strip and the connection banner. It
- * keeps the push registration running and refreshes the main views whenever the app returns
- * to the foreground.
+ * keeps push running (toasts of messages that arrive, the push registration) and refreshes the
+ * main views whenever the app returns to the foreground.
  */
-export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
+export function TrimbelleApp({ router, role, lifecycle, pushStarted }: TrimbelleAppProps) {
   const store = useStore();
   const mode = useAtomValue(themeModeProvider);
 
@@ -104,9 +130,7 @@ export function TrimbelleApp({ router, role, lifecycle }: TrimbelleAppProps) {
     document.documentElement.lang = "en-US";
   }, [role]);
 
-  useEffect(() => showForegroundPushes(router), [router]);
-
-  useEffect(() => startPushRegistration(store, { sessionUid: sessionUidProvider, apiClient: apiClientProvider, role }), [store, role]);
+  useEffect(() => runPush(store, router, role, pushStarted ?? pushReady), [store, router, role, pushStarted]);
 
   useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void refreshOnReturn(store, role)), [store, role, lifecycle]);
 

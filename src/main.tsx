@@ -12,15 +12,15 @@ import { AppRole } from "./core/constants/app_env";
 async function main(): Promise<void> {
   const role = AppRole.current;
   document.title = role.title;
-  const [edition] = await Promise.all([loadEdition(role), bootstrap({ role })]);
+  const [edition, started] = await Promise.all([loadEdition(role), bootstrap({ role })]);
   const store = createStore();
-  const { router } = await buildApp(store, edition);
+  const { router } = await buildApp(store, edition, { launchRoute: started.launchRoute });
   const root = document.getElementById("root");
   if (root === null) return;
   createRoot(root).render(
     <StrictMode>
       <Provider store={store}>
-        <TrimbelleApp router={router} role={role} />
+        <TrimbelleApp router={router} role={role} pushStarted={started.push} />
       </Provider>
     </StrictMode>,
   );

@@ -151,6 +151,9 @@ for (const theme of ["light", "dark"] as const) {
     await checked(page, `branch choice with a branch, ${theme}`);
     await page.screenshot({ path: `screenshots/first_run/branch-${theme}.png` });
     await page.getByRole("button", { name: "Continue with Old Town" }).click();
+    // Home, once drawn, asks the unanswered notification question over itself.
+    await expect(page).toHaveURL(/\/notify$/);
+    await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
 
     await page.goto("/splash?from=%2Fnotify");

@@ -15,8 +15,8 @@ import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { FakeLocalNotifications, LocalAlerts } from "../services/general/local_alerts";
 import { SecureTokenStore, TOKEN_KEY, type TextStorage, type TokenStore } from "../services/general/token_store";
 import { TbToast } from "../utils/tb_toast";
-import { bootstrap, buildApp, signOutOnFreshInstall, type BuiltApp } from "./bootstrap";
-import { showForegroundPushes } from "./foreground";
+import { bootstrap, buildApp, signOutOnFreshInstall, type BuiltApp, type Started } from "./bootstrap";
+import { showForegroundPushes } from "./push_start";
 
 class MapPrefs implements PrefStore {
   constructor(readonly data: Record<string, string> = {}) {}
@@ -79,23 +79,28 @@ interface StartOptions {
   prefs?: MapPrefs;
   storage?: MapStorage;
   push?: boolean;
+  /** In place of the launch message's route from start-up. */
+  launchRoute?: Promise<string | null>;
 }
 
 /** One start of the app as `main` runs it, over fake platform services. */
-async function start(role: AppRoleMember, { prefs = new MapPrefs({ installed: "true" }), storage = new MapStorage(), push = false }: StartOptions = {}) {
+async function start(
+  role: AppRoleMember,
+  { prefs = new MapPrefs({ installed: "true" }), storage = new MapStorage(), push = false, launchRoute }: StartOptions = {},
+): Promise<BuiltApp & { started: Started }> {
   if (push) FirebaseSetup.keys = REAL_KEYS;
   const tokens = () => new SecureTokenStore({ storage, marks: new MapStorage() });
-  await bootstrap({ prefStore: prefs, role, steps: { tokenStore: tokens } });
+  const started = await bootstrap({ prefStore: prefs, role, steps: { tokenStore: tokens } });
   const store = createStore();
   store.set(tokenStoreProvider, tokens());
   store.set(apiEndpointProvider, { baseUrl: BASE_URL, transport: new FakeServer() });
   const routes = role === AppRole.staff ? placeholderStaffRoutes : placeholderClientRoutes;
-  app = await buildApp(store, { role, routes, tabPages: {} }, { platform, win: null });
-  return app;
+  app = await buildApp(store, { role, routes, tabPages: {} }, { platform, win: null, launchRoute: launchRoute ?? started.launchRoute });
+  return { ...app, started };
 }
 
 describe("bootstrap", () => {
-  it("opens the four services together, then clears an old token, then starts push handling", async () => {
+  it("opens the preferences and the cache together, then clears an old token; push starts after, without being waited for", async () => {
     const log: string[] = [];
     const release = new Map<string, () => void>();
     const held = (name: string, then: () => Promise<unknown> = async () => {}) => () => {
@@ -111,22 +116,49 @@ describe("bootstrap", () => {
         zones: async () => void log.push("zones"),
         prefs: held("prefs", () => AppPrefs.init(new MapPrefs())),
         cache: held("cache"),
+        tokenStore: () => tokens,
         alerts: held("alerts"),
         messaging: held("messaging"),
-        tokenStore: () => tokens,
-        push: async () => void log.push("push"),
+        push: async () => {
+          log.push("push");
+          return null;
+        },
       },
     });
-    await vi.waitFor(() => expect(release.size).toBe(4));
-    expect(log).toEqual(["zones", "start prefs", "start cache", "start alerts", "start messaging"]);
-    // Whatever order they finish in, the token waits for all four.
-    for (const name of ["messaging", "prefs", "alerts"]) release.get(name)!();
+    await vi.waitFor(() => expect(release.size).toBe(2));
+    expect(log).toEqual(["zones", "start prefs", "start cache"]);
+    // Whichever finishes first, the token waits for both.
+    release.get("prefs")!();
     await new Promise((r) => setTimeout(r, 0));
     expect(log).not.toContain("clear token");
     release.get("cache")!();
-    await done;
-    expect(log.slice(5, 9).sort()).toEqual(["end alerts", "end cache", "end messaging", "end prefs"]);
-    expect(log.slice(9)).toEqual(["clear token", "push"]);
+    const started = await done;
+    expect(log.slice(3)).toEqual(["end prefs", "end cache", "clear token"]);
+    // Without messaging keys nothing waits for the launch message.
+    expect(started.launchRoute).toBeNull();
+
+    // Push, after the start: local notifications and messaging together, then push handling.
+    await vi.waitFor(() => expect(release.size).toBe(4));
+    expect(log.slice(6)).toEqual(["start alerts", "start messaging"]);
+    release.get("messaging")!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).not.toContain("push");
+    release.get("alerts")!();
+    await started.push;
+    expect(log.slice(8).sort()).toEqual(["end alerts", "end messaging", "push"]);
+    expect(log.at(-1)).toBe("push");
+  });
+
+  it("goes on without push when the push steps cannot run", async () => {
+    FirebaseSetup.keys = REAL_KEYS;
+    const tokens = () => new SecureTokenStore({ storage: new MapStorage(), marks: new MapStorage() });
+    const started = await bootstrap({
+      prefStore: new MapPrefs({ installed: "true" }),
+      steps: { cache: async () => {}, tokenStore: tokens, messaging: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) },
+    });
+    await expect(started.launchRoute).resolves.toBeNull();
+    await expect(started.push).resolves.toBeUndefined();
+    expect(debug.mock.calls.flat().join("\n")).toContain("[push] not started");
   });
 
   it("signs out a token left by an earlier installation before the session restores, and keeps it on later starts", async () => {
@@ -193,22 +225,33 @@ describe("push through start-up", () => {
     expect(router.location).toBe("/today");
   });
 
-  it("waits at most 3 seconds for the launch message", async () => {
+  it("draws without waiting for the launch message, which it waits for at most 3 seconds", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     messaging.launchAfter(3500, message({ route: "/week" }));
     FirebaseSetup.keys = REAL_KEYS;
-    let finished = false;
     const steps = { cache: async () => {}, tokenStore: () => new SecureTokenStore({ storage: new MapStorage(), marks: new MapStorage() }) };
-    const done = bootstrap({ prefStore: new MapPrefs({ installed: "true" }), role: AppRole.staff, steps }).then(() => {
-      finished = true;
-    });
+    const started = await bootstrap({ prefStore: new MapPrefs({ installed: "true" }), role: AppRole.staff, steps });
+    let waited = false;
+    void started.launchRoute!.then(() => (waited = true));
     await vi.advanceTimersByTimeAsync(2999);
-    expect(finished).toBe(false);
+    expect(waited).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(finished).toBe(true);
+    await expect(started.launchRoute).resolves.toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
     expect(PushService.pendingRoute).toBeNull();
+  });
+
+  it("keeps the splash, the session restored, until the launch message has been waited for", async () => {
+    let arrive: (route: string | null) => void = () => {};
+    const launchRoute = new Promise<string | null>((resolve) => (arrive = resolve));
+    const { router, store } = await start(AppRole.staff, { ...signedInStaff(), launchRoute });
+    await vi.waitFor(() => expect(store.get(sessionProvider).status).toBe(SessionStatus.signedIn));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.location).toBe("/splash");
+    arrive("/appt/bk-5");
+    await vi.waitFor(() => expect(router.location).toBe("/appt/bk-5"));
+    router.go("/splash");
+    expect(router.location).toBe("/today");
   });
 
   it("pushes the route of a message tapped while the app runs on top of the current screen", async () => {
@@ -243,10 +286,12 @@ describe("push through start-up", () => {
     expect(TbToast.current).toBeNull();
   });
 
-  it("stays off without real keys: messaging is never called and the start goes on", async () => {
+  it("stays off without real keys: nothing waits for it, messaging is never called and the start goes on", async () => {
     messaging.launch = async () => message({ route: "/week" });
-    const { router } = await start(AppRole.staff, { storage: new MapStorage({ [TOKEN_KEY]: "tok" }) });
+    const { router, started } = await start(AppRole.staff, { storage: new MapStorage({ [TOKEN_KEY]: "tok" }) });
+    expect(started.launchRoute).toBeNull();
     await vi.waitFor(() => expect(router.location).toBe("/today"));
+    await started.push;
     expect(FirebaseSetup.ready).toBe(false);
     expect(messaging.calls).toEqual([]);
     expect(debug).toHaveBeenCalledWith("[firebase] FIREBASE_* keys not set: push is off.");

@@ -2,24 +2,24 @@
  * Start-up, before anything is drawn. `main.tsx` runs `bootstrap()`, then `buildApp()`, then
  * shows the root view, which only draws what these made.
  */
+import { Capacitor } from "@capacitor/core";
 import { createStore } from "jotai";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import { gatesProvider } from "../providers/gates_provider";
-import { initPushService } from "../providers/push_providers";
 import { sessionProvider } from "../providers/session_provider";
+import { SessionStatus } from "../providers/session_status";
 import type { AppRoute, NavigatorKey } from "../router/app_route";
 import type { AppRouter } from "../router/app_router";
-import { appRouter, buildAppRouter, wireRefresh } from "../router/build_app_router";
+import { buildAppRouter, wireRefresh } from "../router/build_app_router";
 import { appPluginReady, bindPlatform, startLocation, type AppPlatform, type BrowserWindow } from "../router/platform_bindings";
 import type { RootPages } from "../router/root_routes";
 import type { TabPages } from "../router/tabs";
 import { ApiCache } from "../services/api/api_cache";
 import { FirebaseSetup } from "../services/firebase/firebase_setup";
-import { PushService } from "../services/firebase/push_service";
 import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { debugLog } from "../services/general/debug_log";
-import { LocalAlerts } from "../services/general/local_alerts";
 import { SecureTokenStore, type TokenStore } from "../services/general/token_store";
+import { afterNextFrame } from "../utils/after_next_frame";
 import { TbTime } from "../utils/tb_time";
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -32,12 +32,15 @@ export interface StartSteps {
   readonly zones: () => Promise<void>;
   readonly prefs: () => Promise<void>;
   readonly cache: () => Promise<void>;
-  readonly alerts: () => Promise<void>;
-  readonly messaging: () => Promise<unknown>;
   /** The store whose token a fresh installation clears. */
   readonly tokenStore: () => TokenStore;
-  /** Push handling: the launch message (waited for at most 3 s), then opened and received messages. */
-  readonly push: () => Promise<void>;
+  readonly alerts: () => Promise<void>;
+  readonly messaging: () => Promise<unknown>;
+  /**
+   * Push handling: the launch message (waited for at most 3 s), then opened and received
+   * messages. Answers the launch message's route, or null.
+   */
+  readonly push: () => Promise<string | null>;
 }
 
 export interface BootstrapOptions {
@@ -48,34 +51,58 @@ export interface BootstrapOptions {
   readonly steps?: Partial<StartSteps>;
 }
 
+/** What start-up leaves running once the first screen may draw. */
+export interface Started {
+  /** Ends when local notifications, push messaging and push handling have all started. */
+  readonly push: Promise<void>;
+  /**
+   * The route of the push message that launched the app, once it has been waited for; null
+   * (nothing to wait for) when the build carries no messaging keys.
+   */
+  readonly launchRoute: Promise<string | null> | null;
+}
+
 function defaultSteps(options: BootstrapOptions): StartSteps {
   const role = options.role ?? AppRole.current;
   return {
     zones: () => TbTime.ensureZones(),
     prefs: () => AppPrefs.init(options.prefStore),
     cache: () => ApiCache.init(),
-    alerts: () => LocalAlerts.init(),
-    messaging: () => FirebaseSetup.init(),
     tokenStore: () => new SecureTokenStore(),
-    push: () => initPushService(role),
+    // Only the phone app has local notifications; a browser need not fetch their module.
+    alerts: async () => (Capacitor.isNativePlatform() ? (await import("../services/general/local_alerts")).LocalAlerts.init() : undefined),
+    messaging: () => FirebaseSetup.init(),
+    push: async () => (FirebaseSetup.ready ? (await import("./push_start")).startPushHandling(role) : null),
   };
 }
 
 /**
  * Opens what the first frame reads, in this order: the time-zone data; then, side by side,
- * the preferences, the offline answer cache, local notifications and push messaging (the
- * demo backend waits for the first request, which comes after the first frame); then the clearing of a token an earlier installation left behind, which has
- * to come before the session restores; then push handling, whose opened messages go on top
- * of the router. None of these fails the start.
+ * the preferences and the offline answer cache (the demo backend waits for the first request,
+ * which comes after the first frame); then the clearing of a token an earlier installation
+ * left behind, which has to come before the session restores. Push starts after that without
+ * being waited for: local notifications and push messaging side by side, then push handling.
+ * Where messaging is configured it starts at once, as the launch message's route decides
+ * where the splash leads; elsewhere it waits for the first frame. None of these fails the
+ * start.
  */
-export async function bootstrap(options: BootstrapOptions = {}): Promise<void> {
+export async function bootstrap(options: BootstrapOptions = {}): Promise<Started> {
   const steps: StartSteps = { ...defaultSteps(options), ...options.steps };
   await steps.zones();
-  await Promise.all([steps.prefs(), steps.cache(), steps.alerts(), steps.messaging()]);
+  await Promise.all([steps.prefs(), steps.cache()]);
   await signOutOnFreshInstall(steps.tokenStore());
-  // The router is built after the start; a message tapped from then on finds it.
-  PushService.onOpenRoute = (route) => void appRouter?.push(route);
-  await steps.push();
+  const configured = FirebaseSetup.configured;
+  const launchRoute = (configured ? Promise.resolve() : afterNextFrame())
+    .then(async () => {
+      await Promise.all([steps.alerts(), steps.messaging()]);
+      return steps.push();
+    })
+    .catch((error: unknown) => {
+      // The push module could not be loaded: the app goes on without push.
+      debugLog(`[push] not started: ${String(error)}`);
+      return null;
+    });
+  return { push: launchRoute.then(() => undefined), launchRoute: configured ? launchRoute : null };
 }
 
 /**
@@ -111,6 +138,11 @@ export interface BuildAppOptions {
   /** The phone platform and the browser window the router is bound to (tests hand in fakes). */
   readonly platform?: AppPlatform;
   readonly win?: BrowserWindow | null;
+  /**
+   * The launch message's route from `bootstrap`; while it is awaited the session counts as
+   * unknown, so the splash stays. None: nothing is awaited.
+   */
+  readonly launchRoute?: Promise<string | null> | null;
 }
 
 export interface BuiltApp {
@@ -123,23 +155,39 @@ export interface BuiltApp {
 /**
  * Makes the router over `store` and starts the session: the router watches the session and
  * the first-run gates, and its first watch of the session restores the stored one, after
- * which the redirect leads on from the splash screen. The route of a push message that
- * launched the app is the redirect's home target once.
+ * which the redirect leads on from the splash screen, once the launch message has been
+ * waited for. The route of a push message that launched the app is the redirect's home
+ * target once.
  */
 export async function buildApp(store: AppStore, edition: Edition, options: BuildAppOptions = {}): Promise<BuiltApp> {
   // The phone's own plugin is loaded before anything listens to it or calls it, so no caller
   // ever loads a second copy of it.
   if (options.platform === undefined) await appPluginReady();
   const initialLocation = options.platform ? await startLocation(options.platform, options.win ?? null) : await startLocation();
+  let awaitingLaunch = options.launchRoute != null;
+  let launchRoute: string | null = null;
   const router = buildAppRouter({
     role: edition.role,
     routes: edition.routes,
     tabPages: edition.tabPages,
     ...(edition.rootPages !== undefined ? { rootPages: edition.rootPages } : {}),
-    readStatus: () => store.get(sessionProvider).status,
+    readStatus: () => {
+      // Read even while waiting: the first read starts the session restore.
+      const status = store.get(sessionProvider).status;
+      return awaitingLaunch ? SessionStatus.unknown : status;
+    },
     readGates: () => store.get(gatesProvider),
-    takePendingRoute: () => PushService.takePendingRoute(),
+    takePendingRoute: () => {
+      const route = launchRoute;
+      launchRoute = null;
+      return route;
+    },
     initialLocation,
+  });
+  void options.launchRoute?.then((route) => {
+    launchRoute = route;
+    awaitingLaunch = false;
+    router.refresh();
   });
   const unwire = wireRefresh(store, [sessionProvider, gatesProvider], router);
   const unbind = bindPlatform(router, options.platform ? { platform: options.platform, win: options.win ?? null } : {});

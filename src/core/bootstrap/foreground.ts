@@ -1,14 +1,11 @@
 /**
  * What the root view does beside drawing: it notices the app coming back to the foreground
- * (`returnToForeground`, in its own module, refreshes what may have changed meanwhile), and it
- * shows push messages that arrive while the app is open.
+ * (`returnToForeground`, in its own module, refreshes what may have changed meanwhile). Push
+ * messages that arrive while the app is open are shown by the push module (`push_start`).
  */
 import { App } from "@capacitor/app";
 import { appPluginReady } from "../router/platform_bindings";
 import { Capacitor } from "@capacitor/core";
-import type { AppRouter } from "../router/app_router";
-import { foregroundToastText, PushService } from "../services/firebase/push_service";
-import { TbToast } from "../utils/tb_toast";
 
 /** The app's lifecycle, reduced to the one change the app acts on. */
 export interface AppLifecycle {
@@ -43,20 +40,4 @@ export function documentLifecycle(doc: Pick<Document, "visibilityState" | "addEv
 
 export function platformLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? capacitorLifecycle : documentLifecycle(document);
-}
-
-/**
- * Shows each push message that arrives while the app is open as an information toast of
- * its title and body, while the router has a screen to show it over. Answers the way to stop.
- */
-export function showForegroundPushes(router: Pick<AppRouter, "state">): () => void {
-  const handler = (title: string, body: string): void => {
-    if (router.state.entries.length === 0) return;
-    const text = foregroundToastText(title, body);
-    if (text !== "") TbToast.info(text);
-  };
-  PushService.onForeground = handler;
-  return () => {
-    if (PushService.onForeground === handler) PushService.onForeground = null;
-  };
 }

@@ -14,6 +14,7 @@
  */
 import { atom, type Atom, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
+import { afterNextFrame } from "../utils/after_next_frame";
 import { Temporal } from "../utils/temporal";
 import { AppEnv, AppRole } from "../constants/app_env";
 import { ApiClient } from "../services/api/api_client";
@@ -67,26 +68,12 @@ export async function loadSampleBackend(): Promise<SampleBackend | null> {
   return (await loadSampleModule()) === null ? null : builtBackend();
 }
 
-/**
- * Resolves once the page has drawn and has a quiet moment (at once where nothing draws):
- * seeding holds the main thread, so it must not come between the first screen's module
- * arriving and its drawing.
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== "function") return void setTimeout(resolve, 0);
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else setTimeout(resolve, 0);
-    });
-  });
-}
-
 let firstFrame: Promise<void> | null = null;
 
 /** Stands in for the demo backend in the API client: the first request fetches and builds it. */
 const deferredSample: HttpTransport = {
   async send(request: HttpRequest, signal?: AbortSignal) {
+    // Seeding holds the main thread: it waits until the first screen has drawn.
     if (loadedBackend === null) await (firstFrame ??= afterNextFrame());
     return (await loadSampleBackend())!.send(request, signal);
   },
