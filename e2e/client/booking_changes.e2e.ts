@@ -140,6 +140,9 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page).toHaveURL(new RegExp(`/booking/${second}$`));
     await expect(page.getByRole("heading", { name: /^Fri 4 Dec · 9:00/ })).toBeVisible();
     await expect(page.getByText(/1 of 2 changes left/)).toBeVisible();
+    // The move's toast, checked once it has finished coming in.
+    await expect(page.getByText(/^Moved to Fri 4 Dec/)).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await page.screenshot({ path: `screenshots/bookings/moved-${theme}.png`, fullPage: true });
     await expectNoSeriousA11y(page, `moved booking, ${theme}`);
   });
