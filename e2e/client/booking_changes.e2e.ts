@@ -70,3 +70,80 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByText("You rated it")).toBeVisible();
   });
 }
+
+/** Books Women's cut and finish with anyone at the first morning time of `day`, paying the deposit; answers the booking's id. */
+async function bookAhead(page: Page, day: string) {
+  await page.evaluate(() => {
+    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url: "/book" });
+  });
+  // A second visit starts from the visit of the first, which the flow keeps.
+  const add = page.getByRole("button", { name: "Add Women's cut and finish" });
+  const kept = page.getByRole("button", { name: "Remove Women's cut and finish" });
+  await expect(add.or(kept)).toBeVisible();
+  if (await add.isVisible()) await add.click();
+  await page.getByRole("button", { name: /Choose staff$/ }).click();
+  await page.getByRole("button", { name: /^Anyone available/ }).click();
+  await page.getByRole("button", { name: day }).click();
+  await page.getByRole("region", { name: "Morning" }).getByRole("button").first().click();
+  await page.getByRole("button", { name: /^Continue · / }).click();
+  await page.getByRole("button", { name: "Continue to pay" }).click();
+  await page.getByRole("radio", { name: /Pay the deposit/ }).click();
+  await page.getByRole("button", { name: /deposit$/ }).click();
+  await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+$/);
+  await expect(page.getByRole("heading", { name: /^See you / })).toBeVisible({ timeout: 15_000 });
+  return new URL(page.url()).pathname.split("/").at(-1)!;
+}
+
+/** Opens a booking's detail the way a link into the app does. */
+async function openBooking(page: Page, id: string) {
+  await page.evaluate((url) => {
+    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
+  }, `/booking/${id}`);
+  await expect(page).toHaveURL(new RegExp(`/booking/${id}$`));
+}
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the demo client books two visits ahead, cancels one free and moves the other (${theme})`, async ({ page }) => {
+    test.slow();
+    await setTheme(page, theme);
+    await start(page);
+    const first = await bookAhead(page, "Saturday 5 December");
+    const second = await bookAhead(page, "Saturday 5 December");
+
+    await openBooking(page, first);
+    await expect(page.getByText(/^Free to cancel until /)).toBeVisible();
+    await page.getByRole("button", { name: "Cancel booking" }).click();
+    const sheet = page.getByRole("dialog", { name: /^Cancel .*\?$/ });
+    await expect(sheet).toContainText(/You can cancel free until Fri 4 Dec, 9:00 AM\. Your \$13\.60 deposit goes back to Visa •• 4242/);
+    await page.screenshot({ path: `screenshots/bookings/cancel-free-sheet-${theme}.png` });
+    await expectNoSeriousA11y(page, `free cancel sheet, ${theme}`);
+    await sheet.getByRole("button", { name: "Cancel booking" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText(/^Cancelled by you · /)).toBeVisible();
+    await expect(page.getByText(/\$13\.60/).first()).toBeVisible();
+    await page.screenshot({ path: `screenshots/bookings/cancelled-free-${theme}.png`, fullPage: true });
+    await expectNoSeriousA11y(page, `cancelled free, ${theme}`);
+
+    await openBooking(page, second);
+    await expect(page.getByText(/2 of 2 changes left/)).toBeVisible();
+    await page.getByRole("button", { name: "Reschedule" }).click();
+    await expect(page).toHaveURL(new RegExp(`/booking/${second}/reschedule$`));
+    // The week's days are checked once their availability has come.
+    await expect(page.getByRole("button", { name: "Sunday 6 December, not working" })).toBeVisible();
+    await page.screenshot({ path: `screenshots/bookings/moving-${theme}.png`, fullPage: true });
+    await expectNoSeriousA11y(page, `moving form, ${theme}`);
+    await page.getByRole("button", { name: "Friday 4 December" }).click();
+    await page.getByRole("region", { name: "Morning" }).getByRole("button").first().click();
+    await page.getByRole("button", { name: /^Move to / }).click();
+    await expect(page).toHaveURL(new RegExp(`/booking/${second}$`));
+    await expect(page.getByRole("heading", { name: /^Fri 4 Dec · 9:00/ })).toBeVisible();
+    await expect(page.getByText(/1 of 2 changes left/)).toBeVisible();
+    // The move's toast, checked once it has finished coming in.
+    await expect(page.getByText(/^Moved to Fri 4 Dec/)).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await page.screenshot({ path: `screenshots/bookings/moved-${theme}.png`, fullPage: true });
+    await expectNoSeriousA11y(page, `moved booking, ${theme}`);
+  });
+}

@@ -141,3 +141,47 @@ test("a guest books to pay at the salon and reaches the booked screen with no ch
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?token=mgt-[A-Za-z0-9_-]+$/);
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a guest leaves the checkout, opens the booking by its manage link and finishes paying (${theme})`, async ({ page }) => {
+    test.slow();
+    await guest(page);
+    await setTheme(page, theme);
+    await toDetails(page);
+    await fillGuest(page);
+    await page.getByRole("button", { name: "Continue to pay" }).click();
+    // Time stands still while the sheet is up, so the guest can cancel it before the checkout page opens.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.getByRole("button", { name: "Pay $13.60 deposit" }).click();
+    await page.getByRole("dialog", { name: "Opening secure checkout…" }).getByRole("button", { name: "Cancel" }).click();
+    await page.clock.resume();
+    // The booking is made and waits for payment.
+    await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?status=waiting&token=mgt-[A-Za-z0-9_-]+$/);
+    const token = new URL(page.url()).searchParams.get("token")!;
+
+    // The link from the e-mail, as the app is opened by it.
+    await page.evaluate((url) => {
+      type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+      return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
+    }, `/manage/${token}`);
+    await expect(page).toHaveURL(new RegExp(`/manage/${token}$`));
+    await expect(page.getByRole("heading", { name: /^Fri 4 Dec · / })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Finish paying" })).toBeVisible();
+    await checked(page, `manage-upcoming-${theme}`);
+    await page.getByRole("button", { name: "Add to calendar" }).click();
+    const calendar = page.getByRole("dialog", { name: "Add to calendar" });
+    await expect(calendar).toBeVisible();
+    await checked(page, `manage-calendar-${theme}`);
+    await page.keyboard.press("Escape");
+    await expect(calendar).toBeHidden();
+
+    await page.getByRole("button", { name: "Finish paying" }).click();
+    await expect(page).toHaveURL(new RegExp(`/booked/[A-Za-z0-9_-]+\\?status=declined&token=${token}$`));
+    await checked(page, `finish-paying-${theme}`);
+    // The booked screen's declined state leads back to the demo checkout, which settles it paid.
+    await page.getByRole("button", { name: "Try another card" }).click();
+    await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`token=${token}$`));
+    await checked(page, `manage-paid-${theme}`);
+  });
+}
