@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { sendAppLink } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 
 async function start(page: Page) {
@@ -73,10 +74,7 @@ for (const theme of ["light", "dark"] as const) {
 
 /** Books Women's cut and finish with anyone at the first morning time of `day`, paying the deposit; answers the booking's id. */
 async function bookAhead(page: Page, day: string) {
-  await page.evaluate(() => {
-    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url: "/book" });
-  });
+  await sendAppLink(page, "/book");
   // A second visit starts from the visit of the first, which the flow keeps.
   const add = page.getByRole("button", { name: "Add Women's cut and finish" });
   const kept = page.getByRole("button", { name: "Remove Women's cut and finish" });
@@ -97,10 +95,7 @@ async function bookAhead(page: Page, day: string) {
 
 /** Opens a booking's detail the way a link into the app does. */
 async function openBooking(page: Page, id: string) {
-  await page.evaluate((url) => {
-    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
-  }, `/booking/${id}`);
+  await sendAppLink(page, `/booking/${id}`);
   await expect(page).toHaveURL(new RegExp(`/booking/${id}$`));
 }
 

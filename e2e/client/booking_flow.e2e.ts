@@ -1,29 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
-
-/** The first-run answers and a demo client's session, in place before the app starts. */
-async function signedInClient(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.installed", "true");
-    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
-    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
-    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-    sessionStorage.setItem("session_token", "visits-patron-second");
-  });
-}
-
-/**
- * Opens an in-app location the way a link that opens the app does. A cold start lands on
- * the home tab whatever the address (the session is read first), and no screen before the
- * visit screen offers a way in yet.
- */
-async function openLink(page: Page, location: string) {
-  await expect(page).toHaveURL(/\/home$/);
-  await page.evaluate((url) => {
-    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
-  }, location);
-}
 
 async function checked(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

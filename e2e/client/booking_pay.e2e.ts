@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openLink, sendAppLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 
 /** A guest with a branch chosen: no session, so the creation goes without one. */
@@ -10,15 +11,6 @@ async function guest(page: Page) {
     localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
     localStorage.setItem("CapacitorStorage.guest", "true");
   });
-}
-
-/** Opens an in-app location the way a link that opens the app does (a cold start lands on the home tab). */
-async function openLink(page: Page, location: string) {
-  await expect(page).toHaveURL(/\/home$/);
-  await page.evaluate((url) => {
-    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
-  }, location);
 }
 
 async function checked(page: Page, name: string) {
@@ -93,21 +85,10 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
-/** A demo client with a session, before the app starts. */
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.installed", "true");
-    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
-    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
-    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-    sessionStorage.setItem("session_token", "visits-patron-second");
-  });
-}
-
 for (const theme of ["light", "dark"] as const) {
   test(`a signed-in client pays the deposit and the card plays out to the booked moment (${theme})`, async ({ page }) => {
     test.slow();
-    await signedIn(page);
+    await signedInClient(page);
     await setTheme(page, theme);
     await toDetails(page);
     await page.getByRole("button", { name: "Continue to pay" }).click();
@@ -160,10 +141,7 @@ for (const theme of ["light", "dark"] as const) {
     const token = new URL(page.url()).searchParams.get("token")!;
 
     // The link from the e-mail, as the app is opened by it.
-    await page.evaluate((url) => {
-      type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-      return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
-    }, `/manage/${token}`);
+    await sendAppLink(page, `/manage/${token}`);
     await expect(page).toHaveURL(new RegExp(`/manage/${token}$`));
     await expect(page.getByRole("heading", { name: /^Fri 4 Dec · / })).toBeVisible();
     await expect(page.getByRole("button", { name: "Finish paying" })).toBeVisible();

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
-
-/** The demo's signed-in client at Old Town. */
-async function signedInClient(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.installed", "true");
-    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
-    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
-    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-    sessionStorage.setItem("session_token", "visits-patron-second");
-  });
-}
 
 /** The app starts on its splash screen, which then opens the start address. */
 async function open(page: Page, path: string) {

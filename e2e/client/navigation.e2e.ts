@@ -1,17 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-/** The first-run answers and a demo client's session, in place before the app starts. */
-async function signedInClient(page: Page) {
-  await page.addInitScript(() => {
-    // The web preferences keep each key under the "CapacitorStorage." prefix.
-    localStorage.setItem("CapacitorStorage.installed", "true");
-    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
-    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
-    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-    // The demo backend's token for its sample client.
-    sessionStorage.setItem("session_token", "visits-patron-second");
-  });
-}
+import { signedInClient } from "../app_link";
 
 /** The tabs as they are announced. */
 const tabNames = (page: Page) => tabBar(page).getByRole("button").evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label")));

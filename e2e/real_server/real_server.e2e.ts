@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { sendAppLink } from "../app_link";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { CHECKOUT_HOST, startDemoHttpServer, startStaticServer, type DemoHttpServer } from "./demo_http_server";
@@ -57,14 +58,6 @@ test("a stylist signs in over HTTP and the day is read from the server", async (
   expect(api.seen).toContain("POST /auth/demo");
 });
 
-/** Opens an in-app location the way a link that opens the app does. */
-async function openLink(page: Page, location: string) {
-  await page.evaluate((url) => {
-    type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url });
-  }, location);
-}
-
 /** The hosted checkout page as the test serves it: the payment itself is settled on the server by the test. */
 const CHECKOUT_PAGE = `<!doctype html><html lang="en"><title>Checkout</title><h1>Secure checkout</h1></html>`;
 
@@ -86,7 +79,7 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   await expect(page).toHaveURL(/\/sign-in$/);
   await page.getByRole("button", { name: /Try the demo as Client/ }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await openLink(page, "/book");
+  await sendAppLink(page, "/book");
   await page.getByRole("button", { name: "Add Women's cut and finish" }).click();
   await page.getByRole("button", { name: /Choose staff$/ }).click();
   await page.getByRole("button", { name: /^Anyone available/ }).click();
@@ -110,7 +103,7 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   const bookingId = new URL(page.url()).pathname.split("/")[2] ?? "";
 
   // The hosted page sends the browser back to the app's return path, into the app that is still running.
-  await openLink(page, `/pay/return?booking=${bookingId}&status=paid`);
+  await sendAppLink(page, `/pay/return?booking=${bookingId}&status=paid`);
   await expect(page).toHaveURL(new RegExp(`/booked/${bookingId}\\?status=paid$`));
   await expect(page.getByRole("heading", { name: "Your chair is booked" })).toBeVisible();
   await expect(page.getByText("Deposit $13.60 paid · $54.40 at the salon")).toBeVisible();
@@ -149,7 +142,7 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   api.advance(7 * HOUR_MS);
   await staff.clock.fastForward(7 * HOUR_MS);
   if (onToday) await visit.click();
-  else await openLink(staff, `/appt/${bookingId}`);
+  else await sendAppLink(staff, `/appt/${bookingId}`);
   await expect(staff).toHaveURL(new RegExp(`/appt/${bookingId}$`));
   await expect(staff.getByRole("heading", { name: "Corla Halvey" })).toBeVisible();
   await staff.getByRole("button", { name: "Check in Corla" }).click();
