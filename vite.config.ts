@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import license from "rollup-plugin-license";
+import { editionOf } from "./src/core/constants/edition";
 
 // Build settings keep the names the app documents (APP_ROLE, API_BASE_URL, ...),
 // so they are exposed on import.meta.env under their own prefixes.
@@ -36,6 +37,16 @@ function licenceList(outDir: string) {
   });
 }
 
+/**
+ * The edition an app build is, by the app's own rule (`APP_ROLE`, else `APP_FLAVOR`); null for
+ * the test runner and the gallery, which reach both editions' screens.
+ */
+function buildEdition(mode: string): string | null {
+  if (mode !== "client" && mode !== "staff") return null;
+  const env = loadEnv(mode, process.cwd(), envPrefix);
+  return editionOf(env.APP_ROLE, env.APP_FLAVOR);
+}
+
 function outDirOf(mode: string): string {
   return mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client";
 }
@@ -45,6 +56,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix,
   define: {
     __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA)),
+    __EDITION__: JSON.stringify(buildEdition(mode)),
   },
   build: {
     // One build per edition: `vite build --mode client` / `--mode staff`.
@@ -52,7 +64,14 @@ export default defineConfig(({ mode }) => ({
     outDir: outDirOf(mode),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
-    ...(mode === "gallery" ? { rollupOptions: { input: "e2e/gallery/index.html" } } : {}),
+    rolldownOptions: {
+      ...(mode === "gallery" ? { input: "e2e/gallery/index.html" } : {}),
+      output: {
+        // Everything the entry imports is run before the first screen anyway, so it comes as one
+        // file: split along the screens that share it, it came as some forty small files.
+        codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -5,12 +5,8 @@ import { gzipSync } from "node:zlib";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const KB = 1024;
-/**
- * Gzip of all JavaScript loaded up to the first screen. The first screens are real now (the
- * client's first-run carousel, the staff sign-in) and with React and the start-up they come
- * to about 131.5 to 134.5 KB, push left out; the bound keeps that from growing unnoticed.
- */
-const FIRST_ROUTE_JS_LIMIT = 137 * KB;
+/** Gzip of all JavaScript loaded up to the first screen (the client's first-run carousel, the staff sign-in). */
+const FIRST_ROUTE_JS_LIMIT = 120 * KB;
 const ICON_FONT_LIMIT = 40 * KB;
 
 /**

@@ -36,12 +36,12 @@ export function rootPagesFor(role: AppRoleMember): RootPages {
 }
 
 /**
- * The routes and tab screens of an edition. Each edition's screens are a chunk of their own,
- * so a build loads only the screens of the edition it is.
+ * The routes and tab screens of an edition. An app build carries only its own edition's
+ * screens (the other import folds away); each edition's screens are a chunk of their own.
  */
 export async function loadEdition(role: AppRoleMember): Promise<Edition> {
   const rootPages = rootPagesFor(role);
-  if (role === AppRole.staff) {
+  if (__EDITION__ === "staff" || (__EDITION__ === null && role === AppRole.staff)) {
     const { staffRoutes, staffTabPages } = await import("./features/staff/routes/staff_routes");
     return { role, routes: staffRoutes, tabPages: staffTabPages, rootPages };
   }

@@ -20,7 +20,7 @@ import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { debugLog } from "../services/general/debug_log";
 import { SecureTokenStore, type TokenStore } from "../services/general/token_store";
 import { afterNextFrame } from "../utils/after_next_frame";
-import { TbTime } from "../utils/tb_time";
+import { ensureZones } from "../utils/clock_settings";
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -65,7 +65,7 @@ export interface Started {
 function defaultSteps(options: BootstrapOptions): StartSteps {
   const role = options.role ?? AppRole.current;
   return {
-    zones: () => TbTime.ensureZones(),
+    zones: () => ensureZones(),
     prefs: () => AppPrefs.init(options.prefStore),
     cache: () => ApiCache.init(),
     tokenStore: () => new SecureTokenStore(),

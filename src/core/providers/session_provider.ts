@@ -7,7 +7,7 @@
 import { atom, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
 import { AppEnv } from "../constants/app_env";
-import { TbTime } from "../utils/tb_time";
+import { ClockSettings } from "../utils/clock_settings";
 import { AppConfig, AppUser, type DemoLogin } from "../../domain/models/account";
 import { Money } from "../../domain/models/money";
 import { ApiError } from "../services/api/api_client";
@@ -213,8 +213,8 @@ function networkReturn(signal: AbortSignal): Promise<boolean> {
 
 function applyConfig(config: AppConfig): void {
   Money.currency = config.currency;
-  TbTime.use24h = config.use24h;
-  if (config.timezone !== "") TbTime.zone = config.timezone;
+  ClockSettings.use24h = config.use24h;
+  if (config.timezone !== "") ClockSettings.zone = config.timezone;
 }
 
 /** Moves on to load the public settings again. */

@@ -1,3 +1,4 @@
+import { ClockSettings, ensureZones } from "./clock_settings";
 import { Temporal } from "./temporal";
 
 /** The reading of an instant on a zone's wall clock: a date key and a 24-hour clock text. */
@@ -82,18 +83,26 @@ function meridiemFor(hour: number): "AM" | "PM" {
 /** Zone-aware reading and formatting of dates and times, with the app-wide clock and zone settings. */
 export class TbTime {
   /** Zone for instants that no record places in a branch zone. */
-  static zone = "UTC";
+  static get zone(): string {
+    return ClockSettings.zone;
+  }
+  static set zone(zone: string) {
+    ClockSettings.zone = zone;
+  }
   /** Whether times are shown on the 24-hour clock when no option says otherwise. */
-  static use24h = false;
+  static get use24h(): boolean {
+    return ClockSettings.use24h;
+  }
+  static set use24h(on: boolean) {
+    ClockSettings.use24h = on;
+  }
 
-  private static _zonesLoaded = false;
   private static readonly _knownZones = new Map<string, string>();
   private static readonly _abbreviators = new Map<string, Intl.DateTimeFormat>();
 
   /** Temporal reads the platform's IANA data, so there is nothing to fetch; callers may still await it. */
   static ensureZones(): Promise<void> {
-    TbTime._zonesLoaded = true;
-    return Promise.resolve();
+    return ensureZones();
   }
 
   /** The zone as Temporal names it, or "UTC" for an empty or unknown zone. */

@@ -8,18 +8,13 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./carousel_scroll";
 import { finishOnboarding } from "./onboarding_actions";
 import styles from "./onboarding_page.module.css";
-import { preloadSamples, SLIDE_COUNT, Slide } from "./onboarding_slides";
+import { SLIDE_COUNT, Slide } from "./onboarding_slides";
 
 const NEXT_ICON = 0xe049;
 const BOOK_ICON = 0xe2bc;
 /** The first page is up by then; the later pages' samples follow. */
 const SAMPLES_AFTER_MS = 1500;
 
-/** A finger or a wheel on the carousel: it takes over from any glide, and heads for the samples. */
-function moving(el: HTMLElement): void {
-  stopGlide(el);
-  preloadSamples();
-}
 
 /** The first-run carousel: three pages, then a first booking as a guest or the sign-in. */
 export function OnboardingPage() {
@@ -28,14 +23,21 @@ export function OnboardingPage() {
   const action = useScreenAction();
   const carousel = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  const [withSamples, setWithSamples] = useState(false);
+  const showSamples = () => setWithSamples(true);
   useEffect(() => {
-    const later = setTimeout(preloadSamples, SAMPLES_AFTER_MS);
+    const later = setTimeout(showSamples, SAMPLES_AFTER_MS);
     return () => clearTimeout(later);
   }, []);
+  /** A finger or a wheel on the carousel: it takes over from any glide, and heads for the samples. */
+  const moving = (el: HTMLElement) => {
+    stopGlide(el);
+    showSamples();
+  };
 
   const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest));
   const next = () => {
-    preloadSamples();
+    showSamples();
     const el = carousel.current;
     if (el !== null) scrollCarouselTo(el, currentSlideOf(el) + 1);
   };
@@ -73,7 +75,7 @@ export function OnboardingPage() {
             onTouchStart={(e) => moving(e.currentTarget)}
           >
             {Array.from({ length: SLIDE_COUNT }, (_, i) => (
-              <Slide key={i} index={i} shown={i === index} />
+              <Slide key={i} index={i} shown={i === index} withSample={withSamples} />
             ))}
           </div>
         </div>

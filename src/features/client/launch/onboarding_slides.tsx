@@ -8,16 +8,11 @@ import { TbImage } from "../../../components/controls/tb_image";
 import { colors } from "../../../core/theme/app_colors";
 import styles from "./onboarding_page.module.css";
 
-// The sample cards of the later pages are not needed for the first one, so they load just
-// after it, or at the first move towards them.
+// The sample cards of the later pages are not needed for the first one, so they are drawn
+// (and their module fetched) just after it, or at the first move towards them.
 const loadSamples = () => import("./onboarding_samples");
 const PaySample = lazy(() => loadSamples().then((module) => ({ default: module.PaySample })));
 const PointsSample = lazy(() => loadSamples().then((module) => ({ default: module.PointsSample })));
-
-/** Fetches the later pages' samples ahead of time. */
-export function preloadSamples(): void {
-  void loadSamples();
-}
 
 export const SLIDE_COUNT = 3;
 
@@ -43,7 +38,7 @@ export const SLIDES: readonly SlideText[] = Object.freeze([
 
 const sampleCard = () => tbCardShape({ fill: colors.surfaceAlt, border: "transparent", radius: 20 });
 
-function Visual({ index }: { index: number }) {
+function Visual({ index, withSample }: { index: number; withSample: boolean }) {
   if (index === 0) {
     return (
       <TbImage
@@ -59,17 +54,21 @@ function Visual({ index }: { index: number }) {
   if (index === 1) {
     return (
       <div className={styles.sample} style={sampleCard()}>
-        <Suspense fallback={null}>
-          <PaySample />
-        </Suspense>
+        {withSample && (
+          <Suspense fallback={null}>
+            <PaySample />
+          </Suspense>
+        )}
       </div>
     );
   }
   return (
     <div className={styles.sample} style={sampleCard()}>
-      <Suspense fallback={null}>
-        <PointsSample />
-      </Suspense>
+      {withSample && (
+        <Suspense fallback={null}>
+          <PointsSample />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -89,15 +88,17 @@ export interface SlideProps {
   index: number;
   /** Only the page in view is read out and reached by the keyboard. */
   shown: boolean;
+  /** Whether a later page draws its sample card yet; until then the card is empty. */
+  withSample: boolean;
 }
 
-export function Slide({ index, shown }: SlideProps) {
+export function Slide({ index, shown, withSample }: SlideProps) {
   const text = SLIDES[index];
   if (text === undefined) return null;
   return (
     <section className={styles.slide} inert={!shown} aria-roledescription="slide" aria-label={`${index + 1} of ${SLIDE_COUNT}`}>
       <div className={styles.visual}>
-        <Visual index={index} />
+        <Visual index={index} withSample={withSample} />
       </div>
       <Dots index={index} />
       <h1 className={styles.title}>{text.title}</h1>
