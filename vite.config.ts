@@ -1,9 +1,10 @@
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import license from "rollup-plugin-license";
 import { editionOf } from "./src/core/constants/edition";
+import { AppColors } from "./src/core/theme/app_colors";
 
 // Build settings keep the names the app documents (APP_ROLE, API_BASE_URL, ...),
 // so they are exposed on import.meta.env under their own prefixes.
@@ -47,12 +48,25 @@ function buildEdition(mode: string): string | null {
   return editionOf(env.APP_ROLE, env.APP_FLAVOR);
 }
 
+/**
+ * The page's background in the phone's light or dark setting, from the palette, written into
+ * the page itself: the window shows the app's own colour from its first frame rather than white
+ * until the scripts have run. The theme's stylesheet, put in when the app draws, takes over.
+ */
+function earlyBackground(): Plugin {
+  const css = `:root{--tb-background:${AppColors.light.background}}@media (prefers-color-scheme:dark){:root{--tb-background:${AppColors.dark.background}}}`;
+  return {
+    name: "early-background",
+    transformIndexHtml: () => [{ tag: "style", children: css, injectTo: "head" }],
+  };
+}
+
 function outDirOf(mode: string): string {
   return mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client";
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode))] : [])],
+  plugins: [react(), ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode)), earlyBackground()] : [])],
   envPrefix,
   define: {
     __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA)),

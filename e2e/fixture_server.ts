@@ -23,8 +23,8 @@ export function serveFixture(fixture: string, name: string): { url: () => string
       root: ROOT,
       cacheDir: path.join(os.tmpdir(), `trimbelle-${name}-${process.pid}`),
       plugins: [react()],
-      // The fixtures never run the demo backend.
-      define: { __SAMPLE_BUILD__: "false" },
+      // The fixtures never run the demo backend, and reach either edition's screens.
+      define: { __SAMPLE_BUILD__: "false", __EDITION__: "null" },
       logLevel: "error",
       server: { host: "127.0.0.1", port: 0, hmr: false },
       optimizeDeps: { entries: [fixture.slice(1)] },

@@ -65,15 +65,20 @@ async function measure(browser, url, landing) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.addInitScript((expected) => {
     const look = () => {
-      if (location.pathname === expected && document.querySelector("h1") !== null) window.__readyAt = performance.now();
-      else requestAnimationFrame(look);
+      if (location.pathname === expected && document.querySelector("h1") !== null) {
+        window.__readyAt = performance.now();
+        console.info("tb-bench-ready");
+      } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   }, landing);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__readyAt !== undefined && performance.getEntriesByName("first-paint").length > 0, null, {
-    timeout: 30_000,
-  });
+  // The page says when it is ready through the console, and the test reads the times only
+  // after that: anything the test runs in the page before (a polled wait, its helper script)
+  // would take the page's main thread in the middle of its start.
+  const ready = page.waitForEvent("console", { predicate: (message) => message.text() === "tb-bench-ready", timeout: 30_000 });
+  await page.goto(url, { waitUntil: "commit" });
+  await ready;
+  await page.waitForFunction(() => performance.getEntriesByName("first-paint").length > 0, null, { timeout: 30_000 });
   const result = await page.evaluate(() => ({
     ready: window.__readyAt,
     paint: performance.getEntriesByName("first-paint")[0].startTime,

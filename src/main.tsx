@@ -2,12 +2,13 @@ import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { loadEdition, TrimbelleApp } from "./app";
-import { bootstrap, buildApp } from "./core/bootstrap/bootstrap";
+import { bootstrap, buildApp, firstScreenLoaded } from "./core/bootstrap/bootstrap";
 import { AppRole } from "./core/constants/app_env";
 
 /**
  * The entry point: the start-up work, then the state container and the router, then the
- * root view. Until the root view draws, the page shows nothing but its background.
+ * root view, once the first screen's module is in (for a moment at most). Until the root view
+ * draws, the page shows nothing but its background.
  */
 async function main(): Promise<void> {
   const role = AppRole.current;
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   const [edition, started] = await Promise.all([loadEdition(role), bootstrap({ role })]);
   const store = createStore();
   const { router } = await buildApp(store, edition, { launchRoute: started.launchRoute });
+  await firstScreenLoaded(router);
   const root = document.getElementById("root");
   if (root === null) return;
   createRoot(root).render(

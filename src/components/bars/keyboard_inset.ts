@@ -44,20 +44,55 @@ function measure(): { inset: number; up: boolean } {
   return current;
 }
 
+// Reading the window's sizes makes the browser lay the page out first, so they are read when
+// the first page starts watching and at each change of the window, not at every draw.
+const listeners = new Set<() => void>();
+let measured = false;
+let unwatch: (() => void) | null = null;
+
+function update(): void {
+  const before = current;
+  if (measure() !== before) for (const listener of listeners) listener();
+}
+
+function watchWindow(): () => void {
+  const vv = window.visualViewport;
+  window.addEventListener("resize", update);
+  vv?.addEventListener("resize", update);
+  vv?.addEventListener("scroll", update);
+  return () => {
+    window.removeEventListener("resize", update);
+    vv?.removeEventListener("resize", update);
+    vv?.removeEventListener("scroll", update);
+  };
+}
+
 function subscribe(onChange: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  const vv = window.visualViewport;
-  window.addEventListener("resize", onChange);
-  vv?.addEventListener("resize", onChange);
-  vv?.addEventListener("scroll", onChange);
+  listeners.add(onChange);
+  if (unwatch === null) {
+    unwatch = watchWindow();
+    // Nobody watched for a while: the window may have changed meanwhile.
+    update();
+  }
   return () => {
-    window.removeEventListener("resize", onChange);
-    vv?.removeEventListener("resize", onChange);
-    vv?.removeEventListener("scroll", onChange);
+    listeners.delete(onChange);
+    if (listeners.size === 0) {
+      unwatch?.();
+      unwatch = null;
+    }
   };
+}
+
+function snapshot(): { inset: number; up: boolean } {
+  if (!measured) {
+    measured = true;
+    measure();
+  }
+  return current;
 }
 
 /** The keyboard's cover of the page's bottom in pixels, and whether it is up; follows it. */
 export function useKeyboardInset(): { inset: number; up: boolean } {
-  return useSyncExternalStore(subscribe, measure, () => current);
+  return useSyncExternalStore(subscribe, snapshot, () => current);
 }

@@ -75,14 +75,25 @@ function usePinnedSpace(page: RefObject<HTMLDivElement | null>, bar: RefObject<H
   useLayoutEffect(() => {
     const root = page.current;
     if (root === null) return;
-    const measure = () => {
-      root.style.setProperty("--tb-page-bar-space", `${bar.current?.offsetHeight ?? 0}px`);
-      root.style.setProperty("--tb-page-footer-space", `${footer.current?.offsetHeight ?? 0}px`);
+    const keep = (name: string, el: HTMLElement | null) => {
+      const value = `${el?.offsetHeight ?? 0}px`;
+      if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
     };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
+    const measure = () => {
+      keep("--tb-page-bar-space", bar.current);
+      keep("--tb-page-footer-space", footer.current);
+    };
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return;
+    }
+    // The observer reports each element once the page is laid out (and whenever its size
+    // changes), so reading the heights then costs no layout of its own. A bar or footer that
+    // is gone takes no space.
     const observer = new ResizeObserver(measure);
     for (const el of [bar.current, footer.current]) if (el !== null) observer.observe(el);
+    if (bar.current === null) keep("--tb-page-bar-space", null);
+    if (footer.current === null) keep("--tb-page-footer-space", null);
     return () => observer.disconnect();
   });
 }

@@ -1,16 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import styles from "./tb_avatar.module.css";
+import { firstGrapheme } from "../../core/utils/graphemes";
 import { tbImageSource } from "./tb_image";
 
-const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
-
-function firstCharacter(word: string): string {
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(word)) return segment;
-    return "";
-  }
-  return Array.from(word)[0] ?? "";
-}
 
 /**
  * The initials of a person's name: the first character of the first and of the last word, upper
@@ -22,7 +14,7 @@ export function initialsOf(name: string): string {
   const first = words[0];
   if (first === undefined) return "?";
   const last = words.length > 1 ? words[words.length - 1]! : null;
-  return (firstCharacter(first) + (last ? firstCharacter(last) : "")).toUpperCase();
+  return (firstGrapheme(first) + (last ? firstGrapheme(last) : "")).toUpperCase();
 }
 
 export interface TbAvatarProps {

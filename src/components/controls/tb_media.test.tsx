@@ -27,6 +27,8 @@ describe("initialsOf", () => {
     ["👩🏽‍🦱 nova", "👩🏽‍🦱N"],
     ["🇬🇧", "🇬🇧"],
     ["sam 💇‍♀️", "S💇‍♀️"],
+    ["1\uFE0F\u20E3 club", "1\uFE0F\u20E3C"],
+    ["a", "A"],
   ])("%j -> %j", (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

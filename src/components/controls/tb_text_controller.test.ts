@@ -9,6 +9,8 @@ describe("graphemeCount", () => {
     ["👩‍👩‍👧", 1],
     ["🇬🇧!", 2],
     ["é", 1],
+    ["e\u0301x", 2],
+    ["a\r\nb", 3],
   ])("%j counts %d", (text, count) => {
     expect(graphemeCount(text)).toBe(count);
   });

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { graphemesOf } from "../../core/utils/graphemes";
 
 type Listener = () => void;
 
@@ -101,14 +102,7 @@ export function useTbFocusNode(): TbFocusNode {
   return useState(() => new TbFocusNode())[0];
 }
 
-const segmenter: Intl.Segmenter | null =
-  typeof Intl !== "undefined" && typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
-
-/** The characters of `text` as the user sees them (an emoji with its modifiers is one). */
-export function graphemesOf(text: string): string[] {
-  if (segmenter === null) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
+export { graphemesOf };
 
 export function graphemeCount(text: string): number {
   return graphemesOf(text).length;

@@ -15,7 +15,9 @@ import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { FakeLocalNotifications, LocalAlerts } from "../services/general/local_alerts";
 import { SecureTokenStore, TOKEN_KEY, type TextStorage, type TokenStore } from "../services/general/token_store";
 import { TbToast } from "../utils/tb_toast";
-import { bootstrap, buildApp, signOutOnFreshInstall, type BuiltApp, type Started } from "./bootstrap";
+import { LazyPage, type AppRoute } from "../router/app_route";
+import type { PageEntry } from "../router/app_router";
+import { bootstrap, buildApp, firstScreenLoaded, signOutOnFreshInstall, type BuiltApp, type Started } from "./bootstrap";
 import { showForegroundPushes } from "./push_start";
 
 class MapPrefs implements PrefStore {
@@ -210,6 +212,78 @@ describe("buildApp", () => {
     await vi.waitFor(() => expect(router.location).toBe("/onboarding"));
     await new GatesNotifier(store).onboardingDone();
     expect(router.location).toBe("/sign-in");
+  });
+});
+
+describe("firstScreenLoaded", () => {
+  /** A router whose top screen the test moves; a screen is lazy when it has a module to load. */
+  function fakeRouter(first: LazyPage | null) {
+    const listeners = new Set<() => void>();
+    const entry = (page: LazyPage | null) =>
+      ({ route: (page === null ? { path: "/splash", build: () => null } : { path: "/x", page }) as unknown as AppRoute }) as PageEntry;
+    let top = entry(first);
+    return {
+      get topMatch() {
+        return top;
+      },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      moveTo(page: LazyPage) {
+        top = entry(page);
+        for (const listener of [...listeners]) listener();
+      },
+      listeners,
+    };
+  }
+
+  function deferredPage() {
+    let finish: (ok: boolean) => void = () => {};
+    const page = new LazyPage(() => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(() => null) : reject(new Error("offline"))))));
+    return { page, finish: (ok: boolean) => finish(ok) };
+  }
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+
+  it("ends once the top screen's module is in, whether or not it loaded, and never before", async () => {
+    for (const ok of [true, false]) {
+      const { page, finish } = deferredPage();
+      const wait = firstScreenLoaded(fakeRouter(page), 10_000);
+      expect(await settled(wait)).toBe(false);
+      finish(ok);
+      await expect(wait).resolves.toBeUndefined();
+    }
+  });
+
+  it("waits past the splash for the screen the router leads to next, then stops listening", async () => {
+    const router = fakeRouter(null);
+    const { page, finish } = deferredPage();
+    const wait = firstScreenLoaded(router, 10_000);
+    expect(await settled(wait)).toBe(false);
+    router.moveTo(page);
+    expect(router.listeners.size).toBe(0);
+    finish(true);
+    await expect(wait).resolves.toBeUndefined();
+  });
+
+  it("gives up after the wait, so a slow module or a splash that stays never holds the first draw", async () => {
+    vi.useFakeTimers();
+    try {
+      const stuck = [firstScreenLoaded(fakeRouter(deferredPage().page), 400), firstScreenLoaded(fakeRouter(null), 400)];
+      await vi.advanceTimersByTimeAsync(399);
+      expect(await Promise.all(stuck.map(settled))).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(Promise.all(stuck)).resolves.toEqual([undefined, undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -200,3 +200,37 @@ export async function buildApp(store: AppStore, edition: Edition, options: Build
     },
   };
 }
+
+/** The longest the first draw waits for the first screen's module; past it the pending screen shows. */
+export const FIRST_SCREEN_WAIT_MS = 400;
+
+/**
+ * Ends once the module of the first screen the router leads to is in, or after `waitMs`,
+ * whichever comes first; it never fails. Drawing after it, the first frame is that screen
+ * itself rather than a pending screen redrawn a moment later, and the module is not fetched
+ * while the main thread is drawing the pending one. A screen without a module of its own (the
+ * splash, while the session or the launch message is awaited) is waited past: the wait goes
+ * on to the screen the router leads to next.
+ */
+export function firstScreenLoaded(router: Pick<AppRouter, "topMatch" | "subscribe">, waitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let unsubscribe = () => {};
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    const look = (): boolean => {
+      const page = router.topMatch?.route.page;
+      if (page === undefined) return false;
+      page.load().then(done, done);
+      return true;
+    };
+    if (!look()) {
+      unsubscribe = router.subscribe(() => {
+        if (look()) unsubscribe();
+      });
+    }
+  });
+}

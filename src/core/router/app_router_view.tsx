@@ -68,7 +68,9 @@ function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNod
   const ref = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
   useLayoutEffect(() => {
-    if (!hidden && ref.current !== null) ref.current.scrollTop = scrollTop.current;
+    // A hidden layer's scroll position is lost, so it is put back when it shows again; a new
+    // layer and one that was at the top need nothing (setting it would lay the page out).
+    if (!hidden && ref.current !== null && scrollTop.current !== 0) ref.current.scrollTop = scrollTop.current;
   }, [hidden]);
   return (
     <div
