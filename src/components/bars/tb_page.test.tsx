@@ -28,6 +28,25 @@ describe("TbPage body", () => {
     expect(column.lastElementChild?.hasAttribute("data-tb-gap")).toBe(false);
   });
 
+  it("keeps a field, its text and its focus when a list above it grows", () => {
+    const page = (cards: string[]) => (
+      <TbPage>
+        <p>Heading</p>
+        {cards.map((c) => (
+          <p key={c}>{c}</p>
+        ))}
+        <input aria-label="Email" />
+      </TbPage>
+    );
+    const { rerender, container } = render(page([]));
+    const field = screen.getByRole("textbox", { name: "Email" });
+    act(() => field.focus());
+    rerender(page(["Demo card"]));
+    expect(screen.getByRole("textbox", { name: "Email" })).toBe(field);
+    expect(document.activeElement).toBe(field);
+    expect(gapsOf(container)).toEqual(["14px", "14px"]);
+  });
+
   it("skips children that render nothing when spacing", () => {
     const { container } = render(
       <TbPage>

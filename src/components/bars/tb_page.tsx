@@ -22,11 +22,14 @@ export function spacedChildren(children: ReactNode, gap: number): ReactNode[] {
   const list = Children.toArray(children);
   const out: ReactNode[] = [];
   list.forEach((child, i) => {
+    // The key `Children.toArray` gave the child follows it, not its place: a list that grows
+    // above a field (demo cards arriving) leaves the field, its text and its focus alone.
+    const key = isValidElement(child) && child.key !== null ? child.key : String(i);
     const before = list[i - 1];
     if (i > 0 && !isSpacer(before) && !isSpacer(child)) {
-      out.push(<div key={`gap-${i}`} className={styles.gap} style={{ height: gap }} aria-hidden="true" data-tb-gap="" />);
+      out.push(<div key={`gap-${key}`} className={styles.gap} style={{ height: gap }} aria-hidden="true" data-tb-gap="" />);
     }
-    out.push(<Fragment key={`child-${i}`}>{child}</Fragment>);
+    out.push(<Fragment key={`child-${key}`}>{child}</Fragment>);
   });
   return out;
 }
