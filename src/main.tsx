@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { loadEdition, TrimbelleApp } from "./app";
 import { bootstrap, buildApp, firstScreenLoaded } from "./core/bootstrap/bootstrap";
 import { AppRole } from "./core/constants/app_env";
+import { appPluginReady } from "./core/router/platform_bindings";
 
 /**
  * The entry point: the start-up work, then the state container and the router, then the
@@ -13,7 +14,8 @@ import { AppRole } from "./core/constants/app_env";
 async function main(): Promise<void> {
   const role = AppRole.current;
   document.title = role.title;
-  const [edition, started] = await Promise.all([loadEdition(role), bootstrap({ role })]);
+  // The phone's app plugin is loaded alongside, so the router need not wait for it after.
+  const [edition, started] = await Promise.all([loadEdition(role), bootstrap({ role }), appPluginReady()]);
   const store = createStore();
   const { router } = await buildApp(store, edition, { launchRoute: started.launchRoute });
   await firstScreenLoaded(router);
