@@ -29,6 +29,8 @@ export function tbImageSource(src: string | null | undefined): TbImageSource | n
     if (src.startsWith("//") || src.startsWith("/\\")) return null;
     return { kind: "network", url: AppEnv.mediaUrl(src) };
   }
+  // Without a scheme it is no address at all; saying so here spares the thrown error.
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(src)) return null;
   let parsed: URL;
   try {
     parsed = new URL(src);
