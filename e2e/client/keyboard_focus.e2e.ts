@@ -52,6 +52,9 @@ test("on a short screen every focusable element of the sign-in screen is in view
   await firstRunAnswered(page);
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Sign in to Trimbelle" })).toBeVisible();
+  // The demo card comes with the server's settings, after the screen has drawn, and moves
+  // the fields down: the walk starts once it is in.
+  await expect(page.getByRole("button", { name: /^Try the demo as / })).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
   // Start the walk from the screen's first field, once the screen has settled.
