@@ -78,6 +78,12 @@ export default defineConfig(({ mode }) => ({
     outDir: outDirOf(mode),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // The styles come as one sheet with the page, and a screen's module fetches what it
+    // imports itself: otherwise each lazy screen's loader adds a link to the page for every
+    // module and sheet it needs and waits for the sheets, which costs the first screen more
+    // main-thread time on a slow phone than reading every sheet (about 80 KB) up front.
+    cssCodeSplit: false,
+    modulePreload: false,
     rolldownOptions: {
       ...(mode === "gallery" ? { input: "e2e/gallery/index.html" } : {}),
       output: {
