@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import styles from "./tb_avatar.module.css";
 import { firstGrapheme } from "../../core/utils/graphemes";
+import styles from "./tb_avatar.module.css";
 import { tbImageSource } from "./tb_image";
-
 
 /**
  * The initials of a person's name: the first character of the first and of the last word, upper

@@ -102,8 +102,6 @@ export function useTbFocusNode(): TbFocusNode {
   return useState(() => new TbFocusNode())[0];
 }
 
-export { graphemesOf };
-
 export function graphemeCount(text: string): number {
   return graphemesOf(text).length;
 }

@@ -100,7 +100,7 @@ export class TbTime {
   private static readonly _knownZones = new Map<string, string>();
   private static readonly _abbreviators = new Map<string, Intl.DateTimeFormat>();
 
-  /** Temporal reads the platform's IANA data, so there is nothing to fetch; callers may still await it. */
+  /** As `ensureZones` of the clock settings. */
   static ensureZones(): Promise<void> {
     return ensureZones();
   }
@@ -165,7 +165,6 @@ export class TbTime {
   }
 
   static wall(instant: Temporal.Instant, zone: string): WallTime {
-    void TbTime.ensureZones();
     const zoned = instant.toZonedDateTimeISO(TbTime._zoneOrUtc(zone));
     return new WallTime(keyOf(zoned), `${pad2(zoned.hour)}:${pad2(zoned.minute)}`);
   }
@@ -176,7 +175,6 @@ export class TbTime {
    * gap, the earlier of an overlap).
    */
   static instant(dateKey: string, clockText: string, zone: string): Temporal.Instant {
-    void TbTime.ensureZones();
     const date = plainDateOf(dateKey) ?? EPOCH_DATE;
     const m = TbTime.minutesOfDay(clockText);
     const hours = Math.trunc(m / 60);
@@ -195,7 +193,6 @@ export class TbTime {
 
   /** The zone's short name at that instant in en-US ("EST", "EDT"), or the zone text when the platform has none. */
   static zoneAbbreviation(zone: string, instant: Temporal.Instant): string {
-    void TbTime.ensureZones();
     const id = zone.trim() === "" ? "UTC" : zone;
     try {
       let format = TbTime._abbreviators.get(id);

@@ -15,7 +15,6 @@ const BOOK_ICON = 0xe2bc;
 /** The first page is up by then; the later pages' samples follow. */
 const SAMPLES_AFTER_MS = 1500;
 
-
 /** The first-run carousel: three pages, then a first booking as a guest or the sign-in. */
 export function OnboardingPage() {
   const store = useStore();
