@@ -1,21 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
-
-// Browser tests drive the system Chromium; nothing is downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
-}
+import { chromiumPath } from "./scripts/chromium_path.mjs";
 
 // E2E_PORT_BASE moves the preview servers, so two checkouts can run their browser tests side by side.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173;

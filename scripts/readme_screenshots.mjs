@@ -3,28 +3,14 @@
 // Chromium, a few main screens of each, written small (Chromium renders at half scale, so
 // each image is 195 px wide) to docs/screenshots/. Run after `npm run build`.
 import { chromium } from "@playwright/test";
-import { execSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { preview } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const OUT = "docs/screenshots";
 const base = Number(process.env.E2E_PORT_BASE) || 4173;
 const CLIENT_PORT = base + 6;
 const STAFF_PORT = base + 7;
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
-}
 
 function serve(mode, port) {
   return preview({ mode, logLevel: "warn", build: { outDir: `dist/${mode}` }, preview: { port, strictPort: true, host: "127.0.0.1" } });

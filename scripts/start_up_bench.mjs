@@ -3,7 +3,6 @@
 // CPU slowed 4 times. Prints the medians of 9 runs and each edition's ratio to the blank page.
 // Run `npm run build` first (`npm run bench` does).
 import react from "@vitejs/plugin-react";
-import { execSync } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import os from "node:os";
@@ -11,6 +10,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
+import { chromiumPath } from "./chromium_path.mjs";
 
 /* global window, document, location, requestAnimationFrame -- read in the page, not in Node */
 
@@ -18,18 +18,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 9;
 const PORT = Number(process.env.BENCH_PORT) || 5013;
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".woff": "font/woff", ".svg": "image/svg+xml" };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error("No Chromium found: set CHROMIUM_PATH.");
-}
 
 /** A static server of `dir` on 127.0.0.1; unknown paths get index.html, as the app's own routes do. */
 function serve(dir, port) {
