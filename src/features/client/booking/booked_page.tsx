@@ -1,6 +1,7 @@
 import { useAtomValue, useStore, type Atom } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import { TbErrorState } from "../../../components/feedback/tb_state_block";
 import { bookingRepositoryProvider, bookingProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
@@ -127,7 +128,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
           />
         ) : (
           <div className={styles.waiting}>
-            <span className={styles.spinner} role="progressbar" aria-label="Checking your booking" />
+            <TbSpinnerRing label="Checking your booking" size={32} />
             <p className={styles.centredNote}>Checking your booking…</p>
           </div>
         )}

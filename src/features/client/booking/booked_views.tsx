@@ -2,6 +2,7 @@ import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBox, TbIconBox } from "../../../components/controls/tb_card";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import { TbErrorState } from "../../../components/feedback/tb_state_block";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbIcon } from "../../../core/theme/tb_icon";
@@ -48,7 +49,7 @@ export function _Waiting({ booking, busy, onOpenAgain, onPayAtSalon, onClose }: 
   return (
     <TbPage title="Payment" close onBack={onClose} center actions={actions}>
       <div className={styles.waiting}>
-        <span className={styles.spinner} role="progressbar" aria-label="Waiting for your payment" />
+        <TbSpinnerRing label="Waiting for your payment" size={32} />
         <h2 className={styles.waitingTitle}>Waiting for your payment</h2>
         <p className={styles.centredNote}>{waitingNote(booking)}</p>
       </div>

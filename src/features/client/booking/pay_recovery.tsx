@@ -3,6 +3,7 @@ import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbNoticeCard } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
+import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import { TbErrorState } from "../../../components/feedback/tb_state_block";
 import { TbSlotChip, TbSlotState } from "../../../components/salon/tb_slot_chip";
 import { TbSlotGrid } from "../../../components/salon/tb_slot_grid";
@@ -72,7 +73,7 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
           </TbSlotGrid>
         ) : (
           <div className={styles.spinnerBox}>
-            <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+            <TbSpinnerRing />
           </div>
         )}
       </section>
