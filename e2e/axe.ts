@@ -84,7 +84,10 @@ export function describeFindings(findings: readonly Result[]): string {
  * `label` names the screen in the failure message; `include` narrows the check to one part.
  */
 export async function expectNoSeriousA11y(page: Page, label = page.url(), options: { include?: string } = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags([...WCAG_AA_TAGS]);
+  // The apps draw no frames, so axe runs in the page itself: its default finishes the run in a
+  // blank page of the same context, and that page closing under a test that steps the context's
+  // clock at the same time fails the step.
+  let builder = new AxeBuilder({ page }).withTags([...WCAG_AA_TAGS]).setLegacyMode();
   if (options.include !== undefined) builder = builder.include(options.include);
   const results = await builder.analyze();
   const found: Result[] = [];
