@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /**
  * What makes the page wider than the window, one line each (none when all keeps within): the
@@ -62,4 +62,39 @@ export function lineCount(element: Locator): Promise<number> {
     const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
     return Math.round(el.getBoundingClientRect().height / lineHeight);
   });
+}
+
+/** Takes the network away and waits until the connection banner has grown to its full height. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(page.getByRole("status").filter({ hasText: "You're offline" })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const room = document.querySelector("[data-tb-connection]")!.getBoundingClientRect();
+        const banner = document.querySelector("[data-tb-connection] [data-tb-banner]")!.getBoundingClientRect();
+        return room.bottom - banner.bottom;
+      }),
+    )
+    .toBeGreaterThanOrEqual(-0.5);
+}
+
+/**
+ * Which of `controls` the offline banner covers or keeps from taking taps (its box overlaps
+ * theirs, or a tap at their centre lands elsewhere): their names, none when all are clear.
+ */
+export async function underBanner(page: Page, controls: Readonly<Record<string, Locator>>): Promise<string[]> {
+  const banner = (await page.locator("[data-tb-connection] [data-tb-banner]").boundingBox())!;
+  const covered: string[] = [];
+  for (const [name, control] of Object.entries(controls)) {
+    const box = (await control.boundingBox())!;
+    const overlaps = box.y < banner.y + banner.height && banner.y < box.y + box.height && box.x < banner.x + banner.width && banner.x < box.x + box.width;
+    const takesTap = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    if (overlaps || !takesTap) covered.push(name);
+  }
+  return covered;
 }
