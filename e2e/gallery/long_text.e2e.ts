@@ -27,8 +27,11 @@ for (const theme of ["light", "dark"] as const) {
       expect(await lineCount(heading)).toBeLessThanOrEqual(3);
     }
     expect(await lineCount(cases(page, "profile").locator("p").first())).toBeLessThanOrEqual(2);
-    // "Brows and lashes" takes two lines rather than ending "Brows and las…".
-    expect(await lineCount(cases(page, "catalogue").getByText("Brows and lashes"))).toBe(2);
+    // Short names wrap where there is room rather than ending "Brows and las…" or "240 River Ro…".
+    for (const text of [cases(page, "catalogue").getByText("Brows and lashes", { exact: true }), cases(page, "branch").getByText("Riverside · 240 River Road", { exact: true })]) {
+      expect(await lineCount(text)).toBe(2);
+      expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
 
     await expectNoSeriousA11y(page, `long texts, ${theme}`, { include: '[data-gallery="long-texts"]' });
     await section.screenshot({ path: `screenshots/long_text/gallery-${theme}.png`, animations: "disabled" });

@@ -44,6 +44,8 @@ function Case({ name, children }: { name: string; children: ReactNode }) {
 
 const branch = Branch.fromJson({ id: "b-long", name: LONG, address: LONG, city: LONG, isOpenNow: true, todayHours: "9:00 AM – 7:00 PM", distanceKm: 1.2 });
 
+const riverside = Branch.fromJson({ id: "b-riverside", name: "Riverside", address: "240 River Road", isOpenNow: true, todayHours: "9:00 AM – 8:00 PM" });
+
 const booking = Booking.fromJson({
   id: "b-long",
   status: "confirmed",
@@ -88,6 +90,10 @@ function LongTextSection() {
         </div>
       </Case>
       <Case name="branch">
+        {/* As wide as on a phone's screen, where the place once ended "240 River Ro…". */}
+        <div style={{ width: 330 }}>
+          <TbBranchBar branch={riverside} onTap={nothing} />
+        </div>
         <TbBranchBar branch={branch} onTap={nothing} />
         <TbBranchCard branch={branch} onDirections={nothing} onCall={nothing} />
       </Case>
