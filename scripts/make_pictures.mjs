@@ -1,9 +1,9 @@
 // Makes the app's own pictures: one WebP file in pictures/ for every media path of the sample
 // catalogue and of the onboarding pages, drawn in the app's light palette. Run
-// `node scripts/make_pictures.mjs` after changing a drawing, the palette or a media path, and
-// commit what it writes; the builds only copy the files. The picture test fails while a media
-// path has no file or a file is over its size.
-import { readFileSync, rmSync, writeFileSync, mkdirSync } from "node:fs";
+// `npm run pictures` after changing a drawing, the palette or a media path, and commit what it
+// writes; the builds only copy the files. The picture test fails while a media path has no
+// file or a file is over its size.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
 import sharp from "sharp";
