@@ -8,7 +8,7 @@ import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Booking } from "../../../domain/models/booking";
 import styles from "./booked_page.module.css";
-import { declinedTexts, salonTip, waitingNote } from "./booked_text";
+import { declinedTexts, payAgainNote, salonTip, waitingNote } from "./booked_text";
 
 export interface NoticeProps {
   icon: TbIconGlyph;
@@ -52,6 +52,35 @@ export function _Waiting({ booking, busy, onOpenAgain, onPayAtSalon, onClose }: 
         <TbSpinnerRing label="Waiting for your payment" size={32} />
         <h2 className={styles.waitingTitle}>Waiting for your payment</h2>
         <p className={styles.centredNote}>{waitingNote(booking)}</p>
+      </div>
+    </TbPage>
+  );
+}
+
+/**
+ * The booking waits to be paid and no payment is under way: opened from the booking, after a
+ * checkout sheet cancelled before any page opened, or after a page that would not open.
+ */
+export function _PayAgain({ booking, busy, notOpened, onOpenAgain, onPayAtSalon, onClose }: PaymentViewProps & { notOpened: boolean }) {
+  const actions = [
+    <TbButton
+      key="again"
+      label={notOpened ? "Try again" : "Open the payment page"}
+      icon={notOpened ? 0xe148 : 0xe10b}
+      variant={TbButtonVariant.primary}
+      loading={busy}
+      onPressed={onOpenAgain}
+    />,
+    ...(onPayAtSalon !== null
+      ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
+      : []),
+  ];
+  return (
+    <TbPage title="Payment" close onBack={onClose} center actions={actions}>
+      <div className={styles.waiting}>
+        <TbIconBox icon={0xe10b} size={56} />
+        <h2 className={styles.waitingTitle}>Finish paying</h2>
+        <p className={styles.centredNote}>{payAgainNote(booking, notOpened)}</p>
       </div>
     </TbPage>
   );
