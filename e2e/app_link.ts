@@ -2,8 +2,8 @@ import { expect, type Page } from "@playwright/test";
 
 /**
  * Hands an address to the running app the way the phone does when a link opens it: the App
- * plugin's "appUrlOpen" event, which the router turns into a route. A cold start at a deep
- * address would land on the edition's home instead (the stored session is read first).
+ * plugin's "appUrlOpen" event, which the router turns into a route. (A cold start at a deep
+ * address is a plain `page.goto`: it waits on the splash screen and then opens the same way.)
  */
 export async function sendAppLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => {
