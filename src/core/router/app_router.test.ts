@@ -99,7 +99,17 @@ describe("AppRouter stack", () => {
     expect(router.topMatch!.match.params).toEqual({ date: "a%20b" });
   });
 
-  it.each(["/nowhere", "/booking/a%20b", "/booking/%E0%A4%A", "/booking/" + "x".repeat(129)])(
+  it.each(["/booking/a%20b", "/booking/%E0%A4%A", "/booking/" + "x".repeat(129), "/booking/a.b/review"])(
+    "matches %s with the refused id as nothing, so its screen can say it is not there",
+    (location) => {
+      const router = makeRouter();
+      router.push(location);
+      expect(router.location).toBe(location);
+      expect(router.topMatch!.match.params).toEqual({ id: "" });
+    },
+  );
+
+  it.each(["/nowhere", "/day/%E0%A4%A"])(
     "sends %s, which no route takes, to /splash",
     (location) => {
       const router = makeRouter();
