@@ -18,14 +18,18 @@ export async function openLink(page: Page, location: string): Promise<void> {
   await sendAppLink(page, location);
 }
 
-/** The first-run answers and the demo backend's sample client's session, in place before the app starts. */
-export async function signedInClient(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * The first-run answers in place before the app starts, and the demo backend's sample
+ * client's session; `guest` keeps no session and goes on as a guest instead.
+ */
+export async function signedInClient(page: Page, options: { guest?: boolean } = {}): Promise<void> {
+  await page.addInitScript((guest) => {
     // The web preferences keep each key under the "CapacitorStorage." prefix.
     localStorage.setItem("CapacitorStorage.installed", "true");
     localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
     localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
     localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-    sessionStorage.setItem("session_token", "visits-patron-second");
-  });
+    if (guest) localStorage.setItem("CapacitorStorage.guest", "true");
+    else sessionStorage.setItem("session_token", "visits-patron-second");
+  }, options.guest === true);
 }

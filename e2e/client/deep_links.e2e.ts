@@ -1,35 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openLink, signedInClient } from "../app_link";
-import { expectNoSeriousA11y, setTheme, type Theme } from "../axe";
+import { expectNoSeriousA11yInBothThemes } from "../axe";
 
 /** The demo's one guest visit, behind the manage link its e-mail carries. */
 const GUEST_LINK = "/manage/mgt-demo-guest-visit";
 
-/** A guest who has been through the first run on this phone, and holds no session. */
-async function returningGuest(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.installed", "true");
-    localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
-    localStorage.setItem("CapacitorStorage.guest", "true");
-    localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
-    localStorage.setItem("CapacitorStorage.notificationPermissionAsked", "true");
-  });
-}
-
-/** The axe check and a screenshot in both themes, ending in the light one. */
-async function checkBothThemes(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const theme of ["dark", "light"] as Theme[]) {
-    await setTheme(page, theme);
-    await expectNoSeriousA11y(page, `${name}, ${theme}`);
-    await page.screenshot({ path: `screenshots/deep_links/client-${name}-${theme}.png` });
-  }
-}
+const checkBothThemes = (page: Page, name: string) =>
+  expectNoSeriousA11yInBothThemes(page, name, (theme) => `screenshots/deep_links/client-${name}-${theme}.png`);
 
 const guestVisit = (page: Page) => page.getByRole("heading", { name: /^Fri 18 Dec · 3:00/ });
 
 test("a cold start at a guest's manage link opens the booking", async ({ page }) => {
-  await returningGuest(page);
+  await signedInClient(page, { guest: true });
   await page.goto(GUEST_LINK);
   await expect(page).toHaveURL(new RegExp(`${GUEST_LINK}$`));
   await expect(guestVisit(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectNoSeriousA11y, setTheme, type Theme } from "../axe";
+import { expectNoSeriousA11yInBothThemes } from "../axe";
 
 /** The demo's sample stylist, signed in before the app starts. */
 async function signedInStylist(page: Page) {
@@ -9,15 +9,8 @@ async function signedInStylist(page: Page) {
   });
 }
 
-/** The axe check and a screenshot in both themes, ending in the light one. */
-async function checkBothThemes(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const theme of ["dark", "light"] as Theme[]) {
-    await setTheme(page, theme);
-    await expectNoSeriousA11y(page, `${name}, ${theme}`);
-    await page.screenshot({ path: `screenshots/deep_links/staff-${name}-${theme}.png` });
-  }
-}
+const checkBothThemes = (page: Page, name: string) =>
+  expectNoSeriousA11yInBothThemes(page, name, (theme) => `screenshots/deep_links/staff-${name}-${theme}.png`);
 
 test("a reload of a booking stays on it once the session is restored", async ({ page }) => {
   await signedInStylist(page);

@@ -312,16 +312,6 @@ describe("buildAppRouter gates and refresh", () => {
     expect(router.location).toBe("/manage/tok_1");
   });
 
-  it("a signed-out staff member's start location rides through sign-in", () => {
-    const { world, router } = setup(AppRole.staff, "/appt/b3");
-    world.status = SessionStatus.signedOut;
-    router.refresh();
-    expect(router.location).toBe("/sign-in?from=%2Fappt%2Fb3");
-    world.status = SessionStatus.signedIn;
-    router.refresh();
-    expect(router.location).toBe("/appt/b3");
-  });
-
   it("a push message's route survives the start through the pending launch route, ahead of the start location", () => {
     const { world, router } = setup(AppRole.client, "/services", "/booking/b7");
     world.status = SessionStatus.signedIn;
@@ -411,17 +401,24 @@ describe("buildAppRouter gates and refresh", () => {
     expect(router.topMatch!.match.params).toEqual({ token: "tok_1" });
   });
 
-  it("staff: signed out on an appointment goes to sign-in without from, then lands on today", () => {
-    const { world, router } = setup(AppRole.staff);
-    world.status = SessionStatus.signedIn;
-    router.refresh();
-    router.push("/appt/b1");
+  // A link that started the app rides through the sign-in; a screen left when the session
+  // ends does not (the staff member starts the day afresh).
+  it.each([
+    ["a start location rides through sign-in", "/appt/b3", null, "/sign-in?from=%2Fappt%2Fb3", "/appt/b3"],
+    ["signed out on an appointment goes to sign-in without from, then lands on today", null, "/appt/b1", "/sign-in", "/today"],
+  ])("staff: %s", (_name, start, open, signIn, landed) => {
+    const { world, router } = setup(AppRole.staff, start);
+    if (open !== null) {
+      world.status = SessionStatus.signedIn;
+      router.refresh();
+      router.push(open);
+    }
     world.status = SessionStatus.signedOut;
     router.refresh();
-    expect(router.location).toBe("/sign-in");
+    expect(router.location).toBe(signIn);
     world.status = SessionStatus.signedIn;
     router.refresh();
-    expect(router.location).toBe("/today");
+    expect(router.location).toBe(landed);
   });
 
   it("the sign-up route exists in the client edition only", () => {
