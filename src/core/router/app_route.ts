@@ -16,7 +16,7 @@ export interface RouteMatch {
   readonly path: string;
   /** The route's own path ("/booking/:id"). */
   readonly pattern: string;
-  /** The path parameters, decoded once, as plain text. */
+  /** The path parameters, decoded once, as plain text; an id or token refused as "". */
   readonly params: Readonly<Record<string, string>>;
   /** The query, decoded: the first value of each key. */
   readonly query: Readonly<Record<string, string>>;
@@ -98,7 +98,11 @@ export interface AppRoute {
   readonly redirect?: (match: RouteMatch) => string | null;
 }
 
-/** Parameters that name an id or a token; they must have the safe id form to match. */
+/**
+ * Parameters that name an id or a token. One without the safe id form (or with broken
+ * percent codes) still matches, as "": the address names nothing, and the screen says so
+ * (a read of an empty id is refused before anything is sent) rather than the app leaving it.
+ */
 const GUARDED_PARAM = /^(id|token)$|(Id|Token)$/;
 
 export class CompiledRoute {
@@ -120,8 +124,11 @@ export class CompiledRoute {
       const raw = found[i + 1];
       if (raw === undefined) continue;
       const value = decodeSegment(raw);
+      if (GUARDED_PARAM.test(key)) {
+        params[key] = value !== null && isSafeRouteId(value) ? value : "";
+        continue;
+      }
       if (value === null) return null;
-      if (GUARDED_PARAM.test(key) && !isSafeRouteId(value)) return null;
       params[key] = value;
     }
     return params;

@@ -268,9 +268,11 @@ describe("loading", () => {
     expect(screen.getByText("TB-4821")).toBeInTheDocument();
   });
 
-  it("a booking the server does not know shows the error with the way back", async () => {
+  it("a booking the server does not know says so, with the way back and the way home", async () => {
     await openByToken(new FakeServer());
-    expect(screen.getByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "This booking isn't available" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Go to Home" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 });
