@@ -1,8 +1,10 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, type ReactNode } from "react";
+import type { RootOptions } from "react-dom/client";
 import styles from "./app.module.css";
 import { TbShellTabBar } from "./components/bars/tb_tab_bar";
 import { TbConnectionBanner } from "./components/feedback/tb_banner";
+import { TbCrashScreen, TbScreenError } from "./components/feedback/tb_screen_error";
 import { TbSkeleton, TbSkeletonGroup } from "./components/feedback/tb_skeleton";
 import { TbSyncBar } from "./components/feedback/tb_sync_bar";
 import { TbToastHost } from "./components/feedback/tb_toast_host";
@@ -15,6 +17,7 @@ import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
 import { lazyPage } from "./core/router/app_route";
 import { emailFields, type RootPages } from "./core/router/root_routes";
+import { ErrorBoundary, errorNameOf } from "./core/router/screen_boundary";
 import { FirebaseSetup } from "./core/services/firebase/firebase_setup";
 import { debugLog } from "./core/services/general/debug_log";
 import { AppColors } from "./core/theme/app_colors";
@@ -141,7 +144,7 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
       <PublicSettings />
       <TbToastHost>
         <div className={styles.app}>
-          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} />
+          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} screenError={TbScreenError} />
           <div className={styles.overScreens}>
             <TbSyncBar />
             <TbConnectionBanner />
@@ -151,3 +154,33 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
     </TbThemeProvider>
   );
 }
+
+/** Starts the app again from its first screen with a fresh page, so nothing of the failed state stays. */
+function restartApp(): void {
+  window.location.replace(import.meta.env.BASE_URL);
+}
+
+export interface AppRootBoundaryProps {
+  readonly children: ReactNode;
+  /** What "Restart" does; a fresh start of the app unless given. */
+  readonly onRestart?: () => void;
+}
+
+/**
+ * The last boundary, around the whole app: what no screen's boundary caught (the tab bar, the
+ * banners, the root view itself) takes the window with the crash screen.
+ */
+export function AppRootBoundary({ children, onRestart = restartApp }: AppRootBoundaryProps) {
+  return (
+    <ErrorBoundary fallback={() => <TbCrashScreen onRestart={onRestart} />} onError={(error) => debugLog(`[app] failed to draw: ${errorNameOf(error)}`)}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * React's own reports of the errors that the boundaries catch print each error's message, which
+ * may carry server data, to the console (which a phone may keep in its system log): release
+ * builds leave them out, the boundaries having logged each one by name.
+ */
+export const rootErrorReports: RootOptions = import.meta.env.DEV ? {} : { onCaughtError: () => {}, onUncaughtError: () => {} };

@@ -30,7 +30,8 @@ export type NoFields = Record<string, never>;
 /**
  * A screen whose module is fetched the first time it shows, so the first screen's chunk
  * carries no other screen. Made with `lazyPage`, which checks the screen's props against
- * its fields; the renderer shows a short skeleton while the module loads.
+ * its fields; the renderer shows a short skeleton while the module loads, and the screen error when it
+ * does not.
  */
 export class LazyPage {
   private _loading: Promise<ComponentType<object>> | null = null;
@@ -43,9 +44,20 @@ export class LazyPage {
 
   private _loaded: ComponentType<object> | null = null;
 
-  /** Fetches the module (once) and answers the screen component. */
+  /**
+   * Fetches the module (once it has arrived, never again) and answers the screen component.
+   * A fetch that failed is forgotten, so the next call fetches again: the browser tries a
+   * failed module again too, so a screen that could not load while offline loads once the
+   * connection is back, without reloading the page.
+   */
   load(): Promise<ComponentType<object>> {
-    this._loading ??= this._load().then((page) => (this._loaded = page));
+    this._loading ??= this._load().then(
+      (page) => (this._loaded = page),
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
     return this._loading;
   }
 
