@@ -129,7 +129,7 @@ describe("AppRootBoundary", () => {
     throw new RangeError("Invalid time value for Velka's day");
   }
 
-  it("takes the window with the crash screen when the app fails to draw, logs the error by name and restarts on the button", () => {
+  it("takes the window with the crash screen when the app fails to draw, logs the error by name and restarts on the button", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     const onRestart = vi.fn();
@@ -140,6 +140,8 @@ describe("AppRootBoundary", () => {
     );
     const crash = within(view.container);
     expect(crash.getByRole("main")).toHaveTextContent("Something went wrongThe app ran into a problem. Restart it to carry on.Restart");
+    // The plain stand-in gives way to the app's own view once its module is in.
+    expect(await crash.findByText("\u{e08d}")).toBeInTheDocument();
     expect(debug.mock.calls).toEqual([["[app] failed to draw: RangeError"]]);
     fireEvent.click(crash.getByRole("button", { name: "Restart" }));
     expect(onRestart).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import type { ScreenErrorProps } from "../../core/router/screen_boundary";
+import { CRASH_TEXTS, screenErrorMessage, type CrashScreenProps, type ScreenErrorProps } from "../../core/router/screen_boundary";
 import { colors } from "../../core/theme/app_colors";
 import { TbPage } from "../bars/tb_page";
 import { TbTabFrame } from "../bars/tb_tab_frame";
@@ -6,11 +6,6 @@ import { TbTabHeader } from "../bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import styles from "./tb_screen_error.module.css";
 import { _StateBlock, TbErrorState } from "./tb_state_block";
-
-/** The line under the error's title: a module that did not arrive is most likely the connection. */
-export function screenErrorMessage(cause: ScreenErrorProps["cause"]): string {
-  return cause === "load" ? "Check your connection and try again." : "Something went wrong. Please try again.";
-}
 
 /**
  * What a screen that failed shows in its own frame: a full screen keeps its top bar with the
@@ -34,22 +29,17 @@ export function TbScreenError({ title, tab, cause, onRetry }: ScreenErrorProps) 
   );
 }
 
-export interface TbCrashScreenProps {
-  /** Starts the app again from its first screen. */
-  readonly onRestart: () => void;
-}
-
 /** The whole window when the app itself failed to draw: a short line and the way to start again. */
-export function TbCrashScreen({ onRestart }: TbCrashScreenProps) {
+export function TbCrashScreen({ onRestart }: CrashScreenProps) {
   return (
     <main className={styles.crash}>
       <_StateBlock
         icon={0xe08d}
         tileColor={colors.surfaceAlt}
         iconColor={colors.inkSoft}
-        title="Something went wrong"
-        message="The app ran into a problem. Restart it to carry on."
-        actions={[<TbButton key="restart" label="Restart" onPressed={onRestart} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} />]}
+        title={CRASH_TEXTS.title}
+        message={CRASH_TEXTS.message}
+        actions={[<TbButton key="restart" label={CRASH_TEXTS.action} onPressed={onRestart} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} />]}
       />
     </main>
   );

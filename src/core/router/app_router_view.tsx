@@ -11,9 +11,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -22,6 +20,7 @@ import type { LazyPage, RouteMatch } from "./app_route";
 import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
 import { AppShell, type TabBarProps } from "./app_shell";
 import styles from "./app_router_view.module.css";
+import { useLazyModule } from "./lazy_module";
 import { PlaceholderPage } from "./placeholder_page";
 import { AppRouterContext, RouteMatchContext } from "./route_context";
 import { PageLoadError, PlainScreenError, ScreenBoundary, type ScreenErrorProps } from "./screen_boundary";
@@ -121,26 +120,8 @@ function ScreenOf({ entry }: { entry: PageEntry }) {
  */
 function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
   const pending = useContext(PendingContext);
-  // The fetch starts with the first render, not after the pending screen has painted; the
-  // effect below hears how it ends.
-  const [Page, setPage] = useState<ComponentType<object> | null>(() => page.loaded ?? (void page.load().catch(() => undefined), null));
-  const [failure, setFailure] = useState<PageLoadError | null>(null);
-  useEffect(() => {
-    if (Page !== null) return;
-    let live = true;
-    page.load().then(
-      (loaded) => {
-        if (live) setPage(() => loaded);
-      },
-      (error: unknown) => {
-        if (live) setFailure(new PageLoadError(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, Page]);
-  if (failure !== null) throw failure;
+  const { value: Page, failure } = useLazyModule(page);
+  if (failure !== null) throw new PageLoadError(failure.error);
   return Page === null ? pending : <Page {...page.fields(match)} />;
 }
 

@@ -104,15 +104,53 @@ export function ScreenBoundary({ pattern, tabLabel, fallback: Fallback, children
   );
 }
 
-/** The screen error where the app gives none of its own: the title, a line and the retry. */
-export function PlainScreenError({ title, onRetry }: ScreenErrorProps) {
+/** The line under a screen error's title: a module that did not arrive is most likely the connection. */
+export function screenErrorMessage(cause: ScreenErrorProps["cause"]): string {
+  return cause === "load" ? "Check your connection and try again." : "Something went wrong. Please try again.";
+}
+
+/** The texts of the whole app's crash screen. */
+export const CRASH_TEXTS = Object.freeze({
+  title: "Something went wrong",
+  message: "The app ran into a problem. Restart it to carry on.",
+  action: "Restart",
+});
+
+interface PlainErrorProps {
+  /** The screen's own title above the error, if any. */
+  readonly heading: string | null;
+  readonly title: string;
+  readonly message: string;
+  readonly action: string;
+  readonly onAction: () => void;
+}
+
+/** A plain error view, for where the app's own views are not in (yet): the texts and one button. */
+function PlainError({ heading, title, message, action, onAction }: PlainErrorProps) {
   return (
-    <main style={{ padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 24px", color: "var(--tb-ink, inherit)" }}>
-      {title !== null ? <h1 style={{ margin: 0, font: "var(--tb-text-title-medium, inherit)" }}>{title}</h1> : null}
-      <p>Couldn&apos;t load this page</p>
-      <button type="button" onClick={onRetry}>
-        Try again
+    <main style={{ padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 24px", color: "var(--tb-ink, inherit)", background: "var(--tb-background)" }}>
+      {heading !== null ? <h1 style={{ margin: 0, font: "var(--tb-text-title-medium, inherit)" }}>{heading}</h1> : null}
+      <h2 style={{ font: "700 18px/1.25 var(--tb-font-sans, sans-serif)" }}>{title}</h2>
+      <p>{message}</p>
+      <button type="button" onClick={onAction}>
+        {action}
       </button>
     </main>
   );
+}
+
+/** The screen error where the app's own is not in. */
+export function PlainScreenError({ title, cause, onRetry }: ScreenErrorProps) {
+  return <PlainError heading={title} title="Couldn't load this page" message={screenErrorMessage(cause)} action="Try again" onAction={onRetry} />;
+}
+
+/** What the whole app's crash screen is given. */
+export interface CrashScreenProps {
+  /** Starts the app again from its first screen. */
+  readonly onRestart: () => void;
+}
+
+/** The crash screen where the app's own is not in. */
+export function PlainCrashScreen({ onRestart }: CrashScreenProps) {
+  return <PlainError heading={null} title={CRASH_TEXTS.title} message={CRASH_TEXTS.message} action={CRASH_TEXTS.action} onAction={onRestart} />;
 }
