@@ -272,6 +272,12 @@ describe("earnings", () => {
 });
 
 describe("notifications and profile", () => {
+  it("lists the staff inbox newest first, whatever order it was filled in", async () => {
+    const demo = demoAt();
+    const items = (await call(demo.backend, "GET", "/staff-app/notifications", { token: STAFF })).json.items as { id: string }[];
+    expect(items.map((n) => n.id)).toEqual(["sn-1", "sn-2", "sn-4", "sn-3", "sn-5"]);
+  });
+
   it("marks read the inbox of whoever is signed in", async () => {
     const demo = demoAt();
     const unread = async (path: string) =>

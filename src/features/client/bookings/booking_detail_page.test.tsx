@@ -111,7 +111,8 @@ describe("the upcoming view", () => {
     await tap(screen.getByRole("switch", { name: /Remind me 2 hours before/ }));
     expect(server.seen).toContain("PUT /manage/mt_42/reminder");
     await tap(screen.getByRole("button", { name: "Finish paying" }));
-    expect(push).toHaveBeenCalledWith("/booked/bk-1?status=declined&token=mt_42");
+    // The pay-again view, not the declined card: nothing was tried yet.
+    expect(push).toHaveBeenCalledWith("/booked/bk-1?status=unpaid&token=mt_42");
   });
 
   it.each([
