@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import { parse } from "regexparam";
+import { LazyModule } from "./lazy_module";
 import { decodeSegment, isSafeRouteId } from "./route_location";
 
 /** Names a navigator that routes are placed on. */
@@ -30,30 +31,17 @@ export type NoFields = Record<string, never>;
 /**
  * A screen whose module is fetched the first time it shows, so the first screen's chunk
  * carries no other screen. Made with `lazyPage`, which checks the screen's props against
- * its fields; the renderer shows a short skeleton while the module loads.
+ * its fields; the renderer shows a short skeleton while the module loads, and the screen
+ * error when it does not.
  */
-export class LazyPage {
-  private _loading: Promise<ComponentType<object>> | null = null;
-
+export class LazyPage extends LazyModule<ComponentType<object>> {
   constructor(
-    private readonly _load: () => Promise<ComponentType<object>>,
+    load: () => Promise<ComponentType<object>>,
     /** The screen's props, read from its match. */
     readonly fields: (match: RouteMatch) => object = () => ({}),
-  ) {}
-
-  private _loaded: ComponentType<object> | null = null;
-
-  /** Fetches the module (once) and answers the screen component. */
-  load(): Promise<ComponentType<object>> {
-    this._loading ??= this._load().then((page) => (this._loaded = page));
-    return this._loading;
+  ) {
+    super(load);
   }
-
-  /** The screen component once its module has loaded: it draws at once, without the skeleton. */
-  get loaded(): ComponentType<object> | null {
-    return this._loaded;
-  }
-
 }
 
 /**
