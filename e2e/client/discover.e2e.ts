@@ -88,7 +88,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await open(page, "/search");
     await page.getByRole("searchbox", { name: "Services or people" }).fill("cut");
-    await expect(page.getByText(/^PEOPLE WHO DO IT/)).toBeVisible();
+    await expect(page.getByText(/^People who do it/)).toBeVisible();
     await expectNoSeriousA11y(page, `search, ${theme}`);
     await page.screenshot({ path: `screenshots/discover/search-${theme}.png` });
 
