@@ -4,6 +4,7 @@ import { AppRole, type AppRoleMember } from "../../core/constants/app_env";
 import { appRoleProvider } from "../../core/providers/core_providers";
 import { meProvider, sessionProvider } from "../../core/providers/session_provider";
 import { useStream } from "../../core/providers/stream_provider";
+import { dataOr } from "../../core/providers/stream_view";
 import type { AppUser } from "../../domain/models/account";
 import { TbAvatar } from "../controls/tb_avatar";
 import type { TbInsets } from "../controls/tb_insets";
@@ -88,7 +89,7 @@ export function TbAvatarButton({ onTap, name }: TbAvatarButtonProps) {
 function SignedInAvatar({ onTap }: { onTap: () => void }) {
   const me = useStream(meProvider);
   const session = useAtomValue(sessionProvider);
-  const user: AppUser | null = (me.hasData ? me.data : null) ?? session.user;
+  const user: AppUser | null = dataOr(me, null) ?? session.user;
   return <AvatarTap onTap={onTap} name={avatarNameOf(user?.name)} photoUrl={user?.avatarUrl ?? null} />;
 }
 

@@ -20,6 +20,7 @@ import { apiClientProvider } from "./core_providers";
 import { gatesProvider, type StoreAccess } from "./gates_provider";
 import { readCached } from "./read_cached";
 import { dropFamily, dropMember, dropProvider, onceSource, streamFamily, streamProvider } from "./stream_provider";
+import { dataOr } from "./stream_view";
 
 /** A list answer: the array itself, or the "items" of an object; any other shape is empty. */
 function _items<T>(reader: (json: unknown) => T): (json: unknown) => readonly T[] {
@@ -62,7 +63,7 @@ export const branchesProvider = streamProvider((get) => readCached(get, "/branch
 export const selectedBranchProvider: Atom<Branch | null> = atom((get) => {
   const id = get(branchIdProvider);
   const branches = get(branchesProvider);
-  const list = branches.hasData ? (branches.data ?? []) : [];
+  const list = dataOr(branches, []);
   return list.find((branch) => branch.id === id) ?? list[0] ?? null;
 });
 

@@ -322,9 +322,18 @@ export function dropMember<P, T>(store: StoreAccess, family: StreamFamily<P, T>,
   }
 }
 
-/** A screen's view of a stream provider (or of any atom holding an `AsyncState`). */
-export function useStream<T>(provider: Atom<AsyncState<T>>): AsyncState<T> {
-  return useAtomValue(provider);
+/** What a screen sees of a read it did not ask for: nothing, and nothing on its way. */
+const NOT_ASKED: Atom<AsyncState<never>> = atom<AsyncState<never>>(
+  Object.freeze({ data: undefined, hasData: false, error: null, loading: false }),
+);
+
+/**
+ * A screen's view of a stream provider (or of any atom holding an `AsyncState`). A screen
+ * that needs a read only sometimes (a signed-in client's summary, the booking a draft moves)
+ * passes null otherwise: nothing is read, and the state has no data and no error.
+ */
+export function useStream<T>(provider: Atom<AsyncState<T>> | null): AsyncState<T> {
+  return useAtomValue(provider ?? NOT_ASKED);
 }
 
 /** A store that can also watch a provider, as a screen does (`useStore()` gives one). */

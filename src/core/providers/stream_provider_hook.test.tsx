@@ -35,4 +35,29 @@ describe("useStream", () => {
     await act(async () => runs[1]!.emit(43));
     expect(screen.getByText("43")).toBeInTheDocument();
   });
+
+  it("reads nothing for a provider not asked for, and starts the read once one is given", async () => {
+    let runs = 0;
+    const provider = streamProvider<number>(() => ({ key: "k", run: ({ emit }) => emit(++runs) }));
+    const store = createStore();
+    const Maybe = ({ on }: { on: boolean }) => {
+      const state = useStream(on ? provider : null);
+      return <p>{state.hasData ? `got ${state.data}` : `none${state.loading ? " (loading)" : ""}${state.error === null ? "" : " (failed)"}`}</p>;
+    };
+    const view = render(
+      <Provider store={store}>
+        <Maybe on={false} />
+      </Provider>,
+    );
+    expect(screen.getByText("none")).toBeInTheDocument();
+    expect(runs).toBe(0);
+    await act(async () =>
+      view.rerender(
+        <Provider store={store}>
+          <Maybe on />
+        </Provider>,
+      ),
+    );
+    expect(screen.getByText("got 1")).toBeInTheDocument();
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AsyncState } from "./stream_provider";
 import { ApiError } from "../services/api/api_client";
-import { isNotFound, shownRecord, streamViewOf } from "./stream_view";
+import { dataOr, isNotFound, shownRecord, streamViewOf } from "./stream_view";
 
 const failed = (data?: readonly number[]): AsyncState<readonly number[]> => ({
   data,
@@ -64,5 +64,24 @@ describe("the not-found rule", () => {
   it("leaves lists alone: data read before a not-found answer still shows", () => {
     expect(streamViewOf(failedWith(answer(404), "list"))).toBe("data");
     expect(streamViewOf(failedWith(answer(404)))).toBe("error");
+  });
+});
+
+describe("dataOr", () => {
+  it.each([
+    ["nothing yet", AsyncState.loading<readonly number[]>(), []],
+    ["failed without data", failed(), []],
+    ["data", AsyncState.data([1]), [1]],
+    ["data while a reload runs", AsyncState.data([2], true), [2]],
+    ["data beside a failed reload", failed([3]), [3]],
+    ["an empty list, which is data", AsyncState.data<readonly number[]>([]), []],
+  ] as const)("%s gives %j", (_case, state, taken) => {
+    expect(dataOr(state, [] as readonly number[])).toEqual(taken);
+  });
+
+  it("keeps falsy data and takes the fallback only for none", () => {
+    expect(dataOr(AsyncState.data(0), 7)).toBe(0);
+    expect(dataOr(AsyncState.data(false), true)).toBe(false);
+    expect(dataOr(AsyncState.data<number | null>(null), 7)).toBe(7);
   });
 });

@@ -38,6 +38,16 @@ export function streamViewOf<T>(state: AsyncState<T>, isEmpty?: (data: T) => boo
 }
 
 /**
+ * What a screen takes from a read that only feeds it (a name, a count, a list of choices):
+ * the data it has, also while a reload runs and after one failed, else `fallback`. A read
+ * that is the screen's body is drawn by `streamViewOf` and its block instead.
+ */
+export function dataOr<T, F>(state: AsyncState<T>, fallback: F): NonNullable<T> | F {
+  if (!state.hasData) return fallback;
+  return state.data ?? fallback;
+}
+
+/**
  * The record a screen of one record draws: its data, unless there is none yet or the server
  * has said it is not there; null while the screen shows its wait, error or not-found state.
  */

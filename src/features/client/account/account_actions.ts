@@ -10,6 +10,7 @@ import { NotificationPrefs, type NotificationPrefsChanges } from "../../../domai
 import type { AppRouter } from "../../../core/router/app_router";
 import { showActionError, type ActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /**
  * Whether the phone lets the app notify, or none while push messaging has not started. Asked
@@ -59,7 +60,7 @@ const prefsQueue = new WeakMap<object, Promise<void>>();
 /** The switches shown: the loaded profile's, else the defaults. */
 export function shownPrefs(store: StoreAccess): NotificationPrefs {
   const profile = store.get(profileProvider);
-  return profile.hasData ? (profile.data?.notifications ?? DEFAULT_PREFS) : DEFAULT_PREFS;
+  return dataOr(profile, null)?.notifications ?? DEFAULT_PREFS;
 }
 
 /** Sends all four switches; on success the profile is read again, on failure the error is shown. */

@@ -16,6 +16,7 @@ import { bookPackageSession } from "../discover";
 import styles from "./account_pages.module.css";
 import { canBookSession, morePackages, morePackageSubtitle, purchaseLines } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** The client's packages with what each cost, saved and has left, then the packages not bought yet. */
 export function MyPackagesPage() {
@@ -24,7 +25,7 @@ export function MyPackagesPage() {
   const context = useActionContext();
   const state = useStream(myPackagesProvider);
   const catalogue = useStream(packagesProvider);
-  const forSale = catalogue.hasData ? (catalogue.data ?? []) : [];
+  const forSale = dataOr(catalogue, []);
 
   return (
     <TbPage title="My packages" gap={12} center={!state.hasData}>

@@ -29,6 +29,7 @@ import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNo
 import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
 import { bookingDraftProvider } from "./booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** How often a booking that waits for its payment is read again. */
 export const BOOKED_POLL_MS = 2000;
@@ -49,9 +50,9 @@ export function BookedPage({ id, status, token }: BookedFields) {
   const guestToken = guest ? (token ?? held) : null;
   const watched: Atom<AsyncState<Booking>> = guestToken !== null ? managedBookingFamily(guestToken) : bookingProvider(id);
   const state = useStream(watched);
-  const booking = state.hasData ? (state.data ?? null) : null;
+  const booking = dataOr(state, null);
   const configState = useStream(appConfigProvider);
-  const config = configState.hasData ? (configState.data ?? null) : null;
+  const config = dataOr(configState, null);
   const [payStatus, setPayStatus] = useState<string | null>(status);
   const [salonNeedsCard, setSalonNeedsCard] = useState(false);
 

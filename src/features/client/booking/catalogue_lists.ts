@@ -1,7 +1,8 @@
-import { atom, type Atom } from "jotai";
+import type { Atom } from "jotai";
 import { myPackagesProvider } from "../../../core/providers/salon_providers";
-import { AsyncState, useStream } from "../../../core/providers/stream_provider";
+import { useStream, type AsyncState } from "../../../core/providers/stream_provider";
 import type { PackagePurchase } from "../../../domain/models/rewards";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const NO_LIST: readonly never[] = Object.freeze([]);
 const NO_MAP: ReadonlyMap<string, never> = new Map<string, never>();
@@ -11,21 +12,18 @@ const NO_MAP: ReadonlyMap<string, never> = new Map<string, never>();
  * around the flow's own content, so a load or a failure shows as nothing rather than as a
  * spinner or an error over the page.
  */
-export function useListOrEmpty<T>(provider: Atom<AsyncState<readonly T[]>>): readonly T[] {
+export function useListOrEmpty<T>(provider: Atom<AsyncState<readonly T[]>> | null): readonly T[] {
   const state = useStream(provider);
-  return state.hasData ? (state.data ?? NO_LIST) : NO_LIST;
+  return dataOr(state, NO_LIST);
 }
 
 /** The same for a map (the staff's next free times). */
 export function useMapOrEmpty<V>(provider: Atom<AsyncState<ReadonlyMap<string, V>>>): ReadonlyMap<string, V> {
   const state = useStream(provider);
-  return state.hasData ? (state.data ?? NO_MAP) : NO_MAP;
+  return dataOr(state, NO_MAP);
 }
 
-// Watched in place of the client's packages when they are not wanted (a guest has none): asks nothing.
-const NO_PURCHASES: Atom<AsyncState<readonly PackagePurchase[]>> = atom(AsyncState.loading<readonly PackagePurchase[]>());
-
-/** The signed-in client's package purchases while `wanted`, else empty without asking. */
+/** The signed-in client's package purchases while `wanted`, else empty without asking (a guest has none). */
 export function usePurchasesOrEmpty(wanted: boolean): readonly PackagePurchase[] {
-  return useListOrEmpty(wanted ? myPackagesProvider : NO_PURCHASES);
+  return useListOrEmpty(wanted ? myPackagesProvider : null);
 }

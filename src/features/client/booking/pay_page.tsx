@@ -1,14 +1,13 @@
-import { atom, useAtomValue, useStore, type Atom } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { bookingRepositoryProvider, branchesProvider, clientHomeProvider } from "../../../core/providers/salon_providers";
-import { AsyncState, useStream } from "../../../core/providers/stream_provider";
+import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Quote } from "../../../domain/models/booking";
-import type { ClientHome } from "../../../domain/models/client_home";
 import { ClientClock } from "../client_actions";
 import { ClientPaths, type PayFields } from "../client_routes";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
@@ -17,6 +16,7 @@ import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";
 import { ConnectionLostView, SlotTakenView } from "./pay_recovery";
 import { nothingToPrice, packageToApply, redemptions } from "./pay_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** Which view the pay screen shows. */
 export const PayProblem = Object.freeze({
@@ -25,9 +25,6 @@ export const PayProblem = Object.freeze({
   connectionLost: Object.freeze({ name: "connectionLost" }),
 });
 export type PayProblem = (typeof PayProblem)[keyof typeof PayProblem];
-
-// A guest has no home summary: in its place the screen watches this, and asks nothing.
-const NO_HOME: Atom<AsyncState<ClientHome>> = atom(AsyncState.loading<ClientHome>());
 
 /**
  * "Pay": the live price of the draft, how to pay, and the pay action with its recovery
@@ -53,11 +50,11 @@ function PayScreen({ taken }: PayFields) {
   const action = useScreenAction();
   const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
   const configState = useStream(appConfigProvider);
-  const config = configState.hasData ? (configState.data ?? null) : null;
-  const home = useStream(signedIn ? clientHomeProvider : NO_HOME);
+  const config = dataOr(configState, null);
+  const home = useStream(signedIn ? clientHomeProvider : null);
   const purchases = usePurchasesOrEmpty(signedIn);
   const branch = useListOrEmpty(branchesProvider).find((b) => b.id === draft.branchId) ?? null;
-  const balance = home.hasData ? (home.data?.pointsBalance ?? 0) : 0;
+  const balance = dataOr(home, null)?.pointsBalance ?? 0;
   const pointsWanted = redemptions(balance, config).wanted;
 
   const [quote, setQuote] = useState<Quote | null>(null);

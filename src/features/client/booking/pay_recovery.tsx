@@ -16,6 +16,7 @@ import type { Slot } from "../../../domain/models/availability";
 import { bookingDraftProvider } from "./booking_draft";
 import styles from "./pay_page.module.css";
 import { closestTimes, connectionLostTexts, slotTakenButton, slotTakenNotice } from "./pay_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export interface SlotTakenViewProps {
   /** The time that was taken; "" when none is known. */
@@ -39,7 +40,7 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
     days: 1,
   });
   const state = useStream(availabilityProvider(query));
-  const day = state.hasData ? (state.data?.day(draft.date) ?? null) : null;
+  const day = dataOr(state, null)?.day(draft.date) ?? null;
   const times = closestTimes(day, takenTime);
   const chosen = draft.slot !== null && draft.slot.time !== takenTime ? draft.slot.time : null;
   const notice = slotTakenNotice(takenTime, staffName, draft.date);

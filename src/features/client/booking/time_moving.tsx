@@ -1,11 +1,11 @@
-import { atom, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
 import { TbBookingCard } from "../../../components/salon/tb_booking_card";
 import { availabilityProvider, bookingProvider, bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
-import { AsyncState, dropFamily, useStream } from "../../../core/providers/stream_provider";
+import { dropFamily, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
@@ -19,14 +19,12 @@ import { bookingDraftNotifier, type BookingDraft } from "./booking_draft";
 import { movingBanner, tooLateTexts } from "./moving_text";
 import styles from "./time_page.module.css";
 import { dayTime } from "./time_text";
-
-// Watched in place of the moved booking while the draft books a new visit.
-const NO_BOOKING = atom(AsyncState.loading<Booking>());
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** The booking the draft moves, once it has loaded; null for a new visit. */
 export function useMovedBooking(draft: BookingDraft): Booking | null {
-  const state = useStream(draft.moving === null ? NO_BOOKING : bookingProvider(draft.moving));
-  return draft.moving !== null && state.hasData ? (state.data ?? null) : null;
+  const state = useStream(draft.moving === null ? null : bookingProvider(draft.moving));
+  return dataOr(state, null);
 }
 
 export interface MoveAction {

@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { TbNote } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
@@ -6,10 +6,9 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
 import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { availabilityProvider, branchesProvider, staffListProvider } from "../../../core/providers/salon_providers";
-import { AsyncState, useStream } from "../../../core/providers/stream_provider";
+import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbTime } from "../../../core/utils/tb_time";
-import type { Availability } from "../../../domain/models/availability";
 import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
@@ -21,9 +20,7 @@ import { TooLatePage, MovingBanner, useMovedBooking, useMoveAction } from "./tim
 import { TimeSlots } from "./time_slots";
 import { after, autoDay, availabilityQueryOf, chipMembers, dayNote, findingNote, mondayOf, timeFooter, timeWindow } from "./time_text";
 import { TimeStaffChips, TimeWeek } from "./time_week";
-
-// Watched in place of the second search while the shown day needs none.
-const NO_SEARCH = atom(AsyncState.loading<Availability>());
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** "Pick a time": a week of days and the free starts of the shown one. */
 export function TimePage() {
@@ -39,13 +36,14 @@ export function TimePage() {
   const staffId = draft.staff?.id ?? null;
   const query = availabilityQueryOf(draft, from, days);
   const state = useStream(availabilityProvider(query));
-  const answer = state.hasData ? (state.data ?? null) : null;
+  const answer = dataOr(state, null);
   const day = shownDay === "" ? null : (answer?.day(shownDay) ?? null);
   const fullOrOff = day !== null && (day.isFull || day.isOff);
   const near = fullOrOff && answer !== null ? after(answer, shownDay, staffId) : null;
   // Only when this week has nothing later: the week after the shown day.
-  const later = useStream(fullOrOff && near === null ? availabilityProvider(availabilityQueryOf(draft, TbTime.addDays(shownDay, 1), 7)) : NO_SEARCH);
-  const suggestion = near ?? (fullOrOff && later.hasData && later.data !== undefined ? after(later.data, shownDay, staffId) : null);
+  const later = useStream(fullOrOff && near === null ? availabilityProvider(availabilityQueryOf(draft, TbTime.addDays(shownDay, 1), 7)) : null);
+  const laterAnswer = dataOr(later, null);
+  const suggestion = near ?? (fullOrOff && laterAnswer !== null ? after(laterAnswer, shownDay, staffId) : null);
 
   const notifier = bookingDraftNotifier(store);
   const weekChosen = weekStart !== null;

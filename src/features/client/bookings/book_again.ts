@@ -5,6 +5,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
 import { bookingDraftNotifier } from "../booking";
 import { ClientPaths } from "../client_routes";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** What an operation needs of the screen that runs it: where to go, and whether it is still open. */
 export interface ScreenContext {
@@ -47,7 +48,7 @@ export function staffOf(booking: Booking): StaffMember {
  */
 export async function bookAgain(context: ScreenContext, store: WatchingStore, booking: Booking): Promise<void> {
   const state = await firstStateOf(store, servicesProvider(booking.branch.id));
-  const services = servicesToBookAgain(booking, state.hasData ? (state.data ?? []) : []);
+  const services = servicesToBookAgain(booking, dataOr(state, []));
   const staff = staffOf(booking);
   const draft = bookingDraftNotifier(store);
   draft.start(booking.branch.id, { staff });

@@ -22,6 +22,7 @@ import { startBooking } from "../discover";
 import { bookAgain } from "./book_again";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const BOOK_ICON = 0xe2bc;
 
@@ -60,7 +61,7 @@ function UpcomingEmpty({ branchName, today }: { branchName: string | null; today
     <TbEmptyState
       icon={BOOK_ICON}
       title="No bookings yet"
-      message={firstVisitMessage(branchName, staff.hasData ? (staff.data ?? []) : [], today)}
+      message={firstVisitMessage(branchName, dataOr(staff, []), today)}
       actionLabel="Book your first visit"
       onAction={() => startBooking(router, store)}
     />
@@ -69,7 +70,7 @@ function UpcomingEmpty({ branchName, today }: { branchName: string | null; today
 
 function PolicyNote() {
   const config = useStream(appConfigProvider);
-  return <TbNote icon={0xe0f9} color={colors.muted} text={policyLine(config.hasData ? (config.data ?? null) : null)} />;
+  return <TbNote icon={0xe0f9} color={colors.muted} text={policyLine(dataOr(config, null))} />;
 }
 
 interface LoadedProps {

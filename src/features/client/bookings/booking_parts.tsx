@@ -9,6 +9,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { openDirections, useActionContext } from "../client_actions";
 import styles from "./booking_parts.module.css";
 import { headHeading, placeLine, whoServices, whoTitle } from "./booking_parts_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export interface DetailHeadProps {
   readonly booking: Booking;
@@ -55,7 +56,7 @@ export function PlaceBox({ booking }: { readonly booking: Booking }) {
         <TbIcon icon={0xe111} size={18} className={styles.pin} />
         <div className={styles.placeText}>
           <span className={styles.placeName}>{name}</span>
-          <span className={styles.placeLine}>{placeLine(booking, branches.hasData ? (branches.data ?? []) : [])}</span>
+          <span className={styles.placeLine}>{placeLine(booking, dataOr(branches, []))}</span>
         </div>
         <TbButton
           label="Directions"

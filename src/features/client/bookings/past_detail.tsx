@@ -26,6 +26,7 @@ import styles from "./booking_detail.module.css";
 import { itemLabel } from "./detail_text";
 import { agoPhrase, matchingPurchase, noShowBody, paymentLine, pointsNote, purchaseLine, receiptText, totalLabel } from "./past_text";
 import { emailReceipt } from "./receipt";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const MINUS = "\u2212";
 
@@ -94,7 +95,7 @@ export function PastDetail({ booking }: { booking: Booking }) {
   const packages = useStream(myPackagesProvider);
   const now = useAtomValue(clockProvider)();
   const today = todayIn(booking.timeZone, now);
-  const purchase = matchingPurchase(booking, packages.hasData ? (packages.data ?? []) : null);
+  const purchase = matchingPurchase(booking, dataOr(packages, null));
   const to = session.user?.email ?? booking.client.email;
   const { name, address } = booking.branch;
 

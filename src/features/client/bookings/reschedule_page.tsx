@@ -1,4 +1,4 @@
-import { atom, useStore } from "jotai";
+import { useStore } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
@@ -6,17 +6,13 @@ import { TbRecordPage } from "../../../components/feedback/tb_record_page";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
-import { AsyncState, useStream } from "../../../core/providers/stream_provider";
-import { shownRecord } from "../../../core/providers/stream_view";
-import type { Service } from "../../../domain/models/catalogue";
+import { useStream } from "../../../core/providers/stream_provider";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { bookingDraftNotifier, LazyTimePage } from "../booking";
 import type { IdFields } from "../client_routes";
 import { servicesOfBooking } from "./book_again";
 
 const TITLE = "Move your booking";
-
-// Watched in place of the branch's services until the booking is known.
-const NO_SERVICES = atom(AsyncState.loading<readonly Service[]>());
 
 function Waiting() {
   return (
@@ -34,8 +30,8 @@ export function ReschedulePage({ id }: IdFields) {
   const store = useStore();
   const state = useStream(bookingProvider(id));
   const booking = shownRecord(state);
-  const services = useStream(booking === null ? NO_SERVICES : servicesProvider(booking.branch.id));
-  const catalogue = services.hasData ? (services.data ?? null) : null;
+  const services = useStream(booking === null ? null : servicesProvider(booking.branch.id));
+  const catalogue = dataOr(services, null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, rebookProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
-import { shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
@@ -36,8 +36,8 @@ interface OfferProps {
 function NextVisitOffer({ booking, suggestion, slot, onOtherTimes }: OfferProps) {
   const services = useStream(servicesProvider(booking.branch.id));
   const config = useStream(appConfigProvider);
-  const catalogue = services.hasData ? (services.data ?? []) : [];
-  const window = config.hasData && config.data ? config.data.cancelWindowHours : 24;
+  const catalogue = dataOr(services, []);
+  const window = dataOr(config, null)?.cancelWindowHours ?? 24;
   const cancelBy = freeCancelDate(slot, booking.timeZone, window);
   const interval = suggestion.intervalText;
   return (
@@ -79,14 +79,14 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
   const now = useAtomValue(clockProvider)();
   const rebook = useStream(rebookProvider(booking.id));
   const services = useStream(servicesProvider(booking.branch.id));
-  const suggestion = rebook.hasData ? (rebook.data ?? null) : null;
+  const suggestion = dataOr(rebook, null);
   const slot = suggestion?.slot ?? null;
   const first = session.user?.firstName ?? "";
 
   const book = (keepSlot: boolean) => {
     if (suggestion === null) return;
     const draft = bookingDraftNotifier(store);
-    draft.startRebook(suggestion, suggestedServices(suggestion, services.hasData ? (services.data ?? []) : []), staffOf(booking));
+    draft.startRebook(suggestion, suggestedServices(suggestion, dataOr(services, [])), staffOf(booking));
     if (!keepSlot) draft.setDate(slot?.localDate ?? "");
     void router.push(keepSlot ? ClientPaths.bookPay() : ClientPaths.bookTime);
   };

@@ -17,6 +17,7 @@ import { branchOffer, distanceKm, phonePositionProvider } from "../launch";
 import styles from "./branch_page.module.css";
 import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hoursRows } from "./branch_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const BRANCH_NOT_FOUND = {
   title: "We couldn't find this branch",
@@ -59,8 +60,8 @@ function BranchBody({ branch }: { branch: Branch }) {
       : branch.distanceKm;
   const today = todayIn(branch.timeZone, ClientClock.now(store));
   const services = own.data ?? [];
-  const offer = branchOffer(branch.id, all.hasData ? (all.data ?? []) : services, categories.data ?? []);
-  const summary = branchSummary(offer, staff.hasData ? (staff.data ?? []).length : null, services.length);
+  const offer = branchOffer(branch.id, dataOr(all, services), categories.data ?? []);
+  const summary = branchSummary(offer, (dataOr(staff, null)?.length ?? null), services.length);
   const closed = closedDayRows(branch, today);
 
   const actions = [

@@ -8,6 +8,7 @@ import { TbBadge, TbBadgeTone } from "../../../components/feedback/tb_badge";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
 import { packagesProvider, serviceProvider } from "../../../core/providers/salon_providers";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { dataOr } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { WriteAttempt } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
@@ -58,7 +59,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
   // The key of this screen's purchase, kept for a retry after no answer.
   const [attempt] = useState(() => new WriteAttempt());
   const service = useStream(serviceProvider(pkg.serviceId));
-  const duration = service.hasData && service.data !== undefined ? service.data.durationMinutes : null;
+  const duration = dataOr(service, null)?.durationMinutes ?? null;
   const screen = { store, router, attempt, isOpen: action.isOpen };
 
   return (

@@ -5,12 +5,13 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { useStream } from "../../../core/providers/stream_provider";
 import type { PackagePurchase } from "../../../domain/models/rewards";
+import { dataOr } from "../../../core/providers/stream_view";
 
 type Render = (purchases: readonly PackagePurchase[]) => ReactNode;
 
 function SignedIn({ children }: { children: Render }) {
   const state = useStream(myPackagesProvider);
-  return <>{children(state.hasData ? (state.data ?? []) : [])}</>;
+  return <>{children(dataOr(state, []))}</>;
 }
 
 /**

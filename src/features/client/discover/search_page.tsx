@@ -26,10 +26,11 @@ import styles from "./catalogue_layout.module.css";
 import { ServiceRows } from "./services_parts";
 import { personSubtitle, ratingText, searchView } from "./search_text";
 import { branchNameOf } from "./services_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** A list that has not loaded counts as empty here: the search never waits or fails. */
 function listOf<T>(state: AsyncState<readonly T[]>): readonly T[] {
-  return state.hasData ? (state.data ?? []) : [];
+  return dataOr(state, []);
 }
 
 /** Moving the results away from the field puts the keyboard away, as a scroll does on phones. */

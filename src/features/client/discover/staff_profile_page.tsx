@@ -11,7 +11,7 @@ import {
   staffMemberProvider,
 } from "../../../core/providers/salon_providers";
 import { dropMember, useStream } from "../../../core/providers/stream_provider";
-import { isNotFound, shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, isNotFound, shownRecord } from "../../../core/providers/stream_view";
 import type { AppRouter } from "../../../core/router/app_router";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { Availability, Slot } from "../../../domain/models/availability";
@@ -66,7 +66,7 @@ export function StaffProfilePage({ id }: IdFields) {
 /** The search for the stylist's free times, asked only when they do a service here; none while it loads or after it failed. */
 function FreeDays({ query, children }: { query: AvailabilityQuery; children: (availability: Availability | null) => ReactNode }) {
   const state = useStream(availabilityProvider(query));
-  return <>{children(state.hasData ? (state.data ?? null) : null)}</>;
+  return <>{children(dataOr(state, null))}</>;
 }
 
 interface Booking {

@@ -12,9 +12,10 @@ import type { Category, Service } from "../../../domain/models/catalogue";
 import { branchOffer, branchRowSubtitle, phonePositionProvider, sortedBranches, type BranchEntry } from "../launch";
 import styles from "./branch_sheet.module.css";
 import { branchSheetButton } from "./branch_sheet_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 function listOf<T>(state: AsyncState<readonly T[]>): readonly T[] {
-  return state.hasData ? (state.data ?? []) : [];
+  return dataOr(state, []);
 }
 
 interface BranchSheetProps {

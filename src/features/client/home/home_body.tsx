@@ -23,6 +23,7 @@ import { showBranchSheet } from "./branch_sheet";
 import { BookAgainCard, FirstVisitCard, NextAppointmentCard, PackageSaleRow } from "./home_cards";
 import { firstVisitText, freeStaff, homeCategories, teamFreeLabel } from "./home_text";
 import styles from "./home.module.css";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** Set once the prompt has been scheduled in this process; never cleared. */
 let notifyPromptPushed = false;
@@ -33,7 +34,7 @@ export function _resetNotifyPrompt(): void {
 }
 
 function listOf<T>(state: AsyncState<readonly T[]>): readonly T[] {
-  return state.hasData ? (state.data ?? []) : [];
+  return dataOr(state, []);
 }
 
 export interface HomeBodyProps {

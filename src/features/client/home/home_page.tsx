@@ -14,6 +14,7 @@ import { HomeSkeleton } from "./home_cards";
 import { homeTitle } from "./home_text";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./home.module.css";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** What a signed-out client's home shows: no visits, no points, no packages. */
 const GUEST_HOME: AsyncState<ClientHome> = AsyncState.data(ClientHome.fromJson({}));
@@ -33,7 +34,7 @@ function HomeView({ home }: { home: AsyncState<ClientHome> }) {
   const session = useAtomValue(sessionProvider);
   const branch = useAtomValue(selectedBranchProvider);
   const now = useAtomValue(clockProvider)();
-  const summary = home.hasData ? (home.data ?? null) : null;
+  const summary = dataOr(home, null);
   const title = homeTitle({
     signedIn: session.status === SessionStatus.signedIn,
     home: summary,

@@ -2,6 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useMemo } from "react";
 import { staffWeekProvider } from "../../../core/providers/staff_providers";
 import type { StaffWeek } from "../../../domain/models/staff";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /**
  * The weeks starting on `mondays`, watched while the form shows them; a week that has not
@@ -14,5 +15,5 @@ export function useBookedWeeks(mondays: readonly string[]): readonly (StaffWeek 
     const list = key === "" ? [] : key.split(",");
     return atom((get) => list.map((monday) => get(staffWeekProvider(monday))));
   }, [key]);
-  return useAtomValue(weeks).map((state) => (state.hasData ? (state.data ?? null) : null));
+  return useAtomValue(weeks).map((state) => (dataOr(state, null)));
 }

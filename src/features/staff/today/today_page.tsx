@@ -22,6 +22,7 @@ import styles from "./today_page.module.css";
 import { DAY_NOT_FOUND, offlineText, shiftLine, todaySubtitle } from "./today_text";
 import { useDayReload, useSyncedAt } from "./use_day_reload";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export const LOAD_ERROR_TITLE = "Couldn't load your day";
 export const LOAD_ERROR_MESSAGE = "Trimbelle didn't answer in time. Nothing is lost: your bookings are safe on the server.";
@@ -95,7 +96,7 @@ function DayPage({ date }: { date: string }) {
   if (!isToday) return <TbPage title={TbTime.longDate(date)} body={content} />;
   return (
     <div className={styles.tab}>
-      <TbTabHeader title="Today" subtitle={todaySubtitle(state.hasData ? (state.data ?? null) : null)} actions={staffHeaderActions()} />
+      <TbTabHeader title="Today" subtitle={todaySubtitle(dataOr(state, null))} actions={staffHeaderActions()} />
       <div className={styles.tabBody}>{content}</div>
     </div>
   );

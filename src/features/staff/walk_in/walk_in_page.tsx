@@ -33,13 +33,14 @@ import {
   walkInNow,
   walkInTimes,
 } from "./walk_in_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const TITLE = "Add a walk-in";
 
 /** Books a client who walked in: one service, a free start today, a name and perhaps a mobile. */
 export function WalkInPage({ at }: WalkInFields) {
   const dayState = useStream(staffDayProvider(""));
-  const day = dayState.hasData ? (dayState.data ?? null) : null;
+  const day = dataOr(dayState, null);
   const servicesState = useStream(servicesProvider(day?.branchId ?? ""));
   const meState = useStream(staffProfileProvider);
   const clock = useAtomValue(clockProvider);
