@@ -6,7 +6,7 @@ import { dropProvider, onceSource, streamFamily } from "../../../core/providers/
 import { ApiError } from "../../../core/services/api/api_client";
 import { FirebaseSetup } from "../../../core/services/firebase/firebase_setup";
 import { PushService } from "../../../core/services/firebase/push_service";
-import { NotificationPrefs, type NotificationPrefsChanges } from "../../../domain/models/account";
+import { NotificationPrefs } from "../../../domain/models/account";
 import type { AppRouter } from "../../../core/router/app_router";
 import { showActionError, type ActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
@@ -49,47 +49,23 @@ export async function markOneRead(store: StoreAccess, id: string): Promise<void>
 
 const DEFAULT_PREFS = new NotificationPrefs({ bookings: true, reminders: true, reviews: true, offers: false });
 
-/**
- * The switches as the last change left them, per store, while that change is on its way: a
- * second quick change builds on it, so it cannot send back the old value of the first.
- */
-const pendingPrefs = new WeakMap<object, { prefs: NotificationPrefs; count: number }>();
-/** One change at a time, so the server receives them in the order they were made. */
-const prefsQueue = new WeakMap<object, Promise<void>>();
-
 /** The switches shown: the loaded profile's, else the defaults. */
 export function shownPrefs(store: StoreAccess): NotificationPrefs {
   const profile = store.get(profileProvider);
   return dataOr(profile, null)?.notifications ?? DEFAULT_PREFS;
 }
 
-/** Sends all four switches; on success the profile is read again, on failure the error is shown. */
+/**
+ * Sends all four switches; on success the profile is read again, on failure the error is
+ * shown. A screen's switches send through its `PrefsChanges`, which keeps quick changes in order.
+ */
 export async function savePrefs(context: ActionContext, store: StoreAccess, prefs: NotificationPrefs): Promise<void> {
-  const key = store as object;
-  const pending = pendingPrefs.get(key);
-  pendingPrefs.set(key, { prefs, count: (pending?.count ?? 0) + 1 });
-  const send = async () => {
-    try {
-      await store.get(accountRepositoryProvider).update({ notifyPrefs: prefs });
-      dropProvider(store, profileProvider);
-    } catch (error) {
-      if (context.mounted()) showActionError(error);
-    }
-  };
-  const turn = (prefsQueue.get(key) ?? Promise.resolve()).then(send);
-  prefsQueue.set(key, turn);
   try {
-    await turn;
-  } finally {
-    const now = pendingPrefs.get(key);
-    if (now !== undefined && --now.count === 0) pendingPrefs.delete(key);
+    await store.get(accountRepositoryProvider).update({ notifyPrefs: prefs });
+    dropProvider(store, profileProvider);
+  } catch (error) {
+    if (context.mounted()) showActionError(error);
   }
-}
-
-/** One switch changed: the others as the latest change left them. */
-export function changePref(context: ActionContext, store: StoreAccess, change: NotificationPrefsChanges): Promise<void> {
-  const base = pendingPrefs.get(store as object)?.prefs ?? shownPrefs(store);
-  return savePrefs(context, store, base.copyWith(change));
 }
 
 export interface ProfileForm {

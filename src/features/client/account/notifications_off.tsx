@@ -8,17 +8,17 @@ import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
 import { clientHomeProvider, profileProvider } from "../../../core/providers/salon_providers";
 import { useStream } from "../../../core/providers/stream_provider";
 import { PhoneSettings } from "../../../core/services/general/phone_settings";
-import { ClientClock, useActionContext } from "../client_actions";
-import { changePref } from "./account_actions";
+import { ClientClock } from "../client_actions";
 import styles from "./account_pages.module.css";
 import { notificationsOffBody } from "./account_text";
+import { usePrefsChanges } from "./prefs_changes";
 
 const STEPS = ["Open Settings on your phone", "Tap Notifications, then Trimbelle", "Turn on Allow Notifications"];
 
 /** Shown in place of the inbox while the phone does not let the app notify. */
 export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
   const store = useStore();
-  const context = useActionContext();
+  const prefs = usePrefsChanges();
   const home = useStream(clientHomeProvider);
   const profile = useStream(profileProvider).data ?? null;
   const next = home.data?.nextBooking ?? null;
@@ -49,7 +49,7 @@ export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
             title="Email reminders instead"
             subtitle={`To ${profile.email}, 24 h and 2 h before`}
             value={profile.notifications.reminders}
-            onChanged={(on) => void changePref(context, store, { reminders: on })}
+            onChanged={(on) => void prefs.change({ reminders: on })}
           />
         </TbRowGroup>
       ) : null}

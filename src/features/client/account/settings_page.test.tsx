@@ -81,6 +81,19 @@ describe("SettingsPage", () => {
     toasts.stop();
   });
 
+  it("shows the error state in place of the switches when the profile fails, and reads it again on retry", async () => {
+    const fake = server().reply("GET /me", "offline");
+    await mountScreen(<SettingsPage />, { at: "/settings", server: fake, user: userOf("u1") });
+    expect(screen.getByRole("heading", { name: "Couldn't load your notification settings" })).toBeInTheDocument();
+    expect(screen.queryAllByRole("switch")).toEqual([]);
+    expect(screen.getByText("Home branch")).toBeInTheDocument();
+    expect(screen.getByText("Visa •••• 4242")).toBeInTheDocument();
+    fake.reply("GET /me", { body: { email: "ana@example.com", notifications: prefs } });
+    await tap("button", "Try again");
+    expect(screen.getAllByRole("switch")).toHaveLength(4);
+    expect(screen.queryByText("Couldn't load your notification settings")).toBeNull();
+  });
+
   it("changes the theme at once", async () => {
     const { store } = await mountScreen(<SettingsPage />, { at: "/settings", server: server(), ...asGuest });
     await tap("button", "Dark");

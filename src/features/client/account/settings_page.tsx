@@ -1,26 +1,39 @@
 import { useAtomValue, useStore } from "jotai";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbListRow } from "../../../components/bars/tb_rows";
 import { TbRowGroup } from "../../../components/controls/tb_card";
 import { TbChip } from "../../../components/controls/tb_chip";
 import { TbSwitchRow } from "../../../components/controls/tb_switch";
+import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { clientHomeProvider, profileProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { useStream } from "../../../core/providers/stream_provider";
+import { dataOr } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ThemeMode } from "../../../core/theme/theme_mode";
 import { ThemeModeNotifier, themeModeProvider } from "../../../core/theme/theme_mode_provider";
 import { TbToast } from "../../../core/utils/tb_toast";
-import type { Profile } from "../../../domain/models/account";
-import type { ClientHome } from "../../../domain/models/client_home";
-import { useActionContext } from "../client_actions";
 import { showBranchSheet } from "../home";
-import { changePref, saveHomeBranch } from "./account_actions";
+import { saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";
+import { usePrefsChanges } from "./prefs_changes";
+
+/** Four switch rows, about as high as they are drawn. */
+const SWITCH_ROWS_HEIGHT = 4 * 64;
+
+/** Where the four switches come, while the profile loads. */
+function SwitchesSkeleton() {
+  return (
+    <TbSkeletonGroup>
+      <TbSkeleton height={SWITCH_ROWS_HEIGHT} radius={16} />
+    </TbSkeletonGroup>
+  );
+}
 
 const MODES = [
   { mode: ThemeMode.system, label: "Match my phone" },
@@ -28,38 +41,19 @@ const MODES = [
   { mode: ThemeMode.dark, label: "Dark" },
 ] as const;
 
-/** Watches the profile and the home summary only for a signed-in client. */
-function SignedInReads({ children }: { children: (profile: Profile | null, home: ClientHome | null) => ReactNode }) {
-  const profile = useStream(profileProvider);
-  const home = useStream(clientHomeProvider);
-  return <>{children(profile.data ?? null, home.data ?? null)}</>;
-}
-
 /** Appearance, the account's notification switches, the home branch and the saved card. */
 export function SettingsPage() {
-  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
-  // Decided once: a sign-out while the screen is open must not send the branch to the server.
-  const [signedInAtStart] = useState(signedIn);
-  return signedIn ? (
-    <SignedInReads>{(profile, home) => <SettingsBody signedIn={signedInAtStart} profile={profile} home={home} />}</SignedInReads>
-  ) : (
-    <SettingsBody signedIn={false} profile={null} home={null} />
-  );
-}
-
-interface SettingsBodyProps {
-  readonly signedIn: boolean;
-  readonly profile: Profile | null;
-  readonly home: ClientHome | null;
-}
-
-function SettingsBody({ signedIn, profile, home }: SettingsBodyProps) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext();
+  const signedInNow = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  // Decided once: a sign-out while the screen is open must not send the branch to the server.
+  const [signedInAtStart] = useState(signedInNow);
+  const signedIn = signedInNow && signedInAtStart;
+  const profile = useStream(signedInNow ? profileProvider : null);
+  const home = dataOr(useStream(signedInNow ? clientHomeProvider : null), null);
+  const prefs = usePrefsChanges();
   const mode = useAtomValue(themeModeProvider);
   const branch = useAtomValue(selectedBranchProvider);
-  const prefs = profile?.notifications ?? null;
 
   const chooseBranch = async () => {
     await showBranchSheet(router, store);
@@ -74,34 +68,43 @@ function SettingsBody({ signedIn, profile, home }: SettingsBodyProps) {
           <TbChip key={each.name} label={label} selected={each === mode} onTap={() => void new ThemeModeNotifier(store).set(each)} />
         ))}
       </div>
-      {prefs !== null ? <TbCaps text="Notifications" /> : null}
-      {prefs !== null ? (
-        <TbRowGroup>
-          <TbSwitchRow
-            title="Booking reminders"
-            subtitle="24 hours and 2 hours before each visit"
-            value={prefs.reminders}
-            onChanged={(on) => void changePref(context, store, { reminders: on })}
-          />
-          <TbSwitchRow
-            title="Changes from the salon"
-            subtitle="If a time, stylist or branch changes"
-            value={prefs.bookings}
-            onChanged={(on) => void changePref(context, store, { bookings: on })}
-          />
-          <TbSwitchRow
-            title="Review requests"
-            subtitle="One ask after each visit"
-            value={prefs.reviews}
-            onChanged={(on) => void changePref(context, store, { reviews: on })}
-          />
-          <TbSwitchRow
-            title={offersTitle(branch?.name ?? null)}
-            subtitle="At most one email a month"
-            value={prefs.offers}
-            onChanged={(on) => void changePref(context, store, { offers: on })}
-          />
-        </TbRowGroup>
+      {signedInNow ? <TbCaps text="Notifications" /> : null}
+      {signedInNow ? (
+        <TbStreamBlock
+          state={profile}
+          drop={profileProvider}
+          skeleton={<SwitchesSkeleton />}
+          error={{ title: "Couldn't load your notification settings", message: "Check your connection and try again." }}
+        >
+          {({ notifications: on }) => (
+            <TbRowGroup>
+              <TbSwitchRow
+                title="Booking reminders"
+                subtitle="24 hours and 2 hours before each visit"
+                value={on.reminders}
+                onChanged={(value) => void prefs.change({ reminders: value })}
+              />
+              <TbSwitchRow
+                title="Changes from the salon"
+                subtitle="If a time, stylist or branch changes"
+                value={on.bookings}
+                onChanged={(value) => void prefs.change({ bookings: value })}
+              />
+              <TbSwitchRow
+                title="Review requests"
+                subtitle="One ask after each visit"
+                value={on.reviews}
+                onChanged={(value) => void prefs.change({ reviews: value })}
+              />
+              <TbSwitchRow
+                title={offersTitle(branch?.name ?? null)}
+                subtitle="At most one email a month"
+                value={on.offers}
+                onChanged={(value) => void prefs.change({ offers: value })}
+              />
+            </TbRowGroup>
+          )}
+        </TbStreamBlock>
       ) : null}
       <TbCaps text="Booking" />
       <TbRowGroup>
