@@ -23,8 +23,8 @@ export function streamMember<P, T>(family: StreamFamily<P, T>, param: P): Stream
 export interface TbStreamBlockProps<T> {
   /** What the screen watches: `useStream(provider)`. */
   state: AsyncState<T>;
-  /** What "Try again" drops, so it loads again (the offline copy first). */
-  drop: StreamDrop<T>;
+  /** What "Try again" drops, so it loads again (the offline copy first); none with a `retry` of the screen's own. */
+  drop?: StreamDrop<T> | null;
   /** Run after the drop, for a screen whose retry does more (sends its outbox first, say). */
   onRetry?: (() => void) | null;
   /**
@@ -66,8 +66,8 @@ export function TbStreamBlock<T>({ state, drop, onRetry, retry: ownRetry, skelet
   if (view === "notFound" && notFound != null) return <TbNotFoundState {...notFound} />;
   if (view === "error") {
     const retry = ownRetry ?? (() => {
-      if ("family" in drop) dropMember(store, drop.family, drop.param);
-      else dropProvider(store, drop);
+      if (drop != null && "family" in drop) dropMember(store, drop.family, drop.param);
+      else if (drop != null) dropProvider(store, drop);
       onRetry?.();
     });
     return <TbErrorState {...error} onRetry={retry} />;

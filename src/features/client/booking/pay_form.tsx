@@ -4,9 +4,11 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbRowGroup } from "../../../components/controls/tb_card";
 import { TbSwitchRow } from "../../../components/controls/tb_switch";
 import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
-import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbPayOption } from "../../../components/salon/tb_pay_option";
 import { TbPolicyNote } from "../../../components/salon/tb_policy_note";
+import type { AsyncState } from "../../../core/providers/stream_provider";
+import { dataOr, streamViewOf } from "../../../core/providers/stream_view";
 import type { Temporal } from "../../../core/utils/temporal";
 import type { AppConfig } from "../../../domain/models/account";
 import { PayMode, type Quote } from "../../../domain/models/booking";
@@ -18,9 +20,8 @@ import { nothingToPayNote, packageNote, payAmounts, payButton, payFootnote, payO
 
 export interface PayFormProps {
   draft: BookingDraft;
-  quote: Quote | null;
-  /** The last quote request failed (shown only while there is no quote). */
-  failed: boolean;
+  /** The price's read: its quote, also while a later one is asked for; its failure shows only without one. */
+  quote: AsyncState<Quote>;
   busy: boolean;
   signedIn: boolean;
   balance: number;
@@ -37,29 +38,31 @@ export interface PayFormProps {
 
 /** The price view: how to pay, points, the package, the policy and the call to action. */
 export function PayForm(props: PayFormProps) {
-  const { draft, quote } = props;
+  const { draft } = props;
+  const quote = dataOr(props.quote, null);
   if (quote === null) {
-    if (props.failed) {
-      return (
-        <TbPage title="Pay" center>
-          <TbErrorState
-            title="Couldn't get the price"
-            message="Nothing was booked or charged. Check your connection and try again."
-            onRetry={props.onRetry}
-          />
-        </TbPage>
-      );
-    }
+    const failed = streamViewOf(props.quote) === "error";
     return (
-      <TbPage title="Pay">
-        <DraftSummary />
-        <TbSkeletonGroup>
-          <div className={styles.skeleton}>
-            {[0, 1, 2].map((i) => (
-              <TbSkeleton key={i} height={72} radius={16} />
-            ))}
-          </div>
-        </TbSkeletonGroup>
+      <TbPage title="Pay" center={failed}>
+        <TbStreamBlock
+          state={props.quote}
+          retry={props.onRetry}
+          skeleton={
+            <>
+              <DraftSummary />
+              <TbSkeletonGroup>
+                <div className={styles.skeleton}>
+                  {[0, 1, 2].map((i) => (
+                    <TbSkeleton key={i} height={72} radius={16} />
+                  ))}
+                </div>
+              </TbSkeletonGroup>
+            </>
+          }
+          error={{ title: "Couldn't get the price", message: "Nothing was booked or charged. Check your connection and try again." }}
+        >
+          {() => null}
+        </TbStreamBlock>
       </TbPage>
     );
   }

@@ -124,6 +124,24 @@ describe("PayPage's price", () => {
     expect(cta()).toHaveTextContent("Book now · pay at the salon");
   });
 
+  it("shows the taken time's view when the quote finds the time taken, and books the time picked there without asking again", async () => {
+    const day = { date: "2026-12-04", slots: ["10:00", "11:00"].map((time) => ({ time, startsAt: `2026-12-04T${time}:00-05:00`, period: "morning" })) };
+    const s = server({
+      "POST /bookings/quote": apiFailure(409, "slot_taken", "Someone just booked 10:30 AM."),
+      "GET /availability": { body: { days: [day] } },
+      "POST /bookings": NO_PAYMENT,
+    });
+    const { router } = await openFlow("/book/pay", prepared(), s);
+    await landed();
+    expect(screen.getByText("10:30 AM was just booked")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "11:00 Fri 4 Dec" }));
+    fireEvent.click(screen.getByRole("button", { name: "Book 11:00 AM" }));
+    await landed();
+    expect(router.location).toBe("/booked/bk-9");
+    expect(s.bodiesOf("POST /bookings/quote")).toHaveLength(1);
+    expect(creations(s)[0]!.body).toMatchObject({ startsAt: "2026-12-04T16:00:00.000Z" });
+  });
+
   it("opened with taken=1 shows the taken time's view at once and asks for no quote", async () => {
     const s = server({ "GET /availability": { body: { days: [] } } });
     const { store } = await openFlow("/book/pay?taken=1", prepared(), s);

@@ -1,21 +1,21 @@
 import { useAtomValue, useStore } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
-import { bookingRepositoryProvider, branchesProvider, clientHomeProvider } from "../../../core/providers/salon_providers";
+import { branchesProvider, clientHomeProvider } from "../../../core/providers/salon_providers";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
+import { WriteAttempt } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import type { Quote } from "../../../domain/models/booking";
 import { ClientClock } from "../client_actions";
 import { ClientPaths, type PayFields } from "../client_routes";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";
+import { askAfter, isSlotTaken, payQuoteProvider, QuoteAsk, quoteTrigger } from "./pay_quote";
 import { ConnectionLostView, SlotTakenView } from "./pay_recovery";
-import { nothingToPrice, packageToApply, redemptions } from "./pay_text";
+import { nothingToPrice, packageToApply, payModeAfter, redemptions } from "./pay_text";
 import { dataOr } from "../../../core/providers/stream_view";
 
 /** Which view the pay screen shows. */
@@ -43,78 +43,71 @@ export function PayPage({ taken }: PayFields) {
   return missing ? null : <PayScreen taken={taken} />;
 }
 
+interface PayView {
+  readonly problem: PayProblem;
+  readonly takenTime: string | null;
+  /** The ask whose taken time has been dealt with: its failure no longer shows the taken view. */
+  readonly handled: QuoteAsk | null;
+}
+
 function PayScreen({ taken }: PayFields) {
   const draft = useAtomValue(bookingDraftProvider);
   const store = useStore();
   const router = useAppRouter();
   const action = useScreenAction();
   const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
-  const configState = useStream(appConfigProvider);
-  const config = dataOr(configState, null);
+  const config = dataOr(useStream(appConfigProvider), null);
   const home = useStream(signedIn ? clientHomeProvider : null);
   const purchases = usePurchasesOrEmpty(signedIn);
   const branch = useListOrEmpty(branchesProvider).find((b) => b.id === draft.branchId) ?? null;
   const balance = dataOr(home, null)?.pointsBalance ?? 0;
   const pointsWanted = redemptions(balance, config).wanted;
 
-  const [quote, setQuote] = useState<Quote | null>(null);
-  const [quoteError, setQuoteError] = useState<unknown>(null);
   const [attempt] = useState(() => new WriteAttempt());
-  const [view, setView] = useState<{ problem: PayProblem; takenTime: string | null }>(() => ({
+  const [chosenView, setView] = useState<PayView>(() => ({
     problem: taken ? PayProblem.slotTaken : PayProblem.none,
     takenTime: taken ? (draft.slot?.time ?? null) : null,
+    handled: null,
   }));
-  const problem = useRef(view.problem);
-  problem.current = view.problem;
-  const seq = useRef(0);
-  const wanted = useRef(pointsWanted);
-  wanted.current = pointsWanted;
+  // The first price is asked as the screen opens; one opened after a taken time asks none.
+  const [ask, setAsk] = useState(() => (taken ? null : QuoteAsk.of(store.get(bookingDraftProvider), pointsWanted, null)));
+  const quoteState = useStream(ask === null ? null : payQuoteProvider(ask));
+  const quote = dataOr(quoteState, null);
+  // A quote that finds the time taken shows the taken view, as a creation that does.
+  const quoteTaken = ask !== null && ask !== chosenView.handled && isSlotTaken(quoteState.error);
+  const view: PayView =
+    chosenView.problem === PayProblem.none && quoteTaken ? { problem: PayProblem.slotTaken, takenTime: ask.slotTime, handled: ask } : chosenView;
+  const requote = () => setAsk((last) => askAfter(store, last, pointsWanted));
 
-  const requote = useCallback(async () => {
-    const current = store.get(bookingDraftProvider);
-    const slot = current.slot;
-    if (slot === null || slot.startsAt === null) return;
-    const mine = ++seq.current;
-    setQuoteError(null);
-    try {
-      const answer = await store.get(bookingRepositoryProvider).quote(current.request(wanted.current));
-      if (!action.isOpen() || mine !== seq.current) return;
-      setQuote(answer);
-      const mode = store.get(bookingDraftProvider).payMode;
-      const first = answer.payModes[0];
-      if (first !== undefined && (mode === null || !answer.payModes.includes(mode))) bookingDraftNotifier(store).setPayMode(first);
-    } catch (error) {
-      if (!action.isOpen() || mine !== seq.current) return;
-      if (error instanceof ApiError && error.code === "slot_taken") setView({ problem: PayProblem.slotTaken, takenTime: slot.time });
-      else setQuoteError(error);
-    }
-  }, [store, action]);
+  // While the price view shows, every change of what the price depends on asks again.
+  const priceShown = view.problem === PayProblem.none;
+  useEffect(() => {
+    if (!priceShown) return;
+    let seen = quoteTrigger(store.get(bookingDraftProvider));
+    return store.sub(bookingDraftProvider, () => {
+      const trigger = quoteTrigger(store.get(bookingDraftProvider));
+      if (trigger === seen) return;
+      seen = trigger;
+      setAsk((last) => askAfter(store, last, pointsWanted));
+    });
+  }, [store, priceShown, pointsWanted]);
 
-  const applyPackage = useCallback(() => {
+  // An answer whose pay modes leave out the draft's (or it has none) picks the first, which asks again.
+  useEffect(() => {
+    const mode = quote === null ? null : payModeAfter(quote, store.get(bookingDraftProvider).payMode);
+    if (mode !== null) bookingDraftNotifier(store).setPayMode(mode);
+  }, [store, quote]);
+
+  // Opened after a taken time: the day stays, its taken slot goes.
+  useEffect(() => {
+    if (taken) bookingDraftNotifier(store).setDate(store.get(bookingDraftProvider).date);
+  }, [store, taken]);
+
+  // The purchases, as they arrive, may bring the package to apply.
+  useEffect(() => {
     const id = packageToApply(store.get(bookingDraftProvider), purchases, signedIn);
     if (id !== null) bookingDraftNotifier(store).setPackage(id);
   }, [store, purchases, signedIn]);
-
-  // Opening: the package first, a taken time cleared, then the first quote; later, every change
-  // of what the price depends on asks again while the price view shows.
-  const opened = useRef(false);
-  const slotTime = draft.slot?.time ?? null;
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      applyPackage();
-      if (taken) bookingDraftNotifier(store).setDate(store.get(bookingDraftProvider).date);
-      void requote();
-      return;
-    }
-    if (problem.current === PayProblem.none) void requote();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again only when one of these five changes
-  }, [draft.payMode, draft.usePoints, draft.packagePurchaseId, slotTime, draft.date]);
-
-  // The purchases arriving (a new list) may bring the package to apply.
-  useEffect(() => {
-    if (purchases.length > 0) applyPackage();
-  }, [purchases, applyPackage]);
 
   const pay = () =>
     void action.run(() =>
@@ -127,12 +120,12 @@ function PayScreen({ taken }: PayFields) {
         zone: branch?.timeZone ?? "UTC",
         branchName: branch?.name ?? "the salon",
         isOpen: action.isOpen,
-        slotTaken: (time) => setView({ problem: PayProblem.slotTaken, takenTime: time }),
+        slotTaken: (time) => setView((v) => ({ problem: PayProblem.slotTaken, takenTime: time, handled: v.handled })),
         connectionLost: () => setView((v) => ({ ...v, problem: PayProblem.connectionLost })),
       }),
     );
   const resume = () => {
-    setView((v) => ({ ...v, problem: PayProblem.none }));
+    setView({ ...view, problem: PayProblem.none });
     pay();
   };
   const notifier = bookingDraftNotifier(store);
@@ -153,8 +146,7 @@ function PayScreen({ taken }: PayFields) {
   return (
     <PayForm
       draft={draft}
-      quote={quote}
-      failed={quoteError !== null}
+      quote={isSlotTaken(quoteState.error) ? { ...quoteState, error: null } : quoteState}
       busy={action.busy}
       signedIn={signedIn}
       balance={balance}
@@ -163,7 +155,7 @@ function PayScreen({ taken }: PayFields) {
       branchName={branch?.name ?? "the salon"}
       zone={branch?.timeZone ?? "UTC"}
       now={ClientClock.now(store)}
-      onRetry={() => void requote()}
+      onRetry={requote}
       onMode={(mode) => notifier.setPayMode(mode)}
       onPoints={(on) => notifier.setUsePoints(on)}
       onPay={pay}

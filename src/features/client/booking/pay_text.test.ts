@@ -18,6 +18,7 @@ import {
   packageToApply,
   payButton,
   payFootnote,
+  payModeAfter,
   payOptions,
   pointsSwitch,
   policyNote,
@@ -124,6 +125,15 @@ describe("pay options", () => {
     expect(payOptions(q, PayMode.full)[0]).toMatchObject({ note: "$5.00 now · $0.00 at the salon", amount: "$5.00" });
     const below = quote({ itemsTotalCents: 1000, packageCoverCents: 600, pointsDiscountCents: 500, depositCents: 200 });
     expect(payOptions(below, PayMode.full)[0]?.amount).toBe("$0.00");
+  });
+
+  it.each([
+    ["a draft without a mode", quote(), null, PayMode.deposit],
+    ["a mode offered", quote(), PayMode.full, null],
+    ["a mode not offered", quote({ payModes: ["full", "at_salon"] }), PayMode.deposit, PayMode.full],
+    ["no modes at all", quote({ payModes: [] }), null, null],
+  ] as [string, Quote, PayMode | null, PayMode | null][])("the answer's mode for %s", (_, q, mode, set) => {
+    expect(payModeAfter(q, mode)).toBe(set);
   });
 
   it.each([

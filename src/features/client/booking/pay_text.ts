@@ -60,6 +60,15 @@ export function pointsSwitch(
   };
 }
 
+// ---- Pay modes ---------------------------------------------------------------------------
+
+/** The mode a quote's answer sets on the draft: its first, when the draft has none or one it does not offer. */
+export function payModeAfter(quote: Quote, mode: PayMode | null): PayMode | null {
+  const first = quote.payModes[0];
+  if (first === undefined || (mode !== null && quote.payModes.includes(mode))) return null;
+  return first;
+}
+
 // ---- Packages ----------------------------------------------------------------------------
 
 /** The client's first usable purchase whose package pays for one of the chosen services. */
