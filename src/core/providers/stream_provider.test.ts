@@ -6,6 +6,7 @@ import {
   dropMember,
   dropProvider,
   firstStateOf,
+  seedProvider,
   streamFamily,
   streamProvider,
   type StreamRun,
@@ -274,6 +275,43 @@ describe("streamFamily", () => {
     dropMember(store, family, "never used");
     expect(script.runs.map((r) => r.key)).toEqual(["a", "b", "a", "b", "b"]);
     expect([...family.getParams()]).toEqual(["a", "b"]);
+  });
+});
+
+describe("seedProvider", () => {
+  it("shows a seed before any read, keeps it while the read runs, and lets the read's value replace it", async () => {
+    const script = new Script<string>();
+    const family = streamFamily((id: string) => () => script.source(id), { released: true });
+    const store = createStore();
+    seedProvider(store, family("b1"), "made");
+    expect(script.runs).toHaveLength(0);
+    expect(view(store.get(family("b1")))).toMatchObject({ data: "made", hasData: true });
+
+    store.sub(family("b1"), () => {});
+    expect(script.runs).toHaveLength(1);
+    expect(view(store.get(family("b1")))).toEqual({ data: "made", hasData: true, error: null, loading: true });
+    script.last.finish(new Error("offline"));
+    await settle();
+    expect(view(store.get(family("b1")))).toMatchObject({ data: "made", hasData: true, loading: false });
+
+    dropMember(store, family, "b1");
+    script.last.run.emit("read");
+    expect(store.get(family("b1")).data).toBe("read");
+  });
+
+  it("never shows a seed under another key, nor to a later read after one has started", async () => {
+    const script = new Script<string>();
+    const user = atom("u1");
+    const provider = streamProvider((get) => script.source(get(user)));
+    const store = createStore();
+    seedProvider(store, provider, "u1's");
+    store.set(user, "u2");
+    store.sub(provider, () => {});
+    expect(view(store.get(provider))).toEqual({ data: undefined, hasData: false, error: null, loading: true });
+    script.last.run.emit("u2's");
+    store.set(user, "u1");
+    await settle();
+    expect(store.get(provider).hasData).toBe(false);
   });
 });
 

@@ -30,6 +30,10 @@
  *   is cut off quietly (nothing it emits afterwards reaches any state).
  * - Emissions of a read that was superseded (dropped, re-keyed, released) or has ended are
  *   ignored; a superseded source sees its `signal` aborted and may stop early.
+ * - Seeded (`seedProvider`, for a record the app was just given): the value shows as data
+ *   under the current key until the provider's own read emits.
+ * - A screen that needs a read only sometimes watches `useStream(null)` otherwise: nothing is
+ *   read and nothing is shown.
  */
 import { atom, useAtomValue, type Atom, type createStore, type Getter, type Setter, type WritableAtom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
@@ -84,17 +88,19 @@ export function onceSource<T>(key: string, task: () => Promise<T>): StreamSource
   };
 }
 
-type SignalKind = "mount" | "unmount" | "drop" | "sync";
+type SignalKind = "mount" | "unmount" | "drop" | "sync" | "seed";
 
 /** The messages a stream provider takes; only this module makes them. */
 export class StreamSignal {
   private constructor(
     readonly kind: SignalKind,
     readonly dispatch: ((signal: StreamSignal) => void) | null = null,
+    /** What a seed puts in. */
+    readonly value: unknown = undefined,
   ) {}
 
-  static _make(kind: SignalKind, dispatch: ((signal: StreamSignal) => void) | null = null): StreamSignal {
-    return new StreamSignal(kind, dispatch);
+  static _make(kind: SignalKind, dispatch: ((signal: StreamSignal) => void) | null = null, value?: unknown): StreamSignal {
+    return new StreamSignal(kind, dispatch, value);
   }
 }
 
@@ -125,6 +131,8 @@ class Cell<T> {
   dispatch: ((signal: StreamSignal) => void) | null = null;
   syncQueued = false;
   releaseTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The key a seed was put in under, until the next read starts. */
+  seededKey: string | null = null;
 }
 
 function isCurrent<T>(run: Run<T> | null, source: StreamSource<T>): boolean {
@@ -153,12 +161,14 @@ function makeStream<T>(
 
   /** The state a new run under `source` starts from. */
   const startingState = (state: AsyncState<T>, cell: Cell<T>, source: StreamSource<T>): AsyncState<T> => {
-    if (cell.run === null || cell.run.source.key !== source.key) return AsyncState.loading<T>();
+    const readUnderKey = cell.run !== null && cell.run.source.key === source.key;
+    if (!readUnderKey && cell.seededKey !== source.key) return AsyncState.loading<T>();
     return Object.freeze({ data: state.data, hasData: state.hasData, error: null, loading: true });
   };
 
   const start = (get: Getter, set: Setter, cell: Cell<T>, source: StreamSource<T>): void => {
     const begin = startingState(get(stateAtom), cell, source);
+    cell.seededKey = null;
     cancel(cell);
     const run: Run<T> = { source, controller: new AbortController(), cancelled: false };
     cell.run = run;
@@ -251,6 +261,18 @@ function makeStream<T>(
           if (cell.mounts > 0) sync(get, set, cell);
           else cancel(cell);
           return;
+        case "seed": {
+          const source = get(sourceAtom);
+          const value = signal.value as T;
+          if (isCurrent(cell.run, source)) {
+            // Read under this source already: the seed shows until that read emits again.
+            set(stateAtom, Object.freeze({ data: value, hasData: true, error: null, loading: get(stateAtom).loading }));
+          } else {
+            cell.seededKey = source.key;
+            set(stateAtom, AsyncState.data(value));
+          }
+          return;
+        }
       }
     },
   );
@@ -307,6 +329,15 @@ const familyEquality = new WeakMap<object, (a: unknown, b: unknown) => boolean>(
 /** Makes a provider read again from the beginning; the last data stays shown meanwhile. */
 export function dropProvider<T>(store: StoreAccess, provider: StreamProvider<T>): void {
   store.set(provider, DROP);
+}
+
+/**
+ * Puts `value` into a provider as though it had been read, for a record the app has just been
+ * given (a booking it created): a screen that watches the provider shows it at once, while
+ * its own read starts as usual and replaces it. Another key (another user) never shows it.
+ */
+export function seedProvider<T>(store: StoreAccess, provider: StreamProvider<T>, value: T): void {
+  store.set(provider, StreamSignal._make("seed", null, value));
 }
 
 /** Drops every member of a family that exists now. */

@@ -1,18 +1,17 @@
-import { useAtomValue, useStore, type Atom } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
-import { TbErrorState } from "../../../components/feedback/tb_state_block";
-import { bookingRepositoryProvider, bookingProvider } from "../../../core/providers/salon_providers";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
+import { bookingRepositoryProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
-import { dropMember, useStream, type AsyncState } from "../../../core/providers/stream_provider";
+import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ApiError } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
-import { managedBookingFamily } from "../bookings";
 import {
   callNumber,
   checkoutLauncherProvider,
@@ -24,6 +23,7 @@ import {
 } from "../client_actions";
 import { ClientPaths, type BookedFields } from "../client_routes";
 import { BookedMomentPage } from "./booked_moment_page";
+import { bookedRead } from "./booked_read";
 import styles from "./booked_page.module.css";
 import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
 import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
@@ -48,38 +48,27 @@ export function BookedPage({ id, status, token }: BookedFields) {
   const guest = guestLatched || !signedIn;
   const held = useAtomValue(heldManageTokensProvider).get(id) ?? null;
   const guestToken = guest ? (token ?? held) : null;
-  const watched: Atom<AsyncState<Booking>> = guestToken !== null ? managedBookingFamily(guestToken) : bookingProvider(id);
+  const read = bookedRead(id, guestToken);
+  const watched = read.family(read.param);
   const state = useStream(watched);
   const booking = dataOr(state, null);
-  const configState = useStream(appConfigProvider);
-  const config = dataOr(configState, null);
+  const config = dataOr(useStream(appConfigProvider), null);
   const [payStatus, setPayStatus] = useState<string | null>(status);
   const [salonNeedsCard, setSalonNeedsCard] = useState(false);
-
-  const reload = useRef(() => {});
-  reload.current = () => {
-    if (!action.isOpen()) return;
-    if (guestToken !== null) dropMember(store, managedBookingFamily, guestToken);
-    else dropMember(store, bookingProvider, id);
-  };
+  const reload = () => dropProvider(store, watched);
 
   // Read again every 2 s until a loaded booking no longer waits for payment; never again after.
   const settled = booking !== null && booking.status !== BookingStatus.pendingPayment;
-  const stopped = useRef(false);
-  if (settled) stopped.current = true;
+  const [polling, setPolling] = useState(true);
+  if (polling && settled) setPolling(false);
   useEffect(() => {
-    if (stopped.current) return;
-    const timer = setInterval(() => {
-      if (stopped.current) clearInterval(timer);
-      else reload.current();
-    }, BOOKED_POLL_MS);
+    if (!polling) return;
+    const timer = setInterval(() => dropProvider(store, watched), BOOKED_POLL_MS);
     return () => clearInterval(timer);
-  }, [settled]);
+  }, [store, watched, polling]);
 
   const showsGuest = booking !== null && SETTLED.has(booking.status) && guest;
-  useEffect(() => {
-    if (showsGuest) setGuestLatched(true);
-  }, [showsGuest]);
+  if (showsGuest && !guestLatched) setGuestLatched(true);
 
   const taken = booking !== null && booking.status === BookingStatus.cancelled && booking.cancelReason === "slot_taken";
   useEffect(() => {
@@ -94,7 +83,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
         const outcome = await store.get(checkoutLauncherProvider)(address);
         if (!action.isOpen()) return;
         setPayStatus(bookedStatusAfter(outcome));
-        reload.current();
+        reload();
       } catch (error) {
         if (action.isOpen()) showActionError(error);
       }
@@ -105,7 +94,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
         await store.get(bookingRepositoryProvider).payAtSalon(b.id, guestToken);
         if (!action.isOpen()) return;
         setPayStatus("paid");
-        reload.current();
+        reload();
       } catch (error) {
         if (!action.isOpen()) return;
         if (error instanceof ApiError && error.code === "card_required") {
@@ -120,18 +109,22 @@ export function BookedPage({ id, status, token }: BookedFields) {
   if (booking === null) {
     return (
       <TbPage close onBack={close} center>
-        {state.error != null ? (
-          <TbErrorState
-            title="Couldn't check your booking"
-            message="If you paid, your booking is safe: it shows in My bookings once the connection is back."
-            onRetry={() => reload.current()}
-          />
-        ) : (
-          <div className={styles.waiting}>
-            <TbSpinnerRing label="Checking your booking" size={32} />
-            <p className={styles.centredNote}>Checking your booking…</p>
-          </div>
-        )}
+        <TbStreamBlock
+          state={state}
+          drop={read}
+          skeleton={
+            <div className={styles.waiting}>
+              <TbSpinnerRing label="Checking your booking" size={32} />
+              <p className={styles.centredNote}>Checking your booking…</p>
+            </div>
+          }
+          error={{
+            title: "Couldn't check your booking",
+            message: "If you paid, your booking is safe: it shows in My bookings once the connection is back.",
+          }}
+        >
+          {() => null}
+        </TbStreamBlock>
       </TbPage>
     );
   }

@@ -17,6 +17,7 @@ import {
   showActionError,
 } from "../client_actions";
 import { BookedStatus, ClientPaths } from "../client_routes";
+import { seedBooked } from "./booked_read";
 import { bookedStatusAfter } from "./booked_text";
 import { bookingDraftProvider } from "./booking_draft";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
@@ -120,6 +121,7 @@ export async function payDraft(screen: PayScreen): Promise<void> {
 
   const { booking, payment, manageToken } = created;
   if (manageToken !== null) store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
+  seedBooked(store, booking, manageToken);
   const booked = (status: string | null) => ClientPaths.booked(booking.id, { status, token: manageToken });
   if (payment === null) {
     closeSheet();

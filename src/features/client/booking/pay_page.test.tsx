@@ -170,6 +170,17 @@ describe("PayPage's pay action", () => {
     expect(sent.body).toMatchObject({ payMode: "at_salon", returnUrl: "trimbelle://pay/return" });
   });
 
+  it("opens the booked screen on the booking it made, while that screen reads it again", async () => {
+    const made = { ...booking, localDate: "2026-12-04", localTime: "10:30", staff: { name: "Velka Dunmere" }, branch: BRANCH, totalCents: 6800 };
+    const s = server({ "POST /bookings/quote": { body: { ...QUOTE, payNowCents: 0 } }, "POST /bookings": { status: 201, body: { booking: made } } });
+    await openFlow("/book/pay", prepared(PayMode.atSalon), s.hold("GET /bookings/bk-9"));
+    await landed();
+    fireEvent.click(cta());
+    await landed();
+    expect(screen.getByRole("heading", { name: "Waiting for your payment" })).toBeInTheDocument();
+    expect(s.held.map((h) => h.target)).toEqual(["/bookings/bk-9"]);
+  });
+
   it("shows the checkout steps, opens the checkout page after the wait and leaves waiting for the payment", async () => {
     vi.spyOn(TbLaunch, "url").mockResolvedValue(true);
     const s = server({ "POST /bookings": WITH_PAYMENT }).hold("POST /bookings");
