@@ -4,10 +4,8 @@
  * ("" when it has not, which names nothing);
  * query values arrive decoded.
  */
-import type { RouteMatch } from "../../../core/router/app_route";
-import { TbTime } from "../../../core/utils/tb_time";
-
-export type RouteValues = Pick<RouteMatch, "params" | "query">;
+import { TbTime } from "../utils/tb_time";
+import type { RouteValues } from "./route_entry";
 
 export interface ApptFields {
   /** The booking's id. */
@@ -30,6 +28,11 @@ export function walkInFields(match: RouteValues): WalkInFields {
 export interface DayFields {
   /** The day's date key; "" for today; null when the address names no day the calendar has. */
   readonly date: string | null;
+}
+
+/** The Today tab: the day timeline of today. */
+export function todayFields(): DayFields {
+  return { date: "" };
 }
 
 /** "/day/2026-13-45" or "/day/not-a-date" names no day: the screen says so rather than guess one. */
