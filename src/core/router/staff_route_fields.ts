@@ -4,7 +4,7 @@
  * ("" when it has not, which names nothing);
  * query values arrive decoded.
  */
-import { TbTime } from "../utils/tb_time";
+import { isDateKey } from "../utils/date_key";
 import type { RouteValues } from "./route_entry";
 
 export interface ApptFields {
@@ -38,5 +38,5 @@ export function todayFields(): DayFields {
 /** "/day/2026-13-45" or "/day/not-a-date" names no day: the screen says so rather than guess one. */
 export function dayFields(match: RouteValues): DayFields {
   const date = match.params.date ?? "";
-  return { date: TbTime.isDateKey(date) ? date : null };
+  return { date: isDateKey(date) ? date : null };
 }
