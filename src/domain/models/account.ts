@@ -2,17 +2,22 @@ import { firstWord } from "./person_name";
 import { AppEnv } from "../../core/constants/app_env";
 import { asJson, isJsonMap, jsonOrNull, readBool, readIntOrNull, readString, readStrings, readTime, type JsonMap } from "./json";
 import {
+  AMOUNTS,
   bool,
+  count,
+  COUNTS,
+  DURATIONS,
   instant,
-  int,
   nested,
   objectAt,
   readFields,
   recordOf,
   text,
   textOrNone,
+  within,
   writeFields,
   type Field,
+  type Span,
 } from "./record_fields";
 
 function has(json: JsonMap, key: string): boolean {
@@ -103,7 +108,7 @@ const profileFields = {
   notifications: nested(NotificationPrefs.fromJson),
   defaultBranchId: text(),
   memberSince: text(),
-  visitCount: int(),
+  visitCount: count(),
   notes: text(),
 };
 
@@ -129,7 +134,7 @@ const notificationFields = {
   body: text(),
   // Older servers send the time as "at".
   createdAt: {
-    read: (json: JsonMap, key: string) => readTime(json, key) ?? readTime(json, "at"),
+    read: (json: JsonMap, key: string) => instantField.read(json, key) ?? instantField.read(json, "at"),
     write: instantField.write,
   } satisfies Field<ReturnType<typeof readTime>>,
   // A read receipt's time ("readAt") marks the item read whatever "read" says.
@@ -227,10 +232,11 @@ const CONFIG_DEFAULTS: AppConfigFields = Object.freeze({
 
 const ALL_PAY_MODES: readonly string[] = ["deposit", "full", "at_salon"];
 
-/** A JSON number, rounded half away from zero; numeric text is not a number here. */
-function wholeNumber(json: JsonMap, key: string, fallback: number): number {
+/** A JSON number, rounded half away from zero, inside the span; numeric text is not a number here. */
+function wholeNumber(json: JsonMap, key: string, fallback: number, span: Span): number {
   const v = has(json, key) ? json[key] : undefined;
-  return typeof v === "number" ? (readIntOrNull(json, key) ?? fallback) : fallback;
+  const n = typeof v === "number" ? readIntOrNull(json, key) : null;
+  return n !== null && within(span, n) ? n : fallback;
 }
 
 function nonEmptyText(json: JsonMap, key: string, fallback: string): string {
@@ -312,16 +318,16 @@ export class AppConfig implements AppConfigFields {
       use24h: timeFormat === "24h",
       payAtSalon: Array.isArray(payModes) ? readStrings(json, "payModes").includes("at_salon") : true,
       loyaltyEnabled: loyalty["enabled"] !== false,
-      earnPerDollar: wholeNumber(loyalty, "earnPerDollar", CONFIG_DEFAULTS.earnPerDollar),
-      redeemPoints: wholeNumber(loyalty, "redeemPoints", CONFIG_DEFAULTS.redeemPoints),
-      redeemValueCents: wholeNumber(loyalty, "redeemValueCents", CONFIG_DEFAULTS.redeemValueCents),
-      cancelWindowHours: wholeNumber(policies, "cancelWindowHours", CONFIG_DEFAULTS.cancelWindowHours),
-      rescheduleWindowHours: wholeNumber(policies, "rescheduleWindowHours", CONFIG_DEFAULTS.rescheduleWindowHours),
-      maxReschedules: wholeNumber(policies, "maxReschedules", CONFIG_DEFAULTS.maxReschedules),
+      earnPerDollar: wholeNumber(loyalty, "earnPerDollar", CONFIG_DEFAULTS.earnPerDollar, AMOUNTS),
+      redeemPoints: wholeNumber(loyalty, "redeemPoints", CONFIG_DEFAULTS.redeemPoints, AMOUNTS),
+      redeemValueCents: wholeNumber(loyalty, "redeemValueCents", CONFIG_DEFAULTS.redeemValueCents, AMOUNTS),
+      cancelWindowHours: wholeNumber(policies, "cancelWindowHours", CONFIG_DEFAULTS.cancelWindowHours, DURATIONS),
+      rescheduleWindowHours: wholeNumber(policies, "rescheduleWindowHours", CONFIG_DEFAULTS.rescheduleWindowHours, DURATIONS),
+      maxReschedules: wholeNumber(policies, "maxReschedules", CONFIG_DEFAULTS.maxReschedules, COUNTS),
       lateCancelKeeps: nonEmptyText(policies, "lateCancelKeeps", CONFIG_DEFAULTS.lateCancelKeeps),
       noShowFee: nonEmptyText(policies, "noShowFee", CONFIG_DEFAULTS.noShowFee),
-      noShowGraceMinutes: wholeNumber(policies, "noShowGraceMinutes", CONFIG_DEFAULTS.noShowGraceMinutes),
-      checkInEarlyMinutes: wholeNumber(policies, "checkInEarlyMinutes", CONFIG_DEFAULTS.checkInEarlyMinutes),
+      noShowGraceMinutes: wholeNumber(policies, "noShowGraceMinutes", CONFIG_DEFAULTS.noShowGraceMinutes, DURATIONS),
+      checkInEarlyMinutes: wholeNumber(policies, "checkInEarlyMinutes", CONFIG_DEFAULTS.checkInEarlyMinutes, DURATIONS),
       depositRequired: policies["depositRequired"] === true,
     });
   }

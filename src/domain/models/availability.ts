@@ -1,6 +1,10 @@
 import { readString, type JsonMap } from "./json";
 import {
   bool,
+  clock,
+  clockOf,
+  dateKey,
+  duration,
   instant,
   int,
   listOf,
@@ -25,7 +29,7 @@ const slotTime: Field<string> = {
 
 const slotFields = {
   startsAt: instant(),
-  time: slotTime,
+  time: clockOf(slotTime),
   localDate: { ...text(), write: (value: string) => (value === "" ? undefined : value) } satisfies Field<string>,
   period: text("morning"),
   staffIds: texts(),
@@ -44,8 +48,8 @@ export class Slot extends recordOf(slotFields) {
 }
 
 const nextAvailableFields = {
-  date: text(),
-  time: text(),
+  date: dateKey(),
+  time: clock(),
   startsAt: instant(),
 };
 
@@ -61,7 +65,7 @@ export class NextAvailable extends recordOf(nextAvailableFields) {
 }
 
 const dayFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
   open: bool(true),
   closedReason: textOrNone(),
@@ -100,7 +104,7 @@ const availabilityFields = {
   timeZone: text(),
   branchId: text(),
   serviceIds: texts(),
-  durationMinutes: int(),
+  durationMinutes: duration(),
   days: listOf(AvailabilityDay.fromJson),
   nextAvailable: nestedOrNone(NextAvailable.fromJson),
 };

@@ -1,37 +1,50 @@
 import { firstWord } from "./person_name";
 import { readDouble, readList, wireEnum, type WireEnum } from "./json";
 import {
+  amount,
   bool,
+  clock,
+  clockOrNone,
+  count,
+  dateKey,
+  duration,
   instant,
   int,
   listOf,
   member,
   nested,
   nestedOrNone,
+  RATINGS,
   readFields,
   realOrNone,
   recordOf,
   text,
   textOrNone,
   texts,
+  within,
   writeFields,
   type Field,
+  type Span,
 } from "./record_fields";
 
 // Catalogue records: what the salon offers, where and by whom. A missing or malformed key
 // reads as the field's default, so an answer of an older or newer server still shows.
 
-const real: Field<number> = {
-  read: (json, key) => readDouble(json, key),
+/** A real number in the span; 0 outside it, as for a value that is no number. */
+const real = (span: Span): Field<number> => ({
+  read: (json, key) => {
+    const n = readDouble(json, key);
+    return within(span, n) ? n : 0;
+  },
   write: (value) => value,
-};
+});
 
 const openingHoursFields = {
   weekday: int(0),
-  opens: text(),
-  closes: text(),
-  breakStart: textOrNone(),
-  breakEnd: textOrNone(),
+  opens: clock(),
+  closes: clock(),
+  breakStart: clockOrNone(),
+  breakEnd: clockOrNone(),
 };
 
 /** The opening hours of one ISO weekday (1 Monday … 7 Sunday), as clock texts. */
@@ -46,7 +59,7 @@ export class OpeningHours extends recordOf(openingHoursFields) {
 }
 
 const closedDayFields = {
-  date: text(),
+  date: dateKey(),
   reason: text(),
 };
 
@@ -105,7 +118,7 @@ const categoryFields = {
   slug: text(),
   name: text(),
   icon: text(),
-  serviceCount: int(),
+  serviceCount: count(),
   photoUrl: textOrNone(),
 };
 
@@ -132,8 +145,8 @@ export const DepositKind = wireEnum({
 const depositFields = {
   kind: member(DepositKind.values, DepositKind.none),
   // Hundredths of a percent for `percent` (2000 is 20 %), cents for `fixed`, 0 for `none`.
-  value: int(),
-  cents: int(),
+  value: amount(),
+  cents: amount(),
 };
 
 /** The deposit that booking a service asks for; `cents` is already worked out for its price. */
@@ -153,13 +166,13 @@ const serviceFields = {
   categoryId: text(),
   name: text(),
   description: text(),
-  durationMinutes: int(),
-  bufferMinutes: int(),
-  priceCents: int(),
+  durationMinutes: duration(),
+  bufferMinutes: duration(),
+  priceCents: amount(),
   deposit: nested(Deposit.fromJson),
   photoUrl: textOrNone(),
   branchIds: texts(),
-  staffCount: int(),
+  staffCount: count(),
   active: bool(true),
   includes: texts(),
 };
@@ -196,8 +209,8 @@ export class Skill extends recordOf(skillFields) {
 
 const nextFreeFields = {
   startsAt: instant(),
-  localDate: text(),
-  localTime: text(),
+  localDate: dateKey(),
+  localTime: clock(),
   branchId: text(),
 };
 
@@ -224,8 +237,8 @@ const staffMemberFields = {
   title: text(),
   photoUrl: textOrNone(),
   branchIds: texts(),
-  ratingAvg: real,
-  ratingCount: int(),
+  ratingAvg: real(RATINGS),
+  ratingCount: count(),
   serviceIds: texts(),
   nextFree: nestedOrNone(NextFree.fromJson),
   bio: text(),

@@ -1,16 +1,16 @@
 import { Booking, RebookSuggestion } from "./booking";
-import { inside, int, listOf, nestedOrNone, readFields, recordOf } from "./record_fields";
+import { amount, count, inside, listOf, nestedOrNone, readFields, recordOf } from "./record_fields";
 import { PackagePurchase } from "./rewards";
 
 const clientHomeFields = {
   nextBooking: nestedOrNone(Booking.fromJson),
   lastBooking: nestedOrNone(Booking.fromJson),
   rebook: nestedOrNone(RebookSuggestion.fromJson),
-  pointsBalance: inside("points", "balance", int()),
-  pointsWorthCents: inside("points", "worthCents", int()),
+  pointsBalance: inside("points", "balance", amount()),
+  pointsWorthCents: inside("points", "worthCents", amount()),
   packages: listOf(PackagePurchase.fromJson),
-  unread: int(),
-  upcomingCount: int(),
+  unread: count(),
+  upcomingCount: count(),
 };
 
 /** The summary behind the client edition's home tab. */

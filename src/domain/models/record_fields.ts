@@ -5,7 +5,7 @@ import {
   readBool,
   readDoubleOrNull,
   readEnum,
-  readInt,
+  readIntOrNull,
   readList,
   readString,
   readStringOrNull,
@@ -43,6 +43,8 @@ function toJsonOf(value: unknown): unknown {
 
 const asIs = (value: unknown): unknown => value;
 
+const NO_OBJECT: JsonMap = Object.freeze({});
+
 export const text = (fallback = ""): Field<string> => ({
   read: (json, key) => readString(json, key, fallback),
   write: asIs,
@@ -53,8 +55,73 @@ export const textOrNone = (): Field<string | null> => ({
   write: asIs,
 });
 
-export const int = (fallback = 0): Field<number> => ({
-  read: (json, key) => readInt(json, key, fallback),
+/**
+ * The span of values that a screen can still draw as what they say. A number outside its
+ * field's span (a count of 1e21, a negative rating) is as unreadable as a text of letters:
+ * it reads as the field's default, so no list, loop or label is ever sized by it.
+ */
+export interface Span {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** Whole counts that size a list, a loop or a label: sessions, visits, reviews, bookings. */
+export const COUNTS: Span = Object.freeze({ min: 0, max: 10_000 });
+/** Lengths of time in minutes or hours: a service's minutes, a policy's window. */
+export const DURATIONS: Span = Object.freeze({ min: 0, max: 1_440 });
+/** Star ratings, whole or averaged. */
+export const RATINGS: Span = Object.freeze({ min: 0, max: 5 });
+/** Amounts in cents and points, which may be negative (a refund, points spent). */
+export const AMOUNTS: Span = Object.freeze({ min: -1_000_000_000, max: 1_000_000_000 });
+
+/** Whether a number lies in the span, ends included. */
+export function within(span: Span, n: number): boolean {
+  return n >= span.min && n <= span.max;
+}
+
+// 1900-01-01T00:00:00Z and 2201-01-01T00:00:00Z: instants and dates outside these years
+// read as none, so date and duration arithmetic on them stays inside the calendar's range.
+const FIRST_MS = -2_208_988_800_000;
+const END_MS = 7_289_654_400_000;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2200;
+
+/** An instant in the years 1900 to 2200, or null for none and for any instant outside them. */
+export function drawableInstant(value: Temporal.Instant | null): Temporal.Instant | null {
+  if (value === null) return null;
+  const ms = value.epochMilliseconds;
+  return ms >= FIRST_MS && ms < END_MS ? value : null;
+}
+
+const DATE_START = /^([+-]?\d+)-\d{2}-\d{2}/;
+
+export const int = (fallback = 0, span: Span | null = null): Field<number> => ({
+  read: (json, key) => {
+    const n = readIntOrNull(json, key);
+    return n === null || (span !== null && !within(span, n)) ? fallback : n;
+  },
+  write: asIs,
+});
+
+/** A whole count in `COUNTS`. */
+export const count = (fallback = 0): Field<number> => int(fallback, COUNTS);
+/** Whole minutes or hours in `DURATIONS`. */
+export const duration = (fallback = 0): Field<number> => int(fallback, DURATIONS);
+/** Whole cents or points in `AMOUNTS`. */
+export const amount = (fallback = 0): Field<number> => int(fallback, AMOUNTS);
+/** A whole star rating in `RATINGS`. */
+export const rating = (): Field<number> => int(0, RATINGS);
+
+/**
+ * A date key ("2026-12-03") whose year lies in 1900 to 2200; a text that names a date outside
+ * those years reads as the default. Any other text is kept: the time texts give it back as it is.
+ */
+export const dateKey = (): Field<string> => ({
+  read: (json, key) => {
+    const value = readString(json, key);
+    const year = DATE_START.exec(value)?.[1];
+    return year === undefined || (Number(year) >= FIRST_YEAR && Number(year) <= LAST_YEAR) ? value : "";
+  },
   write: asIs,
 });
 
@@ -63,13 +130,46 @@ export const bool = (fallback = false): Field<boolean> => ({
   write: asIs,
 });
 
-export const realOrNone = (): Field<number | null> => ({
-  read: (json, key) => readDoubleOrNull(json, key),
+const WHOLE_PART = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * Whether a clock text names a minute of the day (up to "24:00", which ends a day). A text
+ * that is no "hours:minutes" pair at all is kept: the time texts give it back as it is and
+ * count it as midnight; "99999999:00" would size a timeline of millions of hours.
+ */
+function drawableClock(text: string): boolean {
+  const [hours, minutes] = text.split(":");
+  if (hours === undefined || minutes === undefined || !WHOLE_PART.test(hours) || !WHOLE_PART.test(minutes)) return true;
+  const m = Number(minutes);
+  const total = Number(hours) * 60 + m;
+  return m >= 0 && m <= 59 && within(DURATIONS, total);
+}
+
+/** The field, whose text is a clock text; one outside the day reads as the field's default. */
+export const clockOf = <T extends string | null>(field: Field<T>): Field<T> => ({
+  read: (json, key) => {
+    const value = field.read(json, key);
+    return value === null || drawableClock(value) ? value : field.read(NO_OBJECT, key);
+  },
+  write: field.write,
+});
+
+/** A clock text ("09:30"); "" for none and for one outside the day. */
+export const clock = (): Field<string> => clockOf(text());
+/** A clock text, or null for none and for one outside the day. */
+export const clockOrNone = (): Field<string | null> => clockOf(textOrNone());
+
+export const realOrNone = (span: Span | null = null): Field<number | null> => ({
+  read: (json, key) => {
+    const n = readDoubleOrNull(json, key);
+    return n === null || (span !== null && !within(span, n)) ? null : n;
+  },
   write: asIs,
 });
 
+/** An instant in the years 1900 to 2200; none outside them. */
 export const instant = (): Field<Temporal.Instant | null> => ({
-  read: (json, key) => readTime(json, key),
+  read: (json, key) => drawableInstant(readTime(json, key)),
   write: (value) => writeTime(value),
 });
 
@@ -97,8 +197,6 @@ export const nestedOrNone = <R>(fromJson: (value: unknown) => R): Field<R | null
   },
   write: (value) => (value === null ? null : toJsonOf(value)),
 });
-
-const NO_OBJECT: JsonMap = Object.freeze({});
 
 /** The object under `key`, or an empty map when the key holds anything else. */
 export function objectAt(json: JsonMap, key: string): JsonMap {

@@ -1,10 +1,12 @@
 import { TbTime } from "../../core/utils/tb_time";
 import { jsonOrNull, Paged } from "./json";
 import {
+  amount,
   bool,
+  count,
+  dateKey,
   inside,
   instant,
-  int,
   nested,
   readFields,
   recordOf,
@@ -18,7 +20,7 @@ import {
 
 const pointsEntryFields = {
   id: text(),
-  delta: int(),
+  delta: amount(),
   note: text(),
   bookingId: text(),
   reason: text(),
@@ -45,17 +47,17 @@ const historyPage: Field<Paged<PointsEntry>> = {
 };
 
 const pointsFields = {
-  balance: int(),
-  worthCents: int(),
-  redeemPoints: int(100),
-  redeemValueCents: int(500),
+  balance: amount(),
+  worthCents: amount(),
+  redeemPoints: amount(100),
+  redeemValueCents: amount(500),
   // The expiring points travel together as {"points", "date"} under "expiringSoon".
-  expiringPoints: inside("expiringSoon", "points", int()),
-  expiringDate: inside("expiringSoon", "date", text()),
+  expiringPoints: inside("expiringSoon", "points", amount()),
+  expiringDate: inside("expiringSoon", "date", dateKey()),
   history: historyPage,
-  earnPerDollar: int(1),
-  totalEarned: int(),
-  totalRedeemed: int(),
+  earnPerDollar: amount(1),
+  totalEarned: amount(),
+  totalRedeemed: amount(),
 };
 
 /** The client's loyalty account, with the first page of its history. */
@@ -84,10 +86,10 @@ const packageFields = {
   name: text(),
   serviceId: text(),
   serviceName: text(),
-  sessions: int(),
-  priceCents: int(),
-  valueCents: int(),
-  validDays: int(365),
+  sessions: count(),
+  priceCents: amount(),
+  valueCents: amount(),
+  validDays: count(365),
   active: bool(true),
   photoUrl: textOrNone(),
   branchName: text(),
@@ -113,9 +115,9 @@ export class Package extends recordOf(packageFields) {
 const packagePurchaseFields = {
   id: text(),
   package: nested(Package.fromJson),
-  sessionsTotal: int(),
-  sessionsUsed: int(),
-  sessionsLeft: int(),
+  sessionsTotal: count(),
+  sessionsUsed: count(),
+  sessionsLeft: count(),
   expiresAt: instant(),
   paidAt: instant(),
   // "pending" while its checkout is open, "active" once paid.

@@ -2,28 +2,38 @@ import { TbTime } from "../../core/utils/tb_time";
 import { Booking, BookingStatus } from "./booking";
 import { readString, writeTime, type JsonMap } from "./json";
 import {
+  amount,
   bool,
+  clock,
+  clockOf,
+  clockOrNone,
+  count,
+  dateKey,
+  DURATIONS,
   inside,
   instant,
   int,
   listOf,
   nestedOrNone,
+  RATINGS,
   readFields,
   recordOf,
   text,
   textOrNone,
   texts,
+  within,
   writeFields,
   type Field,
+  type Span,
 } from "./record_fields";
 
 export { hhmmOf } from "../../core/utils/tb_time";
 
 /** A real number only when the JSON value is a number; numeric text reads as none. */
-const numberOnly = (): Field<number | null> => ({
+const numberOnly = (span: Span | null = null): Field<number | null> => ({
   read: (json, key) => {
     const v = Object.hasOwn(json, key) ? json[key] : undefined;
-    return typeof v === "number" && Number.isFinite(v) ? v : null;
+    return typeof v === "number" && Number.isFinite(v) && (span === null || within(span, v)) ? v : null;
   },
   write: (value) => value,
 });
@@ -47,8 +57,8 @@ function branchJson(id: string, name: string): { id: string; name: string } {
 // ---------------------------------------------------------------------------
 
 const timeRangeFields = {
-  start: textOfFirstKey("start", "from"),
-  end: textOfFirstKey("end", "to"),
+  start: clockOf(textOfFirstKey("start", "from")),
+  end: clockOf(textOfFirstKey("end", "to")),
 };
 
 /** A stretch of a day between two clock texts; the server sends either start/end or from/to. */
@@ -68,8 +78,8 @@ export class TimeRange extends recordOf(timeRangeFields) {
 }
 
 const shiftFields = {
-  start: text(),
-  end: text(),
+  start: clock(),
+  end: clock(),
   breakTime: under("break", nestedOrNone(TimeRange.fromJson)),
 };
 
@@ -85,7 +95,7 @@ export class Shift extends recordOf(shiftFields) {
 
 const firstClientFields = {
   name: text(),
-  localTime: text(),
+  localTime: clock(),
   services: text(),
 };
 
@@ -101,10 +111,10 @@ export class FirstClient extends recordOf(firstClientFields) {
 }
 
 const nextShiftFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
-  start: text(),
-  end: text(),
+  start: clock(),
+  end: clock(),
   branchId: text(),
   branchName: text(),
   firstClient: nestedOrNone(FirstClient.fromJson),
@@ -122,7 +132,7 @@ export class NextShift extends recordOf(nextShiftFields) {
 }
 
 const staffDayFields = {
-  date: text(),
+  date: dateKey(),
   timeZone: text(),
   branchId: inside("branch", "id", text()),
   branchName: inside("branch", "name", text()),
@@ -167,19 +177,19 @@ export class StaffDay extends recordOf(staffDayFields) {
 // ---------------------------------------------------------------------------
 
 const weekDayFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
   shift: nestedOrNone(TimeRange.fromJson),
   off: textOrNone(),
-  bookings: int(),
-  bookedCents: int(),
-  first: textOrNone(),
-  last: textOrNone(),
+  bookings: count(),
+  bookedCents: amount(),
+  first: clockOrNone(),
+  last: clockOrNone(),
   branchId: inside("branch", "id", text()),
   branchName: inside("branch", "name", text()),
   closed: bool(),
   bookedShare: numberOnly(),
-  freeFrom: textOrNone(),
+  freeFrom: clockOrNone(),
 };
 
 /** One day of the week at a glance; `bookedShare` runs from 0 to 1. */
@@ -207,7 +217,7 @@ export class StaffWeekDay extends recordOf(weekDayFields) {
 }
 
 const weekFields = {
-  from: text(),
+  from: dateKey(),
   timeZone: text(),
   days: listOf(StaffWeekDay.fromJson),
 };
@@ -244,7 +254,7 @@ export class StaffWeek extends recordOf(weekFields) {
 // ---------------------------------------------------------------------------
 
 const staffBookingExtras = {
-  clientVisitCount: int(),
+  clientVisitCount: count(),
   clientNotes: text(),
   clientOwnNotes: text(),
 };
@@ -281,8 +291,8 @@ const staffMeFields = {
   photoUrl: textOrNone(),
   branchId: text(),
   branchName: text(),
-  rating: numberOnly(),
-  ratingCount: int(),
+  rating: numberOnly(RATINGS),
+  ratingCount: count(),
   managerName: text(),
   managerPhone: text(),
   serviceIds: texts(),
@@ -304,12 +314,12 @@ const timeOffFields = {
   startsAt: instant(),
   endsAt: instant(),
   whenText: text(),
-  days: int(1),
+  days: count(1),
   reason: text(),
   status: text("pending"),
   createdAt: instant(),
   decidedAt: instant(),
-  clashCount: int(),
+  clashCount: count(),
   clashText: text(),
   kind: text("time_off"),
 };
@@ -333,10 +343,10 @@ export class TimeOff extends recordOf(timeOffFields) {
 
 const weekdayHoursFields = {
   weekday: int(1),
-  start: textOrNone(),
-  end: textOrNone(),
-  breakStart: textOrNone(),
-  breakEnd: textOrNone(),
+  start: clockOrNone(),
+  end: clockOrNone(),
+  breakStart: clockOrNone(),
+  breakEnd: clockOrNone(),
   branchClosed: bool(),
 };
 
@@ -388,7 +398,8 @@ const sevenWeekdays = (): Field<readonly WeekdayHours[]> => {
 
 const staffHoursFields = {
   shifts: sevenWeekdays(),
-  minutesPerWeek: int(),
+  // A week holds seven days of minutes.
+  minutesPerWeek: int(0, { min: 0, max: 7 * DURATIONS.max }),
   branchName: text(),
   branchHoursText: text(),
   managerName: text(),
@@ -420,12 +431,12 @@ export class StaffHours extends recordOf(staffHoursFields) {
 // ---------------------------------------------------------------------------
 
 const earningsDayFields = {
-  date: text(),
-  visits: int(),
-  servicesCents: int(),
-  commissionCents: int(),
-  tipsCents: int(),
-  bookedCents: int(),
+  date: dateKey(),
+  visits: count(),
+  servicesCents: amount(),
+  commissionCents: amount(),
+  tipsCents: amount(),
+  bookedCents: amount(),
   dayOff: bool(),
 };
 
@@ -446,17 +457,17 @@ export class EarningsDay extends recordOf(earningsDayFields) {
 }
 
 const earningsFields = {
-  week: text(),
+  week: dateKey(),
   daysOff: texts(),
-  servicesCents: int(),
+  servicesCents: amount(),
   commissionBps: int(),
-  commissionCents: int(),
-  tipsCents: int(),
-  totalCents: int(),
-  paidVisits: int(),
-  tipClients: int(),
-  stillBookedCents: int(),
-  noShows: int(),
+  commissionCents: amount(),
+  tipsCents: amount(),
+  totalCents: amount(),
+  paidVisits: count(),
+  tipClients: count(),
+  stillBookedCents: amount(),
+  noShows: count(),
   days: listOf(EarningsDay.fromJson),
   branchName: text(),
 };
