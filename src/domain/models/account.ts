@@ -15,8 +15,8 @@ import {
   text,
   textOrNone,
   within,
-  writeFields,
   type Field,
+  type Reader,
   type Span,
 } from "./record_fields";
 
@@ -45,14 +45,10 @@ const userFields = {
 /** The signed-in account; also kept whole as the session's offline copy. */
 export class AppUser extends recordOf(userFields) {
   /** Reads a session answer's "user" map when there is one, else the map itself. */
-  static fromJson(value: unknown): AppUser {
+  static override readonly fromJson: Reader<AppUser> = (value) => {
     const json = asJson(value);
     return new AppUser(readFields(userFields, jsonOrNull(json, "user") ?? json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(userFields, this);
-  }
+  };
 
   get firstName(): string {
     return firstWord(this.name);
@@ -77,13 +73,7 @@ export interface NotificationPrefsChanges {
 
 /** The client's notification switches; written back inside a profile change. */
 export class NotificationPrefs extends recordOf(notificationPrefsFields) {
-  static fromJson(value: unknown): NotificationPrefs {
-    return new NotificationPrefs(readFields(notificationPrefsFields, value));
-  }
-
-  toJson(): { bookings: boolean; reminders: boolean; reviews: boolean; offers: boolean } {
-    return { bookings: this.bookings, reminders: this.reminders, reviews: this.reviews, offers: this.offers };
-  }
+  declare static readonly fromJson: Reader<NotificationPrefs>;
 
   copyWith(changes: NotificationPrefsChanges = {}): NotificationPrefs {
     return new NotificationPrefs({
@@ -114,13 +104,7 @@ const profileFields = {
 
 /** The client's own account page. */
 export class Profile extends recordOf(profileFields) {
-  static fromJson(value: unknown): Profile {
-    return new Profile(readFields(profileFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(profileFields, this);
-  }
+  declare static readonly fromJson: Reader<Profile>;
 }
 
 // ---------------------------------------------------------------------------
@@ -148,13 +132,7 @@ const notificationFields = {
 
 /** One item of the notification inbox. */
 export class AppNotification extends recordOf(notificationFields) {
-  static fromJson(value: unknown): AppNotification {
-    return new AppNotification(readFields(notificationFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(notificationFields, this);
-  }
+  declare static readonly fromJson: Reader<AppNotification>;
 }
 
 // ---------------------------------------------------------------------------
@@ -169,13 +147,7 @@ const demoLoginFields = {
 
 /** A demo account offered on the sign-in screen; `app` "" is for both editions. */
 export class DemoLogin extends recordOf(demoLoginFields) {
-  static fromJson(value: unknown): DemoLogin {
-    return new DemoLogin(readFields(demoLoginFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(demoLoginFields, this);
-  }
+  declare static readonly fromJson: Reader<DemoLogin>;
 }
 
 /** A page of the server's legal texts, opened at `AppConfig.legalUrl(slug)`. */

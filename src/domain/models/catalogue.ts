@@ -15,15 +15,14 @@ import {
   nested,
   nestedOrNone,
   RATINGS,
-  readFields,
   realOrNone,
   recordOf,
   text,
   textOrNone,
   texts,
   within,
-  writeFields,
   type Field,
+  type Reader,
   type Span,
 } from "./record_fields";
 
@@ -49,13 +48,7 @@ const openingHoursFields = {
 
 /** The opening hours of one ISO weekday (1 Monday … 7 Sunday), as clock texts. */
 export class OpeningHours extends recordOf(openingHoursFields) {
-  static fromJson(value: unknown): OpeningHours {
-    return new OpeningHours(readFields(openingHoursFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(openingHoursFields, this);
-  }
+  declare static readonly fromJson: Reader<OpeningHours>;
 }
 
 const closedDayFields = {
@@ -65,13 +58,7 @@ const closedDayFields = {
 
 /** A date on which a branch is closed. */
 export class ClosedDay extends recordOf(closedDayFields) {
-  static fromJson(value: unknown): ClosedDay {
-    return new ClosedDay(readFields(closedDayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(closedDayFields, this);
-  }
+  declare static readonly fromJson: Reader<ClosedDay>;
 }
 
 const branchFields = {
@@ -95,13 +82,7 @@ const branchFields = {
 
 /** One salon branch with its weekly hours and closed dates. */
 export class Branch extends recordOf(branchFields) {
-  static fromJson(value: unknown): Branch {
-    return new Branch(readFields(branchFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(branchFields, this);
-  }
+  declare static readonly fromJson: Reader<Branch>;
 
   /**
    * The hours of an ISO weekday, or null when the branch is closed that day. Entries that
@@ -124,13 +105,7 @@ const categoryFields = {
 
 /** A group of services. */
 export class Category extends recordOf(categoryFields) {
-  static fromJson(value: unknown): Category {
-    return new Category(readFields(categoryFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(categoryFields, this);
-  }
+  declare static readonly fromJson: Reader<Category>;
 }
 
 export type DepositKind = WireEnum;
@@ -151,13 +126,7 @@ const depositFields = {
 
 /** The deposit that booking a service asks for; `cents` is already worked out for its price. */
 export class Deposit extends recordOf(depositFields) {
-  static fromJson(value: unknown): Deposit {
-    return new Deposit(readFields(depositFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(depositFields, this);
-  }
+  declare static readonly fromJson: Reader<Deposit>;
 }
 
 const serviceFields = {
@@ -182,13 +151,7 @@ const serviceFields = {
  * does not carry keep the same defaults as an empty answer.
  */
 export class Service extends recordOf(serviceFields) {
-  static fromJson(value: unknown): Service {
-    return new Service(readFields(serviceFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(serviceFields, this);
-  }
+  declare static readonly fromJson: Reader<Service>;
 }
 
 const skillFields = {
@@ -198,13 +161,7 @@ const skillFields = {
 
 /** A service that a stylist is known for. */
 export class Skill extends recordOf(skillFields) {
-  static fromJson(value: unknown): Skill {
-    return new Skill(readFields(skillFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(skillFields, this);
-  }
+  declare static readonly fromJson: Reader<Skill>;
 }
 
 const nextFreeFields = {
@@ -216,13 +173,7 @@ const nextFreeFields = {
 
 /** A stylist's next free start; `localDate` and `localTime` are in the branch's zone. */
 export class NextFree extends recordOf(nextFreeFields) {
-  static fromJson(value: unknown): NextFree {
-    return new NextFree(readFields(nextFreeFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(nextFreeFields, this);
-  }
+  declare static readonly fromJson: Reader<NextFree>;
 }
 
 // Reviews stay as the server sent them; a screen reads the ones it shows with `Review.fromJson`.
@@ -248,16 +199,11 @@ const staffMemberFields = {
 
 /** A stylist as clients see them. */
 export class StaffMember extends recordOf(staffMemberFields) {
-  static fromJson(value: unknown): StaffMember {
-    return new StaffMember(readFields(staffMemberFields, value));
-  }
+  declare static readonly fromJson: Reader<StaffMember>;
 
   /** The first blank-separated word of the trimmed name; "" for an empty name. */
   get firstName(): string {
     return firstWord(this.name);
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFields(staffMemberFields, this);
-  }
 }

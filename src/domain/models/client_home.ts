@@ -1,5 +1,5 @@
 import { Booking, RebookSuggestion } from "./booking";
-import { amount, count, inside, listOf, nestedOrNone, readFields, recordOf } from "./record_fields";
+import { amount, count, inside, listOf, nestedOrNone, recordOf, type Reader } from "./record_fields";
 import { PackagePurchase } from "./rewards";
 
 const clientHomeFields = {
@@ -15,19 +15,5 @@ const clientHomeFields = {
 
 /** The summary behind the client edition's home tab. */
 export class ClientHome extends recordOf(clientHomeFields) {
-  static fromJson(value: unknown): ClientHome {
-    return new ClientHome(readFields(clientHomeFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      nextBooking: this.nextBooking?.toJson() ?? null,
-      lastBooking: this.lastBooking?.toJson() ?? null,
-      rebook: this.rebook?.toJson() ?? null,
-      points: { balance: this.pointsBalance, worthCents: this.pointsWorthCents },
-      packages: this.packages.map((purchase) => purchase.toJson()),
-      unread: this.unread,
-      upcomingCount: this.upcomingCount,
-    };
-  }
+  declare static readonly fromJson: Reader<ClientHome>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppConfig, AppNotification } from "./account";
 import { Slot } from "./availability";
-import { Booking, Review } from "./booking";
+import { Booking, BookingStaff, Checkout, Review } from "./booking";
 import { OpeningHours, Service, StaffMember } from "./catalogue";
 import { PackagePurchase, Points } from "./rewards";
 import { StaffHours, StaffMe, TimeRange } from "./staff";
@@ -91,5 +91,22 @@ describe("instants, dates and clock texts outside what a screen can draw read as
     expect(AppNotification.fromJson({ createdAt: "+275760-09-13T00:00:00Z", at: "2026-12-03T10:00:00Z" }).createdAt?.toString()).toBe(
       "2026-12-03T10:00:00Z",
     );
+  });
+});
+
+describe("the readers the record classes share", () => {
+  it("read into the class they are taken from, also when handed on alone, and stay the same function", () => {
+    const read = BookingStaff.fromJson;
+    const staff = read({ name: "Velka Dunmere" });
+    expect(staff).toBeInstanceOf(BookingStaff);
+    expect(staff.firstName).toBe("Velka");
+    expect(BookingStaff.fromJson).toBe(read);
+    expect(Booking.fromJson).not.toBe(read);
+    expect([{ name: "Ada" }].map(BookingStaff.fromJson)[0]).toBeInstanceOf(BookingStaff);
+  });
+
+  it("give an answer the app only reads no JSON form", () => {
+    expect("toJson" in Checkout.fromJson({ checkoutUrl: "https://pay.example/1" })).toBe(false);
+    expect(typeof Booking.fromJson({}).toJson).toBe("function");
   });
 });

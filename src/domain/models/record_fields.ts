@@ -1,6 +1,7 @@
 import type { Temporal } from "../../core/utils/temporal";
 import {
   asJson,
+  isJsonMap,
   jsonOrNull,
   readBool,
   readDoubleOrNull,
@@ -25,6 +26,14 @@ export interface Field<T> {
   read(json: JsonMap, key: string): T;
   /** The JSON value of the field; `undefined` leaves the key out of the object. */
   write(value: T): unknown;
+  /**
+   * Where the written value goes when not under the field's own key: `[key]` another key,
+   * `[outer, key]` a key inside the object under `outer`, `[]` the record's own object
+   * (the value's keys are merged into it).
+   */
+  readonly at?: readonly string[];
+  /** For a field inside another object: whether this value writes that whole object as null. */
+  noneWhen?(value: T): boolean;
 }
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
@@ -184,13 +193,13 @@ export const member = <E extends WireEnum>(values: readonly E[], fallback: E): F
 });
 
 /** A nested record that is always there: a missing object reads as a record of defaults. */
-export const nested = <R>(fromJson: (value: unknown) => R): Field<R> => ({
+export const nested = <R>(fromJson: Reader<R>): Field<R> => ({
   read: (json, key) => fromJson(Object.hasOwn(json, key) ? json[key] : undefined),
   write: toJsonOf,
 });
 
 /** A nested record that exists only when its key holds an object. */
-export const nestedOrNone = <R>(fromJson: (value: unknown) => R): Field<R | null> => ({
+export const nestedOrNone = <R>(fromJson: Reader<R>): Field<R | null> => ({
   read: (json, key) => {
     const inner = jsonOrNull(json, key);
     return inner === null ? null : fromJson(inner);
@@ -205,15 +214,36 @@ export function objectAt(json: JsonMap, key: string): JsonMap {
 
 /**
  * A field read from `innerKey` inside the object under `outer` ("branch": {"id", "name"}),
- * with the inner field's default when `outer` holds no object. The record writes such
- * fields back itself, as the object they came in, so `writeFields` leaves them out.
+ * with the inner field's default when `outer` holds no object, and written back into that
+ * object. `noneWhen` names the value for which the whole object is written as null.
  */
-export const inside = <T>(outer: string, innerKey: string, field: Field<T>): Field<T> => ({
+export const inside = <T>(
+  outer: string,
+  innerKey: string,
+  field: Field<T>,
+  options: { noneWhen?: (value: T) => boolean } = {},
+): Field<T> => ({
   read: (json) => field.read(objectAt(json, outer), innerKey),
-  write: () => undefined,
+  write: field.write,
+  at: [outer, innerKey],
+  ...(options.noneWhen === undefined ? {} : { noneWhen: options.noneWhen }),
 });
 
-export const listOf = <R>(fromJson: (value: unknown) => R): Field<readonly R[]> => ({
+/** A field read from and written to another JSON key than its own name. */
+export const under = <T>(jsonKey: string, field: Field<T>): Field<T> => ({
+  read: (json) => field.read(json, jsonKey),
+  write: field.write,
+  at: [jsonKey],
+});
+
+/** A record read from the whole object the field's record comes in, and written back into it. */
+export const whole = <R>(fromJson: Reader<R>): Field<R> => ({
+  read: (json) => fromJson(json),
+  write: toJsonOf,
+  at: [],
+});
+
+export const listOf = <R>(fromJson: Reader<R>): Field<readonly R[]> => ({
   read: (json, key) => readList(json, key, fromJson),
   write: (value) => value.map(toJsonOf),
 });
@@ -225,24 +255,62 @@ export function readFields<T extends FieldTable>(table: T, value: unknown): Fiel
   return out as FieldValues<T>;
 }
 
+/** The JSON object of the field values, each put where its field says. */
 export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const source = values as Readonly<Record<string, unknown>>;
   for (const [key, field] of Object.entries(table)) {
-    const written = field.write(source[key]);
-    if (written !== undefined) out[key] = written;
+    const value = source[key];
+    const written = field.write(value);
+    if (written === undefined) continue;
+    const [outer, inner] = field.at ?? [key];
+    if (outer === undefined) {
+      if (isJsonMap(written)) Object.assign(out, written);
+    } else if (inner === undefined) {
+      out[outer] = written;
+    } else if (field.noneWhen?.(value) === true) {
+      out[outer] = null;
+    } else if (out[outer] !== null) {
+      const object = isJsonMap(out[outer]) ? out[outer] : (out[outer] = {});
+      object[inner] = written;
+    }
   }
   return out;
 }
 
+/** What `X.fromJson` is: reads a record from any decoded JSON value and never fails. */
+export type Reader<R> = (value: unknown) => R;
+
+/** A record that its table writes back as its JSON form. */
+export interface Written {
+  toJson(): Record<string, unknown>;
+}
+
 /**
- * The base class of an immutable record whose fields are those of `table`. Fields that
- * the constructor is not given hold the same defaults as a missing JSON key; lists are
- * kept as unchangeable copies.
+ * The class a record extends. `fromJson` reads its table from a JSON value into a record of
+ * the class it is taken from (`Booking.fromJson` gives a `Booking`), also when it is handed on
+ * alone, as to `listOf`. TypeScript has no `this` type for static members, so each record
+ * states the type of its own reader: `declare static readonly fromJson: Reader<Booking>;`.
  */
-export function recordOf<T extends FieldTable>(table: T): new (fields?: Partial<FieldValues<T>>) => FieldValues<T> {
+export interface RecordClass<T extends FieldTable, I> {
+  new (fields?: Partial<FieldValues<T>>): I;
+  readonly fromJson: Reader<I>;
+}
+
+function recordBase<T extends FieldTable>(table: T) {
   let defaults: Readonly<Record<string, unknown>> | undefined;
+  const readers = new WeakMap<object, Reader<unknown>>();
   class RecordBase {
+    // One reader per class, made once, so that `X.fromJson` is the same function every time.
+    static get fromJson(): Reader<unknown> {
+      let reader = readers.get(this);
+      if (reader === undefined) {
+        reader = (value: unknown) => new this(readFields(table, value));
+        readers.set(this, reader);
+      }
+      return reader;
+    }
+
     constructor(fields: Partial<FieldValues<T>> = {}) {
       defaults ??= readFields(table, {});
       const given = fields as Readonly<Record<string, unknown>>;
@@ -258,5 +326,24 @@ export function recordOf<T extends FieldTable>(table: T): new (fields?: Partial<
       Object.freeze(this);
     }
   }
-  return RecordBase as unknown as new (fields?: Partial<FieldValues<T>>) => FieldValues<T>;
+  return RecordBase;
+}
+
+/**
+ * The base class of an immutable record whose fields are those of `table`, read by its
+ * `fromJson` and written by its `toJson`. Fields that the constructor is not given hold
+ * the same defaults as a missing JSON key; lists are kept as unchangeable copies.
+ */
+export function recordOf<T extends FieldTable>(table: T): RecordClass<T, FieldValues<T> & Written> {
+  class WrittenRecord extends recordBase(table) {
+    toJson(): Record<string, unknown> {
+      return writeFields(table, this as unknown as FieldValues<T>);
+    }
+  }
+  return WrittenRecord as unknown as RecordClass<T, FieldValues<T> & Written>;
+}
+
+/** As `recordOf`, for an answer the app only reads: it has no JSON form of its own. */
+export function answerOf<T extends FieldTable>(table: T): RecordClass<T, FieldValues<T>> {
+  return recordBase(table) as unknown as RecordClass<T, FieldValues<T>>;
 }
