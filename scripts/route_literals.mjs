@@ -4,9 +4,11 @@
  * ("/booking/b1", `/booking/${id}/review`, "/appt/" + id). Each screen's path belongs in its
  * registry entry only; everything else builds locations with `ClientPaths` / `StaffPaths`.
  *
- * The server's paths ("/me/home", "/bookings") are not the app's locations: they live in
- * src/core/services and reach the read providers as the path argument of `readCached`, so
- * literals there are not read.
+ * The server's paths ("/me/home", "/bookings") are not the app's locations, though some are
+ * spelled alike ("/services"): they live in src/core/services, reach the read providers as
+ * the path argument of `readCached`, and the test kits that read the demo backend's answers
+ * send them with `call`; literals in those places are not read, nor in the files listed in
+ * `SERVER_PATH_FILES`, which hold tables of the server's paths.
  *
  *   node scripts/route_literals.mjs [dir]
  *
@@ -31,7 +33,13 @@ export const REGISTRY_FILES = ["root_registry.ts", "client_registry.ts", "staff_
 const SERVER_DIR = `${path.sep}core${path.sep}services${path.sep}`;
 
 /** Calls whose path argument is a server path. */
-const SERVER_CALLS = new Set(["readCached"]);
+const SERVER_CALLS = new Set(["readCached", "call"]);
+
+/** Files outside src/core/services that hold tables of the server's paths. */
+const SERVER_PATH_FILES = [
+  // The demo backend's answers, fetched by their server paths.
+  "features/extreme_answers_test_kit.ts",
+].map((file) => `${path.sep}src${path.sep}${file.split("/").join(path.sep)}`);
 
 /** Stands in for a substituted expression: one segment's worth of text. */
 const HOLE = "x";
@@ -95,7 +103,7 @@ function matcher(patterns) {
 export function routeLiterals(files, patterns, base = ROOT) {
   const named = matcher(patterns);
   return files
-    .filter((file) => !file.includes(SERVER_DIR))
+    .filter((file) => !file.includes(SERVER_DIR) && !SERVER_PATH_FILES.some((name) => file.endsWith(name)))
     .flatMap((file) =>
       literalsOf(parsed(file)).flatMap(({ text, line }) => {
         const pattern = named(text);

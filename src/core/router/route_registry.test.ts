@@ -56,6 +56,7 @@ describe("routeLiterals", () => {
       // Not the app's locations: a server path, a separator, another site, text.
       'const f = "/me/home";',
       'const g = readCached(get, "/services", read);',
+      'const k = await call(backend, "GET", "/bookings");',
       'const h = path.split("/");',
       'const i = "https://example.com/home";',
       'const j = "Go /home";',
