@@ -1,0 +1,142 @@
+/*
+ * Ghost taps. A finger that taps twice, or taps again while the screen changes under it, would
+ * otherwise act twice, or act on whatever has just appeared beneath it: the start button that
+ * replaces the check-in button, the tab bar of the screen a form closes onto, the page under a
+ * sheet that has just closed. Every tap of the page is noted here before any control sees it:
+ * when and where it landed, which controls it landed on and where every control stood. A
+ * control then asks whether a pointer tap that reached it is really its own.
+ */
+
+/** Taps closer together than this are one gesture, not two. */
+export const GHOST_TAP_MS = 400;
+
+/**
+ * The window the guard checks after each tap; 0 turns it off. Component tests fire their taps
+ * as fast as code runs, on a page without layout, so they turn it off; the guard's own tests
+ * and the browser tests keep it.
+ */
+export const tapGuard = { windowMs: GHOST_TAP_MS };
+
+/** What the guard knows of controls: the tap primitive's elements and the scrims of overlays. */
+const CONTROLS = "[data-tb-tappable], [data-tb-scrim]";
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+interface NotedTap {
+  readonly event: Event;
+  /** The event's own time: in the browser the moment of the touch, not of its handling. */
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+  /** The controls the tap landed on: the one hit and every control around it. */
+  readonly on: readonly Element[];
+  /** Where each control on screen stood when the tap landed. */
+  readonly boxes: ReadonlyMap<Element, Box>;
+  /** The controls that acted on the tap. */
+  readonly acted: Set<Element>;
+}
+
+let current: NotedTap | null = null;
+let previous: NotedTap | null = null;
+let watching = false;
+// A tap that a wider tap area passes on to the control inside is still the tap it came from.
+const relayed = new WeakMap<Event, Event>();
+
+function controlsUnder(target: EventTarget | null): Element[] {
+  const found: Element[] = [];
+  let node = target instanceof Element ? target.closest(CONTROLS) : null;
+  while (node !== null) {
+    found.push(node);
+    node = node.parentElement?.closest(CONTROLS) ?? null;
+  }
+  return found;
+}
+
+function boxesNow(): Map<Element, Box> {
+  const boxes = new Map<Element, Box>();
+  for (const element of document.querySelectorAll(CONTROLS)) {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    // A control on a hidden screen has no box: it is not where anyone could tap it.
+    if (right > left && bottom > top) boxes.set(element, { left, top, right, bottom });
+  }
+  return boxes;
+}
+
+function note(event: Event): void {
+  if (relayed.has(event) || !(event instanceof MouseEvent)) return;
+  previous = current;
+  current = {
+    event,
+    at: event.timeStamp,
+    x: event.clientX,
+    y: event.clientY,
+    on: controlsUnder(event.target),
+    boxes: boxesNow(),
+    acted: new Set(),
+  };
+}
+
+/** Starts noting the page's taps; once is enough, and a control calls it when it mounts. */
+export function watchTaps(): void {
+  if (watching || typeof window === "undefined") return;
+  watching = true;
+  // On the window and in the capture phase: before any control acts on the tap and changes the page.
+  window.addEventListener("click", note, true);
+}
+
+/** Marks `copy` as `original` passed on to a control inside a wider tap area. */
+export function relayTap(original: Event, copy: Event): void {
+  relayed.set(copy, relayed.get(original) ?? original);
+}
+
+function holds(box: Box, x: number, y: number): boolean {
+  return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+}
+
+/**
+ * Whether the tap `event` that reached `control` is a ghost that the control must ignore: it
+ * landed within `tapGuard.windowMs` (`GHOST_TAP_MS`) of the tap before, and the control either acted on that tap
+ * already, or was not under this point then (it appeared, moved there, or lay beneath what
+ * the tap before landed on). A control that acts on the tap says so with `tapActed`.
+ */
+export function isGhostTap(control: Element, event: Event): boolean {
+  const tap = relayed.get(event) ?? event;
+  const now = current;
+  const before = previous;
+  // A tap the guard did not see (a click sent by code) is the control's own.
+  if (now === null || now.event !== tap || before === null || !(event instanceof MouseEvent)) return false;
+  if (now.at - before.at >= tapGuard.windowMs) return false;
+  if (before.acted.has(control)) return true;
+  const box = before.boxes.get(control);
+  if (box === undefined || !holds(box, event.clientX, event.clientY)) return true;
+  // It stood here, but the tap before landed on its box and reached something else: a sheet or a
+  // dialog lay over it then.
+  return holds(box, before.x, before.y) && !before.on.includes(control);
+}
+
+/** Notes that `control` acted on the tap `event`, so a second tap within the window is ignored. */
+export function tapActed(control: Element, event: Event): void {
+  const tap = relayed.get(event) ?? event;
+  if (current?.event === tap) current.acted.add(control);
+}
+
+/**
+ * Asks `isGhostTap`, and notes the tap as acted on when it is not a ghost: true when the control
+ * should act.
+ */
+export function takesTap(control: Element, event: Event): boolean {
+  if (isGhostTap(control, event)) return false;
+  tapActed(control, event);
+  return true;
+}
+
+/** Forgets every tap noted so far. For tests, which start each case from a quiet page. */
+export function forgetTaps(): void {
+  current = null;
+  previous = null;
+}
