@@ -73,14 +73,14 @@ describe("a second pointer tap within 400 ms", () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
-  it("is taken by another control that stood where it is tapped, and ignored by one that moved there", async () => {
+  it("is ignored by a control that moved under the point, and taken by one that appeared away from it", async () => {
     const onOther = vi.fn();
     function Moving() {
       const [top, setTop] = useState(300);
       return (
         <>
           <TbTappable onTap={() => setTop(100)} semanticLabel="Shift" style={at(0, 100)} />
-          <TbTappable onTap={onOther} semanticLabel="Other" style={at(200, 500)} />
+          {top === 100 ? <TbTappable onTap={onOther} semanticLabel="Other" style={at(200, 500)} /> : null}
           <TbTappable onTap={onOther} semanticLabel="Moved" style={at(0, top)} />
         </>
       );

@@ -2,9 +2,9 @@
  * Ghost taps. A finger that taps twice, or taps again while the screen changes under it, would
  * otherwise act twice, or act on whatever has just appeared beneath it: the start button that
  * replaces the check-in button, the tab bar of the screen a form closes onto, the page under a
- * sheet that has just closed. Every tap of the page is noted here before any control sees it:
- * when and where it landed, which controls it landed on and where every control stood. A
- * control then asks whether a pointer tap that reached it is really its own.
+ * sheet that has just closed. Every tap of the page is noted here before any control sees it
+ * (when and where it landed, and which controls it landed on), and a control asks whether a
+ * pointer tap that reached it is really its own.
  */
 
 /** Taps closer together than this are one gesture, not two. */
@@ -20,13 +20,6 @@ export const tapGuard = { windowMs: GHOST_TAP_MS };
 /** What the guard knows of controls: the tap primitive's elements and the scrims of overlays. */
 const CONTROLS = "[data-tb-tappable], [data-tb-scrim]";
 
-interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
 interface NotedTap {
   readonly event: Event;
   /** The event's own time: in the browser the moment of the touch, not of its handling. */
@@ -35,8 +28,6 @@ interface NotedTap {
   readonly y: number;
   /** The controls the tap landed on: the one hit and every control around it. */
   readonly on: readonly Element[];
-  /** Where each control on screen stood when the tap landed. */
-  readonly boxes: ReadonlyMap<Element, Box>;
   /** The controls that acted on the tap. */
   readonly acted: Set<Element>;
 }
@@ -57,16 +48,6 @@ function controlsUnder(target: EventTarget | null): Element[] {
   return found;
 }
 
-function boxesNow(): Map<Element, Box> {
-  const boxes = new Map<Element, Box>();
-  for (const element of document.querySelectorAll(CONTROLS)) {
-    const { left, top, right, bottom } = element.getBoundingClientRect();
-    // A control on a hidden screen has no box: it is not where anyone could tap it.
-    if (right > left && bottom > top) boxes.set(element, { left, top, right, bottom });
-  }
-  return boxes;
-}
-
 function note(event: Event): void {
   if (relayed.has(event) || !(event instanceof MouseEvent)) return;
   previous = current;
@@ -76,7 +57,6 @@ function note(event: Event): void {
     x: event.clientX,
     y: event.clientY,
     on: controlsUnder(event.target),
-    boxes: boxesNow(),
     acted: new Set(),
   };
 }
@@ -94,40 +74,43 @@ export function relayTap(original: Event, copy: Event): void {
   relayed.set(copy, relayed.get(original) ?? original);
 }
 
-function holds(box: Box, x: number, y: number): boolean {
-  return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+/** A control takes taps on at least this much around its middle, as its tap area does. */
+const MIN_TAP_SIDE = 44;
+
+/** Whether (x, y) falls on the control's tap area: its box, grown to the minimum on each axis. */
+function holds(control: Element, x: number, y: number): boolean {
+  const { left, top, right, bottom } = control.getBoundingClientRect();
+  const dx = Math.max(0, (MIN_TAP_SIDE - (right - left)) / 2);
+  const dy = Math.max(0, (MIN_TAP_SIDE - (bottom - top)) / 2);
+  return x >= left - dx && x < right + dx && y >= top - dy && y < bottom + dy;
 }
 
 /**
  * Whether the tap `event` that reached `control` is a ghost that the control must ignore: it
- * landed within `tapGuard.windowMs` (`GHOST_TAP_MS`) of the tap before, and the control either acted on that tap
- * already, or was not under this point then (it appeared, moved there, or lay beneath what
- * the tap before landed on). A control that acts on the tap says so with `tapActed`.
+ * came within `tapGuard.windowMs` (`GHOST_TAP_MS`) of the tap before, and the control either
+ * acted on that tap already, or stands under that tap's point now but was not what that tap
+ * landed on (it appeared there, moved there, or lay under a sheet or a dialog then). A tap on a
+ * control away from that point is a tap of its own, however quick.
  */
-export function isGhostTap(control: Element, event: Event): boolean {
+function isGhostTap(control: Element, event: Event): boolean {
   const tap = relayed.get(event) ?? event;
   const now = current;
   const before = previous;
   // A tap the guard did not see (a click sent by code) is the control's own.
-  if (now === null || now.event !== tap || before === null || !(event instanceof MouseEvent)) return false;
+  if (now === null || now.event !== tap || before === null) return false;
   if (now.at - before.at >= tapGuard.windowMs) return false;
   if (before.acted.has(control)) return true;
-  const box = before.boxes.get(control);
-  if (box === undefined || !holds(box, event.clientX, event.clientY)) return true;
-  // It stood here, but the tap before landed on its box and reached something else: a sheet or a
-  // dialog lay over it then.
-  return holds(box, before.x, before.y) && !before.on.includes(control);
+  return holds(control, before.x, before.y) && !before.on.includes(control);
 }
 
-/** Notes that `control` acted on the tap `event`, so a second tap within the window is ignored. */
-export function tapActed(control: Element, event: Event): void {
+function tapActed(control: Element, event: Event): void {
   const tap = relayed.get(event) ?? event;
   if (current?.event === tap) current.acted.add(control);
 }
 
 /**
- * Asks `isGhostTap`, and notes the tap as acted on when it is not a ghost: true when the control
- * should act.
+ * Whether `control` should act on the pointer tap `event`: false for a ghost (see
+ * `isGhostTap`). A tap it takes is noted as acted on, so a second one within the window is not.
  */
 export function takesTap(control: Element, event: Event): boolean {
   if (isGhostTap(control, event)) return false;

@@ -69,7 +69,7 @@ function selectionAttribute(role: string, selected: boolean): Record<string, boo
 /**
  * The one tap primitive under every control: keyboard focus and activation, a focus ring, the
  * pointer cursor, the control's semantics and press callbacks. It draws no press effect of its
- * own; each control shows its own feedback. A pointer tap that is a ghost (`isGhostTap`) does
+ * own; each control shows its own feedback. A pointer tap that is a ghost (see `takesTap`) does
  * nothing; keyboard activation is never one.
  */
 export function TbTappable({
