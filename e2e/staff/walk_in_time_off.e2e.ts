@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
+import { pauseBeforeNextTap } from "../taps";
 
 async function signInAsStylist(page: Page) {
   await page.goto("/");
@@ -75,6 +76,8 @@ test("the stylist opens time off, asks for two days and cancels the request", as
   await expect(send).not.toHaveAttribute("aria-disabled");
   await fontsReady(page);
   await page.screenshot({ path: "screenshots/journeys/staff-time-off-new.png" });
+  // The form's send button stands where the list's "Ask for time off" was.
+  await pauseBeforeNextTap(page);
   await send.click();
   await expect(page.getByText("Sent. You hear back when it is approved.")).toBeVisible();
   await expect(page).toHaveURL(/\/time-off$/);

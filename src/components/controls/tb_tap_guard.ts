@@ -20,6 +20,9 @@ export const tapGuard = { windowMs: GHOST_TAP_MS };
 /** What the guard knows of controls: the tap primitive's elements and the scrims of overlays. */
 const CONTROLS = "[data-tb-tappable], [data-tb-scrim]";
 
+/** The wider tap area that `TbTapTarget` draws around a small control. */
+const TAP_AREA = "[data-tb-tap-area]";
+
 interface NotedTap {
   readonly event: Event;
   /** The event's own time: in the browser the moment of the touch, not of its handling. */
@@ -78,18 +81,28 @@ export function relayTap(original: Event, copy: Event): void {
 const MIN_TAP_SIDE = 44;
 
 /** Whether (x, y) falls on the control's tap area: its box, grown to the minimum on each axis. */
-function holds(control: Element, x: number, y: number): boolean {
+function boxHolds(control: Element, x: number, y: number): boolean {
   const { left, top, right, bottom } = control.getBoundingClientRect();
   const dx = Math.max(0, (MIN_TAP_SIDE - (right - left)) / 2);
   const dy = Math.max(0, (MIN_TAP_SIDE - (bottom - top)) / 2);
   return x >= left - dx && x < right + dx && y >= top - dy && y < bottom + dy;
 }
 
+/** Whether a tap at (x, y) would reach `control` now. */
+function reaches(control: Element, x: number, y: number): boolean {
+  // Without layout (jsdom) there is nothing to hit: the box has to do.
+  if (typeof document.elementFromPoint !== "function") return boxHolds(control, x, y);
+  const hit = document.elementFromPoint(x, y);
+  if (hit === null) return false;
+  // A wider tap area around a small control hands what lands on it to the control.
+  return control.contains(hit) || (hit.closest(TAP_AREA)?.contains(control) ?? false);
+}
+
 /**
  * Whether the tap `event` that reached `control` is a ghost that the control must ignore: it
  * came within `tapGuard.windowMs` (`GHOST_TAP_MS`) of the tap before, and the control either
- * acted on that tap already, or stands under that tap's point now but was not what that tap
- * landed on (it appeared there, moved there, or lay under a sheet or a dialog then). A tap on a
+ * acted on that tap already, or a tap at that tap's point would reach it now while that tap did
+ * not (it appeared there, moved there, or lay under a sheet or a dialog then). A tap on a
  * control away from that point is a tap of its own, however quick.
  */
 function isGhostTap(control: Element, event: Event): boolean {
@@ -100,7 +113,7 @@ function isGhostTap(control: Element, event: Event): boolean {
   if (now === null || now.event !== tap || before === null) return false;
   if (now.at - before.at >= tapGuard.windowMs) return false;
   if (before.acted.has(control)) return true;
-  return holds(control, before.x, before.y) && !before.on.includes(control);
+  return !before.on.includes(control) && reaches(control, before.x, before.y);
 }
 
 function tapActed(control: Element, event: Event): void {

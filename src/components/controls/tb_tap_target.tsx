@@ -84,7 +84,7 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
   return (
     // The box only passes taps on to the control inside it; it is not a control of its own.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div ref={ref} className={className ? `${styles.target} ${className}` : styles.target} style={vars} onClick={forward} onPointerDown={forward}>
+    <div ref={ref} className={className ? `${styles.target} ${className}` : styles.target} style={vars} onClick={forward} onPointerDown={forward} data-tb-tap-area="">
       {children}
     </div>
   );
