@@ -16,8 +16,11 @@ function boxOf(element: Element): DOMRect {
 
 const at = (left: number, top: number, width = 100, height = 44): CSSProperties => ({ position: "absolute", left, top, width, height });
 
+/** A pointer's click counts its presses in `detail`; one sent by code has none. */
+const pointer = (x: number, y: number) => ({ clientX: x, clientY: y, detail: 1 });
+
 function tapAt(name: string, x: number, y: number) {
-  fireEvent.click(screen.getByRole("button", { name }), { clientX: x, clientY: y });
+  fireEvent.click(screen.getByRole("button", { name }), pointer(x, y));
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -59,6 +62,19 @@ describe("a second pointer tap within 400 ms", () => {
     await wait(gap);
     tapAt("Export", 52, 121);
     expect(onTap).toHaveBeenCalledTimes(times);
+  });
+
+  it("is ignored also when the first tap's action clicked something by code, as a file download does", async () => {
+    const onTap = vi.fn(() => {
+      const link = document.body.appendChild(document.createElement("a"));
+      link.click();
+      link.remove();
+    });
+    render(<TbTappable onTap={onTap} semanticLabel="Export" style={at(20, 100)} />);
+    tapAt("Export", 50, 120);
+    await wait(100);
+    tapAt("Export", 50, 120);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it("is ignored by a control that appeared under the finger, and taken once the window has passed", async () => {
@@ -109,7 +125,7 @@ describe("a second pointer tap within 400 ms", () => {
     }
     render(<Covered />);
     // The sheet's button lies over the page's; the tap reaches the sheet's only.
-    fireEvent.click(screen.getByRole("button", { name: "Send" }), { clientX: 195, clientY: 720 });
+    fireEvent.click(screen.getByRole("button", { name: "Send" }), pointer(195, 720));
     await wait(150);
     tapAt("Ask again", 195, 722);
     expect(onPage).not.toHaveBeenCalled();
@@ -140,9 +156,9 @@ describe("a second pointer tap within 400 ms", () => {
     const cover = screen.getByRole("button", { name: "Mia Sand" });
     // The tap target is drawn across the card: give it the card's box.
     Object.assign(cover.style, { left: "0px", top: "0px", width: "390px", height: "120px" });
-    fireEvent.click(cover, { clientX: 40, clientY: 40 });
+    fireEvent.click(cover, pointer(40, 40));
     await wait(100);
-    fireEvent.click(screen.getByText("Mia Sand"), { clientX: 40, clientY: 40 });
+    fireEvent.click(screen.getByText("Mia Sand"), pointer(40, 40));
     expect(onCard).toHaveBeenCalledTimes(1);
   });
 
@@ -154,9 +170,9 @@ describe("a second pointer tap within 400 ms", () => {
       </TbTapTarget>,
     );
     const area = container.firstElementChild as HTMLElement;
-    fireEvent.click(area, { clientX: 95, clientY: 110 });
+    fireEvent.click(area, pointer(95, 110));
     await wait(100);
-    fireEvent.click(area, { clientX: 95, clientY: 110 });
+    fireEvent.click(area, pointer(95, 110));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

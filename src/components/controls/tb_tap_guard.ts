@@ -52,7 +52,9 @@ function controlsUnder(target: EventTarget | null): Element[] {
 }
 
 function note(event: Event): void {
-  if (relayed.has(event) || !(event instanceof MouseEvent)) return;
+  // Only a pointer's click counts (it counts its presses in `detail`); one that code sends, as
+  // the download of a file does, is no tap and must not stand in for the tap before.
+  if (relayed.has(event) || !(event instanceof MouseEvent) || event.detail < 1) return;
   previous = current;
   current = {
     event,
