@@ -195,7 +195,8 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByRole("heading", { name: "Finish paying" })).toBeVisible();
     await expect(page.getByText("Your card was declined")).toHaveCount(0);
     await checked(page, `finish-paying-${theme}`);
-    // It leads to the demo checkout, which settles it paid.
+    // It leads to the demo checkout, which settles it paid. Its button stands where "Finish paying" was.
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Open the payment page" }).click();
     await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`token=${token}$`));
