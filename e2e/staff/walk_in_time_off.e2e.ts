@@ -184,6 +184,7 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByLabel("To").fill(day);
     await page.getByLabel(/^Reason \(/).fill(LONG);
     expect(await sidewaysOverflow(page)).toEqual([]);
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: /^Send to / }).click();
     await expect(page).toHaveURL(/\/time-off$/);
 
