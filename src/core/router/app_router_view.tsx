@@ -94,13 +94,20 @@ function Screen({ entry }: { entry: PageEntry }) {
   return <RouteMatchContext.Provider value={entry.match}>{screen}</RouteMatchContext.Provider>;
 }
 
+export interface LoadedPageProps {
+  readonly page: LazyPage;
+  /** The page's props. */
+  readonly props: object;
+  /** Shown until the page's module is in. */
+  readonly pending: ReactNode;
+}
+
 /**
- * A lazily loaded screen: the pending screen until its module is in, then the screen. Plain
- * state rather than a suspense boundary, which would hold a screen that arrived quickly
- * behind its fallback for a further moment.
+ * A lazily loaded page: `pending` until its module is in, then the page. Plain state rather
+ * than a suspense boundary: React holds content that arrives quickly behind a boundary's
+ * fallback until 300 ms after that fallback showed.
  */
-function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
-  const pending = useContext(PendingContext);
+export function LoadedPage({ page, props, pending }: LoadedPageProps) {
   // The fetch starts with the first render, not after the pending screen has painted.
   const [Page, setPage] = useState<ComponentType<object> | null>(() => page.loaded ?? (void page.load(), null));
   useEffect(() => {
@@ -113,7 +120,12 @@ function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
       live = false;
     };
   }, [page, Page]);
-  return Page === null ? pending : <Page {...page.fields(match)} />;
+  return Page === null ? pending : <Page {...props} />;
+}
+
+/** A lazily loaded screen: the pending screen until its module is in, then the screen. */
+function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
+  return <LoadedPage page={page} props={page.fields(match)} pending={useContext(PendingContext)} />;
 }
 
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {

@@ -1,5 +1,5 @@
 import { atom, useStore } from "jotai";
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
@@ -43,9 +43,5 @@ export function ReschedulePage({ id }: IdFields) {
   }, [booking, catalogue, ready, store]);
 
   if (!ready) return <Waiting />;
-  return (
-    <Suspense fallback={<Waiting />}>
-      <LazyTimePage />
-    </Suspense>
-  );
+  return <LazyTimePage pending={<Waiting />} />;
 }

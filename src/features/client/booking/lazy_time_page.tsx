@@ -1,0 +1,13 @@
+import type { ReactNode } from "react";
+import { lazyPage } from "../../../core/router/app_route";
+import { LoadedPage } from "../../../core/router/app_router_view";
+
+const timePage = lazyPage(() => import("./time_page"), "TimePage");
+
+/**
+ * The time screen as the content of another screen (moving a booking), fetched the first time
+ * it shows, so that the screens importing this face do not carry it; `pending` shows until then.
+ */
+export function LazyTimePage({ pending }: { pending: ReactNode }) {
+  return <LoadedPage page={timePage} props={{}} pending={pending} />;
+}
