@@ -43,12 +43,21 @@ export function watch<T>(store: ReturnType<typeof createStore>, provider: Atom<T
   };
 }
 
+// Read before any test fakes the timers, so a turn knows when they are fake.
+const realSetTimeout = globalThis.setTimeout;
+
+/** One turn of the event loop; while a test fakes the timers, the fake timers due now run in it too. */
+function turn(): Promise<unknown> {
+  if (globalThis.setTimeout !== realSetTimeout) return vi.advanceTimersByTimeAsync(0);
+  return new Promise((r) => setTimeout(r, 0));
+}
+
 /** Lets every pending promise and timer of the exchange run. */
 export const settle = async (rounds = 3) => {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i += 1) await turn();
 };
 
 /** Waits (a bounded number of turns) until `check` holds; the caller's assertions then tell what went wrong. */
 export async function until(check: () => boolean, rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds && !check(); i += 1) await turn();
 }

@@ -4,6 +4,11 @@ import { LoadedPage } from "../../../core/router/app_router_view";
 
 const timePage = lazyPage(() => import("./time_page"), "TimePage");
 
+/** Fetches the time screen's module (once), for a screen that shows it a moment later. */
+export function preloadTimePage(): Promise<unknown> {
+  return timePage.load();
+}
+
 /**
  * The time screen as the content of another screen (moving a booking), fetched the first time
  * it shows, so that the screens importing this face do not carry it; `pending` shows until then.

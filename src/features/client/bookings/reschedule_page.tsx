@@ -5,7 +5,7 @@ import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import type { Service } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier, LazyTimePage } from "../booking";
+import { bookingDraftNotifier, LazyTimePage, preloadTimePage } from "../booking";
 import type { IdFields } from "../client_routes";
 import { servicesOfBooking } from "./book_again";
 
@@ -31,6 +31,9 @@ export function ReschedulePage({ id }: IdFields) {
   const services = useStream(booking === null ? NO_SERVICES : servicesProvider(booking.branch.id));
   const catalogue = services.hasData ? (services.data ?? null) : null;
   const [ready, setReady] = useState(false);
+
+  // The time screen's module comes in while the booking loads, not after.
+  useEffect(() => void preloadTimePage(), []);
 
   useEffect(() => {
     if (booking === null || ready) return;
