@@ -43,12 +43,22 @@ export function watch<T>(store: ReturnType<typeof createStore>, provider: Atom<T
   };
 }
 
-// Read before any test fakes the timers, so a turn knows when they are fake.
-const realSetTimeout = globalThis.setTimeout;
+// The fake setTimeout that `fakeKitTimers` put in place. Tests that fake the timers
+// themselves move them by hand, so a turn advances only these.
+let kitTimeout: unknown = null;
 
-/** One turn of the event loop; while a test fakes the timers, the fake timers due now run in it too. */
+/**
+ * Fake timers and device clock (at `now` when given) until `vi.useRealTimers()`; `settle` and
+ * `until` then run the fake timers that are due, so they wait as they do on real timers.
+ */
+export function fakeKitTimers(now?: string): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], ...(now === undefined ? {} : { now: new Date(now) }) });
+  kitTimeout = globalThis.setTimeout;
+}
+
+/** One turn of the event loop; on the kit's fake timers, the timers due now run in it too. */
 function turn(): Promise<unknown> {
-  if (globalThis.setTimeout !== realSetTimeout) return vi.advanceTimersByTimeAsync(0);
+  if (kitTimeout !== null && globalThis.setTimeout === kitTimeout) return vi.advanceTimersByTimeAsync(0);
   return new Promise((r) => setTimeout(r, 0));
 }
 

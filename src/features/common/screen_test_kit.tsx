@@ -17,7 +17,7 @@ import { vi } from "vitest";
 import { AppRole, type AppRoleMember } from "../../core/constants/app_env";
 import { apiEndpointProvider, appRoleProvider, sampleBackendProvider } from "../../core/providers/core_providers";
 import { gatesProvider } from "../../core/providers/gates_provider";
-import { FakeServer, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
+import { FakeServer, fakeKitTimers, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../core/providers/session_provider";
 import { _sessionState, Session } from "../../core/providers/session_state";
 import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../../core/router/app_route";
@@ -184,7 +184,7 @@ export async function mountScreen(page: ReactNode | ((match: RouteMatch) => Reac
  * `settle()` run the timers that are due, so they work as they do on real timers.
  */
 export function fakeTimers(now?: string): { advance(ms: number): Promise<void> } {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], ...(now === undefined ? {} : { now: new Date(now) }) });
+  fakeKitTimers(now);
   return {
     advance: (ms) =>
       act(async () => {

@@ -8,7 +8,9 @@ import { clientAccount, FakeServer, fakeTimers, mountScreen } from "../../common
 import { ReschedulePage } from "./reschedule_page";
 
 // Loaded up front, as the app has it once fetched: the time screen then draws with no wait.
-beforeAll(() => preloadTimePage());
+beforeAll(async () => {
+  await preloadTimePage();
+});
 
 beforeEach(() => {
   fakeTimers("2026-12-03T14:41:00Z");
