@@ -1,4 +1,5 @@
 import { Children, Fragment, isValidElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { useScreenTitle } from "../../core/router/route_context";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import type { TbInsets } from "../controls/tb_insets";
 import { useKeyboardInset } from "./keyboard_inset";
@@ -62,7 +63,7 @@ export interface TbPageProps {
 
 /** Vertical padding of the body when the page has no bar: it keeps clear of the status bar itself. */
 function statusClear(top: number, showBar: boolean): string {
-  return showBar ? `${top}px` : `calc(${top}px + env(safe-area-inset-top, 0px))`;
+  return showBar ? `${top}px` : `calc(${top}px + var(--tb-safe-top, env(safe-area-inset-top, 0px)))`;
 }
 
 function sidesOf(padding: TbInsets): { top: number; right: number; bottom: number; left: number } {
@@ -123,6 +124,7 @@ export function TbPage({
   fill = false,
 }: TbPageProps) {
   const keyboard = useKeyboardInset();
+  useScreenTitle(title);
   const hasFooter = actions.length > 0 || (footnote != null && footnote !== "");
   const pageRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);

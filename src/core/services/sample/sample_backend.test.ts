@@ -170,7 +170,7 @@ describe("sign-in", () => {
     expect([st._clientId, st._points, st._ledger.length, st._clientNotifications.length, st._purchases.length]).toEqual([
       "cl-new", 0, 0, 0, 0,
     ]);
-    expect(st._bookings.size).toBe(18);
+    expect(st._bookings.size).toBe(19);
     const demo = await call(backend, "POST", "/auth/demo", { body: { as: "client" } });
     expect(demo.json.user.id).toBe("cl-new");
   });

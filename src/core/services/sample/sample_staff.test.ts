@@ -454,7 +454,7 @@ describe("walk-in", () => {
         nextFree: { startsAt: iso("2026-12-03", proposed), localTime: proposed, date: "2026-12-03" },
       }),
     ]);
-    expect([demo.state._bookings.size, demo.state._seq, demo.state._nextNumber]).toEqual([18, 14, 20318]);
+    expect([demo.state._bookings.size, demo.state._seq, demo.state._nextNumber]).toEqual([19, 14, 20318]);
   });
 
   it.each([
@@ -468,7 +468,7 @@ describe("walk-in", () => {
     const demo = demoAt();
     const res = await walkIn(demo, body);
     expect([res.status, res.json]).toEqual([status, refusal]);
-    expect(demo.state._bookings.size).toBe(18);
+    expect(demo.state._bookings.size).toBe(19);
   });
 
   it("may start at once, without the lead time of a client booking", async () => {

@@ -4,9 +4,15 @@ import { LoadedPage } from "../../../core/router/app_router_view";
 
 const timePage = lazyPage(() => import("./time_page"), "TimePage");
 
-/** Fetches the time screen's module (once), for a screen that shows it a moment later. */
-export function preloadTimePage(): Promise<unknown> {
-  return timePage.load();
+/**
+ * Fetches the time screen's module (once), for a screen that shows it a moment later. It
+ * never fails: a module that does not arrive is fetched again, and reported, by the screen.
+ */
+export function preloadTimePage(): Promise<void> {
+  return timePage.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

@@ -50,6 +50,19 @@ const prepared = (payMode: PayMode | null = PayMode.deposit) => (draft: BookingD
 const creations = (s: FakeServer) => s.requests.filter((r) => r.method === "POST" && r.path === "/bookings");
 const cta = () => screen.getByRole("button", { name: /^(Pay|Book now)/ });
 
+describe("PayPage with nothing to pay for", () => {
+  it.each([
+    ["an empty draft", () => undefined, "/book"],
+    ["a service without a time", (draft: BookingDraftNotifier) => draft.start(OLD_TOWN, { service: cut }), "/book"],
+  ])("opened with %s goes to the visit's first step without asking for a price", async (_case, prepare, place) => {
+    const s = server();
+    const { router } = await openFlow("/book/pay", prepare, s);
+    await landed();
+    expect(router.location).toBe(place);
+    expect(s.bodiesOf("POST /bookings/quote")).toEqual([]);
+  });
+});
+
 describe("PayPage's price", () => {
   it("asks for a quote, takes its first mode for a draft without one, and prices every option", async () => {
     const s = server();

@@ -16,7 +16,7 @@ import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";
 import { ConnectionLostView, SlotTakenView } from "./pay_recovery";
-import { packageToApply, redemptions } from "./pay_text";
+import { nothingToPrice, packageToApply, redemptions } from "./pay_text";
 
 /** Which view the pay screen shows. */
 export const PayProblem = Object.freeze({
@@ -29,8 +29,24 @@ export type PayProblem = (typeof PayProblem)[keyof typeof PayProblem];
 // A guest has no home summary: in its place the screen watches this, and asks nothing.
 const NO_HOME: Atom<AsyncState<ClientHome>> = atom(AsyncState.loading<ClientHome>());
 
-/** "Pay": the live price of the draft, how to pay, and the pay action with its recovery views. */
+/**
+ * "Pay": the live price of the draft, how to pay, and the pay action with its recovery
+ * views. Opened with nothing to pay for, it hands over to the visit's first step.
+ */
 export function PayPage({ taken }: PayFields) {
+  const router = useAppRouter();
+  const store = useStore();
+  const [missing] = useState(() => nothingToPrice(store.get(bookingDraftProvider), taken));
+  const left = useRef(false);
+  useEffect(() => {
+    if (!missing || left.current) return;
+    left.current = true;
+    router.replace(ClientPaths.book);
+  }, [missing, router]);
+  return missing ? null : <PayScreen taken={taken} />;
+}
+
+function PayScreen({ taken }: PayFields) {
   const draft = useAtomValue(bookingDraftProvider);
   const store = useStore();
   const router = useAppRouter();

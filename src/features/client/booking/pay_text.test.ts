@@ -13,6 +13,7 @@ import {
   closestTimes,
   connectionLostTexts,
   nothingToPayNote,
+  nothingToPrice,
   packageNote,
   packageToApply,
   payButton,
@@ -204,6 +205,20 @@ describe("policyNote", () => {
     expect(policyNote(quote(), now, zone, "Old Town")).toBeNull();
     TbTime.use24h = true;
     expect(policyNote(quote(base), now, zone, "Old Town")?.title).toBe("Cancel free until Mon 7 Dec, 09:00");
+  });
+});
+
+describe("nothingToPrice", () => {
+  const timed = Slot.fromJson({ time: "10:30", startsAt: "2026-12-04T15:30:00Z" });
+  it.each([
+    ["a service and a time", draft({ slot: timed }), false, false],
+    ["no service", draft({ services: [], slot: timed }), false, true],
+    ["no time", draft(), false, true],
+    ["a time without its instant", draft({ slot: Slot.fromJson({ time: "10:30" }) }), false, true],
+    ["no time, the chosen one taken", draft(), true, false],
+    ["nothing at all, even after a taken time", new BookingDraft(), true, true],
+  ])("%s: %s", (_case, d, taken, nothing) => {
+    expect(nothingToPrice(d, taken)).toBe(nothing);
   });
 });
 

@@ -10,6 +10,15 @@ import type { BookingDraft } from "./booking_draft";
 
 const MINUS = "\u2212";
 
+/**
+ * Whether the pay screen has nothing to price: no service, or no time and no word that the
+ * chosen one was taken (which has its own view). Such a draft (a reload, a link to the
+ * screen) starts again from the visit's first step.
+ */
+export function nothingToPrice(draft: BookingDraft, taken: boolean): boolean {
+  return draft.services.length === 0 || (!taken && (draft.slot?.startsAt ?? null) === null);
+}
+
 // ---- Points ------------------------------------------------------------------------------
 
 export interface Redemptions {

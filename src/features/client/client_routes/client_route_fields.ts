@@ -1,7 +1,8 @@
 /**
  * How the client edition's full screens read their fields from the matched location. The
  * router has already decoded the path parameters once and checked that an "id" or a "token"
- * has the safe id form; query values arrive decoded.
+ * has the safe id form (one that has not arrives as "", which names nothing); query values
+ * arrive decoded.
  */
 import type { RouteMatch } from "../../../core/router/app_route";
 import { cleanFrom } from "../../../core/router/gate_redirect";
