@@ -1,26 +1,25 @@
-import { useCallback, useEffect, useState } from "react";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
-import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import { bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
-import { dropMember, type WatchingStore } from "../../../core/providers/stream_provider";
+import { dropMember, useStream, type WatchingStore } from "../../../core/providers/stream_provider";
+import { dataOr } from "../../../core/providers/stream_view";
 import type { AppRouter } from "../../../core/router/app_router";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Temporal } from "../../../core/utils/temporal";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import type { Booking, CancelPreview } from "../../../domain/models/booking";
+import type { Booking } from "../../../domain/models/booking";
 import { ClientClock, showActionError, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
+import { cancelPreviewProvider } from "./cancel_preview";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
 import { managedBookingFamily } from "./managed_booking";
-
-type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };
 
 interface CancelSheetProps {
   readonly store: WatchingStore;
@@ -31,41 +30,27 @@ interface CancelSheetProps {
 
 function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
   const action = useScreenAction();
-  const [read, setRead] = useState<PreviewRead>({ kind: "loading" });
-
-  const load = useCallback(() => {
-    const repository = store.get(bookingRepositoryProvider);
-    let current = true;
-    setRead({ kind: "loading" });
-    (token === null ? repository.cancelPreview(booking.id) : repository.managedCancelPreview(token)).then(
-      (preview) => current && setRead({ kind: "ready", preview }),
-      () => current && setRead({ kind: "failed" }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [store, booking.id, token]);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => load(), [load, attempt]);
-
-  if (read.kind === "loading") {
+  const of = { bookingId: booking.id, token };
+  const state = useStream(cancelPreviewProvider(of));
+  const preview = dataOr(state, null);
+  if (preview === null) {
     return (
-      <div className={styles.waiting}>
-        <TbSpinner />
-      </div>
-    );
-  }
-  if (read.kind === "failed") {
-    return (
-      <TbErrorState
-        title="Couldn't check the cancel terms"
-        message="Nothing was cancelled. Check your connection and try again."
-        onRetry={() => setAttempt((n) => n + 1)}
-      />
+      <TbStreamBlock
+        state={state}
+        drop={streamMember(cancelPreviewProvider, of)}
+        skeleton={
+          <div className={styles.waiting}>
+            <TbSpinner />
+          </div>
+        }
+        error={{ title: "Couldn't check the cancel terms", message: "Nothing was cancelled. Check your connection and try again." }}
+      >
+        {() => null}
+      </TbStreamBlock>
     );
   }
 
-  const terms = cancelTerms(booking, read.preview, todayIn(booking.timeZone, ClientClock.now(store)), token);
+  const terms = cancelTerms(booking, preview, todayIn(booking.timeZone, ClientClock.now(store)), token);
   const cancel = () =>
     void action.run(async () => {
       try {

@@ -12,7 +12,7 @@ import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, rebookProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
-import { dataOr, shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, shownRecord, streamViewOf } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
@@ -107,7 +107,7 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
       <TbIconBox icon={0xe2d7} size={60} fill={colors.brandSoft} iconColor={colors.brandInk} />
       <h2 className={styles.heading}>{first === "" ? "Thanks" : `Thanks, ${first}`}</h2>
       <p className={styles.text}>{thanksText(booking, rating, note, todayIn(booking.timeZone, now))}</p>
-      {rebook.loading && !rebook.hasData ? <TbSpinner /> : null}
+      {streamViewOf(rebook) === "skeleton" ? <TbSpinner /> : null}
       {suggestion !== null && slot !== null ? <NextVisitOffer booking={booking} suggestion={suggestion} slot={slot} onOtherTimes={() => book(false)} /> : null}
     </TbPage>
   );

@@ -7,7 +7,7 @@ import { TbImage } from "../../../components/controls/tb_image";
 import { TbMapStrip } from "../../../components/salon/tb_map_strip";
 import { TbOpenBadge } from "../../../components/salon/tb_open_badge";
 import { branchesProvider, categoriesProvider, servicesProvider, staffListProvider } from "../../../core/providers/salon_providers";
-import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Branch } from "../../../domain/models/catalogue";
@@ -28,20 +28,11 @@ const BRANCH_NOT_FOUND = {
 
 /** One branch: where it is, what it offers, its hours and coming closed days. */
 export function BranchPage({ id }: IdFields) {
-  const store = useStore();
   const router = useAppRouter();
   const branches = useStream(branchesProvider);
   const branch = branches.data?.find((b) => b.id === id) ?? null;
   if (branch === null) {
-    const missing = branches.hasData;
-    return (
-      <WaitingPage
-        error={branches.error}
-        what="this branch"
-        onRetry={() => dropProvider(store, branchesProvider)}
-        notFound={missing ? { ...BRANCH_NOT_FOUND, onAction: () => leaveFor(router) } : null}
-      />
-    );
+    return <WaitingPage state={branches} drop={branchesProvider} what="this branch" notFound={{ ...BRANCH_NOT_FOUND, onAction: () => leaveFor(router) }} />;
   }
   return <BranchBody branch={branch} />;
 }

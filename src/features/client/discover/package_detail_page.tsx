@@ -7,7 +7,7 @@ import { TbImage } from "../../../components/controls/tb_image";
 import { TbBadge, TbBadgeTone } from "../../../components/feedback/tb_badge";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
 import { packagesProvider, serviceProvider } from "../../../core/providers/salon_providers";
-import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { useStream } from "../../../core/providers/stream_provider";
 import { dataOr } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { WriteAttempt } from "../../../core/services/api/api_client";
@@ -34,19 +34,11 @@ const PACKAGE_NOT_FOUND = {
 
 /** One package for sale and buying it. */
 export function PackageDetailPage({ id }: IdFields) {
-  const store = useStore();
   const router = useAppRouter();
   const forSale = useStream(packagesProvider);
   const pkg = forSale.data?.find((p) => p.id === id) ?? null;
   if (pkg === null) {
-    return (
-      <WaitingPage
-        error={forSale.error}
-        what="this package"
-        onRetry={() => dropProvider(store, packagesProvider)}
-        notFound={forSale.hasData ? { ...PACKAGE_NOT_FOUND, onAction: () => router.replace(ClientPaths.packages) } : null}
-      />
-    );
+    return <WaitingPage state={forSale} drop={packagesProvider} what="this package" notFound={{ ...PACKAGE_NOT_FOUND, onAction: () => router.replace(ClientPaths.packages) }} />;
   }
   return <PackageBody pkg={pkg} />;
 }

@@ -1,10 +1,12 @@
 import { useStore } from "jotai";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
-import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbEmptyState } from "../../../components/feedback/tb_state_block";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbPackageCard } from "../../../components/salon/tb_package_card";
 import { packagesProvider } from "../../../core/providers/salon_providers";
-import { dropProvider, useStream } from "../../../core/providers/stream_provider";
+import { useStream } from "../../../core/providers/stream_provider";
+import { streamViewOf } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
@@ -21,14 +23,13 @@ export function PackagesPage() {
   const context = useActionContext();
   const forSale = useStream(packagesProvider);
 
-  if (!forSale.hasData && forSale.error == null) {
+  if (streamViewOf(forSale) === "skeleton") {
     return (
       <TbPage title="Packages" center>
         <TbSpinnerRing />
       </TbPage>
     );
   }
-  const packages = forSale.data ?? [];
   return (
     <TbPage title="Packages">
       <WithPurchases>
@@ -51,24 +52,25 @@ export function PackagesPage() {
                 ))}
               </>
             ) : null}
-            {forSale.hasData && packages.length > 0 ? (
-              <>
-                <TbCaps text="Buy a package · pay once, book sessions like any visit" />
-                {packages.map((pkg) => (
-                  <PackageSaleCard key={pkg.id} package={pkg} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
-                ))}
-              </>
-            ) : null}
-            {!forSale.hasData ? (
-              <TbErrorState
-                title="Couldn't load packages"
-                message="Check your connection and try again."
-                onRetry={() => dropProvider(store, packagesProvider)}
-              />
-            ) : null}
-            {forSale.hasData && packages.length === 0 && purchases.length === 0 ? (
-              <TbEmptyState title="No packages yet" message="The salon has no packages for sale right now." icon={0xe20f} />
-            ) : null}
+            <TbStreamBlock
+              state={forSale}
+              drop={packagesProvider}
+              skeleton={null}
+              error={{ title: "Couldn't load packages", message: "Check your connection and try again." }}
+            >
+              {(packages) =>
+                packages.length > 0 ? (
+                  <>
+                    <TbCaps text="Buy a package · pay once, book sessions like any visit" />
+                    {packages.map((pkg) => (
+                      <PackageSaleCard key={pkg.id} package={pkg} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
+                    ))}
+                  </>
+                ) : purchases.length === 0 ? (
+                  <TbEmptyState title="No packages yet" message="The salon has no packages for sale right now." icon={0xe20f} />
+                ) : null
+              }
+            </TbStreamBlock>
           </div>
         )}
       </WithPurchases>

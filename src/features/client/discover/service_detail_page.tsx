@@ -12,8 +12,9 @@ import {
   staffNextFreeProvider,
 } from "../../../core/providers/salon_providers";
 import { appConfigProvider } from "../../../core/providers/session_provider";
-import { dropMember, useStream } from "../../../core/providers/stream_provider";
-import { isNotFound, shownRecord } from "../../../core/providers/stream_view";
+import { useStream } from "../../../core/providers/stream_provider";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
+import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { NextFree, Service } from "../../../domain/models/catalogue";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
@@ -36,17 +37,17 @@ const NO_TIMES: ReadonlyMap<string, NextFree> = new Map();
 
 /** One service: what it is, who does it at the chosen branch and when, its policy, and booking it. */
 export function ServiceDetailPage({ id }: IdFields) {
-  const store = useStore();
   const router = useAppRouter();
   const state = useStream(serviceProvider(id));
   const service = shownRecord(state);
   if (service === null) {
     return (
       <WaitingPage
-        error={state.error}
+        state={state}
+        drop={streamMember(serviceProvider, id)}
         what="this service"
-        onRetry={() => dropMember(store, serviceProvider, id)}
-        notFound={isNotFound(state.error) ? { ...SERVICE_NOT_FOUND, onAction: () => router.go(ClientPaths.services) } : null}
+        notFound={{ ...SERVICE_NOT_FOUND, onAction: () => router.go(ClientPaths.services) }}
+        record
       />
     );
   }

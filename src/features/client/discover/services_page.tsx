@@ -1,9 +1,9 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
 import { TbTabHeader } from "../../../components/bars/tb_tab_header";
 import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
-import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbEmptyState } from "../../../components/feedback/tb_state_block";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { branchIdProvider, categoriesProvider, selectedBranchProvider, servicesProvider } from "../../../core/providers/salon_providers";
-import { streamViewOf } from "../../../core/providers/stream_view";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { Service } from "../../../domain/models/catalogue";
@@ -38,36 +38,33 @@ export function ServicesPage() {
   const [chosen, choose] = useAtom(serviceCategoryProvider);
   const branchName = branchNameOf(branch);
   const state = catalogueState(services, categories);
-  const view = streamViewOf(state);
 
   const reload = () => reloadCatalogue(store, branchId);
   const onAdd = (service: Service) => startBooking(router, store, { service });
   const onOpen = (service: Service) => void router.push(ClientPaths.service(service.id));
 
-  let body;
-  if (view === "error") {
-    body = (
-      <TbErrorState
-        title={servicesFailedTitle(branchName)}
-        message={servicesFailedMessage(ClientClock.now(store), branch?.timeZone ?? "")}
-        onRetry={() => void reload()}
-      />
-    );
-  } else if (view === "skeleton" || state.data === undefined) {
-    body = <ListSkeleton />;
-  } else {
-    const tab = servicesTabView(state.data.services, state.data.categories, chosen, branchName);
-    body = (
-      <>
-        <CategoryChips chips={tab.chips} onPick={choose} />
-        {tab.sections.length === 0 ? (
-          <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={0xe14e} />
-        ) : (
-          tab.sections.map((section) => <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />)
-        )}
-      </>
-    );
-  }
+  const body = (
+    <TbStreamBlock
+      state={state}
+      retry={() => void reload()}
+      skeleton={<ListSkeleton />}
+      error={{ title: servicesFailedTitle(branchName), message: servicesFailedMessage(ClientClock.now(store), branch?.timeZone ?? "") }}
+    >
+      {(data) => {
+        const tab = servicesTabView(data.services, data.categories, chosen, branchName);
+        return (
+          <>
+            <CategoryChips chips={tab.chips} onPick={choose} />
+            {tab.sections.length === 0 ? (
+              <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={0xe14e} />
+            ) : (
+              tab.sections.map((section) => <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />)
+            )}
+          </>
+        );
+      }}
+    </TbStreamBlock>
+  );
 
   return (
     <TbTabFrame

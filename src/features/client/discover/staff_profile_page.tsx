@@ -10,8 +10,9 @@ import {
   servicesProvider,
   staffMemberProvider,
 } from "../../../core/providers/salon_providers";
-import { dropMember, useStream } from "../../../core/providers/stream_provider";
-import { dataOr, isNotFound, shownRecord } from "../../../core/providers/stream_view";
+import { useStream } from "../../../core/providers/stream_provider";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import type { AppRouter } from "../../../core/router/app_router";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { Availability, Slot } from "../../../domain/models/availability";
@@ -46,17 +47,17 @@ const PROFILE_NOT_FOUND = {
 
 /** A stylist as clients see them: when they are next free, what they do, their reviews. */
 export function StaffProfilePage({ id }: IdFields) {
-  const store = useStore();
   const router = useAppRouter();
   const state = useStream(staffMemberProvider(id));
   const member = shownRecord(state);
   if (member === null) {
     return (
       <WaitingPage
-        error={state.error}
+        state={state}
+        drop={streamMember(staffMemberProvider, id)}
         what="this profile"
-        onRetry={() => dropMember(store, staffMemberProvider, id)}
-        notFound={isNotFound(state.error) ? { ...PROFILE_NOT_FOUND, onAction: () => leaveFor(router) } : null}
+        notFound={{ ...PROFILE_NOT_FOUND, onAction: () => leaveFor(router) }}
+        record
       />
     );
   }

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { TbTabHeader } from "../../../components/bars/tb_tab_header";
 import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
-import { TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { branchesProvider, clientHomeProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
@@ -14,7 +14,7 @@ import { HomeSkeleton } from "./home_cards";
 import { homeTitle } from "./home_text";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./home.module.css";
-import { dataOr } from "../../../core/providers/stream_view";
+import { dataOr, streamViewOf } from "../../../core/providers/stream_view";
 
 /** What a signed-out client's home shows: no visits, no points, no packages. */
 const GUEST_HOME: AsyncState<ClientHome> = AsyncState.data(ClientHome.fromJson({}));
@@ -43,22 +43,16 @@ function HomeView({ home }: { home: AsyncState<ClientHome> }) {
     zone: branch?.timeZone ?? "",
   });
 
-  let body;
-  if (summary === null && home.error != null) {
-    body = (
-      <div className={styles.error}>
-        <TbErrorState
-          title="Couldn't load your home page"
-          message="Nothing was booked or charged. Pull down or try again."
-          onRetry={() => dropProvider(store, clientHomeProvider)}
-        />
-      </div>
-    );
-  } else if (branch === null || summary === null) {
-    body = <HomeSkeleton />;
-  } else {
-    body = <HomeBody branch={branch} home={summary} now={now} />;
-  }
+  const body = (
+    <TbStreamBlock
+      state={home}
+      drop={clientHomeProvider}
+      skeleton={<HomeSkeleton />}
+      error={{ title: "Couldn't load your home page", message: "Nothing was booked or charged. Pull down or try again." }}
+    >
+      {(loaded) => (branch === null ? <HomeSkeleton /> : <HomeBody branch={branch} home={loaded} now={now} />)}
+    </TbStreamBlock>
+  );
 
   const refresh = () => {
     dropProvider(store, clientHomeProvider);
@@ -68,7 +62,7 @@ function HomeView({ home }: { home: AsyncState<ClientHome> }) {
   return (
     <TbTabFrame header={<TbTabHeader title={title} actions={clientHeaderActions()} />}>
       <TbRefreshList onRefresh={refresh} label="Home" inPage>
-        <div className={styles.content}>{body}</div>
+        <div className={streamViewOf(home) === "error" ? `${styles.content} ${styles.failed}` : styles.content}>{body}</div>
       </TbRefreshList>
     </TbTabFrame>
   );
