@@ -19,6 +19,7 @@ import { clientHeaderActions } from "../home";
 import { accentLine, activePackages, guestPerks, packagesSubtitle, pointsSubtitle, unreadValue } from "./owned_text";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./tab_layout.module.css";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const PERK_ICONS = [0xe176, 0xe129, 0xe2a1];
 
@@ -36,8 +37,8 @@ function SignedInAccount() {
   const router = useAppRouter();
   const user = useAtomValue(sessionProvider).user;
   const branch = useAtomValue(selectedBranchProvider);
-  const home = useStream(clientHomeProvider).data ?? null;
-  const purchases = useStream(myPackagesProvider).data ?? null;
+  const home = dataOr(useStream(clientHomeProvider), null);
+  const purchases = dataOr(useStream(myPackagesProvider), null);
   const active = activePackages(purchases, home);
 
   const signOut = async () => {
@@ -76,7 +77,7 @@ function SignedInAccount() {
 
 function GuestAccount() {
   const router = useAppRouter();
-  const config = useStream(appConfigProvider).data ?? null;
+  const config = dataOr(useStream(appConfigProvider), null);
   const forSale = useStream(packagesProvider).data?.[0] ?? null;
   return (
     <>

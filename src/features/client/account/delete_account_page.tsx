@@ -17,6 +17,7 @@ import { deleteAccount, isWrongPassword, WRONG_PASSWORD } from "./account_action
 import styles from "./account_pages.module.css";
 import { lossLines, policyOf } from "./account_text";
 import { DELETE_ICON } from "./edit_profile_page";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const LOSS_ICONS = { points: 0xe176, package: 0xe129, bookings: 0xe2be, history: 0xe1f5 } as const;
 
@@ -28,10 +29,10 @@ export function DeleteAccountPage() {
   const password = useTbTextController();
   const [error, setError] = useState<string | null>(null);
   const session = useAtomValue(sessionProvider);
-  const home = useStream(clientHomeProvider).data ?? null;
-  const purchases = useStream(myPackagesProvider).data ?? [];
-  const upcoming = useStream(myBookingsProvider("upcoming")).data?.items ?? [];
-  const config = useStream(appConfigProvider).data ?? null;
+  const home = dataOr(useStream(clientHomeProvider), null);
+  const purchases = dataOr(useStream(myPackagesProvider), []);
+  const upcoming = dataOr(useStream(myBookingsProvider("upcoming")), null)?.items ?? [];
+  const config = dataOr(useStream(appConfigProvider), null);
   const isDemo = session.user?.isDemo ?? false;
   const lines = lossLines({ home, purchases, upcoming, keepsDeposit: policyOf(config).keepsDeposit, now: ClientClock.now(store) });
 

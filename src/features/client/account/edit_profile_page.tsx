@@ -16,6 +16,7 @@ import { showActionError } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { saveProfile } from "./account_actions";
 import styles from "./account_pages.module.css";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export const DELETE_ICON = 0xe18e;
 export const NOTES_LIMIT = 500;
@@ -26,7 +27,7 @@ export function EditProfilePage() {
   const router = useAppRouter();
   const action = useScreenAction();
   const profile = useStream(profileProvider);
-  const loaded = profile.data ?? null;
+  const loaded = dataOr(profile, null);
   const name = useTbTextController();
   const email = useTbTextController();
   const phone = useTbTextController();

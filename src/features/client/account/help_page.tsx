@@ -15,15 +15,16 @@ import { callNumber, useActionContext } from "../client_actions";
 import { branchOffer } from "../launch";
 import styles from "./account_pages.module.css";
 import { branchHelpLine, helpAnswers, policyOf, supportAddress } from "./account_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** Who to call, the support address and the common questions with the salon's own numbers. */
 export function HelpPage() {
   const router = useAppRouter();
   const context = useActionContext();
-  const config = useStream(appConfigProvider).data ?? null;
-  const branches = useStream(branchesProvider).data ?? [];
-  const services = useStream(servicesProvider("")).data ?? [];
-  const categories = useStream(categoriesProvider).data ?? [];
+  const config = dataOr(useStream(appConfigProvider), null);
+  const branches = dataOr(useStream(branchesProvider), []);
+  const services = dataOr(useStream(servicesProvider("")), []);
+  const categories = dataOr(useStream(categoriesProvider), []);
   const support = supportAddress(config, AppEnv.supportEmail);
 
   return (

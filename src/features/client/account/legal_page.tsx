@@ -12,13 +12,14 @@ import { AppConfig } from "../../../domain/models/account";
 import styles from "./account_pages.module.css";
 import { legalRules, policyOf } from "./account_text";
 import { showLicences } from "./licences_sheet";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const RULE_ICONS = [0xe2be, 0xe304, 0xe051, 0xe176];
 
 /** The salon's rules with its own numbers, the legal pages, photo credits and licences. */
 export function LegalPage() {
   const router = useAppRouter();
-  const policy = policyOf(useStream(appConfigProvider).data ?? null);
+  const policy = policyOf(dataOr(useStream(appConfigProvider), null));
   const rules = legalRules(policy);
 
   return (

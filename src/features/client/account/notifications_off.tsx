@@ -12,6 +12,7 @@ import { ClientClock } from "../client_actions";
 import styles from "./account_pages.module.css";
 import { notificationsOffBody } from "./account_text";
 import { usePrefsChanges } from "./prefs_changes";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const STEPS = ["Open Settings on your phone", "Tap Notifications, then Trimbelle", "Turn on Allow Notifications"];
 
@@ -20,8 +21,8 @@ export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
   const store = useStore();
   const prefs = usePrefsChanges();
   const home = useStream(clientHomeProvider);
-  const profile = useStream(profileProvider).data ?? null;
-  const next = home.data?.nextBooking ?? null;
+  const profile = dataOr(useStream(profileProvider), null);
+  const next = dataOr(home, null)?.nextBooking ?? null;
 
   return (
     <TbPage

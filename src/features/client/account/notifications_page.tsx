@@ -18,6 +18,7 @@ import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";
 import { NotificationsOff } from "./notifications_off";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import { dataOr } from "../../../core/providers/stream_view";
 
 
 /** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
@@ -35,7 +36,7 @@ function Inbox() {
   const state = useStream(notificationsProvider);
   const branch = useAtomValue(selectedBranchProvider);
   const zone = branch?.timeZone || "UTC";
-  const items = state.data?.items ?? [];
+  const items = dataOr(state, null)?.items ?? [];
   const anyUnread = items.some((n) => !n.read);
 
   const open = async (notification: AppNotification) => {

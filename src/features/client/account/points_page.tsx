@@ -15,6 +15,7 @@ import { startBooking } from "../discover";
 import styles from "./account_pages.module.css";
 import { bookButtonLabel, expiryTitle, historyRows, howItWorks, rewardOf } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const HOW_ICONS = [0xe0e1, 0xe176, 0xe129, 0xe087];
 
@@ -23,7 +24,7 @@ export function PointsPage() {
   const store = useStore();
   const router = useAppRouter();
   const state = useStream(pointsProvider);
-  const config = useStream(appConfigProvider).data ?? null;
+  const config = dataOr(useStream(appConfigProvider), null);
   const zone = useAtomValue(selectedBranchProvider)?.timeZone ?? "";
   const points = state.data;
 

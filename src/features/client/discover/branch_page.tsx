@@ -50,8 +50,8 @@ function BranchBody({ branch }: { branch: Branch }) {
       ? distanceKm(position.lat, position.lng, branch.lat, branch.lng)
       : branch.distanceKm;
   const today = todayIn(branch.timeZone, ClientClock.now(store));
-  const services = own.data ?? [];
-  const offer = branchOffer(branch.id, dataOr(all, services), categories.data ?? []);
+  const services = dataOr(own, []);
+  const offer = branchOffer(branch.id, dataOr(all, services), dataOr(categories, []));
   const summary = branchSummary(offer, (dataOr(staff, null)?.length ?? null), services.length);
   const closed = closedDayRows(branch, today);
 

@@ -14,7 +14,7 @@ import {
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { streamMember } from "../../../components/feedback/tb_stream_block";
-import { shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { NextFree, Service } from "../../../domain/models/catalogue";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
@@ -65,8 +65,8 @@ function ServiceBody({ service }: { service: Service }) {
   const config = useStream(appConfigProvider);
   const branchName = branch?.name ?? "";
   const today = todayIn(branch?.timeZone ?? "", ClientClock.now(store));
-  const people = whoDoesIt(staff.data ?? [], service.id);
-  const policy = cancelPolicy(config.data ?? null, branchName, service.deposit.cents);
+  const people = whoDoesIt(dataOr(staff, []), service.id);
+  const policy = cancelPolicy(dataOr(config, null), branchName, service.deposit.cents);
 
   const book = (
     <TbButton label={bookLabel(service)} icon={0xe2bc} onPressed={() => startBooking(router, store, { service })} />
@@ -94,7 +94,7 @@ function ServiceBody({ service }: { service: Service }) {
         <WhoDoesIt
           branchName={branchName}
           people={people}
-          nextFree={nextFree.data ?? NO_TIMES}
+          nextFree={dataOr(nextFree, NO_TIMES)}
           today={today}
           onPerson={(member) => void router.push(ClientPaths.staff(member.id))}
         />

@@ -90,9 +90,9 @@ function ProfileBody({ member }: { member: StaffMember }) {
   const branches = useStream(branchesProvider);
   const branchId = profileBranchId(member, chosen);
   const services = useStream(servicesProvider(branchId));
-  const offered = offeredServices(member, services.data ?? []);
+  const offered = offeredServices(member, dataOr(services, []));
   const service = offered[0] ?? null;
-  const branch = (branches.data ?? []).find((b) => b.id === branchId) ?? null;
+  const branch = dataOr(branches, []).find((b) => b.id === branchId) ?? null;
   const store = useStore();
   const today = todayIn(branch?.timeZone ?? "", ClientClock.now(store));
   if (service === null) return <ProfileView member={member} branchId={branchId} service={null} offered={offered} availability={null} today={today} />;
@@ -127,7 +127,7 @@ function ProfileView({ member, branchId, service, offered, availability, today }
   const context = useActionContext<HTMLDivElement>();
   const [allReviews, showAllReviews] = useState(false);
   const branches = useStream(branchesProvider);
-  const branch = (branches.data ?? []).find((b) => b.id === branchId) ?? null;
+  const branch = dataOr(branches, []).find((b) => b.id === branchId) ?? null;
   const day = shownDayOf(availability);
   const skills = skillItems(member, offered);
   const reviews = reviewsOf(member);

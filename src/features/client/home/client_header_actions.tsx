@@ -10,6 +10,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { ClientPaths } from "../client_routes";
 import { BELL_ICON, headerDotShown, isGuestOf } from "./header_actions_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 // Derived so that the header redraws only when being a guest changes, not on every other gate.
 const isGuestProvider = atom((get) => isGuestOf(get(gatesProvider).guest, get(sessionProvider).status));
@@ -32,7 +33,7 @@ interface IconProps {
 /** Only a signed-in client has a home summary to read the unread count from. */
 function ClientIcon(props: IconProps) {
   const home = useStream(clientHomeProvider);
-  const unread = home.data?.unread ?? 0;
+  const unread = dataOr(home, null)?.unread ?? 0;
   return <TbHeaderIconButton {...props} dot={headerDotShown(props.icon, unread)} />;
 }
 

@@ -17,6 +17,7 @@ import { BranchRows, BranchSkeletons, LOCATION_ICON, LocationOffer } from "./cho
 import styles from "./choose_branch_page.module.css";
 import { chooseBranchView } from "./choose_branch_text";
 import { allowLocation, continueWithBranch } from "./branch_choice_actions";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const CONTINUE_ICON = 0xe049;
 export const BRANCHES_FAILED = "Couldn't load the branches. Check your connection.";
@@ -37,7 +38,7 @@ export function ChooseBranchPage({ from }: FromFields) {
   const saving = useScreenAction();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const view = chooseBranchView(branches.data ?? [], position, tapped, AppPrefs.locationAsked);
+  const view = chooseBranchView(dataOr(branches, []), position, tapped, AppPrefs.locationAsked);
   const selected = view.selected;
   const screen = (isOpen: () => boolean) => ({ store, router, isOpen });
 
@@ -72,8 +73,8 @@ export function ChooseBranchPage({ from }: FromFields) {
           <BranchRows
             entries={view.entries}
             selectedId={view.selectedId}
-            services={services.data ?? []}
-            categories={categories.data ?? []}
+            services={dataOr(services, [])}
+            categories={dataOr(categories, [])}
             onPick={setTapped}
           />
         )}

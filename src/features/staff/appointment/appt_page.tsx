@@ -7,7 +7,7 @@ import { clockProvider } from "../../../core/providers/core_providers";
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { staffBookingProvider, staffDayProvider } from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
-import { shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbLaunch } from "../../../core/utils/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
@@ -27,7 +27,7 @@ export function ApptPage({ id }: ApptFields) {
   const state = useStream(staffBookingProvider(id));
   const queue = useAtomValue(ownOutboxProvider);
   const clock = useAtomValue(clockProvider);
-  const config = useStream(appConfigProvider).data ?? null;
+  const config = dataOr(useStream(appConfigProvider), null);
   const dayZone = useStream(staffDayProvider("")).data?.timeZone || null;
   const router = useAppRouter();
   const store = useStore();

@@ -10,7 +10,7 @@ import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { servicesProvider } from "../../../core/providers/salon_providers";
 import { staffBookingProvider, staffProfileProvider } from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
-import { shownRecord } from "../../../core/providers/stream_view";
+import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors, fixedColors } from "../../../core/theme/app_colors";
 import { TbTime } from "../../../core/utils/tb_time";
@@ -41,8 +41,8 @@ export function FinishPage({ id }: ApptFields) {
 
 function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooking }) {
   const { booking } = staffBooking;
-  const me = useStream(staffProfileProvider).data ?? null;
-  const services = useStream(servicesProvider(booking.branch.id)).data ?? null;
+  const me = dataOr(useStream(staffProfileProvider), null);
+  const services = dataOr(useStream(servicesProvider(booking.branch.id)), null);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const router = useAppRouter();
   const store = useStore();

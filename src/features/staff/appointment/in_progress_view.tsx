@@ -17,6 +17,7 @@ import styles from "./appt_page.module.css";
 import { ApptNotes } from "./appt_parts";
 import { clientNameOf, progressText, startLine, upNextOf } from "./appt_text";
 import { CALL_ICON, type ViewProps } from "./appt_views";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export interface InProgressProps extends ViewProps {
   readonly onFinish: () => void;
@@ -26,8 +27,8 @@ export interface InProgressProps extends ViewProps {
 
 export function InProgressView({ staffBooking, now, zone, onCall, onFinish, onOpen, onCallDesk }: InProgressProps) {
   const { booking } = staffBooking;
-  const day = useStream(staffDayProvider(booking.localDate)).data ?? null;
-  const branches = useStream(branchesProvider).data ?? null;
+  const day = dataOr(useStream(staffDayProvider(booking.localDate)), null);
+  const branches = dataOr(useStream(branchesProvider), null);
   const deskPhone = branches?.find((branch) => branch.id === booking.branch.id)?.phone ?? booking.branch.phone;
   const progress = progressText(booking, now, zone);
   const next = day !== null ? upNextOf(day, booking) : null;

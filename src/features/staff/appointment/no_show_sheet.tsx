@@ -12,13 +12,14 @@ import type { StaffBooking } from "../../../domain/models/staff";
 import { runStaffAction } from "../outbox";
 import styles from "./appt_page.module.css";
 import { noShowSheetText, type NoShowSheetText } from "./appt_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /**
  * Asks before a booking is marked as a no-show; done when the sheet closes. The fee is read
  * once, as the sheet opens.
  */
 export async function showNoShowSheet(context: TbModalHost, store: StoreAccess, staffBooking: StaffBooking): Promise<void> {
-  const texts = noShowSheetText(staffBooking.booking, store.get(appConfigProvider).data ?? null);
+  const texts = noShowSheetText(staffBooking.booking, dataOr(store.get(appConfigProvider), null));
   await TbBaseBottomSheet.show<boolean>(
     context,
     (close) => <NoShowSheet bookingId={staffBooking.booking.id} texts={texts} close={close} />,

@@ -14,6 +14,7 @@ import { BookedFill, EarningsBars } from "./earnings_bars";
 import styles from "./earnings_page.module.css";
 import { csvFileName, earningsCards, earningsCsv, earningsSummary, lastWeekStart, shareText, weekSegments, type FigureCard } from "./earnings_text";
 import { earningsWeekProvider } from "./earnings_week_provider";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** Offers the week's table on the share sheet; a failure is the launcher's to log. */
 function shareWeek(earnings: Earnings): void {
@@ -25,11 +26,11 @@ export function EarningsPage() {
   const [choice, setChoice] = useAtom(earningsWeekProvider);
   const store = useStore();
   const thisWeek = useStream(earningsProvider(""));
-  const lastStart = lastWeekStart(thisWeek.data ?? null);
+  const lastStart = lastWeekStart(dataOr(thisWeek, null));
   const showsLast = choice === 1 && lastStart !== null;
   const lastWeek = useStream(earningsProvider(showsLast ? lastStart : ""));
   const state = showsLast ? lastWeek : thisWeek;
-  const shown = state.data ?? null;
+  const shown = dataOr(state, null);
   const download = shown !== null ? [<TbHeaderIconButton key="download" icon={0xe0b2} label="Download the week" onTap={() => shareWeek(shown)} />] : [];
   return (
     <div className={styles.tab}>

@@ -15,11 +15,12 @@ import type { AppNotification } from "../../../domain/models/account";
 import { markNotificationsRead } from "./notification_actions";
 import styles from "./profile_page.module.css";
 import { notificationItems, unreadCount } from "./profile_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** The staff member's notifications, today's first; each opens what it is about. */
 export function StaffNotificationsPage() {
   const state = useStream(staffNotificationsProvider);
-  const zone = useStream(staffDayProvider("")).data?.timeZone ?? "";
+  const zone = dataOr(useStream(staffDayProvider("")), null)?.timeZone ?? "";
   const clock = useAtomValue(clockProvider);
   const store = useStore();
   const router = useAppRouter();
@@ -30,7 +31,7 @@ export function StaffNotificationsPage() {
       if (!n.read) await markNotificationsRead(store, [n.id]);
       if (n.link !== null && n.link !== "" && action.isOpen()) void router.push(appRouteFor(n.link, { role: AppRole.staff }));
     });
-  const markAll = unreadCount(state.data ?? null) > 0 ? { actionIcon: 0xe38e, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
+  const markAll = unreadCount(dataOr(state, null)) > 0 ? { actionIcon: 0xe38e, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
 
   return (
     <TbPage title="Notifications" center={!(state.data?.length)} {...markAll}>

@@ -20,16 +20,17 @@ import { staffHeaderActions } from "../today";
 import { showAppearanceSheet } from "./appearance_sheet";
 import styles from "./profile_page.module.css";
 import { appearanceValue, hoursLine, managerRow, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const NOBODY = StaffMe.fromJson({});
 
 /** The Profile tab: who the staff member is, the services they do, and the ways to their settings. */
 export function StaffProfilePage() {
-  const me = useStream(staffProfileProvider).data ?? NOBODY;
+  const me = dataOr(useStream(staffProfileProvider), NOBODY);
   const user = useAtomValue(sessionProvider).user ?? null;
-  const hours = useStream(staffHoursProvider).data ?? null;
-  const timeOff = useStream(timeOffProvider).data ?? null;
-  const notifications = useStream(staffNotificationsProvider).data ?? null;
+  const hours = dataOr(useStream(staffHoursProvider), null);
+  const timeOff = dataOr(useStream(timeOffProvider), null);
+  const notifications = dataOr(useStream(staffNotificationsProvider), null);
   const mode = useAtomValue(themeModeProvider);
   const router = useAppRouter();
   const store = useStore();
@@ -75,7 +76,7 @@ export function StaffProfilePage() {
 
 /** The branch's services that the staff member does; nothing until the profile names the branch. */
 function ServiceChips({ me }: { me: StaffMe }) {
-  const chips = serviceChips(useStream(servicesProvider(me.branchId)).data ?? null, me);
+  const chips = serviceChips(dataOr(useStream(servicesProvider(me.branchId)), null), me);
   if (chips.length === 0) return null;
   return (
     <>

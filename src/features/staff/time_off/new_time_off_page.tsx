@@ -32,6 +32,7 @@ import {
   type TimeOffForm,
 } from "./time_off_text";
 import { useBookedWeeks } from "./use_booked_weeks";
+import { dataOr } from "../../../core/providers/stream_view";
 
 const DAY_ICON = 0xe063;
 const TIME_ICON = 0xe087;
@@ -51,11 +52,11 @@ export function NewTimeOffPage() {
   // One key for the form's request: a send again after a lost answer is the same request.
   const [attempt] = useState(() => new WriteAttempt());
 
-  const day = dayState.data ?? null;
+  const day = dataOr(dayState, null);
   const zone = day?.timeZone || "UTC";
   const today = day?.date || TbTime.wall(clock(), "UTC").date;
   const bounds = pickerBounds(today);
-  const manager = managerFirstName(hours.data?.managerName ?? "");
+  const manager = managerFirstName(dataOr(hours, null)?.managerName ?? "");
   const weeks = useBookedWeeks(weeksAskedFor(form));
   const banner = bookedBanner(form, weeks, manager);
   const end = endDay(form);

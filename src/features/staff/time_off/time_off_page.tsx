@@ -8,7 +8,7 @@ import { showTbDialog, TbDialogTone } from "../../../components/feedback/tb_dial
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { staffDayProvider, staffHoursProvider, staffRepositoryProvider, timeOffProvider } from "../../../core/providers/staff_providers";
-import { streamViewOf } from "../../../core/providers/stream_view";
+import { dataOr, streamViewOf } from "../../../core/providers/stream_view";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ApiError } from "../../../core/services/api/api_client";
@@ -31,7 +31,7 @@ export function TimeOffPage() {
   const hours = useStream(staffHoursProvider);
   const day = useStream(staffDayProvider(""));
   const zone = day.data?.timeZone || "UTC";
-  const manager = managerFirstName(hours.data?.managerName ?? "");
+  const manager = managerFirstName(dataOr(hours, null)?.managerName ?? "");
 
   // No busy state: the dialog covers the page, and the list simply loads again after.
   const cancel = async (request: TimeOff) => {

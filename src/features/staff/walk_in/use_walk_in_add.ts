@@ -16,6 +16,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { StaffDay } from "../../../domain/models/staff";
 import { addRefusal, bookedToast, clashTexts, visitMinutes, walkInInstant } from "./walk_in_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 export interface WalkInForm {
   readonly name: TbTextController;
@@ -44,7 +45,7 @@ export function useWalkInAdd(form: WalkInForm): WalkInAdd {
   /** The chosen service's length, read once from what is loaded now. */
   const minutesNow = (): number => {
     const day = store.get(staffDayProvider("")).data;
-    const services = store.get(servicesProvider(day?.branchId ?? "")).data ?? [];
+    const services = dataOr(store.get(servicesProvider(day?.branchId ?? "")), []);
     const id = latest.current.serviceId;
     return visitMinutes(services.find((service) => service.id === id) ?? null);
   };

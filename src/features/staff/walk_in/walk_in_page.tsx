@@ -51,7 +51,7 @@ export function WalkInPage({ at }: WalkInFields) {
   const [time, setTime] = useState<string | null>(null);
   const adding = useWalkInAdd({ name, phone, serviceId, setTime });
 
-  const offered = offeredServices(servicesState.data ?? [], meState.data ?? null);
+  const offered = offeredServices(dataOr(servicesState, []), dataOr(meState, null));
   const heldService = nextServiceId(serviceId, offered);
   if (heldService !== serviceId) setServiceId(heldService);
   const chosen = offered.find((service) => service.id === heldService) ?? null;

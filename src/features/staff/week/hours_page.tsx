@@ -11,11 +11,12 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { showHoursRequestSheet } from "./hours_request_sheet";
 import styles from "./hours_page.module.css";
 import { hoursBanner, hoursFootnote, hoursRowView, requestRowView } from "./week_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** The weekly working hours the salon has set, and the changes asked for. */
 export function HoursPage() {
-  const hours = useStream(staffHoursProvider).data ?? null;
-  const zone = useStream(staffDayProvider("")).data?.timeZone ?? "";
+  const hours = dataOr(useStream(staffHoursProvider), null);
+  const zone = dataOr(useStream(staffDayProvider("")), null)?.timeZone ?? "";
   const router = useAppRouter();
   // A failed first read keeps the spinner: there is nothing of the hours to show.
   if (hours === null) {

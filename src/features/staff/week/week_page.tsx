@@ -14,12 +14,13 @@ import { StaffPaths } from "../routes";
 import { DayRow } from "./day_row";
 import styles from "./week_page.module.css";
 import { dayRowView, todayKeyOf, weekFigures, weekSubtitle } from "./week_text";
+import { dataOr } from "../../../core/providers/stream_view";
 
 /** The Week tab: this week's figures and days, and the ways to the working hours and time off. */
 export function WeekPage() {
   const state = useStream(staffWeekProvider(""));
-  const today = useStream(staffDayProvider("")).data ?? null;
-  const hours = useStream(staffHoursProvider).data ?? null;
+  const today = dataOr(useStream(staffDayProvider("")), null);
+  const hours = dataOr(useStream(staffHoursProvider), null);
   const router = useAppRouter();
   const store = useStore();
   const timeOff = <TbHeaderIconButton key="time-off" icon={0xe2bb} label="Time off" onTap={() => void router.push(StaffPaths.timeOff)} />;
