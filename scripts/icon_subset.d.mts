@@ -1,7 +1,10 @@
-export const ICON_SOURCES: string[];
+export const GLYPH_MODULE: string;
 export const FULL_FONT: string;
+export const FONT_NAMES: string;
 export const SUBSET_FONT: string;
 export const SUBSET_LIST: string;
-export function usedIconCodePoints(dirs?: string[]): number[];
-export function fontCodePoints(): Set<number>;
+export function namedGlyphs(file?: string): [string, number][];
+export function usedIconCodePoints(file?: string): number[];
+export function fontNames(): Record<string, number>;
+export function glyphProblems(file?: string): string[];
 export function subsetIcons(codePoints: number[]): Promise<Buffer>;

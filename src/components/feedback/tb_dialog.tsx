@@ -6,6 +6,7 @@ import { useKeyboardInset } from "../bars/keyboard_inset";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { useModalFocus } from "./modal_focus";
 import styles from "./tb_dialog.module.css";
+import { TbGlyph } from "../../core/theme/tb_glyph";
 
 export interface TbDialogToneMember {
   readonly name: "danger" | "brand" | "warn";
@@ -32,7 +33,7 @@ export const TbDialogTone = Object.freeze({
 export type TbDialogTone = TbDialogToneMember;
 
 /** The icon of every confirmation dialog. */
-export const DIALOG_ICON: TbIconGlyph = 0xe2bf;
+export const DIALOG_ICON: TbIconGlyph = TbGlyph.calendarX2;
 
 export interface TbDialogFrameProps {
   title: string;

@@ -3,6 +3,7 @@ import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { TbIconGlyph } from "../theme/tb_icon";
 import type { LazyPage } from "./app_route";
 import { PlaceholderPage } from "./placeholder_page";
+import { TbGlyph } from "../theme/tb_glyph";
 
 /** One bottom tab of an edition. */
 export class RoleTab {
@@ -24,17 +25,17 @@ export class RoleTab {
 export type TabPages = Readonly<Partial<Record<string, LazyPage | ReactNode>>>;
 
 const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/home", "Home", 0xe0f5],
-  ["/services", "Services", 0xe14e],
-  ["/bookings", "Bookings", 0xe2b9],
-  ["/account", "Account", 0xe468],
+  ["/home", "Home", TbGlyph.house],
+  ["/services", "Services", TbGlyph.scissors],
+  ["/bookings", "Bookings", TbGlyph.calendarDays],
+  ["/account", "Account", TbGlyph.userRound],
 ];
 
 const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/today", "Today", 0xe2b7],
-  ["/week", "Week", 0xe2bd],
-  ["/earnings", "Earnings", 0xe204],
-  ["/profile", "Profile", 0xe468],
+  ["/today", "Today", TbGlyph.calendarCheck],
+  ["/week", "Week", TbGlyph.calendarRange],
+  ["/earnings", "Earnings", TbGlyph.wallet],
+  ["/profile", "Profile", TbGlyph.userRound],
 ];
 
 /** The edition's tabs, in order. */

@@ -16,8 +16,9 @@ import { showActionError } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { saveProfile } from "./account_actions";
 import styles from "./account_pages.module.css";
+import { TbGlyph } from "../../../core/theme/tb_glyph";
 
-export const DELETE_ICON = 0xe18e;
+export const DELETE_ICON = TbGlyph.trash2;
 export const NOTES_LIMIT = 500;
 
 /** The client's name, mobile and notes for the stylist; the e-mail is shown, not changed. */
@@ -74,18 +75,18 @@ export function EditProfilePage() {
       <TbField
         controller={name}
         label="Full name"
-        icon={0xe19f}
+        icon={TbGlyph.user}
         errorText={nameError}
         textCapitalization={TbTextCapitalization.words}
         autofillHints={["name"]}
       />
-      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
-      <TbField controller={phone} label="Mobile" icon={0xe133} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
+      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
+      <TbField controller={phone} label="Mobile" icon={TbGlyph.phone} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
       <TbField
         controller={notes}
         label="Notes for your stylist (optional)"
         helper="Your stylist sees this on every booking"
-        icon={0xe0cc}
+        icon={TbGlyph.fileText}
         maxLines={3}
         maxLength={NOTES_LIMIT}
         showCounter

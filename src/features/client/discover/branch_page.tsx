@@ -17,11 +17,12 @@ import { branchOffer, distanceKm, phonePositionProvider } from "../launch";
 import styles from "./branch_page.module.css";
 import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hoursRows } from "./branch_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
+import { TbGlyph } from "../../../core/theme/tb_glyph";
 
 const BRANCH_NOT_FOUND = {
   title: "We couldn't find this branch",
   message: "It may have closed, or the link is wrong.",
-  icon: 0xe3e4,
+  icon: TbGlyph.store,
   actionLabel: "Go back",
 };
 
@@ -64,18 +65,18 @@ function BranchBody({ branch }: { branch: Branch }) {
   const closed = closedDayRows(branch, today);
 
   const actions = [
-    <TbButton key="directions" label="Directions" icon={0xe123} onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)} />,
-    <TbButton key="call" label="Call" icon={0xe133} variant={TbButtonVariant.secondary} onPressed={() => void callNumber(context, branch.phone)} />,
+    <TbButton key="directions" label="Directions" icon={TbGlyph.navigation} onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)} />,
+    <TbButton key="call" label="Call" icon={TbGlyph.phone} variant={TbButtonVariant.secondary} onPressed={() => void callNumber(context, branch.phone)} />,
   ];
   return (
     <TbPage
       title={branch.name}
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, branchShareText(branch))}
       actions={actions}
     >
-      <TbImage src={branch.photoUrl} fit="cover" radius={16} height={170} fallbackIcon={0xe3e4} semanticLabel={branch.name} />
+      <TbImage src={branch.photoUrl} fit="cover" radius={16} height={170} fallbackIcon={TbGlyph.store} semanticLabel={branch.name} />
       <div className={styles.head} ref={context.ref}>
         <div className={styles.texts}>
           <h2 className={styles.name}>{branch.name}</h2>

@@ -21,8 +21,9 @@ import styles from "./package_parts.module.css";
 import { buyLabel, currentPurchaseBanner, currentPurchaseOf, detailMetaLine, packageShareText, whatYouGet } from "./package_text";
 import { WithPurchases } from "./purchases";
 import { WaitingPage } from "./waiting_page";
+import { TbGlyph } from "../../../core/theme/tb_glyph";
 
-const PACKAGE_ICON = 0xe20f;
+const PACKAGE_ICON = TbGlyph.ticket;
 
 const PACKAGE_NOT_FOUND = {
   title: "This package isn't on sale",
@@ -63,12 +64,12 @@ function PackageBody({ pkg }: { pkg: Package }) {
 
   return (
     <TbPage
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, packageShareText(pkg))}
       footnote="Secure payment by Stripe. Card details never touch this app."
       actions={[
-        <TbButton key="buy" label={buyLabel(pkg)} icon={0xe10b} loading={action.busy} onPressed={() => buyOrSignIn(screen, action.run, pkg)} />,
+        <TbButton key="buy" label={buyLabel(pkg)} icon={TbGlyph.lock} loading={action.busy} onPressed={() => buyOrSignIn(screen, action.run, pkg)} />,
       ]}
     >
       <TbImage src={pkg.photoUrl} fit="cover" radius={16} height={180} fallbackIcon={PACKAGE_ICON} semanticLabel={pkg.name} />
@@ -81,7 +82,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
         {pkg.savingCents > 0 ? (
           <>
             <span className={styles.was}>{Money.format(pkg.valueCents)}</span>
-            <TbBadge label={`Save ${Money.short(pkg.savingCents)}`} tone={TbBadgeTone.brand} icon={0xe17f} />
+            <TbBadge label={`Save ${Money.short(pkg.savingCents)}`} tone={TbBadgeTone.brand} icon={TbGlyph.tag} />
           </>
         ) : null}
       </div>

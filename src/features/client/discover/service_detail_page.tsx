@@ -24,11 +24,12 @@ import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";
 import { bookLabel, cancelPolicy, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
 import { WaitingPage } from "./waiting_page";
+import { TbGlyph } from "../../../core/theme/tb_glyph";
 
 const SERVICE_NOT_FOUND = {
   title: "This service isn't offered",
   message: "It may have been taken off the menu, or the link is wrong.",
-  icon: 0xe14e,
+  icon: TbGlyph.scissors,
   actionLabel: "See all services",
 };
 
@@ -68,16 +69,16 @@ function ServiceBody({ service }: { service: Service }) {
   const policy = cancelPolicy(config.data ?? null, branchName, service.deposit.cents);
 
   const book = (
-    <TbButton label={bookLabel(service)} icon={0xe2bc} onPressed={() => startBooking(router, store, { service })} />
+    <TbButton label={bookLabel(service)} icon={TbGlyph.calendarPlus} onPressed={() => startBooking(router, store, { service })} />
   );
   return (
     <TbPage
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, serviceShareText(service, branchName))}
       actions={[book]}
     >
-      <TbImage src={service.photoUrl} fit="cover" radius={20} height={200} fallbackIcon={0xe14e} semanticLabel={service.name} />
+      <TbImage src={service.photoUrl} fit="cover" radius={20} height={200} fallbackIcon={TbGlyph.scissors} semanticLabel={service.name} />
       <div className={styles.head} ref={context.ref}>
         <h1 className={styles.name}>{service.name}</h1>
         <p className={styles.facts}>{serviceFactsLine(service)}</p>
@@ -98,7 +99,7 @@ function ServiceBody({ service }: { service: Service }) {
           onPerson={(member) => void router.push(ClientPaths.staff(member.id))}
         />
       ) : null}
-      <TbPolicyNote title={policy.title} body={policy.body} icon={0xe304} />
+      <TbPolicyNote title={policy.title} body={policy.body} icon={TbGlyph.calendarClock} />
     </TbPage>
   );
 }

@@ -34,13 +34,14 @@ import {
   staffShareText,
 } from "./staff_profile_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
+import { TbGlyph } from "../../../core/theme/tb_glyph";
 
 type Store = ReturnType<typeof createStore>;
 
 const PROFILE_NOT_FOUND = {
   title: "We couldn't find this stylist",
   message: "They may have moved on, or the link is wrong.",
-  icon: 0xe468,
+  icon: TbGlyph.userRound,
   actionLabel: "Go back",
 };
 
@@ -136,10 +137,10 @@ function ProfileView({ member, branchId, service, offered, availability, today }
   return (
     <TbPage
       title={member.name}
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, staffShareText(member, branch?.name ?? null))}
-      actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={0xe2bc} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
+      actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={TbGlyph.calendarPlus} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
     >
       <div ref={context.ref}>
         <ProfileHead member={member} subtitle={profileSubtitle(member, branch?.name ?? null)} freeMoment={freeMomentOf(day, member)} today={today} />
