@@ -26,7 +26,7 @@ import { ClientPaths, type BookedFields } from "../client_routes";
 import { BookedMomentPage } from "./booked_moment_page";
 import styles from "./booked_page.module.css";
 import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
-import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
+import { _Declined, _Notice, PayAgain, _Waiting } from "./booked_views";
 import { bookingDraftProvider } from "./booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
 import { TbGlyph } from "../../../core/theme/tb_glyph";
@@ -146,7 +146,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
     if (view === "declined" || view === "left") {
       return <_Declined {...props} left={view === "left"} onCall={() => void callNumber(context, booking.branch.phone)} />;
     }
-    if (view === "payAgain" || view === "notOpened") return <_PayAgain {...props} notOpened={view === "notOpened"} />;
+    if (view === "payAgain" || view === "notOpened") return <PayAgain {...props} notOpened={view === "notOpened"} />;
     return <_Waiting {...props} />;
   }
   if (SETTLED.has(booking.status)) return guest ? <GuestBookedPage booking={booking} /> : <BookedMomentPage booking={booking} />;

@@ -67,7 +67,7 @@ export function _Waiting({ booking, onClose, ...props }: PaymentViewProps) {
  * The booking waits to be paid and no payment is under way: opened from the booking, after a
  * checkout sheet cancelled before any page opened, or after a page that would not open.
  */
-export function _PayAgain({ booking, notOpened, onClose, ...props }: PaymentViewProps & { notOpened: boolean }) {
+export function PayAgain({ booking, notOpened, onClose, ...props }: PaymentViewProps & { notOpened: boolean }) {
   const actions = payButtons(notOpened ? "Try again" : "Open the payment page", notOpened ? TbGlyph.rotateCcw : TbGlyph.lock, props);
   return (
     <TbPage title="Payment" close onBack={onClose} center actions={actions}>
