@@ -78,10 +78,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
-      "react-hooks/set-state-in-effect": "off",
-      "react-hooks/refs": "off",
-      "react-hooks/immutability": "off",
-      "react-hooks/purity": "off",
       "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...faceZones] }],
       "import-x/no-cycle": ["error", { maxDepth: 8 }],
       "local/snake-case-files": "error",
@@ -100,6 +96,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The pay and booked screens still hold their reads in refs and state; the hooks rules
+    // reach them once those reads are providers.
+    files: ["src/features/client/booking/pay_page.tsx", "src/features/client/booking/booked_page.tsx"],
+    rules: { "react-hooks/refs": "off", "react-hooks/set-state-in-effect": "off" },
   },
   {
     files: ["src/core/utils/temporal.ts", "src/core/utils/temporal.test.ts"],

@@ -147,7 +147,7 @@ describe("TbField", () => {
   it("takes focus when shown with autofocus, and shows text the screen sets", () => {
     const { input, controller } = field({ autofocus: true });
     expect(input).toHaveFocus();
-    act(() => void (controller.text = "Window seat"));
+    act(() => controller.setText("Window seat"));
     expect(input.value).toBe("Window seat");
   });
 });

@@ -65,7 +65,7 @@ export function TbSearchField({ controller, hint, onChanged, onClear, autofocus 
           autoComplete="off"
           spellCheck
           onChange={(e) => {
-            controller.text = e.currentTarget.value;
+            controller.setText(e.currentTarget.value);
             onChanged(e.currentTarget.value);
           }}
           onKeyDown={onKeyDown}

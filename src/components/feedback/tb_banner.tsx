@@ -88,12 +88,10 @@ const CONNECTION_MOVE_MS = 200;
 export function TbConnectionBanner() {
   const online = useAtomValue(onlineProvider);
   // Kept drawn while it shrinks away, so its height can close smoothly.
-  const [lingering, setLingering] = useState(false);
+  const [lingering, setLingering] = useState(!online);
+  if (!online && !lingering) setLingering(true);
   useEffect(() => {
-    if (!online) {
-      setLingering(true);
-      return;
-    }
+    if (!online) return;
     const timer = setTimeout(() => setLingering(false), CONNECTION_MOVE_MS);
     return () => clearTimeout(timer);
   }, [online]);

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
 import { TbField, TbKeyboardType, TbTextCapitalization } from "../../../components/controls/tb_field";
@@ -32,18 +32,18 @@ export function EditProfilePage() {
   const email = useTbTextController();
   const phone = useTbTextController();
   const notes = useTbTextController();
-  const [filled, setFilled] = useState(false);
+  const filled = useRef(false);
   const [nameError, setNameError] = useState<string | null>(null);
 
   // Filled once, from the first profile (an offline copy too): a later reload keeps what was typed.
   useEffect(() => {
-    if (filled || loaded === null) return;
-    name.text = loaded.name;
-    email.text = loaded.email;
-    phone.text = loaded.phone;
-    notes.text = loaded.notes;
-    setFilled(true);
-  }, [filled, loaded, name, email, phone, notes]);
+    if (filled.current || loaded === null) return;
+    name.setText(loaded.name);
+    email.setText(loaded.email);
+    phone.setText(loaded.phone);
+    notes.setText(loaded.notes);
+    filled.current = true;
+  }, [loaded, name, email, phone, notes]);
 
   const save = () => {
     if (name.text.trim() === "") {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
@@ -34,10 +34,10 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
   const action = useScreenAction();
   const [read, setRead] = useState<PreviewRead>({ kind: "loading" });
 
-  const load = useCallback(() => {
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
     const repository = store.get(bookingRepositoryProvider);
     let current = true;
-    setRead({ kind: "loading" });
     (token === null ? repository.cancelPreview(booking.id) : repository.managedCancelPreview(token)).then(
       (preview) => current && setRead({ kind: "ready", preview }),
       () => current && setRead({ kind: "failed" }),
@@ -45,9 +45,11 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
     return () => {
       current = false;
     };
-  }, [store, booking.id, token]);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => load(), [load, attempt]);
+  }, [store, booking.id, token, attempt]);
+  const retry = () => {
+    setRead({ kind: "loading" });
+    setAttempt((n) => n + 1);
+  };
 
   if (read.kind === "loading") {
     return (
@@ -61,7 +63,7 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
       <TbErrorState
         title="Couldn't check the cancel terms"
         message="Nothing was cancelled. Check your connection and try again."
-        onRetry={() => setAttempt((n) => n + 1)}
+        onRetry={retry}
       />
     );
   }

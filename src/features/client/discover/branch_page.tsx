@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
+import { useRef } from "react";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
@@ -48,7 +49,8 @@ export function BranchPage({ id }: IdFields) {
 
 function BranchBody({ branch }: { branch: Branch }) {
   const store = useStore();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const own = useStream(servicesProvider(branch.id));
   const all = useStream(servicesProvider(""));
   const categories = useStream(categoriesProvider);
@@ -77,7 +79,7 @@ function BranchBody({ branch }: { branch: Branch }) {
       actions={actions}
     >
       <TbImage src={branch.photoUrl} fit="cover" radius={16} height={170} fallbackIcon={TbGlyph.store} semanticLabel={branch.name} />
-      <div className={styles.head} ref={context.ref}>
+      <div className={styles.head} ref={anchor}>
         <div className={styles.texts}>
           <h2 className={styles.name}>{branch.name}</h2>
           <p className={styles.line}>{branchAddressLine(branch, km)}</p>

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
@@ -54,7 +54,8 @@ export function PackageDetailPage({ id }: IdFields) {
 function PackageBody({ pkg }: { pkg: Package }) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const action = useScreenAction();
   // The key of this screen's purchase, kept for a retry after no answer.
   const [attempt] = useState(() => new WriteAttempt());
@@ -73,7 +74,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
       ]}
     >
       <TbImage src={pkg.photoUrl} fit="cover" radius={16} height={180} fallbackIcon={PACKAGE_ICON} semanticLabel={pkg.name} />
-      <div className={styles.head} ref={context.ref}>
+      <div className={styles.head} ref={anchor}>
         <h1 className={styles.heading}>{pkg.name}</h1>
         <p className={styles.line}>{detailMetaLine(pkg)}</p>
       </div>

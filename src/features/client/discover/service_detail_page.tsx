@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { useAtomValue, useStore } from "jotai";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
@@ -57,7 +58,8 @@ export function ServiceDetailPage({ id }: IdFields) {
 function ServiceBody({ service }: { service: Service }) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const branch = useAtomValue(selectedBranchProvider);
   const branchId = useAtomValue(branchIdProvider);
   const staff = useStream(staffListProvider(branchId));
@@ -79,7 +81,7 @@ function ServiceBody({ service }: { service: Service }) {
       actions={[book]}
     >
       <TbImage src={service.photoUrl} fit="cover" radius={20} height={200} fallbackIcon={TbGlyph.scissors} semanticLabel={service.name} />
-      <div className={styles.head} ref={context.ref}>
+      <div className={styles.head} ref={anchor}>
         <h1 className={styles.name}>{service.name}</h1>
         <p className={styles.facts}>{serviceFactsLine(service)}</p>
       </div>

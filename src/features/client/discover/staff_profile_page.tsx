@@ -1,5 +1,5 @@
 import { useAtomValue, useStore, type createStore } from "jotai";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
 import {
@@ -124,7 +124,8 @@ interface ProfileViewProps {
 function ProfileView({ member, branchId, service, offered, availability, today }: ProfileViewProps) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const [allReviews, showAllReviews] = useState(false);
   const branches = useStream(branchesProvider);
   const branch = (branches.data ?? []).find((b) => b.id === branchId) ?? null;
@@ -142,7 +143,7 @@ function ProfileView({ member, branchId, service, offered, availability, today }
       onAction={() => void shareText(context, staffShareText(member, branch?.name ?? null))}
       actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={TbGlyph.calendarPlus} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
     >
-      <div ref={context.ref}>
+      <div ref={anchor}>
         <ProfileHead member={member} subtitle={profileSubtitle(member, branch?.name ?? null)} freeMoment={freeMomentOf(day, member)} today={today} />
       </div>
       {member.bio !== "" ? <p className={styles.bio}>{member.bio}</p> : null}

@@ -49,7 +49,7 @@ function DayPage({ date }: { date: string }) {
   const session = useAtomValue(sessionProvider);
   const router = useAppRouter();
   const reload = useDayReload(date);
-  const syncedAt = useSyncedAt(state, clock);
+  const syncedAt = useSyncedAt(date, clock);
 
   const content = (
     <TbStreamBlock
