@@ -5,27 +5,29 @@ import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
+import ts from "typescript";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-/** The one module that names icons: `TbGlyph`, a glyph's name to its code point. */
+/** The one module that names icons (TbGlyph): a constant per glyph, its code point. */
 export const GLYPH_MODULE = path.join(root, "src/core/theme/tb_glyph.ts");
 export const FULL_FONT = path.join(root, "node_modules/lucide-static/font/lucide.ttf");
 export const FONT_NAMES = path.join(root, "node_modules/lucide-static/font/codepoints.json");
 export const SUBSET_FONT = path.join(root, "src/core/theme/icon_subset.woff2");
 export const SUBSET_LIST = path.join(root, "src/core/theme/icon_subset.json");
 
-// One entry of the TbGlyph object: `  calendarX2: 0xe2bf,`.
-const ENTRY = /^\s*([A-Za-z][A-Za-z0-9]*)\s*:\s*0x([0-9a-fA-F]+)\s*,?\s*$/gm;
-
-/** The glyphs the module names, in its order: [name, code point]. */
-export function namedGlyphs(file = GLYPH_MODULE) {
-  return [...readFileSync(file, "utf8").matchAll(ENTRY)].map((m) => [m[1], parseInt(m[2], 16)]);
+/** The glyphs the module names, by name: [name, code point]. */
+export async function namedGlyphs(file = GLYPH_MODULE) {
+  // The module is TypeScript; its compiled text is loaded as it is, so what is read here is
+  // what the app imports.
+  const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  const glyphs = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`);
+  return Object.entries(glyphs);
 }
 
 /** Every icon code point the app names, ascending and each once. */
-export function usedIconCodePoints(file = GLYPH_MODULE) {
-  return [...new Set(namedGlyphs(file).map(([, cp]) => cp))].sort((a, b) => a - b);
+export async function usedIconCodePoints(file = GLYPH_MODULE) {
+  return [...new Set((await namedGlyphs(file)).map(([, cp]) => cp))].sort((a, b) => a - b);
 }
 
 /** The pinned font's glyph names (kebab-case, aliases included) to their code points. */
@@ -39,12 +41,16 @@ const camelCase = (kebab) => kebab.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCa
  * What is wrong with the named glyphs, one line each: a code point the pinned font lacks,
  * a name that is not the font's (camel-cased) name for its code point, a glyph named twice.
  */
-export function glyphProblems(file = GLYPH_MODULE) {
+export async function glyphProblems(file = GLYPH_MODULE) {
   const namesOf = new Map();
   for (const [name, cp] of Object.entries(fontNames())) namesOf.set(cp, [...(namesOf.get(cp) ?? []), camelCase(name)]);
   const seen = new Map();
   const problems = [];
-  for (const [name, cp] of namedGlyphs(file)) {
+  for (const [name, cp] of await namedGlyphs(file)) {
+    if (!Number.isInteger(cp)) {
+      problems.push(`${name}: ${String(cp)} is not a code point`);
+      continue;
+    }
     const hex = cp.toString(16);
     const names = namesOf.get(cp);
     if (!names) problems.push(`${name}: ${hex} is not in the icon font`);
@@ -93,12 +99,12 @@ export function subsetIcons(codePoints) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = glyphProblems();
+  const problems = await glyphProblems();
   if (problems.length > 0) {
     console.error(problems.join("\n"));
     process.exit(1);
   }
-  const used = usedIconCodePoints();
+  const used = await usedIconCodePoints();
   const font = await subsetIcons(used);
   writeFileSync(SUBSET_FONT, font);
   writeFileSync(SUBSET_LIST, `${JSON.stringify(used.map((cp) => cp.toString(16)))}\n`);

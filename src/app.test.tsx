@@ -16,7 +16,7 @@ import { PushService } from "./core/services/firebase/push_service";
 import { AppPrefs } from "./core/services/general/app_prefs";
 import { FakeSystemBars, setSystemBars } from "./core/theme/system_bars";
 import { TbToast } from "./core/utils/tb_toast";
-import { TbGlyph } from "./core/theme/tb_glyph";
+import * as TbGlyph from "./core/theme/tb_glyph";
 import { iconText } from "./core/theme/tb_icon";
 
 class ManualLifecycle implements AppLifecycle {

@@ -21,7 +21,7 @@ import "./salon_pickers_section";
 import "./salon_account_section";
 import "./overlays_section";
 import "./long_text_section";
-import { TbGlyph } from "../../src/core/theme/tb_glyph";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 const mode = ThemeMode.fromName(params.get("theme") ?? "light");

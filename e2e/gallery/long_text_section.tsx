@@ -25,7 +25,7 @@ import { colors } from "../../src/core/theme/app_colors";
 import { platformBrightness } from "../../src/core/theme/platform_brightness";
 import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
-import { TbGlyph } from "../../src/core/theme/tb_glyph";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 

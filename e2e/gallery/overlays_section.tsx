@@ -27,7 +27,7 @@ import { platformBrightness } from "../../src/core/theme/platform_brightness";
 import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
 import { TbToast, TbToastTone, toastIconColor } from "../../src/core/utils/tb_toast";
-import { TbGlyph } from "../../src/core/theme/tb_glyph";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 const brightness = brightnessOf(ThemeMode.fromName(params.get("theme") ?? "light"), platformBrightness());

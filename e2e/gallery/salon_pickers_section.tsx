@@ -28,7 +28,7 @@ import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
 import { TbTime } from "../../src/core/utils/tb_time";
 import face from "./face.svg?no-inline";
-import { TbGlyph } from "../../src/core/theme/tb_glyph";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 if (params.get("clock") === "24") TbTime.use24h = true;

@@ -77,7 +77,7 @@ import * as today from "./staff/today/today_text";
 import * as walkIn from "./staff/walk_in/walk_in_text";
 import * as week from "./staff/week/week_text";
 import { EXTREME_SEED, answersOf, demoAnswers, type ClientAnswerName, type StaffAnswerName } from "./extreme_answers_test_kit";
-import { TbGlyph } from "../core/theme/tb_glyph";
+import * as TbGlyph from "../core/theme/tb_glyph";
 
 // Records read from extreme answers go through the screens' text rules and the salon
 // components: none of them may throw on what a reader let through.

@@ -16,7 +16,7 @@ import { bindPlatform, type AppPlatform } from "../../../src/core/router/platfor
 import { useAppRouter } from "../../../src/core/router/route_context";
 import { TbThemeProvider } from "../../../src/core/theme/tb_theme";
 import { ThemeMode } from "../../../src/core/theme/theme_mode";
-import { TbGlyph } from "../../../src/core/theme/tb_glyph";
+import * as TbGlyph from "../../../src/core/theme/tb_glyph";
 
 function Short() {
   const router = useAppRouter();

@@ -3,7 +3,7 @@ import { AppRouterContext } from "../../core/router/route_context";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_app_bar.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** The close cross and the back arrow of the top bar. */
 export const CLOSE_ICON: TbIconGlyph = TbGlyph.x;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { TbPage, TbSpacer } from "./tb_page";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

@@ -6,7 +6,7 @@ import { insetsCss, type TbInsets } from "../controls/tb_insets";
 import { TbTapTarget } from "../controls/tb_tap_target";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_rows.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export const CHEVRON_ICON: TbIconGlyph = TbGlyph.chevronRight;
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../core/constants/app_env";
 import { tabsFor } from "../../core/router/tabs";
 import { TbShellTabBar, TbTabBar, TbTabItem } from "./tb_tab_bar";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

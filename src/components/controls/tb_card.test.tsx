@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { colors } from "../../core/theme/app_colors";
 import { iconBoxMetrics, noticeTitleSize, TbBox, tbCardShape, TbIconBox, TbNoticeCard, TbRowGroup } from "./tb_card";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

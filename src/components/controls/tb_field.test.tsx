@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TbField, TbKeyboardType, TbTextInputAction, type TbFieldProps } from "./tb_field";
 import { TbSearchField } from "./tb_search_field";
 import { TbFocusNode, TbTextController } from "./tb_text_controller";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

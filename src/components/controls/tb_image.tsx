@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { AppEnv } from "../../core/constants/app_env";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import styles from "./tb_image.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export type TbBoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEnv } from "../../core/constants/app_env";
 import { initialsOf, TbAvatar } from "./tb_avatar";
 import { fallbackGlyphSize, TbFace, TbImage, tbImageSource } from "./tb_image";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);

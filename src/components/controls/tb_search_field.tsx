@@ -5,7 +5,7 @@ import { _FieldBox } from "./tb_field_box";
 import styles from "./tb_search_field.module.css";
 import { TbTappable } from "./tb_tappable";
 import { TbFocusNode, type TbTextController } from "./tb_text_controller";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbSearchFieldProps {
   controller: TbTextController;

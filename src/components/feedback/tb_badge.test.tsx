@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { TbBadge, TbBadgeTone } from "./tb_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);

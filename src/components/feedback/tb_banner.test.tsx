@@ -4,7 +4,7 @@ import { createStore, Provider, type PrimitiveAtom } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { onlineProvider } from "../../core/providers/online_provider";
 import { TbBanner, TbBannerTone, TbConnectionBanner, TbOfflineBanner } from "./tb_banner";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 vi.mock("../../core/providers/online_provider", async () => {

@@ -5,7 +5,7 @@ import { colors, fixedColors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_banner.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBannerToneMember {
   readonly name: "offline" | "info" | "warn";

@@ -8,7 +8,7 @@ import { useModalFocus } from "./modal_focus";
 import { readSafeAreaInsets, useSafeAreaBottom, useScreenHeight } from "./safe_area";
 import type { TbModalHost } from "./tb_dialog";
 import styles from "./tb_bottom_sheet.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbSheetFrameProps {
   title: string;

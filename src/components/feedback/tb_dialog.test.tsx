@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { TbDialogTone, showTbDialog } from "./tb_dialog";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { useKeyboardInset } from "../bars/keyboard_inset";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { useModalFocus } from "./modal_focus";
 import styles from "./tb_dialog.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbDialogToneMember {
   readonly name: "danger" | "brand" | "warn";

@@ -2,7 +2,7 @@ import { useContext } from "react";
 import { AppRouterContext } from "../../core/router/route_context";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbEmptyState } from "./tb_state_block";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** What a screen says when what its address names is not there. */
 export interface TbNotFoundTexts {

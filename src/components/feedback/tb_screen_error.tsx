@@ -6,7 +6,7 @@ import { TbTabHeader } from "../bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import styles from "./tb_screen_error.module.css";
 import { _StateBlock, TbErrorState } from "./tb_state_block";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /**
  * What a screen that failed shows in its own frame: a full screen keeps its top bar with the

@@ -3,7 +3,7 @@ import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import styles from "./tb_state_block.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 interface StateBlockProps {
   icon: TbIconGlyph;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TbSkeleton, TbSkeletonGroup } from "./tb_skeleton";
 import { TbEmptyState, TbErrorState } from "./tb_state_block";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);

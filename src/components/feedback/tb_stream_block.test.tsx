@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../core/providers/provider_test_kit";
 import { streamFamily, streamProvider, useStream, type StreamProvider } from "../../core/providers/stream_provider";
 import { streamMember, TbStreamBlock, type StreamDrop } from "./tb_stream_block";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

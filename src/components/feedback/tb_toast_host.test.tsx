@@ -6,7 +6,7 @@ import { TbThemeScope } from "../../core/theme/tb_theme";
 import { TbToast } from "../../core/utils/tb_toast";
 import { TbToastCard } from "./tb_toast_card";
 import { TbToastHost, toastBottom } from "./tb_toast_host";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 import { iconText } from "../../core/theme/tb_icon";
 
 beforeEach(() => vi.useFakeTimers());

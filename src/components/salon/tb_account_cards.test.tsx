@@ -13,7 +13,7 @@ import { TbPointsCard } from "./tb_points_card";
 import { TbProfileHeader } from "./tb_profile_header";
 import { TbReviewCard } from "./tb_review_card";
 import { TbStars } from "./tb_stars";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 

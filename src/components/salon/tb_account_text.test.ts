@@ -6,7 +6,7 @@ import { Package, PackagePurchase } from "../../domain/models/rewards";
 import { tbNotificationIcon } from "./tb_notification_icon";
 import { packageBadgeLabel, packageMetaLine, packageSessionSquares, packageUsedText } from "./tb_package_card_text";
 import { pointsBarFill, pointsNextLine, pointsProgress, pointsWorthLabel } from "./tb_points_card_text";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   Money.currency = "USD";

@@ -13,7 +13,7 @@ import { TbSlotGrid } from "./tb_slot_grid";
 import { TbSlotGroupHeader } from "./tb_slot_group_header";
 import { TbStaffCard } from "./tb_staff_card";
 import { TbStaffChip } from "./tb_staff_chip";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();

@@ -13,7 +13,7 @@ import { TbPriceRow } from "./tb_price_row";
 import { TbStatusBadge } from "./tb_status_badge";
 import { TbTimelineStep } from "./tb_timeline_step";
 import { TbVisitSummary } from "./tb_visit_summary";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();

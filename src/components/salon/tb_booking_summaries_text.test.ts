@@ -5,7 +5,7 @@ import { bookingTimeLine, bookingWhoLine } from "./tb_booking_card";
 import { TbBadgeTone } from "../feedback/tb_badge";
 import { dateBlockLines } from "./tb_date_block";
 import { statusBadgeLook } from "./tb_status_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   TbTime.use24h = false;

@@ -3,7 +3,7 @@ import { TbTappable } from "../controls/tb_tappable";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_branch_bar.module.css";
 import { TbOpenBadge } from "./tb_open_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBranchBarProps {
   branch: Branch;

@@ -8,7 +8,7 @@ import { tbDistance } from "./tb_distance";
 import { tbHoursLine } from "./tb_hours_line";
 import { TbMapStrip } from "./tb_map_strip";
 import { TbOpenBadge } from "./tb_open_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBranchCardProps {
   branch: Branch;

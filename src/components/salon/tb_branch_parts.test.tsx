@@ -11,7 +11,7 @@ import { TbBranchCard } from "./tb_branch_card";
 import { TbCategoryTile } from "./tb_category_tile";
 import { TbMapStrip, mapStreets } from "./tb_map_strip";
 import { TbOpenBadge } from "./tb_open_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { Money } from "../../domain/models/money";
 import { tbDistance } from "./tb_distance";
 import { tbHoursLine } from "./tb_hours_line";
 import { closesToday, openBadgeLook, openBadgePhrase } from "./tb_open_badge_text";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   Money.currency = "USD";

@@ -1,7 +1,7 @@
 import { TbImage } from "../controls/tb_image";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_category_tile.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbCategoryTileProps {
   name: string;

@@ -1,6 +1,6 @@
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbFreePillProps {
   /** When the staff member is next free. */

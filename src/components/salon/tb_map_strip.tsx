@@ -1,7 +1,7 @@
 import { colors } from "../../core/theme/app_colors";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_map_strip.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbMapStripProps {
   /** 120 on the branch card, 140 on the branch screen. */

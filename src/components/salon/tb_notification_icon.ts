@@ -1,4 +1,4 @@
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 const GLYPHS: Readonly<Record<string, number>> = Object.freeze({
   reminder: TbGlyph.bellRing,
   confirmed: TbGlyph.calendarCheck,

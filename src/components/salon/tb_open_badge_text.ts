@@ -1,6 +1,6 @@
 import { TbTime } from "../../core/utils/tb_time";
 import type { Branch } from "../../domain/models/catalogue";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 // The server writes today's hours as free text ("9:00 AM – 7:30 PM", "09:00-19:00"); the closing
 // time is the first clock time after a dash.

@@ -6,7 +6,7 @@ import { TbImage } from "../controls/tb_image";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
 import styles from "./tb_package_card.module.css";
 import { packageBadgeLabel, packageMetaLine, packageSessionSquares, packageUsedText } from "./tb_package_card_text";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbPackageCardProps {
   purchase: PackagePurchase;

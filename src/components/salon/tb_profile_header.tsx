@@ -4,7 +4,7 @@ import { initialsOf } from "../controls/tb_avatar";
 import { tbCardShape } from "../controls/tb_card";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_profile_header.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbProfileHeaderProps {
   name: string;

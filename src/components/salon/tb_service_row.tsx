@@ -6,7 +6,7 @@ import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { TbBox } from "../controls/tb_card";
 import { TbImage } from "../controls/tb_image";
 import styles from "./tb_service_row.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 const NO_DEPOSIT = "Pay at the salon, no deposit";
 

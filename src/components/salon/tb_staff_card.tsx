@@ -7,7 +7,7 @@ import { TbTappable } from "../controls/tb_tappable";
 import { TbFreePill } from "./tb_free_pill";
 import { TbRatingLine } from "./tb_rating_line";
 import styles from "./tb_staff_card.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbStaffCardProps {
   member: StaffMember;

@@ -3,7 +3,7 @@ import { TbIcon } from "../../core/theme/tb_icon";
 import { TbFace } from "../controls/tb_image";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_staff_chip.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbStaffChipProps {
   name: string;

@@ -1,7 +1,7 @@
 import { BookingStatus } from "../../domain/models/booking";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface StatusBadgeLook {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { colors, fixedColors } from "../../core/theme/app_colors";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_timeline_step.module.css";
-import { TbGlyph } from "../../core/theme/tb_glyph";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** The states of a step, as screens pass them. */
 export const TbTimelineState = Object.freeze({ done: 0, current: 1, upcoming: 2 });

@@ -3,7 +3,7 @@ import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { TbIconGlyph } from "../theme/tb_icon";
 import type { LazyPage } from "./app_route";
 import { PlaceholderPage } from "./placeholder_page";
-import { TbGlyph } from "../theme/tb_glyph";
+import * as TbGlyph from "../theme/tb_glyph";
 
 /** One bottom tab of an edition. */
 export class RoleTab {

@@ -9,7 +9,7 @@ import { TbIcon } from "./tb_icon";
 import { TbLightOnDarkBars } from "./tb_light_on_dark_bars";
 import { TbThemeProvider, TbThemeScope, themeStylesheet, useColors } from "./tb_theme";
 import { ThemeMode } from "./theme_mode";
-import { TbGlyph } from "./tb_glyph";
+import * as TbGlyph from "./tb_glyph";
 import { iconText } from ".//tb_icon";
 
 function BrandProbe() {

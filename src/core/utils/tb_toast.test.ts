@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TbToast, TbToastTone, toastIconColor } from "./tb_toast";
-import { TbGlyph } from "../theme/tb_glyph";
+import * as TbGlyph from "../theme/tb_glyph";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -8,7 +8,7 @@
 import { AppColors } from "../theme/app_colors";
 import type { Brightness } from "../theme/app_theme";
 import type { TbIconGlyph } from "../theme/tb_icon";
-import { TbGlyph } from "../theme/tb_glyph";
+import * as TbGlyph from "../theme/tb_glyph";
 
 export interface TbToastToneMember {
   readonly name: "success" | "error" | "neutral";

@@ -9,7 +9,7 @@ import { useScreenOpen } from "../../../core/utils/use_screen_action";
 import { replaceStack } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./account_pages.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The farewell after a deletion; the client is already signed out here. */
 export function AccountDeletedPage() {

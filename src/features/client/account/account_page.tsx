@@ -19,7 +19,7 @@ import { clientHeaderActions } from "../home";
 import { accentLine, activePackages, guestPerks, packagesSubtitle, pointsSubtitle, unreadValue } from "./owned_text";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./tab_layout.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const PERK_ICONS = [TbGlyph.star, TbGlyph.package, TbGlyph.undo2];
 

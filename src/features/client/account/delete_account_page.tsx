@@ -17,7 +17,7 @@ import { deleteAccount, isWrongPassword, WRONG_PASSWORD } from "./account_action
 import styles from "./account_pages.module.css";
 import { lossLines, policyOf } from "./account_text";
 import { DELETE_ICON } from "./edit_profile_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const LOSS_ICONS = { points: TbGlyph.star, package: TbGlyph.package, bookings: TbGlyph.calendarX, history: TbGlyph.rotateCcwClock } as const;
 

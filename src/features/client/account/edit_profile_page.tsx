@@ -16,7 +16,7 @@ import { showActionError } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { saveProfile } from "./account_actions";
 import styles from "./account_pages.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const DELETE_ICON = TbGlyph.trash2;
 export const NOTES_LIMIT = 500;

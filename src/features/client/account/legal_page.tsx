@@ -12,7 +12,7 @@ import { AppConfig } from "../../../domain/models/account";
 import styles from "./account_pages.module.css";
 import { legalRules, policyOf } from "./account_text";
 import { showLicences } from "./licences_sheet";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const RULE_ICONS = [TbGlyph.calendarX, TbGlyph.calendarClock, TbGlyph.ban, TbGlyph.star];
 

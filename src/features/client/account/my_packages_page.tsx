@@ -16,7 +16,7 @@ import { bookPackageSession } from "../discover";
 import styles from "./account_pages.module.css";
 import { canBookSession, morePackages, morePackageSubtitle, purchaseLines } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The client's packages with what each cost, saved and has left, then the packages not bought yet. */
 export function MyPackagesPage() {

@@ -12,7 +12,7 @@ import { ClientClock, useActionContext } from "../client_actions";
 import { changePref } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { notificationsOffBody } from "./account_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const STEPS = ["Open Settings on your phone", "Tap Notifications, then Trimbelle", "Turn on Allow Notifications"];
 

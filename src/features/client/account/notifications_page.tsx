@@ -18,7 +18,7 @@ import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";
 import { NotificationsOff } from "./notifications_off";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 
 /** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */

@@ -18,7 +18,7 @@ import {
   rewardOf,
   unreadValue,
 } from "./owned_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const purchase = (json: Record<string, unknown>) => PackagePurchase.fromJson({ package: { id: "pk-1", name: "Blow-dry 5-pack" }, sessionsTotal: 5, ...json });
 

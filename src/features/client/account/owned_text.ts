@@ -5,7 +5,7 @@ import type { AppConfig } from "../../../domain/models/account";
 import type { ClientHome } from "../../../domain/models/client_home";
 import { Money } from "../../../domain/models/money";
 import type { Package, PackagePurchase, Points, PointsEntry } from "../../../domain/models/rewards";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export function pointsWorth(cents: number): string {
   return `Worth ${Money.short(cents)} off`;

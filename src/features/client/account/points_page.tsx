@@ -15,7 +15,7 @@ import { startBooking } from "../discover";
 import styles from "./account_pages.module.css";
 import { bookButtonLabel, expiryTitle, historyRows, howItWorks, rewardOf } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const HOW_ICONS = [TbGlyph.gift, TbGlyph.star, TbGlyph.package, TbGlyph.clock];
 

@@ -21,7 +21,7 @@ import { showBranchSheet } from "../home";
 import { changePref, saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MODES = [
   { mode: ThemeMode.system, label: "Match my phone" },

@@ -17,7 +17,7 @@ import {
   visitPoints,
   walletLine,
 } from "./booked_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function SlotEdge({ booking }: { booking: Booking }) {
   return (

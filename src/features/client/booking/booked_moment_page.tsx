@@ -13,7 +13,7 @@ import styles from "./booked_page.module.css";
 import { bookedOn, momentTexts, reminderSubtitle } from "./booked_text";
 import { showCalendarSheet } from "./calendar_sheet";
 import { CardPhase } from "./card_scene";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A signed-in client's booked moment: the card plays, then the reminder, calendar and directions. */
 export function BookedMomentPage({ booking }: { booking: Booking }) {

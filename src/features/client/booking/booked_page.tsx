@@ -29,7 +29,7 @@ import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNo
 import { _Declined, _Notice, PayAgain, _Waiting } from "./booked_views";
 import { bookingDraftProvider } from "./booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** How often a booking that waits for its payment is read again. */
 export const BOOKED_POLL_MS = 2000;

@@ -9,7 +9,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Booking } from "../../../domain/models/booking";
 import styles from "./booked_page.module.css";
 import { declinedTexts, payAgainNote, salonTip, waitingNote } from "./booked_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface NoticeProps {
   icon: TbIconGlyph;

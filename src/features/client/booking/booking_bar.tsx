@@ -1,7 +1,7 @@
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import styles from "./booking_bar.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface TbBookingBarProps {
   /** How many services are chosen. */

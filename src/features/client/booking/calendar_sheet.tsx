@@ -10,7 +10,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import type { Booking } from "../../../domain/models/booking";
 import { CalendarEvent } from "../client_actions";
 import styles from "./booked_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface CalendarChoice {
   readonly title: string;

@@ -14,7 +14,7 @@ import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import styles from "./details_page.module.css";
 import { guestErrors, hasGuestError, notesLabel, type GuestErrors } from "./details_text";
 import { DraftSummary } from "./draft_summary";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NO_ERRORS: GuestErrors = { name: null, email: null, phone: null };
 

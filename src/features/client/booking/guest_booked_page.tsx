@@ -17,7 +17,7 @@ import { ClientClock, replaceStack, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./booked_page.module.css";
 import { guestTexts } from "./booked_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A guest's booked screen: the booking, and the offer to keep it in an account. */
 export function GuestBookedPage({ booking }: { booking: Booking }) {

@@ -15,7 +15,7 @@ import type { BookingDraft } from "./booking_draft";
 import { DraftSummary } from "./draft_summary";
 import styles from "./pay_page.module.css";
 import { nothingToPayNote, packageNote, payAmounts, payButton, payFootnote, payOptions, pointsSwitch, policyNote } from "./pay_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface PayFormProps {
   draft: BookingDraft;

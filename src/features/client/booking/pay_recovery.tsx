@@ -16,7 +16,7 @@ import type { Slot } from "../../../domain/models/availability";
 import { bookingDraftProvider } from "./booking_draft";
 import styles from "./pay_page.module.css";
 import { closestTimes, connectionLostTexts, slotTakenButton, slotTakenNotice } from "./pay_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface SlotTakenViewProps {
   /** The time that was taken; "" when none is known. */

@@ -25,7 +25,7 @@ import {
   slotTakenButton,
   slotTakenNotice,
 } from "./pay_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 afterEach(() => {
   TbTime.use24h = false;

@@ -7,7 +7,7 @@ import { PayMode, type Quote } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { PackagePurchase } from "../../../domain/models/rewards";
 import type { BookingDraft } from "./booking_draft";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MINUS = "\u2212";
 

@@ -20,7 +20,7 @@ import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import { useListOrEmpty, useMapOrEmpty } from "./catalogue_lists";
 import styles from "./staff_pick_page.module.css";
 import { _when, anyoneSubtitle, staffChoice, staffFooterLabel, staffNote } from "./staff_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** "Choose staff": who can take the visit, who cannot and why, and who is free first. */
 export function StaffPickPage() {

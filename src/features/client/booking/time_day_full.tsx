@@ -4,7 +4,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbTime } from "../../../core/utils/tb_time";
 import { dayFullText, type DayFullFields } from "./time_text";
 import styles from "./time_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DayFullProps extends DayFullFields {
   onShow?: (() => void) | null;

@@ -19,7 +19,7 @@ import { bookingDraftNotifier, type BookingDraft } from "./booking_draft";
 import { movingBanner, tooLateTexts } from "./moving_text";
 import styles from "./time_page.module.css";
 import { dayTime } from "./time_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 // Watched in place of the moved booking while the draft books a new visit.
 const NO_BOOKING = atom(AsyncState.loading<Booking>());

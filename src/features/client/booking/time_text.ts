@@ -5,7 +5,7 @@ import { AvailabilityQuery } from "../../../core/providers/salon_providers";
 import { Slot, type Availability } from "../../../domain/models/availability";
 import type { Branch, StaffMember } from "../../../domain/models/catalogue";
 import type { BookingDraft } from "./booking_draft";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The Monday of a date key's week. */
 export function mondayOf(date: string): string {

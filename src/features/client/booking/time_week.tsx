@@ -7,7 +7,7 @@ import type { Availability } from "../../../domain/models/availability";
 import type { StaffMember } from "../../../domain/models/catalogue";
 import { dayState, mondayOf } from "./time_text";
 import styles from "./time_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface TimeStaffChipsProps {
   members: readonly StaffMember[];

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 import { iconText } from "../../../core/theme/tb_icon";
 
 afterEach(cleanup);

@@ -18,7 +18,7 @@ import { VisitAddSheet } from "./visit_add_sheet";
 import styles from "./visit_page.module.css";
 import { VisitPriceSummary } from "./visit_price_summary";
 import { branchNote, coveredService, oftenAdded, servicesLine } from "./visit_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** "Your visit": the services of the booking, short extras to add, and the price. */
 export function VisitPage() {

@@ -4,7 +4,7 @@ import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import type { Service } from "../../../domain/models/catalogue";
 import styles from "./visit_page.module.css";
 import { visitPrices } from "./visit_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface VisitPriceSummaryProps {
   services: readonly Service[];

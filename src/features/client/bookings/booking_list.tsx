@@ -22,7 +22,7 @@ import { startBooking } from "../discover";
 import { bookAgain } from "./book_again";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const BOOK_ICON = TbGlyph.calendarPlus;
 

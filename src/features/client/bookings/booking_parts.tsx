@@ -9,7 +9,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { openDirections, useActionContext } from "../client_actions";
 import styles from "./booking_parts.module.css";
 import { headHeading, placeLine, whoServices, whoTitle } from "./booking_parts_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DetailHeadProps {
   readonly booking: Booking;

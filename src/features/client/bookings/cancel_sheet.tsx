@@ -19,7 +19,7 @@ import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
 import { managedBookingFamily } from "./managed_booking";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };
 

@@ -16,7 +16,7 @@ import { bookAgain } from "./book_again";
 import { DetailHead, WhoRow } from "./booking_parts";
 import styles from "./booking_detail.module.css";
 import { cancelledSubtitle, closingNote, feeCents, refundCents, refundTarget, takenCents, takenLabel } from "./past_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A cancelled booking: who cancelled, what came back, and a way to book the same again. */
 export function CancelledDetail({ booking }: { booking: Booking }) {

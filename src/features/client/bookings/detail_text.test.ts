@@ -12,7 +12,7 @@ import {
   upcomingSubtitle,
   whenPhrase,
 } from "./detail_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const at = (iso: string) => Temporal.Instant.from(iso);
 

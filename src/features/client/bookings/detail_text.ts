@@ -3,7 +3,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking, type BookingItem } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { CalendarEvent, friendlyZone, todayIn } from "../client_actions";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Which of the booking screen's three views a status gets. */
 export type DetailView = "upcoming" | "past" | "cancelled";

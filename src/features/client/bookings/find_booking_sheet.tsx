@@ -7,7 +7,7 @@ import type { AppRouter } from "../../../core/router/app_router";
 import { ClientPaths } from "../client_routes";
 import { manageTokenOf } from "./bookings_text";
 import styles from "./find_booking_sheet.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function FindBookingSheet({ close }: { close: (token: string) => void }) {
   const controller = useTbTextController();

@@ -15,7 +15,7 @@ import { bookingsScopeProvider } from "./bookings_scope";
 import { scopeOf } from "./bookings_text";
 import { showFindBookingSheet } from "./find_booking_sheet";
 import styles from "./my_bookings_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function GuestBookings() {
   const router = useAppRouter();

@@ -26,7 +26,7 @@ import styles from "./booking_detail.module.css";
 import { itemLabel } from "./detail_text";
 import { agoPhrase, matchingPurchase, noShowBody, paymentLine, pointsNote, purchaseLine, receiptText, totalLabel } from "./past_text";
 import { emailReceipt } from "./receipt";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MINUS = "\u2212";
 

@@ -3,7 +3,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbStar } from "../../../core/theme/tb_star";
 import styles from "./review_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface RatingInputProps {
   /** 0 to 5. */

@@ -22,7 +22,7 @@ import { ClientPaths, type ReviewFields } from "../client_routes";
 import { RatingInput } from "./rating_input";
 import styles from "./review_page.module.css";
 import { ratingWords, reviewName, reviewTagsFor, reviewVisitLine, startingRating, visitNoun } from "./review_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function ReviewForm({ booking, initial }: { booking: Booking; initial: number }) {
   const router = useAppRouter();

@@ -25,7 +25,7 @@ import { ClientPaths, type ThanksFields } from "../client_routes";
 import { staffOf } from "./book_again";
 import styles from "./thanks_page.module.css";
 import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface OfferProps {
   readonly booking: Booking;

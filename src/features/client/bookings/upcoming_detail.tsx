@@ -19,7 +19,7 @@ import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
 import { showCancelSheet } from "./cancel_sheet";
 import styles from "./booking_detail.module.css";
 import { deductionLines, itemLabel, policyText, shareLine, upcomingActions, upcomingSubtitle } from "./detail_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface UpcomingDetailProps {
   readonly booking: Booking;

@@ -18,7 +18,7 @@ import { branchOffer, distanceKm, phonePositionProvider } from "../launch";
 import styles from "./branch_page.module.css";
 import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hoursRows } from "./branch_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const BRANCH_NOT_FOUND = {
   title: "We couldn't find this branch",

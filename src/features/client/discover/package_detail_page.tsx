@@ -21,7 +21,7 @@ import styles from "./package_parts.module.css";
 import { buyLabel, currentPurchaseBanner, currentPurchaseOf, detailMetaLine, packageShareText, whatYouGet } from "./package_text";
 import { WithPurchases } from "./purchases";
 import { WaitingPage } from "./waiting_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const PACKAGE_ICON = TbGlyph.ticket;
 

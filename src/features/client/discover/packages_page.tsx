@@ -13,7 +13,7 @@ import styles from "./package_parts.module.css";
 import { PackageSaleCard } from "./package_sale_card";
 import { WithPurchases } from "./purchases";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The client's packages and the packages for sale. */
 export function PackagesPage() {

@@ -26,7 +26,7 @@ import styles from "./catalogue_layout.module.css";
 import { ServiceRows } from "./services_parts";
 import { personSubtitle, ratingText, searchView } from "./search_text";
 import { branchNameOf } from "./services_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A list that has not loaded counts as empty here: the search never waits or fails. */
 function listOf<T>(state: AsyncState<readonly T[]>): readonly T[] {

@@ -25,7 +25,7 @@ import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";
 import { bookLabel, cancelPolicy, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
 import { WaitingPage } from "./waiting_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const SERVICE_NOT_FOUND = {
   title: "This service isn't offered",

@@ -24,7 +24,7 @@ import {
   servicesFailedTitle,
   servicesTabView,
 } from "./services_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const SEARCH_ICON = TbGlyph.search;
 

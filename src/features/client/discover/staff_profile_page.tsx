@@ -34,7 +34,7 @@ import {
   staffShareText,
 } from "./staff_profile_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 type Store = ReturnType<typeof createStore>;
 

@@ -14,7 +14,7 @@ import type { Review } from "../../../domain/models/booking";
 import type { NextFree, StaffMember } from "../../../domain/models/catalogue";
 import styles from "./staff_profile_page.module.css";
 import { freeBadgeText, ratingLineOf, slotsCaption } from "./staff_profile_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface ProfileHeadProps {
   readonly member: StaffMember;

@@ -5,7 +5,7 @@ import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { clientHeaderActions, type ClientHeaderOptions } from "./client_header_actions";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 afterEach(() => cleanup());
 

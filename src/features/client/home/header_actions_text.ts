@@ -1,5 +1,5 @@
 import { SessionStatus } from "../../../core/providers/session_status";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The bell: the default first control of a client tab header, the only one with an unread dot. */
 export const BELL_ICON = TbGlyph.bell;

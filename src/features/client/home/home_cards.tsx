@@ -12,7 +12,7 @@ import { todayIn } from "../client_actions";
 import { PackageSaleCard } from "../discover";
 import styles from "./home.module.css";
 import { bookAgainLine, bookAgainTitle, countdown, moneyLine } from "./home_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface NextAppointmentCardProps {
   readonly booking: Booking;

@@ -17,7 +17,7 @@ import { BranchRows, BranchSkeletons, LOCATION_ICON, LocationOffer } from "./cho
 import styles from "./choose_branch_page.module.css";
 import { chooseBranchView } from "./choose_branch_text";
 import { allowLocation, continueWithBranch } from "./branch_choice_actions";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const CONTINUE_ICON = TbGlyph.arrowRight;
 export const BRANCHES_FAILED = "Couldn't load the branches. Check your connection.";

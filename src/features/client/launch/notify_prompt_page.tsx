@@ -9,7 +9,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { answerNotifyPrompt } from "./notify_actions";
 import styles from "./onboarding_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const BELL_ICON = TbGlyph.bell;
 

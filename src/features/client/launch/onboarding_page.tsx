@@ -10,7 +10,7 @@ import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./car
 import { finishOnboarding } from "./onboarding_actions";
 import styles from "./onboarding_page.module.css";
 import { SLIDE_COUNT, Slide } from "./onboarding_slides";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NEXT_ICON = TbGlyph.arrowRight;
 const BOOK_ICON = TbGlyph.calendarPlus;

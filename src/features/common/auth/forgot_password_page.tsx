@@ -14,7 +14,7 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { useAuthPage } from "./auth_scaffold";
 import styles from "./forgot_password_page.module.css";
 import { EMAIL_ICON } from "./sign_in_page";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const SEND_ICON: TbIconGlyph = TbGlyph.send;
 const INBOX_ICON: TbIconGlyph = TbGlyph.mailCheck;

@@ -23,7 +23,7 @@ import type { DemoLogin } from "../../../domain/models/account";
 import { leaveAuthPage, useAuthPage, useExpiredNotice } from "./auth_scaffold";
 import styles from "./sign_in_page.module.css";
 import { TrimMark } from "./trim_mark";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const EMAIL_ICON: TbIconGlyph = TbGlyph.mail;
 export const PASSWORD_ICON: TbIconGlyph = TbGlyph.lock;

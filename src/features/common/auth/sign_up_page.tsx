@@ -15,7 +15,7 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { leaveAuthPage, useAuthPage } from "./auth_scaffold";
 import { EMAIL_ICON, PASSWORD_ICON } from "./sign_in_page";
 import styles from "./sign_up_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NAME_ICON: TbIconGlyph = TbGlyph.userRound;
 const PHONE_ICON: TbIconGlyph = TbGlyph.phone;

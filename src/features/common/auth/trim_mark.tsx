@@ -1,7 +1,7 @@
 import type { AppRole } from "../../../core/constants/app_env";
 import { TbIcon, type TbIconGlyph } from "../../../core/theme/tb_icon";
 import styles from "./trim_mark.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The mark's colours are the brand's own: they stay the same in both themes. */
 export const TRIM_MARK_CLIENT_COLOR = "#8E4A2B";

@@ -10,7 +10,7 @@ import type { Booking } from "../../../domain/models/booking";
 import type { StaffBooking } from "../../../domain/models/staff";
 import styles from "./appt_page.module.css";
 import { bookedStep, clientNameOf, noteLines, type PriceLine } from "./appt_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export function ApptHead({ staffBooking, line }: { staffBooking: StaffBooking; line: string }) {
   const name = clientNameOf(staffBooking.booking);

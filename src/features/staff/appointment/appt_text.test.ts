@@ -26,7 +26,7 @@ import {
   whenLine,
   zoneOf,
 } from "./appt_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const ZONE = "America/New_York";
 

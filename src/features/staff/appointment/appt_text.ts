@@ -9,7 +9,7 @@ import type { AppConfig } from "../../../domain/models/account";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { StaffBooking, StaffDay } from "../../../domain/models/staff";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** What a booking's screen may lean on before the settings have loaded. */
 export const CHECK_IN_EARLY_FALLBACK = 60;

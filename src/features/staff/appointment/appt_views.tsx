@@ -25,7 +25,7 @@ import {
   waitingFooter,
   whenLine,
 } from "./appt_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const CALL_ICON = TbGlyph.phone;
 

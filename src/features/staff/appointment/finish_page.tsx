@@ -25,7 +25,7 @@ import { PriceBox } from "./appt_parts";
 import { firstNameOf } from "./appt_text";
 import styles from "./finish_page.module.css";
 import { deskLine, extrasToSend, finishLines, offeredExtras, shownExtras, toggleExtra } from "./finish_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Closes a visit: the services done, extras the stylist adds, and what the desk takes. */
 export function FinishPage({ id }: ApptFields) {

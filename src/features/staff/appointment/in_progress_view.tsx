@@ -17,7 +17,7 @@ import styles from "./appt_page.module.css";
 import { ApptNotes } from "./appt_parts";
 import { clientNameOf, progressText, startLine, upNextOf } from "./appt_text";
 import { CALL_ICON, type ViewProps } from "./appt_views";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface InProgressProps extends ViewProps {
   readonly onFinish: () => void;

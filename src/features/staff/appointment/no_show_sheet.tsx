@@ -12,7 +12,7 @@ import type { StaffBooking } from "../../../domain/models/staff";
 import { runStaffAction } from "../outbox";
 import styles from "./appt_page.module.css";
 import { noShowSheetText, type NoShowSheetText } from "./appt_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /**
  * Asks before a booking is marked as a no-show; done when the sheet closes. The fee is read

@@ -14,7 +14,7 @@ import { BookedFill, EarningsBars } from "./earnings_bars";
 import styles from "./earnings_page.module.css";
 import { csvFileName, earningsCards, earningsCsv, earningsSummary, lastWeekStart, shareText, weekSegments, type FigureCard } from "./earnings_text";
 import { earningsWeekProvider } from "./earnings_week_provider";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Offers the week's table on the share sheet; a failure is the launcher's to log. */
 function shareWeek(earnings: Earnings): void {

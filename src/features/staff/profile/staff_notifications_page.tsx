@@ -15,7 +15,7 @@ import type { AppNotification } from "../../../domain/models/account";
 import { markNotificationsRead } from "./notification_actions";
 import styles from "./profile_page.module.css";
 import { notificationItems, unreadCount } from "./profile_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The staff member's notifications, today's first; each opens what it is about. */
 export function StaffNotificationsPage() {

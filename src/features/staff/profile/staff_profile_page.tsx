@@ -20,7 +20,7 @@ import { staffHeaderActions } from "../today";
 import { showAppearanceSheet } from "./appearance_sheet";
 import styles from "./profile_page.module.css";
 import { appearanceValue, hoursLine, managerRow, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NOBODY = StaffMe.fromJson({});
 

@@ -32,7 +32,7 @@ import {
   type TimeOffForm,
 } from "./time_off_text";
 import { useBookedWeeks } from "./use_booked_weeks";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const DAY_ICON = TbGlyph.calendar;
 const TIME_ICON = TbGlyph.clock;

@@ -19,7 +19,7 @@ import type { TimeOff } from "../../../domain/models/staff";
 import { StaffPaths } from "../routes";
 import { cancelTexts, clashNote, managerFirstName, timeOffBadge, timeOffGroups, timeOffLine } from "./time_off_text";
 import styles from "./time_off_page.module.css";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const isEmpty = (list: readonly TimeOff[]) => list.length === 0;
 

@@ -8,7 +8,7 @@ import { hhmmOf, TbTime } from "../../../core/utils/tb_time";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import type { StaffWeek, TimeOff } from "../../../domain/models/staff";
 import { firstWord } from "../../../domain/models/person_name";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The manager as the texts name them: the first word of their name, "your manager" without one. */
 export function managerFirstName(managerName: string): string {

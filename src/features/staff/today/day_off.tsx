@@ -5,7 +5,7 @@ import { TbInitials } from "../../../components/salon/tb_initials";
 import type { StaffDay } from "../../../domain/models/staff";
 import styles from "./today_page.module.css";
 import { dayOffView } from "./today_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DayOffProps {
   day: StaffDay;

@@ -20,7 +20,7 @@ import {
   type BlockFrame,
   type BookingLook,
 } from "./today_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const WHITE_40 = "rgba(255, 255, 255, 0.4)";
 

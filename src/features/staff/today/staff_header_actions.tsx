@@ -4,7 +4,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { staffNotificationsProvider } from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
 import type { AppNotification } from "../../../domain/models/account";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Whether the bell shows its dot: some notification is unread; a list not loaded yet counts as empty. */
 export function hasUnread(list: readonly AppNotification[] | undefined): boolean {

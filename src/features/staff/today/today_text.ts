@@ -8,7 +8,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { Shift, StaffDay, TimeRange } from "../../../domain/models/staff";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A day's address whose date the calendar does not have. */
 export const DAY_NOT_FOUND: TbNotFoundTexts = Object.freeze({

@@ -33,7 +33,7 @@ import {
   walkInNow,
   walkInTimes,
 } from "./walk_in_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const TITLE = "Add a walk-in";
 

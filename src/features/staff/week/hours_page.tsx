@@ -11,7 +11,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { showHoursRequestSheet } from "./hours_request_sheet";
 import styles from "./hours_page.module.css";
 import { hoursBanner, hoursFootnote, hoursRowView, requestRowView } from "./week_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The weekly working hours the salon has set, and the changes asked for. */
 export function HoursPage() {

@@ -13,7 +13,7 @@ import { useScreenOpen } from "../../../core/utils/use_screen_action";
 import type { StaffHours } from "../../../domain/models/staff";
 import styles from "./hours_page.module.css";
 import { requestSheetSubtitle, sentToast } from "./week_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Asks the manager for a change of the working hours, in the staff member's own words. */
 export async function showHoursRequestSheet(context: TbModalHost, hours: StaffHours): Promise<void> {

@@ -14,7 +14,7 @@ import { StaffPaths } from "../routes";
 import { DayRow } from "./day_row";
 import styles from "./week_page.module.css";
 import { dayRowView, todayKeyOf, weekFigures, weekSubtitle } from "./week_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The Week tab: this week's figures and days, and the ways to the working hours and time off. */
 export function WeekPage() {

@@ -3,7 +3,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { Temporal } from "../../../core/utils/temporal";
 import { HoursRequest, StaffDay, StaffHours, StaffWeek, StaffWeekDay, WeekdayHours } from "../../../domain/models/staff";
 import { dateSpan, dayRowView, hoursFootnote, hoursRowView, hoursSpan, requestRowView, sentToast, todayKeyOf, weekFigures, weekSubtitle } from "./week_text";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const ZONE = "America/New_York";
 

@@ -8,7 +8,7 @@ import { BookingStatus } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { HoursRequest, StaffDay, StaffHours, StaffWeek, StaffWeekDay, WeekdayHours } from "../../../domain/models/staff";
 import { firstWord } from "../../../domain/models/person_name";
-import { TbGlyph } from "../../../core/theme/tb_glyph";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
