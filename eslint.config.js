@@ -162,11 +162,6 @@ export default tseslint.config(
     rules: { "local/thin-page": "error" },
   },
   {
-    // Its two links to the other sign-in screens wait for the shared route registry's builders.
-    files: ["src/features/common/auth/sign_in_page.tsx"],
-    rules: { "local/thin-page": "off" },
-  },
-  {
     // The pay and booked screens still hold their reads in refs and state; the hooks rules
     // reach them once those reads are providers.
     files: ["src/features/client/booking/pay_page.tsx", "src/features/client/booking/booked_page.tsx"],

@@ -2,8 +2,11 @@ import { createElement, type ReactNode } from "react";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { TbIconGlyph } from "../theme/tb_icon";
 import type { LazyPage } from "./app_route";
+import { ClientPaths } from "./client_registry";
 import { PlaceholderPage } from "./placeholder_page";
 import * as TbGlyph from "../theme/tb_glyph";
+import type { EntryPage } from "./route_entry";
+import { StaffPaths } from "./staff_registry";
 
 /** One bottom tab of an edition. */
 export class RoleTab {
@@ -24,18 +27,23 @@ export class RoleTab {
 /** The tab pages of an edition, by tab path; a tab without one shows a placeholder. */
 export type TabPages = Readonly<Partial<Record<string, LazyPage | ReactNode>>>;
 
+/** The tab pages of a route table, by their entries' patterns. */
+export function tabPagesOf(pages: readonly EntryPage[]): TabPages {
+  return Object.freeze(Object.fromEntries(pages.map(({ pattern, page }) => [pattern, page])));
+}
+
 const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/home", "Home", TbGlyph.house],
-  ["/services", "Services", TbGlyph.scissors],
-  ["/bookings", "Bookings", TbGlyph.calendarDays],
-  ["/account", "Account", TbGlyph.userRound],
+  [ClientPaths.home, "Home", TbGlyph.house],
+  [ClientPaths.services, "Services", TbGlyph.scissors],
+  [ClientPaths.bookings, "Bookings", TbGlyph.calendarDays],
+  [ClientPaths.account, "Account", TbGlyph.userRound],
 ];
 
 const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/today", "Today", TbGlyph.calendarCheck],
-  ["/week", "Week", TbGlyph.calendarRange],
-  ["/earnings", "Earnings", TbGlyph.wallet],
-  ["/profile", "Profile", TbGlyph.userRound],
+  [StaffPaths.today, "Today", TbGlyph.calendarCheck],
+  [StaffPaths.week, "Week", TbGlyph.calendarRange],
+  [StaffPaths.earnings, "Earnings", TbGlyph.wallet],
+  [StaffPaths.profile, "Profile", TbGlyph.userRound],
 ];
 
 /** The edition's tabs, in order. */
@@ -48,5 +56,5 @@ export function tabsFor(role: AppRoleMember, pages: TabPages = {}): RoleTab[] {
 
 /** The path of the edition's first tab. */
 export function homePathFor(role: AppRoleMember): string {
-  return role === AppRole.staff ? "/today" : "/home";
+  return role === AppRole.staff ? StaffPaths.today : ClientPaths.home;
 }
