@@ -13,6 +13,7 @@ import styles from "./account_pages.module.css";
 import { notificationsOffBody } from "./account_text";
 import { usePrefsChanges } from "./prefs_changes";
 import { dataOr } from "../../../core/providers/stream_view";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const STEPS = ["Open Settings on your phone", "Tap Notifications, then Trimbelle", "Turn on Allow Notifications"];
 
@@ -32,7 +33,7 @@ export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
         <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={onDismiss} />,
       ]}
     >
-      <TbBanner tone={TbBannerTone.warn} icon={0xe05a} title="Notifications are off for Trimbelle" body={notificationsOffBody(next, ClientClock.now(store))} />
+      <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.bellOff} title="Notifications are off for Trimbelle" body={notificationsOffBody(next, ClientClock.now(store))} />
       <TbCaps text="Turn them on in 3 taps" />
       <ol className={styles.steps}>
         {STEPS.map((step, i) => (

@@ -22,6 +22,7 @@ import { saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";
 import { usePrefsChanges } from "./prefs_changes";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Four switch rows, about as high as they are drawn. */
 const SWITCH_ROWS_HEIGHT = 4 * 64;
@@ -108,12 +109,12 @@ export function SettingsPage() {
       ) : null}
       <TbCaps text="Booking" />
       <TbRowGroup>
-        <TbListRow title="Home branch" subtitle="Shown first in the app" icon={0xe111} value={branch?.name ?? null} onTap={() => void chooseBranch()} />
+        <TbListRow title="Home branch" subtitle="Shown first in the app" icon={TbGlyph.mapPin} value={branch?.name ?? null} onTap={() => void chooseBranch()} />
         {signedIn ? (
           <TbListRow
             title="Saved card"
             subtitle="Used for deposits"
-            icon={0xe0aa}
+            icon={TbGlyph.creditCard}
             value={savedCardValue(home)}
             onTap={() => TbToast.info("Stripe keeps your card. Pick another card on the payment page any time.")}
           />
@@ -121,7 +122,7 @@ export function SettingsPage() {
       </TbRowGroup>
       <TbCaps text="Language" />
       <TbRowGroup>
-        <TbListRow title="Language" subtitle="More languages are coming" icon={0xe0fe} value="English" chevron={false} />
+        <TbListRow title="Language" subtitle="More languages are coming" icon={TbGlyph.languages} value="English" chevron={false} />
       </TbRowGroup>
       <p className={styles.closing}>Signed-in settings sync to your account on every phone.</p>
     </TbPage>

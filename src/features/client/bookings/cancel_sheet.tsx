@@ -20,6 +20,7 @@ import styles from "./cancel_sheet.module.css";
 import { cancelPreviewProvider } from "./cancel_preview";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
 import { managedBookingFamily } from "./managed_booking";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface CancelSheetProps {
   readonly store: WatchingStore;
@@ -80,11 +81,11 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
       {terms.closedLine !== null ? <p className={styles.closed}>{terms.closedLine}</p> : null}
       {terms.moveLine !== null ? (
         <TbTappable onTap={() => close(true)} borderRadius={8} className={styles.move}>
-          <TbIcon icon={0xe636} size={16} color={colors.brandInk} />
+          <TbIcon icon={TbGlyph.calendarSync} size={16} color={colors.brandInk} />
           <span>{terms.moveLine}</span>
         </TbTappable>
       ) : null}
-      <TbButton label={terms.confirmLabel} icon={0xe2bf} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
+      <TbButton label={terms.confirmLabel} icon={TbGlyph.calendarX2} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
       {terms.keep ? <TbButton label="Keep my booking" variant={TbButtonVariant.ghost} onPressed={() => close(null)} /> : null}
     </div>
   );

@@ -29,7 +29,7 @@ import { dataOr } from "../../../core/providers/stream_view";
 let notifyPromptPushed = false;
 
 /** For tests: a new process. */
-export function _resetNotifyPrompt(): void {
+export function resetNotifyPrompt(): void {
   notifyPromptPushed = false;
 }
 

@@ -23,6 +23,7 @@ import { DAY_NOT_FOUND, offlineText, shiftLine, todaySubtitle } from "./today_te
 import { useDayReload, useSyncedAt } from "./use_day_reload";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
 import { dataOr } from "../../../core/providers/stream_view";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const LOAD_ERROR_TITLE = "Couldn't load your day";
 export const LOAD_ERROR_MESSAGE = "Trimbelle didn't answer in time. Nothing is lost: your bookings are safe on the server.";
@@ -49,7 +50,7 @@ function DayPage({ date }: { date: string }) {
   const session = useAtomValue(sessionProvider);
   const router = useAppRouter();
   const reload = useDayReload(date);
-  const syncedAt = useSyncedAt(state, clock);
+  const syncedAt = useSyncedAt(date, clock);
 
   const content = (
     <TbStreamBlock
@@ -74,7 +75,7 @@ function DayPage({ date }: { date: string }) {
                   body={offlineText(syncedAt, day.timeZone)}
                   actionLabel="Retry"
                   onAction={() => void reload()}
-                  icon={0xe1af}
+                  icon={TbGlyph.wifiOff}
                 />
               ) : null}
               <DayStats day={day} isToday={isToday} />
@@ -108,7 +109,7 @@ function ShiftRow({ day, onWalkIn }: { day: StaffDay; onWalkIn: (() => void) | n
     <div className={styles.shiftRow}>
       <span className={styles.shiftLine}>{shiftLine(day.shift)}</span>
       {onWalkIn !== null ? (
-        <TbButton label="Walk-in" icon={0xe1a2} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} onPressed={onWalkIn} />
+        <TbButton label="Walk-in" icon={TbGlyph.userPlus} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} onPressed={onWalkIn} />
       ) : null}
     </div>
   );
