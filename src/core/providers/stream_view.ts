@@ -52,5 +52,5 @@ export function dataOr<T, F>(state: AsyncState<T>, fallback: F): NonNullable<T> 
  * has said it is not there; null while the screen shows its wait, error or not-found state.
  */
 export function shownRecord<T>(state: AsyncState<T>): T | null {
-  return streamViewOf(state, undefined, { record: true }) === "data" ? (state.data ?? null) : null;
+  return streamViewOf(state, undefined, { record: true }) === "data" ? dataOr(state, null) : null;
 }
