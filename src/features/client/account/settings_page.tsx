@@ -25,7 +25,7 @@ import { usePrefsChanges } from "./prefs_changes";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Four switch rows, about as high as they are drawn. */
-const SWITCH_ROWS_HEIGHT = 4 * 64;
+const SWITCH_ROWS_HEIGHT = 4 * 63;
 
 /** Where the four switches come, while the profile loads. */
 function SwitchesSkeleton() {
