@@ -42,6 +42,14 @@ const MODES = [
   { mode: ThemeMode.dark, label: "Dark" },
 ] as const;
 
+/** The account's switches, in their order; the offers' title names the branch. */
+const SWITCHES = [
+  { field: "reminders", title: "Booking reminders", subtitle: "24 hours and 2 hours before each visit" },
+  { field: "bookings", title: "Changes from the salon", subtitle: "If a time, stylist or branch changes" },
+  { field: "reviews", title: "Review requests", subtitle: "One ask after each visit" },
+  { field: "offers", title: null, subtitle: "At most one email a month" },
+] as const;
+
 /** Appearance, the account's notification switches, the home branch and the saved card. */
 export function SettingsPage() {
   const store = useStore();
@@ -79,30 +87,15 @@ export function SettingsPage() {
         >
           {({ notifications: on }) => (
             <TbRowGroup>
-              <TbSwitchRow
-                title="Booking reminders"
-                subtitle="24 hours and 2 hours before each visit"
-                value={on.reminders}
-                onChanged={(value) => void prefs.change({ reminders: value })}
-              />
-              <TbSwitchRow
-                title="Changes from the salon"
-                subtitle="If a time, stylist or branch changes"
-                value={on.bookings}
-                onChanged={(value) => void prefs.change({ bookings: value })}
-              />
-              <TbSwitchRow
-                title="Review requests"
-                subtitle="One ask after each visit"
-                value={on.reviews}
-                onChanged={(value) => void prefs.change({ reviews: value })}
-              />
-              <TbSwitchRow
-                title={offersTitle(branch?.name ?? null)}
-                subtitle="At most one email a month"
-                value={on.offers}
-                onChanged={(value) => void prefs.change({ offers: value })}
-              />
+              {SWITCHES.map(({ field, title, subtitle }) => (
+                <TbSwitchRow
+                  key={field}
+                  title={title ?? offersTitle(branch?.name ?? null)}
+                  subtitle={subtitle}
+                  value={on[field]}
+                  onChanged={(value) => void prefs.change({ [field]: value })}
+                />
+              ))}
             </TbRowGroup>
           )}
         </TbStreamBlock>
