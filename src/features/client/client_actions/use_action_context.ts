@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useMemo, useRef, type RefObject } from "react";
+import { useScreenScope } from "../../../core/utils/use_screen_action";
 import type { ActionContext } from "./client_actions";
 
 /**
@@ -7,14 +8,6 @@ import type { ActionContext } from "./client_actions";
  */
 export function useActionContext<E extends Element = HTMLElement>(): ActionContext & { readonly ref: RefObject<E | null> } {
   const ref = useRef<E | null>(null);
-  const mounted = useRef(false);
-  const context = useRef<ActionContext & { readonly ref: RefObject<E | null> }>(null);
-  context.current ??= { ref, mounted: () => mounted.current, element: () => ref.current };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return context.current;
+  const scope = useScreenScope();
+  return useMemo(() => ({ ...scope, ref, element: () => ref.current }), [scope]);
 }
