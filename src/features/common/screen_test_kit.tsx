@@ -22,7 +22,8 @@ import { AppRouterView } from "../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../core/router/build_app_router";
 import { PlaceholderPage } from "../../core/router/placeholder_page";
 import { placeholderRoutesFor } from "../../core/router/placeholder_routes";
-import { emailFields, type RootPages } from "../../core/router/root_routes";
+import { RootRoutes } from "../../core/router/root_registry";
+import type { RootPages } from "../../core/router/root_routes";
 import { parseLocation } from "../../core/router/route_location";
 import { AppPrefs, type PrefStore } from "../../core/services/general/app_prefs";
 import { call, frozenBackend } from "../../core/services/sample/sample_test_kit";
@@ -36,8 +37,8 @@ export { FakeServer } from "../../core/providers/provider_test_kit";
 export const authPages: RootPages = {
   splash: <SplashPage />,
   signIn: lazyPage(() => import("./auth"), "SignInPage"),
-  forgot: lazyPage(() => import("./auth"), "ForgotPasswordPage", emailFields),
-  signUp: lazyPage(() => import("./auth"), "SignUpPage", emailFields),
+  forgot: lazyPage(() => import("./auth"), "ForgotPasswordPage", RootRoutes.forgot.fields),
+  signUp: lazyPage(() => import("./auth"), "SignUpPage", RootRoutes.signUp.fields),
 };
 
 export class MemoryPrefs implements PrefStore {
