@@ -6,14 +6,18 @@
  *   const server = new FakeServer().reply("GET /bookings/b1", { body: bookingJson });
  *   const { store } = await mountScreen((m) => <BookingPage id={m.params.id!} />, { route: "/booking/:id", at: "/booking/b1", server, user: clientUser });
  *   expect(screen.getByRole("heading", { name: "Cut & finish" })).toBeInTheDocument();
+ *
+ * A screen that waits (a card's phases, a pause before a page opens) runs on `fakeTimers()`,
+ * called before mounting; time then moves only by its `advance(ms)`.
  */
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider, useAtomValue } from "jotai";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { AppRole, type AppRoleMember } from "../../core/constants/app_env";
 import { apiEndpointProvider, appRoleProvider, sampleBackendProvider } from "../../core/providers/core_providers";
 import { gatesProvider } from "../../core/providers/gates_provider";
-import { FakeServer, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
+import { FakeServer, fakeKitTimers, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../core/providers/session_provider";
 import { _sessionState, Session } from "../../core/providers/session_state";
 import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../../core/router/app_route";
@@ -173,6 +177,21 @@ export async function mountScreen(page: ReactNode | ((match: RouteMatch) => Reac
     ...placeholderRoutesFor(role)(navigatorKey),
   ];
   return mountApp({ ...options, role, routes });
+}
+
+/**
+ * Fake timers and device clock (at `now` when given) until `vi.useRealTimers()`: the screen's
+ * timeouts and intervals run only as `advance` moves the time. The kit's mounting and
+ * `settle()` run the timers that are due, so they work as they do on real timers.
+ */
+export function fakeTimers(now?: string): { advance(ms: number): Promise<void> } {
+  fakeKitTimers(now);
+  return {
+    advance: (ms) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      }),
+  };
 }
 
 /** The user of a sign-in answer. */
