@@ -8,6 +8,7 @@ import { FirebaseSetup } from "../../../core/services/firebase/firebase_setup";
 import { PushService } from "../../../core/services/firebase/push_service";
 import { NotificationPrefs, type NotificationPrefsChanges } from "../../../domain/models/account";
 import type { AppRouter } from "../../../core/router/app_router";
+import type { ScreenAction } from "../../../core/utils/use_screen_action";
 import { showActionError, type ActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 
@@ -27,13 +28,9 @@ function dropInbox(store: StoreAccess): void {
   dropProvider(store, clientHomeProvider);
 }
 
-export async function markAllRead(context: ActionContext, store: StoreAccess): Promise<void> {
-  try {
-    await store.get(accountRepositoryProvider).markRead();
-    dropInbox(store);
-  } catch (error) {
-    if (context.mounted()) showActionError(error);
-  }
+/** No busy flag: the action stays until the reloaded inbox has nothing unread. */
+export function markAllRead(action: Pick<ScreenAction, "run">, store: StoreAccess): Promise<void> {
+  return action.run(() => store.get(accountRepositoryProvider).markRead(), { busy: false, refresh: () => dropInbox(store) });
 }
 
 /** Marks one notification read; a failure is not the client's concern, the link is followed anyway. */
@@ -72,7 +69,7 @@ export async function savePrefs(context: ActionContext, store: StoreAccess, pref
       await store.get(accountRepositoryProvider).update({ notifyPrefs: prefs });
       dropProvider(store, profileProvider);
     } catch (error) {
-      if (context.mounted()) showActionError(error);
+      context.ifOpen(() => showActionError(error));
     }
   };
   const turn = (prefsQueue.get(key) ?? Promise.resolve()).then(send);

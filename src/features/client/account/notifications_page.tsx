@@ -10,8 +10,9 @@ import { notificationsProvider, selectedBranchProvider } from "../../../core/pro
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { appRouteFor } from "../../../core/router/app_links";
 import { useAppRouter } from "../../../core/router/route_context";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { AppNotification } from "../../../domain/models/account";
-import { ClientClock, useActionContext } from "../client_actions";
+import { ClientClock } from "../client_actions";
 import { startBooking } from "../discover";
 import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
 import styles from "./account_pages.module.css";
@@ -32,24 +33,28 @@ export function NotificationsPage() {
 function Inbox() {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext();
+  const action = useScreenAction();
   const state = useStream(notificationsProvider);
   const branch = useAtomValue(selectedBranchProvider);
   const zone = branch?.timeZone || "UTC";
   const items = state.data?.items ?? [];
   const anyUnread = items.some((n) => !n.read);
 
-  const open = async (notification: AppNotification) => {
-    if (!notification.read) await markOneRead(store, notification.id);
-    if (context.mounted() && notification.link !== null) void router.push(appRouteFor(notification.link, { role: AppRole.client }));
-  };
+  const open = (notification: AppNotification) =>
+    action.run(() => (notification.read ? Promise.resolve() : markOneRead(store, notification.id)), {
+      busy: false,
+      failures: "passedOn",
+      onDone: () => {
+        if (notification.link !== null) void router.push(appRouteFor(notification.link, { role: AppRole.client }));
+      },
+    });
 
   return (
     <TbPage
       title="Notifications"
       actionIcon={anyUnread ? TbGlyph.checkCheck : null}
       actionLabel={anyUnread ? "Mark all as read" : null}
-      onAction={anyUnread ? () => void markAllRead(context, store) : null}
+      onAction={anyUnread ? () => void markAllRead(action, store) : null}
     >
       <TbStreamBlock
         state={state}

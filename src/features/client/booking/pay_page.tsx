@@ -80,14 +80,14 @@ function PayScreen({ taken }: PayFields) {
     const mine = ++seq.current;
     setQuoteError(null);
     try {
-      const answer = await store.get(bookingRepositoryProvider).quote(current.request(wanted.current));
-      if (!action.isOpen() || mine !== seq.current) return;
+      const answer = await action.whileOpen(store.get(bookingRepositoryProvider).quote(current.request(wanted.current)));
+      if (mine !== seq.current) return;
       setQuote(answer);
       const mode = store.get(bookingDraftProvider).payMode;
       const first = answer.payModes[0];
       if (first !== undefined && (mode === null || !answer.payModes.includes(mode))) bookingDraftNotifier(store).setPayMode(first);
     } catch (error) {
-      if (!action.isOpen() || mine !== seq.current) return;
+      if (mine !== seq.current) return;
       if (error instanceof ApiError && error.code === "slot_taken") setView({ problem: PayProblem.slotTaken, takenTime: slot.time });
       else setQuoteError(error);
     }
@@ -120,19 +120,23 @@ function PayScreen({ taken }: PayFields) {
   }, [purchases, applyPackage]);
 
   const pay = () =>
-    void action.run(() =>
-      payDraft({
-        store,
-        router,
-        attempt,
-        quote,
-        pointsWanted,
-        zone: branch?.timeZone ?? "UTC",
-        branchName: branch?.name ?? "the salon",
-        isOpen: action.isOpen,
-        slotTaken: (time) => setView({ problem: PayProblem.slotTaken, takenTime: time }),
-        connectionLost: () => setView((v) => ({ ...v, problem: PayProblem.connectionLost })),
-      }),
+    void action.run(
+      () =>
+        payDraft({
+          whileOpen: action.whileOpen,
+          ifOpen: action.ifOpen,
+          store,
+          router,
+          attempt,
+          quote,
+          pointsWanted,
+          zone: branch?.timeZone ?? "UTC",
+          branchName: branch?.name ?? "the salon",
+          slotTaken: (time) => setView({ problem: PayProblem.slotTaken, takenTime: time }),
+          connectionLost: () => setView((v) => ({ ...v, problem: PayProblem.connectionLost })),
+        }),
+      // The pay action meets the booking's failures itself; anything else is passed on.
+      { failures: "passedOn" },
     );
   const resume = () => {
     setView((v) => ({ ...v, problem: PayProblem.none }));
