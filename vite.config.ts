@@ -3,8 +3,10 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import license from "rollup-plugin-license";
+import { contentPolicy, serverAddressProblem } from "./scripts/build_policy";
 import { editionOf } from "./src/core/constants/edition";
 import { AppColors } from "./src/core/theme/app_colors";
+import { themeStylesheet } from "./src/core/theme/app_theme";
 
 // Build settings keep the names the app documents (APP_ROLE, API_BASE_URL, ...),
 // so they are exposed on import.meta.env under their own prefixes.
@@ -48,16 +50,47 @@ function buildEdition(mode: string): string | null {
   return editionOf(env.APP_ROLE, env.APP_FLAVOR);
 }
 
+/** A build setting: from the shell, else from the mode's .env file. */
+function settingOf(mode: string, name: string): string | undefined {
+  return process.env[name] ?? loadEnv(mode, process.cwd(), envPrefix)[name];
+}
+
+const EARLY_BACKGROUND = `:root{--tb-background:${AppColors.light.background}}@media (prefers-color-scheme:dark){:root{--tb-background:${AppColors.dark.background}}}`;
+
 /**
  * The page's background in the phone's light or dark setting, from the palette, written into
  * the page itself: the window shows the app's own colour from its first frame rather than white
  * until the scripts have run. The theme's stylesheet, put in when the app draws, takes over.
  */
 function earlyBackground(): Plugin {
-  const css = `:root{--tb-background:${AppColors.light.background}}@media (prefers-color-scheme:dark){:root{--tb-background:${AppColors.dark.background}}}`;
   return {
     name: "early-background",
-    transformIndexHtml: () => [{ tag: "style", children: css, injectTo: "head" }],
+    transformIndexHtml: () => [{ tag: "style", children: EARLY_BACKGROUND, injectTo: "head" }],
+  };
+}
+
+/**
+ * Every built page carries a content security policy; its only inline styles are the early
+ * background and the theme's sheet, allowed by their hashes. An app build without the sample
+ * data must name an https server (see build_policy.ts), else the build stops here.
+ */
+function pagePolicy(mode: string, sampleData: boolean): Plugin {
+  const app = mode === "client" || mode === "staff";
+  const server = app && !sampleData ? (settingOf(mode, "API_BASE_URL") ?? "") : null;
+  return {
+    name: "page-policy",
+    apply: "build",
+    configResolved() {
+      const problem = server === null ? null : serverAddressProblem(server);
+      if (problem !== null) throw new Error(`Build stopped: ${problem}`);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentPolicy({ server, inlineStyles: [EARLY_BACKGROUND, themeStylesheet()] }) },
+        injectTo: "head-prepend",
+      },
+    ],
   };
 }
 
@@ -66,10 +99,14 @@ function outDirOf(mode: string): string {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode)), earlyBackground()] : [])],
+  plugins: [
+    react(),
+    ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode)), earlyBackground()] : []),
+    pagePolicy(mode, switchOn(settingOf(mode, "SAMPLE_DATA"))),
+  ],
   envPrefix,
   define: {
-    __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA)),
+    __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(settingOf(mode, "SAMPLE_DATA"))),
     __EDITION__: JSON.stringify(buildEdition(mode)),
   },
   build: {
