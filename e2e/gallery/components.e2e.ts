@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "../test";
 
 const GALLERY = "/e2e/gallery/index.html";
 const SECTIONS = ["buttons", "icon-buttons", "tap-target", "chips", "segmented", "switches", "option-rows", "cards", "media", "badges", "icons"];
