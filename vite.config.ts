@@ -1,12 +1,15 @@
-import { loadEnv, type Plugin } from "vite";
+import { loadEnv, type Plugin, type PluginOption } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import license from "rollup-plugin-license";
 import { contentPolicy, serverAddressProblem } from "./scripts/build_policy";
 import { editionOf } from "./src/core/constants/edition";
 import { AppColors } from "./src/core/theme/app_colors";
 import { themeStylesheet } from "./src/core/theme/app_theme";
+import { ONBOARDING_PICTURES } from "./src/features/client/launch/onboarding_pictures";
+import { appPictures, creditEntries, picturesOfBuild } from "./scripts/app_pictures.mjs";
 
 // Build settings keep the names the app documents (APP_ROLE, API_BASE_URL, ...),
 // so they are exposed on import.meta.env under their own prefixes.
@@ -25,19 +28,29 @@ function unwrap(text: string): string {
   return text.trim().replace(/\r\n/g, "\n").replace(/([^\n])\n(?!\n)/g, "$1 ");
 }
 
-function licenceList(outDir: string) {
-  return license({
+/**
+ * The licence list, written into the folder the build writes to (a build for a real server
+ * names its own), with `credits`, the entries of the artwork the build ships, after the packages'.
+ */
+function licenceList(credits: readonly string[]): PluginOption[] {
+  let outDir = "";
+  const where: Plugin = {
+    name: "licence-list-folder",
+    configResolved: (config) => {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+  };
+  const list = license({
     thirdParty: {
       includePrivate: false,
-      output: {
-        file: path.join(outDir, "licences.txt"),
-        template: (deps) =>
-          deps
-            .map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")].filter(Boolean).join("\n"))
-            .join("\n\n---\n\n"),
+      output: (deps) => {
+        const entries = deps.map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")].filter(Boolean).join("\n"));
+        mkdirSync(outDir, { recursive: true });
+        writeFileSync(path.join(outDir, "licences.txt"), [...entries, ...credits].join("\n\n---\n\n"));
       },
     },
   });
+  return [where, list];
 }
 
 /**
@@ -98,15 +111,22 @@ function outDirOf(mode: string): string {
   return mode === "staff" ? "dist/staff" : mode === "gallery" ? "dist/gallery" : "dist/client";
 }
 
+/** Whether the build runs the demo backend: the shell's SAMPLE_DATA, else the mode's file. */
+function sampleBuild(mode: string): boolean {
+  return switchOn(settingOf(mode, "SAMPLE_DATA"));
+}
+
+/** The plugins of an edition's build: its licence list, its own pictures and the early background. */
+function appBuildPlugins(mode: string): PluginOption[] {
+  const pictures = picturesOfBuild({ edition: buildEdition(mode), sample: sampleBuild(mode), onboarding: ONBOARDING_PICTURES });
+  return [...licenceList(creditEntries(pictures)), appPictures(pictures), earlyBackground()];
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    ...(mode === "client" || mode === "staff" ? [licenceList(outDirOf(mode)), earlyBackground()] : []),
-    pagePolicy(mode, switchOn(settingOf(mode, "SAMPLE_DATA"))),
-  ],
+  plugins: [react(), ...(mode === "client" || mode === "staff" ? appBuildPlugins(mode) : []), pagePolicy(mode, sampleBuild(mode))],
   envPrefix,
   define: {
-    __SAMPLE_BUILD__: JSON.stringify(mode === "test" || switchOn(settingOf(mode, "SAMPLE_DATA"))),
+    __SAMPLE_BUILD__: JSON.stringify(mode === "test" || sampleBuild(mode)),
     __EDITION__: JSON.stringify(buildEdition(mode)),
   },
   build: {

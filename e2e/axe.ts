@@ -103,3 +103,16 @@ export async function expectNoSeriousA11y(page: Page, label = page.url(), option
   // The findings as text, so a failure reads as the list of what to mend.
   expect(describeFindings(found), `serious or critical accessibility findings on ${label}`).toBe("");
 }
+
+/**
+ * The check and a screenshot of the screen as it is, in the dark theme and then the light one
+ * (where the page is left); each screenshot goes to `path(theme)`.
+ */
+export async function expectNoSeriousA11yInBothThemes(page: Page, label: string, path: (theme: Theme) => string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const theme of ["dark", "light"] as const) {
+    await setTheme(page, theme);
+    await expectNoSeriousA11y(page, `${label}, ${theme}`);
+    await page.screenshot({ path: path(theme) });
+  }
+}

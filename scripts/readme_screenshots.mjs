@@ -16,9 +16,10 @@ function serve(mode, port) {
   return preview({ mode, logLevel: "warn", build: { outDir: `dist/${mode}` }, preview: { port, strictPort: true, host: "127.0.0.1" } });
 }
 
-/** Fonts loaded and the screen's glide or fade over, then the shot. */
+/** Fonts and pictures loaded and the screen's glide or fade over, then the shot. */
 async function shoot(page, name) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${OUT}/${name}.png` });
   console.log(`${OUT}/${name}.png`);

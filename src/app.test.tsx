@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { rootPagesFor, TrimbelleApp } from "./app";
+import { AppRootBoundary, rootPagesFor, TrimbelleApp } from "./app";
 import type { AppLifecycle } from "./core/bootstrap/foreground";
 import { AppRole, FirebaseKeys } from "./core/constants/app_env";
 import { appRoleProvider } from "./core/providers/core_providers";
@@ -121,5 +121,29 @@ describe("TrimbelleApp", () => {
     act(() => lifecycle.resume());
     await act(() => vi.waitFor(() => expect(bars.applied.length).toBe(before + 2), { timeout: 5000 }));
     view.unmount();
+  });
+});
+
+describe("AppRootBoundary", () => {
+  function Broken(): never {
+    throw new RangeError("Invalid time value for Velka's day");
+  }
+
+  it("takes the window with the crash screen when the app fails to draw, logs the error by name and restarts on the button", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const onRestart = vi.fn();
+    const view = render(
+      <AppRootBoundary onRestart={onRestart}>
+        <Broken />
+      </AppRootBoundary>,
+    );
+    const crash = within(view.container);
+    expect(crash.getByRole("main")).toHaveTextContent("Something went wrongThe app ran into a problem. Restart it to carry on.Restart");
+    // The plain stand-in gives way to the app's own view once its module is in.
+    expect(await crash.findByText("\u{e08d}")).toBeInTheDocument();
+    expect(debug.mock.calls).toEqual([["[app] failed to draw: RangeError"]]);
+    fireEvent.click(crash.getByRole("button", { name: "Restart" }));
+    expect(onRestart).toHaveBeenCalledTimes(1);
   });
 });

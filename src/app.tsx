@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, type ReactNode } from "react";
+import type { RootOptions } from "react-dom/client";
 import styles from "./app.module.css";
 import { TbShellTabBar } from "./components/bars/tb_tab_bar";
 import { TbConnectionBanner } from "./components/feedback/tb_banner";
@@ -15,12 +16,22 @@ import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
 import { lazyPage } from "./core/router/app_route";
 import { emailFields, type RootPages } from "./core/router/root_routes";
+import { LazyModule, useLazyModule } from "./core/router/lazy_module";
+import {
+  ErrorBoundary,
+  errorNameOf,
+  PlainCrashScreen,
+  PlainScreenError,
+  type CrashScreenProps,
+  type ScreenErrorProps,
+} from "./core/router/screen_boundary";
 import { FirebaseSetup } from "./core/services/firebase/firebase_setup";
 import { debugLog } from "./core/services/general/debug_log";
 import { AppColors } from "./core/theme/app_colors";
 import { applySystemBarsStyle, systemBarsStyle } from "./core/theme/system_bars";
 import { TbThemeProvider, useColors } from "./core/theme/tb_theme";
 import { themeModeProvider } from "./core/theme/theme_mode_provider";
+import { afterNextFrame } from "./core/utils/after_next_frame";
 import { SplashPage } from "./features/common/auth/splash_page";
 
 /** The splash and sign-in screens of an edition; only the client edition signs up. */
@@ -59,6 +70,23 @@ const pendingScreen = (
     </TbSkeletonGroup>
   </div>
 );
+
+/**
+ * The app's error views. They are fetched once the first screen has drawn, so that screen does
+ * not wait for them, and are in long before anything fails (the connection dropping, say);
+ * until they are, the plain ones stand in.
+ */
+const errorViews = new LazyModule(() => import("./components/feedback/tb_screen_error"));
+
+function ScreenError(props: ScreenErrorProps) {
+  const views = useLazyModule(errorViews).value;
+  return views === null ? <PlainScreenError {...props} /> : <views.TbScreenError {...props} />;
+}
+
+function CrashScreen(props: CrashScreenProps) {
+  const views = useLazyModule(errorViews).value;
+  return views === null ? <PlainCrashScreen {...props} /> : <views.TbCrashScreen {...props} />;
+}
 
 export interface TrimbelleAppProps {
   readonly router: AppRouter;
@@ -134,6 +162,8 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
 
   useEffect(() => (lifecycle ?? platformLifecycle()).onResume(() => void refreshOnReturn(store, role)), [store, role, lifecycle]);
 
+  useEffect(() => void afterNextFrame().then(() => errorViews.load().catch(() => undefined)), []);
+
   return (
     <TbThemeProvider mode={mode}>
       {/* Before the screens, so a screen that styles the bars itself applies its style last. */}
@@ -141,7 +171,7 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
       <PublicSettings />
       <TbToastHost>
         <div className={styles.app}>
-          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} />
+          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} screenError={ScreenError} />
           <div className={styles.overScreens}>
             <TbSyncBar />
             <TbConnectionBanner />
@@ -151,3 +181,33 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
     </TbThemeProvider>
   );
 }
+
+/** Starts the app again from its first screen with a fresh page, so nothing of the failed state stays. */
+function restartApp(): void {
+  window.location.replace(import.meta.env.BASE_URL);
+}
+
+export interface AppRootBoundaryProps {
+  readonly children: ReactNode;
+  /** What "Restart" does; a fresh start of the app unless given. */
+  readonly onRestart?: () => void;
+}
+
+/**
+ * The last boundary, around the whole app: what no screen's boundary caught (the tab bar, the
+ * banners, the root view itself) takes the window with the crash screen.
+ */
+export function AppRootBoundary({ children, onRestart = restartApp }: AppRootBoundaryProps) {
+  return (
+    <ErrorBoundary fallback={() => <CrashScreen onRestart={onRestart} />} onError={(error) => debugLog(`[app] failed to draw: ${errorNameOf(error)}`)}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/**
+ * React's own reports of the errors that the boundaries catch print each error's message, which
+ * may carry server data, to the console (which a phone may keep in its system log): release
+ * builds leave them out, the boundaries having logged each one by name.
+ */
+export const rootErrorReports: RootOptions = import.meta.env.DEV ? {} : { onCaughtError: () => {}, onUncaughtError: () => {} };

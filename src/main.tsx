@@ -1,7 +1,7 @@
 import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { loadEdition, TrimbelleApp } from "./app";
+import { AppRootBoundary, loadEdition, rootErrorReports, TrimbelleApp } from "./app";
 import { bootstrap, buildApp, firstScreenLoaded } from "./core/bootstrap/bootstrap";
 import { AppRole } from "./core/constants/app_env";
 import { appPluginReady } from "./core/router/platform_bindings";
@@ -21,11 +21,13 @@ async function main(): Promise<void> {
   await firstScreenLoaded(router);
   const root = document.getElementById("root");
   if (root === null) return;
-  createRoot(root).render(
+  createRoot(root, rootErrorReports).render(
     <StrictMode>
-      <Provider store={store}>
-        <TrimbelleApp router={router} role={role} pushStarted={started.push} />
-      </Provider>
+      <AppRootBoundary>
+        <Provider store={store}>
+          <TrimbelleApp router={router} role={role} pushStarted={started.push} />
+        </Provider>
+      </AppRootBoundary>
     </StrictMode>,
   );
 }

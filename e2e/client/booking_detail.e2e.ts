@@ -73,14 +73,14 @@ for (const theme of ["light", "dark"] as const) {
     await expectNoSeriousA11y(page, `past booking with a package, ${theme}`);
   });
 
-  test(`a manage link the salon does not know shows the error with the way back (${theme})`, async ({ page }) => {
+  test(`a manage link the salon does not know says so, with the way back (${theme})`, async ({ page }) => {
     await setTheme(page, theme);
     await start(page, "guest");
     await page.getByRole("button", { name: /Find a booking from your email/ }).click();
     await page.getByLabel("Link from your email").fill("https://trimbelle.example/manage/unknown_token_1");
     await page.getByRole("button", { name: "Open booking" }).click();
     await expect(page).toHaveURL(/\/manage\/unknown_token_1$/);
-    await expect(page.getByRole("heading", { name: "Couldn't load this booking" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "This booking isn't available" })).toBeVisible();
     await expectNoSeriousA11y(page, `unknown manage link, ${theme}`);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Your bookings live in your account" })).toBeVisible();

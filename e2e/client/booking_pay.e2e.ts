@@ -110,6 +110,34 @@ for (const theme of ["light", "dark"] as const) {
   });
 }
 
+for (const theme of ["light", "dark"] as const) {
+  test(`a signed-in client pays in full with 300 points, and the points history steps back from the balance (${theme})`, async ({ page }) => {
+    test.slow();
+    await signedInClient(page);
+    await setTheme(page, theme);
+    await toDetails(page);
+    await page.getByRole("button", { name: "Continue to pay" }).click();
+    await page.getByRole("radio", { name: /Pay in full/ }).click();
+    const points = page.getByRole("switch", { name: /^Use 300 points/ });
+    await points.click();
+    await expect(points).toBeChecked();
+    // Paid in full, nothing is left at the salon for the points to come off.
+    await expect(page.getByText("You have 340 points. They come off what you pay now.")).toBeVisible();
+    await page.getByRole("button", { name: "Pay $53.00" }).click();
+    await expect(page.getByRole("heading", { name: "Your chair is booked" })).toBeVisible();
+
+    await sendAppLink(page, "/points");
+    await expect(page).toHaveURL(/\/points$/);
+    const history = page.getByRole("listitem").filter({ hasText: / total$/ });
+    await expect(history.first()).toContainText(/Used on TB-\d+/);
+    await expect(history.first()).toContainText("$15 off Women's cut and finish");
+    await expect(history.first()).toContainText("\u2212300");
+    // Newest first, each the balance right after its entry: from the 40 left down to the seeded start, never below 0.
+    await expect(history.getByText(/ total$/)).toHaveText(["40 total", "340 total", "340 total", "340 total", "272 total", "192 total"]);
+    await checked(page, `points-after-booking-${theme}`);
+  });
+}
+
 test("a guest books to pay at the salon and reaches the booked screen with no checkout", async ({ page }) => {
   await guest(page);
   await toDetails(page);
@@ -136,8 +164,12 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Pay $13.60 deposit" }).click();
     await page.getByRole("dialog", { name: "Opening secure checkout…" }).getByRole("button", { name: "Cancel" }).click();
     await page.clock.resume();
-    // The booking is made and waits for payment.
-    await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?status=waiting&token=mgt-[A-Za-z0-9_-]+$/);
+    // The booking is made and waits to be paid; no page is open, so nothing spins.
+    await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+\?status=unpaid&token=mgt-[A-Za-z0-9_-]+$/);
+    await expect(page.getByRole("heading", { name: "Finish paying" })).toBeVisible();
+    await expect(page.getByText(/^\d{1,2}:\d{2} [AP]M with \S+ on Fri 4 Dec is held for you until you pay\.$/)).toBeVisible();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await checked(page, `pay-again-${theme}`);
     const token = new URL(page.url()).searchParams.get("token")!;
 
     // The link from the e-mail, as the app is opened by it.
@@ -154,10 +186,13 @@ for (const theme of ["light", "dark"] as const) {
     await expect(calendar).toBeHidden();
 
     await page.getByRole("button", { name: "Finish paying" }).click();
-    await expect(page).toHaveURL(new RegExp(`/booked/[A-Za-z0-9_-]+\\?status=declined&token=${token}$`));
+    // No card was tried: the pay-again view, never a declined card.
+    await expect(page).toHaveURL(new RegExp(`/booked/[A-Za-z0-9_-]+\\?status=unpaid&token=${token}$`));
+    await expect(page.getByRole("heading", { name: "Finish paying" })).toBeVisible();
+    await expect(page.getByText("Your card was declined")).toHaveCount(0);
     await checked(page, `finish-paying-${theme}`);
-    // The booked screen's declined state leads back to the demo checkout, which settles it paid.
-    await page.getByRole("button", { name: "Try another card" }).click();
+    // It leads to the demo checkout, which settles it paid.
+    await page.getByRole("button", { name: "Open the payment page" }).click();
     await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`token=${token}$`));
     await checked(page, `manage-paid-${theme}`);

@@ -1,4 +1,5 @@
 import { Children, Fragment, isValidElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { useScreenTitle } from "../../core/router/route_context";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import type { TbInsets } from "../controls/tb_insets";
 import { useKeyboardInset } from "./keyboard_inset";
@@ -123,6 +124,7 @@ export function TbPage({
   fill = false,
 }: TbPageProps) {
   const keyboard = useKeyboardInset();
+  useScreenTitle(title);
   const hasFooter = actions.length > 0 || (footnote != null && footnote !== "");
   const pageRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);

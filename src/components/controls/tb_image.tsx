@@ -11,26 +11,38 @@ export interface TbImageSource {
   readonly url: string;
 }
 
-const ASSET_PATH = /^assets\/(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
+/** A path inside the app's own files: plain segments, none of them "." or "..". */
+const APP_FILE_PATH = /^(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
+
+/** An app file's address, from where the app is served rather than from the screen's address. */
+function appFileUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? "/"}${path}`;
+}
 
 /**
- * Where a picture may be loaded from, or none for the fallback tile. Only the app's own assets,
+ * Where a picture may be loaded from, or none for the fallback tile. Only the app's own files,
  * server paths (read from the build's server address) and https addresses are loaded; any other
- * scheme, a protocol-relative address or a path that climbs out of the assets is refused.
+ * scheme, a protocol-relative address or a path that climbs out of the app's files is refused.
  */
 export function tbImageSource(src: string | null | undefined): TbImageSource | null {
   if (!src) return null;
   if (src.startsWith("assets/")) {
-    if (!ASSET_PATH.test(src) || src.split("/").includes("..")) return null;
-    return { kind: "asset", url: `${import.meta.env.BASE_URL ?? "/"}${src}` };
+    if (!APP_FILE_PATH.test(src)) return null;
+    return { kind: "asset", url: appFileUrl(src) };
   }
   if (src.startsWith("/")) {
     // "//host" and "/\host" name another host, not a path on the server.
     if (src.startsWith("//") || src.startsWith("/\\")) return null;
     return { kind: "network", url: AppEnv.mediaUrl(src) };
   }
-  // Without a scheme it is no address at all; saying so here spares the thrown error.
-  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(src)) return null;
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(src)) {
+    // A relative media path ("images/salon.webp", as the demo's catalogue names its pictures)
+    // passes the media rule unchanged and names a file shipped with the app. Left to the
+    // browser it would be read against the screen's address ("/services/images/..."), so it is
+    // read from where the app is served. Anything else without a scheme is no address at all.
+    if (!APP_FILE_PATH.test(src)) return null;
+    return { kind: "network", url: appFileUrl(AppEnv.mediaUrl(src)) };
+  }
   let parsed: URL;
   try {
     parsed = new URL(src);

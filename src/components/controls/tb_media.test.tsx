@@ -49,7 +49,13 @@ describe("tbImageSource", () => {
     ["javascript:alert(1)", null],
     ["data:image/png;base64,AAAA", null],
     ["file:///etc/passwd", null],
-    ["media/a.jpg", null],
+    // The app's own pictures, read from where the app is served whatever the screen's address.
+    ["images/salon-old-town.webp", { kind: "network", url: "/images/salon-old-town.webp" }],
+    ["images/../index.html", null],
+    ["./images/a.webp", null],
+    ["images//a.webp", null],
+    ["images/a b.webp", null],
+    ["images\\a.webp", null],
   ])("%j -> %j", (src, expected) => {
     withServer("https://api.example.com/");
     expect(tbImageSource(src)).toEqual(expected);

@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import type { ReactNode } from "react";
 import { dropMember, dropProvider, type AsyncState, type StreamFamily, type StreamProvider } from "../../core/providers/stream_provider";
 import { streamViewOf } from "../../core/providers/stream_view";
+import { TbNotFoundState, type TbNotFoundTexts } from "./tb_not_found";
 import { TbEmptyState, TbErrorState, type TbEmptyStateProps, type TbErrorStateProps } from "./tb_state_block";
 
 /** One member of a stream family, named by its key, as a retry drops it. */
@@ -38,6 +39,12 @@ export interface TbStreamBlockProps<T> {
   /** Data that counts as nothing to show; with it, `empty` is drawn. */
   isEmpty?: (data: T) => boolean;
   empty?: TbEmptyStateProps;
+  /**
+   * For a screen of one record: what it says when the server answers that the record is not
+   * there (404, 410) or its address names none, with a way to the edition's home in place of
+   * a retry. That answer then wins over data read before it.
+   */
+  notFound?: TbNotFoundTexts | null;
   /** The page's content for the data. */
   children: (data: T) => ReactNode;
 }
@@ -52,10 +59,11 @@ export interface TbStreamBlockProps<T> {
  *     {(booking) => <BookingBody booking={booking} />}
  *   </TbStreamBlock>
  */
-export function TbStreamBlock<T>({ state, drop, onRetry, retry: ownRetry, skeleton, error, isEmpty, empty, children }: TbStreamBlockProps<T>) {
+export function TbStreamBlock<T>({ state, drop, onRetry, retry: ownRetry, skeleton, error, isEmpty, empty, notFound, children }: TbStreamBlockProps<T>) {
   const store = useStore();
-  const view = streamViewOf(state, empty === undefined ? undefined : isEmpty);
+  const view = streamViewOf(state, empty === undefined ? undefined : isEmpty, { record: notFound != null });
   if (view === "skeleton") return <>{skeleton}</>;
+  if (view === "notFound" && notFound != null) return <TbNotFoundState {...notFound} />;
   if (view === "error") {
     const retry = ownRetry ?? (() => {
       if ("family" in drop) dropMember(store, drop.family, drop.param);

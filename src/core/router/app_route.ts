@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import { parse } from "regexparam";
+import { LazyModule } from "./lazy_module";
 import { decodeSegment, isSafeRouteId } from "./route_location";
 
 /** Names a navigator that routes are placed on. */
@@ -16,7 +17,7 @@ export interface RouteMatch {
   readonly path: string;
   /** The route's own path ("/booking/:id"). */
   readonly pattern: string;
-  /** The path parameters, decoded once, as plain text. */
+  /** The path parameters, decoded once, as plain text; an id or token refused as "". */
   readonly params: Readonly<Record<string, string>>;
   /** The query, decoded: the first value of each key. */
   readonly query: Readonly<Record<string, string>>;
@@ -30,30 +31,17 @@ export type NoFields = Record<string, never>;
 /**
  * A screen whose module is fetched the first time it shows, so the first screen's chunk
  * carries no other screen. Made with `lazyPage`, which checks the screen's props against
- * its fields; the renderer shows a short skeleton while the module loads.
+ * its fields; the renderer shows a short skeleton while the module loads, and the screen
+ * error when it does not.
  */
-export class LazyPage {
-  private _loading: Promise<ComponentType<object>> | null = null;
-
+export class LazyPage extends LazyModule<ComponentType<object>> {
   constructor(
-    private readonly _load: () => Promise<ComponentType<object>>,
+    load: () => Promise<ComponentType<object>>,
     /** The screen's props, read from its match. */
     readonly fields: (match: RouteMatch) => object = () => ({}),
-  ) {}
-
-  private _loaded: ComponentType<object> | null = null;
-
-  /** Fetches the module (once) and answers the screen component. */
-  load(): Promise<ComponentType<object>> {
-    this._loading ??= this._load().then((page) => (this._loaded = page));
-    return this._loading;
+  ) {
+    super(load);
   }
-
-  /** The screen component once its module has loaded: it draws at once, without the skeleton. */
-  get loaded(): ComponentType<object> | null {
-    return this._loaded;
-  }
-
 }
 
 /**
@@ -98,7 +86,11 @@ export interface AppRoute {
   readonly redirect?: (match: RouteMatch) => string | null;
 }
 
-/** Parameters that name an id or a token; they must have the safe id form to match. */
+/**
+ * Parameters that name an id or a token. One without the safe id form (or with broken
+ * percent codes) still matches, as "": the address names nothing, and the screen says so
+ * (a read of an empty id is refused before anything is sent) rather than the app leaving it.
+ */
 const GUARDED_PARAM = /^(id|token)$|(Id|Token)$/;
 
 export class CompiledRoute {
@@ -120,8 +112,11 @@ export class CompiledRoute {
       const raw = found[i + 1];
       if (raw === undefined) continue;
       const value = decodeSegment(raw);
+      if (GUARDED_PARAM.test(key)) {
+        params[key] = value !== null && isSafeRouteId(value) ? value : "";
+        continue;
+      }
       if (value === null) return null;
-      if (GUARDED_PARAM.test(key) && !isSafeRouteId(value)) return null;
       params[key] = value;
     }
     return params;

@@ -99,7 +99,17 @@ describe("AppRouter stack", () => {
     expect(router.topMatch!.match.params).toEqual({ date: "a%20b" });
   });
 
-  it.each(["/nowhere", "/booking/a%20b", "/booking/%E0%A4%A", "/booking/" + "x".repeat(129)])(
+  it.each(["/booking/a%20b", "/booking/%E0%A4%A", "/booking/" + "x".repeat(129), "/booking/a.b/review"])(
+    "matches %s with the refused id as nothing, so its screen can say it is not there",
+    (location) => {
+      const router = makeRouter();
+      router.push(location);
+      expect(router.location).toBe(location);
+      expect(router.topMatch!.match.params).toEqual({ id: "" });
+    },
+  );
+
+  it.each(["/nowhere", "/day/%E0%A4%A"])(
     "sends %s, which no route takes, to /splash",
     (location) => {
       const router = makeRouter();
@@ -270,16 +280,40 @@ describe("buildAppRouter gates and refresh", () => {
     expect(router.state.entries[0]?.kind).toBe("shell");
   });
 
-  it("an app link that starts the app is not kept while the session is unknown", () => {
-    const { world, router } = setup(AppRole.client, "trimbelle://booking/b1");
-    expect(router.location).toBe("/splash");
+  it.each([
+    ["a custom booking link", AppRole.client, "trimbelle://booking/b1", "/splash?from=%2Fbooking%2Fb1", "/booking/b1"],
+    ["a reload of a tab", AppRole.client, "/services", "/splash?from=%2Fservices", "/services"],
+    ["a guest's manage link", AppRole.client, "https://salon.example/manage/tok_1", "/splash?from=%2Fmanage%2Ftok_1", "/manage/tok_1"],
+    ["the checkout's return", AppRole.client, "/pay/return?booking=b2&status=paid", "/splash?from=%2Fbooked%2Fb2%3Fstatus%3Dpaid", "/booked/b2?status=paid"],
+    ["a reload of a staff booking", AppRole.staff, "/appt/b3", "/splash?from=%2Fappt%2Fb3", "/appt/b3"],
+  ])("%s that starts the app waits on the splash and opens once the session is known", (_name, role, start, waiting, landed) => {
+    const { world, router } = setup(role, start);
+    expect(router.location).toBe(waiting);
     world.status = SessionStatus.signedIn;
     router.refresh();
-    expect(router.location).toBe("/home");
+    expect(router.location).toBe(landed);
   });
 
-  it("a push message's route survives the start through the pending launch route", () => {
-    const { world, router } = setup(AppRole.client, null, "/booking/b7");
+  it("a start location rides through onboarding, sign-in and the branch choice", () => {
+    const { world, router } = setup(AppRole.client, "/manage/tok_1");
+    world.gates = { ...world.gates, onboardingSeen: false, branchId: "" };
+    world.status = SessionStatus.signedOut;
+    router.refresh();
+    expect(router.location).toBe("/onboarding?from=%2Fmanage%2Ftok_1");
+    world.gates = { ...world.gates, onboardingSeen: true };
+    router.refresh();
+    expect(router.location).toBe("/sign-in?from=%2Fmanage%2Ftok_1");
+    world.gates = { ...world.gates, guest: true };
+    // The sign-in screen's "Continue as guest" hands its from on (as the screen does).
+    router.go("/home?from=%2Fmanage%2Ftok_1");
+    expect(router.location).toBe("/branch?from=%2Fmanage%2Ftok_1");
+    world.gates = { ...world.gates, branchId: "br1" };
+    router.refresh();
+    expect(router.location).toBe("/manage/tok_1");
+  });
+
+  it("a push message's route survives the start through the pending launch route, ahead of the start location", () => {
+    const { world, router } = setup(AppRole.client, "/services", "/booking/b7");
     world.status = SessionStatus.signedIn;
     router.refresh();
     expect(router.location).toBe("/booking/b7");
@@ -367,17 +401,24 @@ describe("buildAppRouter gates and refresh", () => {
     expect(router.topMatch!.match.params).toEqual({ token: "tok_1" });
   });
 
-  it("staff: signed out on an appointment goes to sign-in without from, then lands on today", () => {
-    const { world, router } = setup(AppRole.staff);
-    world.status = SessionStatus.signedIn;
-    router.refresh();
-    router.push("/appt/b1");
+  // A link that started the app rides through the sign-in; a screen left when the session
+  // ends does not (the staff member starts the day afresh).
+  it.each([
+    ["a start location rides through sign-in", "/appt/b3", null, "/sign-in?from=%2Fappt%2Fb3", "/appt/b3"],
+    ["signed out on an appointment goes to sign-in without from, then lands on today", null, "/appt/b1", "/sign-in", "/today"],
+  ])("staff: %s", (_name, start, open, signIn, landed) => {
+    const { world, router } = setup(AppRole.staff, start);
+    if (open !== null) {
+      world.status = SessionStatus.signedIn;
+      router.refresh();
+      router.push(open);
+    }
     world.status = SessionStatus.signedOut;
     router.refresh();
-    expect(router.location).toBe("/sign-in");
+    expect(router.location).toBe(signIn);
     world.status = SessionStatus.signedIn;
     router.refresh();
-    expect(router.location).toBe("/today");
+    expect(router.location).toBe(landed);
   });
 
   it("the sign-up route exists in the client edition only", () => {

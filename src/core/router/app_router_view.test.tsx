@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../constants/app_env";
 import { lazyPage, type RouteMatch } from "./app_route";
 import { AppRouter } from "./app_router";
@@ -137,5 +137,30 @@ describe("AppRouterView", () => {
     expect(screen.getByRole("button", { name: "staff st-5 /staff/st-5 0" })).toBeVisible();
     expect(screen.queryByText("loading the screen")).toBeNull();
     expect(loads).toBe(1);
+  });
+
+  it("stands a plain error in for a screen that throws, unless told what to show, and draws it afresh on Try again", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let broken = true;
+    const router = new AppRouter({
+      routes: [
+        {
+          path: "/booking/:id",
+          build: () => {
+            if (broken) throw new RangeError("Invalid array length");
+            return <p>booking drawn</p>;
+          },
+        },
+      ],
+      tabs: tabsFor(AppRole.client, { "/home": <Counter name="home" /> }),
+      initialLocation: "/home",
+    });
+    render(<AppRouterView router={router} />);
+    act(() => void router.push("/booking/b1"));
+    expect(screen.getByRole("heading", { name: "Couldn't load this page" })).toBeVisible();
+    expect(screen.getByText("Something went wrong. Please try again.")).toBeVisible();
+    broken = false;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByText("booking drawn")).toBeVisible();
   });
 });

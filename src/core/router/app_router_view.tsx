@@ -2,7 +2,8 @@
  * Draws the navigation state. Every entry of the stack stays mounted while it is on the
  * stack: the screens below the top are hidden (and inert), not unmounted, so going back
  * shows them with their state. Each screen and each tab branch scrolls on its own and gets
- * its scroll position back when it shows again.
+ * its scroll position back when it shows again, and draws inside a boundary of its own: a
+ * screen that fails shows the screen error and leaves the others working.
  */
 import {
   createContext,
@@ -10,9 +11,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -21,8 +20,10 @@ import type { LazyPage, RouteMatch } from "./app_route";
 import type { AppRouter, ModalEntry, PageEntry, ShellEntry } from "./app_router";
 import { AppShell, type TabBarProps } from "./app_shell";
 import styles from "./app_router_view.module.css";
+import { useLazyModule } from "./lazy_module";
 import { PlaceholderPage } from "./placeholder_page";
 import { AppRouterContext, RouteMatchContext } from "./route_context";
+import { PageLoadError, PlainScreenError, ScreenBoundary, type ScreenErrorProps } from "./screen_boundary";
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
@@ -30,11 +31,14 @@ export interface AppRouterViewProps {
   readonly tabBar?: ComponentType<TabBarProps>;
   /** Shown in place of a screen while its module loads; nothing unless given. */
   readonly pending?: ReactNode;
+  /** Shown in place of a screen that failed to draw or to load; a plain one unless given. */
+  readonly screenError?: ComponentType<ScreenErrorProps>;
 }
 
 const PendingContext = createContext<ReactNode>(null);
+const ScreenErrorContext = createContext<ComponentType<ScreenErrorProps>>(PlainScreenError);
 
-export function AppRouterView({ router, tabBar, pending = null }: AppRouterViewProps) {
+export function AppRouterView({ router, tabBar, pending = null, screenError = PlainScreenError }: AppRouterViewProps) {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
   const state = useSyncExternalStore(subscribe, () => router.state);
   const entries = state.entries;
@@ -45,19 +49,21 @@ export function AppRouterView({ router, tabBar, pending = null }: AppRouterViewP
   return (
     <AppRouterContext.Provider value={router}>
       <PendingContext.Provider value={pending}>
-        <div className={styles.stack}>
-          {entries.map((entry, i) => {
-            const hidden = i < shownFrom;
-            switch (entry.kind) {
-              case "page":
-                return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
-              case "shell":
-                return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
-              case "modal":
-                return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
-            }
-          })}
-        </div>
+        <ScreenErrorContext.Provider value={screenError}>
+          <div className={styles.stack}>
+            {entries.map((entry, i) => {
+              const hidden = i < shownFrom;
+              switch (entry.kind) {
+                case "page":
+                  return <PageLayer key={entry.key} entry={entry} hidden={hidden} />;
+                case "shell":
+                  return <ShellLayer key={entry.key} entry={entry} hidden={hidden} router={router} tabBar={tabBar} />;
+                case "modal":
+                  return <ModalLayer key={entry.key} entry={entry} hidden={hidden} router={router} />;
+              }
+            })}
+          </div>
+        </ScreenErrorContext.Provider>
       </PendingContext.Provider>
     </AppRouterContext.Provider>
   );
@@ -87,32 +93,35 @@ function ScrollLayer({ hidden, children }: { hidden: boolean; children: ReactNod
   );
 }
 
-function Screen({ entry }: { entry: PageEntry }) {
+/** A screen inside its boundary; a tab's root gives the tab's label as its title. */
+function Screen({ entry, tabLabel = null }: { entry: PageEntry; tabLabel?: string | null }) {
+  const screenError = useContext(ScreenErrorContext);
+  return (
+    <RouteMatchContext.Provider value={entry.match}>
+      <ScreenBoundary pattern={entry.route.path} tabLabel={tabLabel} fallback={screenError}>
+        <ScreenOf entry={entry} />
+      </ScreenBoundary>
+    </RouteMatchContext.Provider>
+  );
+}
+
+// A component of its own, so a route's `build` that throws is caught by the screen's boundary.
+function ScreenOf({ entry }: { entry: PageEntry }) {
   const { page, build } = entry.route;
-  const screen =
-    page !== undefined ? <LazyScreen page={page} match={entry.match} /> : (build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />);
-  return <RouteMatchContext.Provider value={entry.match}>{screen}</RouteMatchContext.Provider>;
+  if (page !== undefined) return <LazyScreen page={page} match={entry.match} />;
+  return build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />;
 }
 
 /**
  * A lazily loaded screen: the pending screen until its module is in, then the screen. Plain
  * state rather than a suspense boundary, which would hold a screen that arrived quickly
- * behind its fallback for a further moment.
+ * behind its fallback for a further moment. A module that does not arrive is thrown to the
+ * screen's boundary, whose retry mounts this afresh and so fetches it again.
  */
 function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
   const pending = useContext(PendingContext);
-  // The fetch starts with the first render, not after the pending screen has painted.
-  const [Page, setPage] = useState<ComponentType<object> | null>(() => page.loaded ?? (void page.load(), null));
-  useEffect(() => {
-    if (Page !== null) return;
-    let live = true;
-    void page.load().then((loaded) => {
-      if (live) setPage(() => loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [page, Page]);
+  const { value: Page, failure } = useLazyModule(page);
+  if (failure !== null) throw new PageLoadError(failure.error);
   return Page === null ? pending : <Page {...page.fields(match)} />;
 }
 
@@ -140,17 +149,19 @@ const ShellLayer = memo(function ShellLayer({
     <div className={styles.shellLayer} hidden={hidden} inert={hidden}>
       <AppShell tabs={router.tabs} index={entry.index} onSelect={onSelect} tabBar={tabBar}>
         {entry.branches.map((branch, i) =>
-          branch === null ? null : <BranchLayer key={branch.key} entry={branch} hidden={i !== entry.index} />,
+          branch === null ? null : (
+            <BranchLayer key={branch.key} entry={branch} hidden={i !== entry.index} label={router.tabs[i]?.label ?? null} />
+          ),
         )}
       </AppShell>
     </div>
   );
 });
 
-const BranchLayer = memo(function BranchLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {
+const BranchLayer = memo(function BranchLayer({ entry, hidden, label }: { entry: PageEntry; hidden: boolean; label: string | null }) {
   return (
     <ScrollLayer hidden={hidden}>
-      <Screen entry={entry} />
+      <Screen entry={entry} tabLabel={label} />
     </ScrollLayer>
   );
 });

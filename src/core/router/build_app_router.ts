@@ -11,7 +11,7 @@ import { AppRouter, type RefreshListenable } from "./app_router";
 import { gateRedirect, type GateAnswers } from "./gate_redirect";
 import { MemoryExtraCodec } from "./memory_extra_codec";
 import { rootRoutesFor, type RootPages } from "./root_routes";
-import { parseLocation } from "./route_location";
+import { inAppLocationOf, parseLocation } from "./route_location";
 import { tabsFor, type TabPages } from "./tabs";
 
 /**
@@ -55,7 +55,10 @@ export interface AppRouterConfig {
   readonly readGates: () => GateAnswers;
   /** Takes the route of the push message that launched the app, once. */
   readonly takePendingRoute?: () => string | null;
-  /** The location the platform started the app with; "/splash" when none or "/". */
+  /**
+   * The location the platform started the app with; "/splash" when none or "/". It waits on
+   * the splash screen as `from` until the session is known, then opens through the gates.
+   */
   readonly initialLocation?: string | null;
 }
 
@@ -73,6 +76,7 @@ export function buildAppRouter(config: AppRouterConfig): AppRouter {
     if (parsed === null) return null;
     return gateRedirect(parsed.query.get("from"), config.readGates(), parsed.path, role, config.readStatus(), {
       takePendingRoute: config.takePendingRoute,
+      location: inAppLocationOf(parsed),
     });
   };
 

@@ -13,15 +13,30 @@ const guestNoBranch: GateAnswers = { onboardingSeen: true, guest: true, branchId
 const guestWithBranch: GateAnswers = { onboardingSeen: true, guest: true, branchId: "br1" };
 
 describe("gateRedirect while the session is unknown", () => {
+  // The location asked for waits on the splash screen as its from; a screen that is never
+  // returned to hands on the from it carries instead.
   it.each([
-    ["/splash", null],
-    ["/home", "/splash"],
-    ["/booked/b1", "/splash"],
-    ["/sign-in", "/splash"],
-  ])("%s -> %s in both editions", (path, target) => {
+    ["/splash", "/splash", null],
+    ["/home", "/home", "/splash?from=%2Fhome"],
+    ["/booked/b1", "/booked/b1?status=paid", "/splash?from=%2Fbooked%2Fb1%3Fstatus%3Dpaid"],
+    ["/sign-in", "/sign-in?from=%2Fpoints", "/splash?from=%2Fpoints"],
+    ["/onboarding", "/onboarding", "/splash?from=%2Fpoints"],
+    ["/", "/", "/splash?from=%2Fpoints"],
+  ])("%s (%s) -> %s in both editions", (path, location, target) => {
     for (const role of [client, staff]) {
-      expect(gateRedirect("/points", seenWithBranch, path, role, unknown)).toBe(target);
+      expect(gateRedirect("/points", seenWithBranch, path, role, unknown, { location })).toBe(target);
     }
+  });
+
+  it.each([
+    ["a sign-in screen with nothing to return to", null, "/sign-up", "/sign-up?email=a"],
+    ["a from that leaves the app", "//evil.example/x", "/sign-in", "/sign-in?from=%2F%2Fevil.example%2Fx"],
+  ])("keeps no from for %s", (_name, from, path, location) => {
+    expect(gateRedirect(from, seenWithBranch, path, client, unknown, { location })).toBe("/splash");
+  });
+
+  it("keeps the path alone when the whole location is not given", () => {
+    expect(gateRedirect(null, seenWithBranch, "/services", client, unknown)).toBe("/splash?from=%2Fservices");
   });
 });
 
@@ -32,6 +47,8 @@ describe("gateRedirect in the client edition", () => {
     ["fresh on splash", fresh, signedOut, null, "/splash", "/onboarding"],
     ["fresh on branch", fresh, signedIn, null, "/branch", "/onboarding"],
     ["fresh on onboarding", fresh, signedOut, null, "/onboarding", null],
+    ["fresh on splash with a start location", fresh, signedOut, "/manage/t1", "/splash", "/onboarding?from=%2Fmanage%2Ft1"],
+    ["fresh on a booking never makes its own from", fresh, signedOut, null, "/booking/b1", "/onboarding"],
     ["fresh on sign-in", fresh, signedOut, null, "/sign-in", null],
     ["fresh on sign-up", fresh, signedOut, null, "/sign-up", null],
     ["fresh on forgot", fresh, signedOut, null, "/forgot", null],
@@ -114,7 +131,8 @@ describe("gateRedirect in the client edition", () => {
 describe("gateRedirect in the staff edition", () => {
   it.each<[typeof signedIn, string | null, string, string | null]>([
     [signedOut, null, "/appt/b1", "/sign-in"],
-    [signedOut, "/appt/b1", "/today", "/sign-in"],
+    // A from that rides (the location that started the app) is kept; the screen itself never is.
+    [signedOut, "/appt/b1", "/splash", "/sign-in?from=%2Fappt%2Fb1"],
     [signedOut, null, "/sign-up", "/sign-in"],
     [signedOut, null, "/splash", "/sign-in"],
     [signedOut, null, "/sign-in", null],

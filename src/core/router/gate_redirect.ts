@@ -33,10 +33,10 @@ export function cleanFrom(from: string | null | undefined): string | null {
 
 /**
  * `target` carrying a return location: the kept `from`, else the current path unless that
- * is a screen that is never returned to. `from` must already be cleaned.
+ * is a screen that is never returned to (or none is given). `from` must already be cleaned.
  */
-export function withFrom(target: string, from: string | null, path: string): string {
-  const back = from ?? (NO_RETURN.has(path) ? null : path);
+export function withFrom(target: string, from: string | null, path: string | null): string {
+  const back = from ?? (path === null || NO_RETURN.has(path) ? null : path);
   // A lone surrogate has no UTF-8 form to percent-encode, and names no screen to return to.
   return back === null || /\p{Cs}/u.test(back) ? target : `${target}?from=${encodeURIComponent(back)}`;
 }
@@ -44,6 +44,20 @@ export function withFrom(target: string, from: string | null, path: string): str
 export interface GateRedirectOptions {
   /** Takes the route of the push message that launched the app, once. */
   readonly takePendingRoute?: () => string | null;
+  /**
+   * The whole location asked for, its query included; `path` when not given. While the
+   * session is unknown it rides on the splash screen as `from`.
+   */
+  readonly location?: string;
+}
+
+/**
+ * What the splash screen keeps of a location asked for before the session is known (the
+ * link or address that started the app): the location itself, or, for a screen that is never
+ * returned to, the `from` that screen carries.
+ */
+function startFrom(from: string | null, path: string, location: string): string | null {
+  return NO_RETURN.has(path) ? cleanFrom(from) : cleanFrom(location);
 }
 
 /**
@@ -58,7 +72,9 @@ export function gateRedirect(
   status: SessionStatus,
   options: GateRedirectOptions = {},
 ): string | null {
-  if (status === SessionStatus.unknown) return path === "/splash" ? null : "/splash";
+  if (status === SessionStatus.unknown) {
+    return path === "/splash" ? null : withFrom("/splash", startFrom(from, path, options.location ?? path), null);
+  }
 
   const kept = cleanFrom(from);
   const home = (): string => options.takePendingRoute?.() ?? kept ?? homePathFor(role);
@@ -67,10 +83,11 @@ export function gateRedirect(
 
   if (role === AppRole.staff) {
     if (signedIn) return path === "/splash" || auth || path === "/" ? home() : null;
-    return path === "/sign-in" || path === "/forgot" ? null : "/sign-in";
+    // Only a location that already rides as `from` (the one that started the app) is kept.
+    return path === "/sign-in" || path === "/forgot" ? null : withFrom("/sign-in", kept, null);
   }
 
-  if (!gates.onboardingSeen) return path === "/onboarding" || auth ? null : "/onboarding";
+  if (!gates.onboardingSeen) return path === "/onboarding" || auth ? null : withFrom("/onboarding", kept, null);
 
   if (signedIn || gates.guest) {
     if (gates.branchId !== "") {

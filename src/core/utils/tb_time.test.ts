@@ -39,6 +39,19 @@ describe("date keys", () => {
     expect(TbTime.parseDate(text)?.toString() ?? null).toBe(expected);
   });
 
+  it.each<[string, boolean]>([
+    ["2025-01-06", true],
+    ["2024-02-29", true],
+    ["2025-02-29", false],
+    ["2026-13-45", false],
+    ["2025-03-00", false],
+    ["2025-01-06T14:30:00Z", false],
+    ["not-a-date", false],
+    ["", false],
+  ])("isDateKey(%j) is %s", (text, real) => {
+    expect(TbTime.isDateKey(text)).toBe(real);
+  });
+
   it.each<[Parameters<typeof TbTime.ymd>[0], string]>([
     [Temporal.PlainDate.from("2025-01-06"), "2025-01-06"],
     [Temporal.ZonedDateTime.from("2025-01-06T23:30:00-05:00[America/New_York]"), "2025-01-06"],

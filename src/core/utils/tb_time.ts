@@ -124,6 +124,17 @@ export class TbTime {
   // ---- Reading and converting ----
 
   /** Midnight UTC of the date at the start of the text, or null when it does not begin with a date key. */
+  /** Whether `text` is exactly a date key ("2026-02-14") of a day the calendar has: no "2026-13-45". */
+  static isDateKey(text: string): boolean {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+    try {
+      Temporal.PlainDate.from(text, { overflow: "reject" });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   static parseDate(text: string): Temporal.Instant | null {
     const date = plainDateOf(text);
     return date === null ? null : date.toZonedDateTime("UTC").toInstant();

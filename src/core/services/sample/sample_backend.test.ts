@@ -170,7 +170,7 @@ describe("sign-in", () => {
     expect([st._clientId, st._points, st._ledger.length, st._clientNotifications.length, st._purchases.length]).toEqual([
       "cl-new", 0, 0, 0, 0,
     ]);
-    expect(st._bookings.size).toBe(18);
+    expect(st._bookings.size).toBe(19);
     const demo = await call(backend, "POST", "/auth/demo", { body: { as: "client" } });
     expect(demo.json.user.id).toBe("cl-new");
   });
@@ -311,22 +311,22 @@ describe("profile", () => {
 });
 
 describe("client notifications", () => {
-  it("lists the inbox in stored order and marks every unread one read at now", async () => {
+  it("lists the inbox newest first, as a server does, and marks every unread one read at now", async () => {
     const { backend, advance } = frozenBackend();
     const list = await call(backend, "GET", "/me/notifications");
     expect(list.json.next).toBeNull();
     expect(list.json.items.map((n: unknown) => AppNotification.fromJson(n)).map((n: AppNotification) => [n.id, n.read])).toEqual([
-      ["n-4", true],
-      ["n-3", true],
       ["n-2", false],
+      ["n-3", true],
+      ["n-4", true],
     ]);
     advance(60_000);
     expect((await call(backend, "POST", "/me/notifications/read", { body: { ids: ["n-4"] } })).json).toEqual({ ok: true });
     const after = (await call(backend, "GET", "/me/notifications")).json.items;
     expect(after.map((n: { readAt: string }) => n.readAt)).toEqual([
-      "2026-11-13T14:00:00.000Z",
-      "2026-11-30T17:00:00.000Z",
       "2026-12-03T14:42:00.000Z",
+      "2026-11-30T17:00:00.000Z",
+      "2026-11-13T14:00:00.000Z",
     ]);
   });
 });

@@ -5,7 +5,7 @@ import { asJson, jsonOrNull, readString, writeTime, type JsonMap } from "../../.
 import { SampleData } from "./sample_data";
 import type { _Bk, SampleClient } from "./sample_booking";
 import { _Fail, ok, noSampleAnswer, SAMPLE_BASE_URL, type SampleAnswer, type SampleRequest } from "./sample_request";
-import { SampleState } from "./sample_state";
+import { newestFirst, SampleState } from "./sample_state";
 import { _seed } from "./sample_seed";
 import {
   answerBranch,
@@ -265,7 +265,7 @@ export class SampleBackend implements HttpTransport {
     if (path === "/me/bookings") return answerMyBookings(st, req);
     if (path === "/me/points") return answerPoints(st, req);
     if (path === "/me/packages") return answerMyPackages(st, req);
-    if (path === "/me/notifications") return ok({ items: st._clientNotifications.map((n) => ({ ...n })), next: null });
+    if (path === "/me/notifications") return ok({ items: newestFirst(st._clientNotifications), next: null });
     if (path === "/me/notifications/read") return ok(this._markRead(req.authorization));
     if (first === "packages" && seg[2] === "buy") return this._once(req, () => answerBuyPackage(st, req, second));
     if (first === "staff-app") return this._staffRoute(req, seg.slice(1));

@@ -79,7 +79,11 @@ describe("cancel", () => {
     await call(demo.backend, "POST", "/bookings/bk-test/cancel", { body: {} });
     expect(demo.state._points).toBe(440);
     expect(demo.state._purchases[0]?.sessionsUsed).toBe(used);
-    expect(demo.state._ledger).toHaveLength(5);
+    expect(demo.state._ledger.map((e) => [e.delta, e.reason, e.label])).toEqual([
+      [100, "returned", "Returned from TB-bk-test"], [0, "earned_visit", "Earned on Blow-dry and style"],
+      [0, "earned_visit", "Earned on Blow-dry and style"], [68, "earned_visit", "Earned on Women's cut and finish"],
+      [80, "earned_visit", "Earned on Root colour"], [-100, "redeemed", "Used on TB-18760"],
+    ]);
   });
 
   it("keeps no reason when none was given", async () => {
@@ -230,6 +234,50 @@ describe("points", () => {
       ["pt-5", 0], ["pt-4", 0], ["pt-3", 68], ["pt-2", 80], ["pt-1", -100],
     ]);
     expect(points.history.next).toBeNull();
+  });
+
+  /** Each entry's balance right after it, newest first, stepping back from the balance. */
+  const runningTotals = (points: Points) => {
+    let total = points.balance;
+    return points.history.items.map((entry) => {
+      const after = total;
+      total -= entry.delta;
+      return after;
+    });
+  };
+
+  it("writes a booking's spend and its give-back at the top of the history, so the totals end at the balance", async () => {
+    const demo = demoAt();
+    const points = async () => Points.fromJson((await call(demo.backend, "GET", "/me/points")).json);
+    // The worked case: 300 of the 340 points on a women's cut.
+    const made = await call(demo.backend, "POST", "/bookings", {
+      body: { branchId: "b-old-town", serviceIds: ["s-womens-cut"], startsAt: SampleData.at(...START).toString(), usePoints: 300 },
+    });
+    const number = made.json.booking.number as string;
+    const spent = await points();
+    expect(spent.history.items[0]).toMatchObject({ delta: -300, reason: "redeemed", bookingNumber: number, label: `Used on ${number}`, note: "$15 off Women's cut and finish" });
+    expect(spent.history.items[0]?.at?.toString()).toBe("2026-12-03T14:41:00Z");
+    // Without the spend these read 40, 40, 40, -28, -108.
+    expect(runningTotals(spent)).toEqual([40, 340, 340, 340, 272, 192]);
+    expect([spent.balance, spent.totalEarned, spent.totalRedeemed]).toEqual([40, 148, 400]);
+
+    demo.advance(60_000);
+    await call(demo.backend, "POST", `/bookings/${made.json.booking.id}/cancel`, { body: {} });
+    const back = await points();
+    expect(back.history.items[0]).toMatchObject({ delta: 300, reason: "returned", bookingNumber: number, label: `Returned from ${number}` });
+    expect(runningTotals(back)).toEqual([340, 40, 340, 340, 340, 272, 192]);
+    // Points given back undo the redemption; they were not earned.
+    expect([back.balance, back.totalEarned, back.totalRedeemed]).toEqual([340, 148, 100]);
+    expect(new Set(back.history.items.map((e) => e.id)).size).toBe(7);
+  });
+
+  it("writes nothing for a booking that spends no points", async () => {
+    const demo = demoAt();
+    const made = await call(demo.backend, "POST", "/bookings", {
+      body: { branchId: "b-old-town", serviceIds: ["s-womens-cut"], startsAt: SampleData.at(...START).toString() },
+    });
+    await call(demo.backend, "POST", `/bookings/${made.json.booking.id}/cancel`, { body: {} });
+    expect(demo.state._ledger).toHaveLength(5);
   });
 
   it("truncates the worth to whole steps of 100 points", async () => {

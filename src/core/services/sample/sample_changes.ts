@@ -228,7 +228,9 @@ export function answerPoints(state: SampleState, _req: SampleRequest): SampleAns
   let earned = 0;
   let redeemed = 0;
   for (const entry of state._ledger) {
-    if (entry.delta > 0) earned += entry.delta;
+    // Points given back undo a redemption; they were never earned.
+    if (entry.reason === "returned") redeemed -= entry.delta;
+    else if (entry.delta > 0) earned += entry.delta;
     else redeemed -= entry.delta;
   }
   return ok({

@@ -191,7 +191,7 @@ describe("booking creation", () => {
     expect(res.json).toEqual({
       error: { code: "slot_taken", message: "Someone just booked 12:00 PM. Pick another time.", details: { time: "12:00", date: "2026-12-03" } },
     });
-    expect([state._nextNumber, state._points, state._bookings.size]).toEqual([20318, 340, 18]);
+    expect([state._nextNumber, state._points, state._bookings.size]).toEqual([20318, 340, 19]);
     const anyone = await call(backend, "POST", "/bookings", { body: cutAt("12:00", { staffId: "" }) });
     expect(anyone.json.booking.staff.id).toBe("st-wenna");
   });

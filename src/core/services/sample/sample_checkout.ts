@@ -216,7 +216,7 @@ export function answerCreate(state: SampleState, req: SampleRequest): SampleAnsw
   bk.source = "app";
   state._add(bk);
 
-  state._points -= bk.pointsUsed;
+  state._spendPoints(bk);
   if (bk.packagePurchaseId !== null) {
     const purchase = state._purchases.find((p) => p.id === bk.packagePurchaseId);
     if (purchase) purchase.sessionsUsed += 1;

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Booking, BookingStatus, PaymentStatus } from "../../../domain/models/booking";
 import { writeTime } from "../../../domain/models/json";
 import { SampleData } from "./sample_data";
-import { frozenBackend } from "./sample_test_kit";
+import { DEMO_GUEST_MANAGE_TOKEN } from "./sample_seed";
+import { call, frozenBackend } from "./sample_test_kit";
 
 const iso = (date: string, time: string) => writeTime(SampleData.at(date, time));
 
@@ -20,9 +21,9 @@ describe("seeded demo state", () => {
     expect(st._hoursRequests).toEqual([]);
   });
 
-  it("holds 18 bookings and 14 clients", () => {
-    expect(st._bookings.size).toBe(18);
-    expect(st._clients.size).toBe(14);
+  it("holds 19 bookings and 15 clients", () => {
+    expect(st._bookings.size).toBe(19);
+    expect(st._clients.size).toBe(15);
     expect(st._clients.get("cl-corla")).toMatchObject({ name: "Corla Halvey", role: "client", noShowCount: 0, visitCount: 6 });
     expect(st._clients.get("cl-petra")).toMatchObject({ id: "cl-petra", name: "Petra Holm", noShowCount: 0, visitCount: 3 });
     expect(st._clients.get("cl-petra")).not.toHaveProperty("role");
@@ -81,7 +82,7 @@ describe("seeded demo state", () => {
 
   it("books the rest of her week, unpaid, numbered on from the sequence", () => {
     const later = [...st._bookings.values()]
-      .filter((b) => b.clientId !== "cl-corla" && b.localDate > "2026-12-03")
+      .filter((b) => b.staffId === "st-velka" && b.localDate > "2026-12-03")
       .map((b) => `${b.number} ${b.localDate} ${b.localTime} ${b.serviceIds.join()} ${b.status}/${b.paymentStatus}`);
     expect(later).toEqual([
       "TB-20205 2026-12-08 09:30 s-womens-cut confirmed/unpaid",
@@ -138,6 +139,16 @@ describe("seeded demo state", () => {
       ["to-1", "2026-10-06", "2026-10-07", null, null, "approved", 0],
     ]);
     expect([st._timeOff[0]!.startsAt, st._timeOff[0]!.endsAt]).toEqual(["2026-12-22T05:00:00.000Z", "2026-12-25T05:00:00.000Z"]);
+  });
+
+  it("keeps one guest's visit, opened by its manage link without a session", async () => {
+    const res = await call(frozenBackend().backend, "GET", `/manage/${DEMO_GUEST_MANAGE_TOKEN}`);
+    expect(res.status).toBe(200);
+    const visit = Booking.fromJson(res.json);
+    expect([visit.number, visit.client.name, visit.branch.id, visit.staff.id, visit.localDate, visit.localTime, visit.status]).toEqual([
+      "TB-20305", "Maren Holt", "b-riverside", "st-odette", "2026-12-18", "15:00", BookingStatus.confirmed,
+    ]);
+    expect([...st._bookings.values()].filter((b) => b.clientId === "cl-guest-maren").map((b) => b.id)).toEqual(["bk-guest-maren"]);
   });
 
   it("numbers the next records after the seed", () => {

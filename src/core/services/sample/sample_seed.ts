@@ -3,6 +3,12 @@ import { SampleData, STAFF_PERSONA_ID } from "./sample_data";
 import { _Bk } from "./sample_booking";
 import type { SampleState } from "./sample_state";
 
+/**
+ * The manage link of the demo's one guest booking, as the salon's e-mail would carry it
+ * ("/manage/" and this token), so a guest's link can be tried on a fresh start.
+ */
+export const DEMO_GUEST_MANAGE_TOKEN = "mgt-demo-guest-visit";
+
 const at = (date: string, time: string) => SampleData.at(date, time);
 const iso = (date: string, time: string): string => writeTime(at(date, time)) ?? "";
 
@@ -24,6 +30,7 @@ export function _seed(state: SampleState): void {
 
   seedClientBookings(state);
   seedStaffBookings(state);
+  seedGuestBooking(state);
 
   state._purchases.push({
     id: "pp-1",
@@ -220,4 +227,20 @@ function seedStaffBookings(state: SampleState): void {
   ysolde.notes = "Growing it out, just tidy the ends. Smooth, straight finish.";
   ysolde.clientNotes = "Fine hair; 2 cm off, long layers kept, no product.";
   ysolde.createdAt = at("2026-11-21", "12:00");
+}
+
+/** A guest's visit, reached only through its manage token; two weeks out, clear of the demo day's slots. */
+function seedGuestBooking(state: SampleState): void {
+  state._clients.set("cl-guest-maren", {
+    id: "cl-guest-maren",
+    name: "Maren Holt",
+    email: "maren.holt@example.com",
+    phone: "(917) 555-0177",
+    noShowCount: 0,
+    visitCount: 1,
+  });
+  const visit = state._add(new _Bk("bk-guest-maren", "TB-20305", "cl-guest-maren", "b-riverside", "st-odette", ["s-blow-dry"], at("2026-12-18", "15:00")));
+  visit.payMode = "at_salon";
+  visit.createdAt = at("2026-11-29", "16:20");
+  state._manageTokens.set(DEMO_GUEST_MANAGE_TOKEN, visit.id);
 }

@@ -272,6 +272,12 @@ describe("earnings", () => {
 });
 
 describe("notifications and profile", () => {
+  it("lists the staff inbox newest first, whatever order it was filled in", async () => {
+    const demo = demoAt();
+    const items = (await call(demo.backend, "GET", "/staff-app/notifications", { token: STAFF })).json.items as { id: string }[];
+    expect(items.map((n) => n.id)).toEqual(["sn-1", "sn-2", "sn-4", "sn-3", "sn-5"]);
+  });
+
   it("marks read the inbox of whoever is signed in", async () => {
     const demo = demoAt();
     const unread = async (path: string) =>
@@ -448,7 +454,7 @@ describe("walk-in", () => {
         nextFree: { startsAt: iso("2026-12-03", proposed), localTime: proposed, date: "2026-12-03" },
       }),
     ]);
-    expect([demo.state._bookings.size, demo.state._seq, demo.state._nextNumber]).toEqual([18, 14, 20318]);
+    expect([demo.state._bookings.size, demo.state._seq, demo.state._nextNumber]).toEqual([19, 14, 20318]);
   });
 
   it.each([
@@ -462,7 +468,7 @@ describe("walk-in", () => {
     const demo = demoAt();
     const res = await walkIn(demo, body);
     expect([res.status, res.json]).toEqual([status, refusal]);
-    expect(demo.state._bookings.size).toBe(18);
+    expect(demo.state._bookings.size).toBe(19);
   });
 
   it("may start at once, without the lead time of a client booking", async () => {

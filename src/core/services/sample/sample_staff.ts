@@ -5,7 +5,7 @@ import { SAMPLE_ZONE, SampleData, STAFF_PERSONA_ID, type SampleShift } from "./s
 import { _Bk, type SampleMap } from "./sample_booking";
 import { _Fail, created, ok, sampleTime, type SampleAnswer, type SampleRequest } from "./sample_request";
 import { _slotsFor, _svcs } from "./sample_slots";
-import type { SampleState, SampleTimeOff } from "./sample_state";
+import { newestFirst, type SampleState, type SampleTimeOff } from "./sample_state";
 
 // The staff edition's endpoints under "/staff-app". The staff route table already sends these
 // requests here; a booking named in the path is looked up before the call. Whoever signs in to
@@ -360,7 +360,7 @@ export function answerEarnings(_state: SampleState, req: SampleRequest): SampleA
 
 /** "/staff-app/notifications". */
 export function answerStaffNotifications(state: SampleState, _req: SampleRequest): SampleAnswer {
-  return ok({ items: state._staffNotifications.map((n) => ({ ...n })), next: null });
+  return ok({ items: newestFirst(state._staffNotifications), next: null });
 }
 
 /** "/staff-app/me". */

@@ -1,3 +1,5 @@
+import { writeTime } from "../../../domain/models/json";
+import { Money } from "../../../domain/models/money";
 import { Temporal } from "../../utils/temporal";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
@@ -53,6 +55,15 @@ export interface SampleNotification {
   link: string | null;
   readAt: string | null;
   createdAt: string;
+}
+
+/**
+ * An inbox as a server answers it, newest first: the screens keep the order they are given,
+ * and the tables are kept in whatever order they were filled.
+ */
+export function newestFirst(inbox: readonly SampleNotification[]): SampleNotification[] {
+  const when = (n: SampleNotification) => Temporal.Instant.from(n.createdAt).epochMilliseconds;
+  return inbox.map((n) => ({ ...n })).sort((a, b) => when(b) - when(a));
 }
 
 export interface SampleTimeOff {
@@ -165,13 +176,33 @@ export class SampleState {
     return bk;
   }
 
+  /**
+   * Spends the points a new booking was quoted. Every move of `_points` is written at the top
+   * of the history, so the history read newest first steps back from the balance to its start.
+   */
+  _spendPoints(bk: _Bk): void {
+    if (bk.pointsUsed <= 0) return;
+    this._points -= bk.pointsUsed;
+    const off = `${Money.short(bk.pointsDiscountCents)} off ${bk._svc.map((svc) => svc.name).join(" + ")}`;
+    this._recordPoints(bk, -bk.pointsUsed, "redeemed", `Used on ${bk.number}`, off, "used");
+  }
+
   /** Gives back what a booking spent: its points always, its package session when asked. */
   _undoSpends(bk: _Bk, returnSession: boolean): void {
-    if (bk.pointsUsed > 0) this._points += bk.pointsUsed;
+    if (bk.pointsUsed > 0) {
+      this._points += bk.pointsUsed;
+      const what = `${bk._svc.map((svc) => svc.name).join(" + ")} cancelled`;
+      this._recordPoints(bk, bk.pointsUsed, "returned", `Returned from ${bk.number}`, what, "back");
+    }
     if (returnSession && bk.packagePurchaseId !== null) {
       const purchase = this._purchases.find((p) => p.id === bk.packagePurchaseId);
       if (purchase) purchase.sessionsUsed -= 1;
     }
+  }
+
+  private _recordPoints(bk: _Bk, delta: number, reason: string, label: string, note: string, kind: string): void {
+    // A booking spends once and is cancelled once, so its id and the kind make the entry's id.
+    this._ledger.unshift({ id: `pt-${bk.id}-${kind}`, delta, reason, bookingNumber: bk.number, at: writeTime(this.now) ?? "", label, note });
   }
 
   /** Active bookings of a staff member that start on a New York date. */

@@ -42,10 +42,25 @@ describe("BookedPage by the status it was opened with", () => {
     ["paid, while the booking still waits", "?status=paid", "Waiting for your payment"],
     ["declined", "?status=declined", "Your card was declined"],
     ["cancelled (the page was left)", "?status=cancelled", "Payment not finished"],
+    ["unpaid (from the booking, or a sheet cancelled before any page)", "?status=unpaid", "Finish paying"],
+    ["not opened", "?status=not_opened", "Finish paying"],
   ])("%s shows %s", async (_, query, heading) => {
     await open(`/booked/bk-9${query}`, serverWith(booking({ depositCents: 1000 })));
     await landed();
     expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["unpaid", "2:30 PM with Velka on Sat 5 Dec is held for you until you pay.", "Open the payment page"],
+    ["not_opened", "We couldn't open the payment page. Nothing was charged.", "Try again"],
+  ])("the pay-again view for %s: no spinner, no declined card, a way to pay", async (status, note, button) => {
+    await open(`/booked/bk-9?status=${status}`, serverWith(booking()));
+    await landed();
+    expect(screen.getByText(note)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pay at the salon instead" })).toBeInTheDocument();
+    expect(screen.queryByText(/declined|Waiting for your payment/)).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("words a left page and a declined card by the amount", async () => {
@@ -113,6 +128,26 @@ describe("BookedPage's payment actions", () => {
     await landed();
     expect(launch).toHaveBeenCalledWith("https://checkout.example/c1");
     expect(s.requests.some((r) => r.path.endsWith("/pay"))).toBe(false);
+  });
+
+  it("asks for a page to finish paying, and a page that would not open says so, never that a card was declined", async () => {
+    const launch = vi.spyOn(TbLaunch, "url").mockResolvedValue(true);
+    const s = serverWith(booking()).reply("POST /bookings/bk-9/pay", { body: { checkoutUrl: "http://checkout.example/plain" } });
+    await open("/booked/bk-9?status=unpaid", s);
+    await landed();
+    fireEvent.click(screen.getByRole("button", { name: "Open the payment page" }));
+    await landed();
+    expect(s.bodiesOf("POST /bookings/bk-9/pay")).toEqual([{ returnUrl: "trimbelle://pay/return" }]);
+    // Not https: the app opens nothing.
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getByText("We couldn't open the payment page. Nothing was charged.")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Your card was declined" })).toBeNull();
+
+    s.reply("POST /bookings/bk-9/pay", { body: { checkoutUrl: "https://checkout.example/c2" } });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await landed();
+    expect(launch).toHaveBeenCalledWith("https://checkout.example/c2");
+    expect(screen.getByRole("heading", { name: "Waiting for your payment" })).toBeInTheDocument();
   });
 
   it("stops offering the salon when it needs a card, with the salon's words", async () => {

@@ -14,7 +14,6 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { managedBookingFamily } from "../bookings";
 import {
-  CheckoutOpened,
   callNumber,
   checkoutLauncherProvider,
   heldManageTokensProvider,
@@ -26,8 +25,8 @@ import {
 import { ClientPaths, type BookedFields } from "../client_routes";
 import { BookedMomentPage } from "./booked_moment_page";
 import styles from "./booked_page.module.css";
-import { endedNotice, payAtSalonOffered, takenNotice } from "./booked_text";
-import { _Declined, _Notice, _Waiting } from "./booked_views";
+import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
+import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
 import { bookingDraftProvider } from "./booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
 
@@ -93,7 +92,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
         const address = store.get(openCheckoutsProvider).get(b.id) ?? (await store.get(bookingRepositoryProvider).pay(b.id, guestToken)).checkoutUrl;
         const outcome = await store.get(checkoutLauncherProvider)(address);
         if (!action.isOpen()) return;
-        setPayStatus(outcome === CheckoutOpened.paid ? "paid" : outcome === CheckoutOpened.external ? "waiting" : "declined");
+        setPayStatus(bookedStatusAfter(outcome));
         reload.current();
       } catch (error) {
         if (action.isOpen()) showActionError(error);
@@ -142,9 +141,11 @@ export function BookedPage({ id, status, token }: BookedFields) {
   if (booking.status === BookingStatus.pendingPayment) {
     const salon = payAtSalonOffered(booking, config, salonNeedsCard) ? () => payAtSalon(booking) : null;
     const props = { booking, busy: action.busy, onOpenAgain: () => tryAnotherCard(booking), onPayAtSalon: salon, onClose: close };
-    if (payStatus === "declined" || payStatus === "cancelled") {
-      return <_Declined {...props} left={payStatus === "cancelled"} onCall={() => void callNumber(context, booking.branch.phone)} />;
+    const view = paymentView(payStatus);
+    if (view === "declined" || view === "left") {
+      return <_Declined {...props} left={view === "left"} onCall={() => void callNumber(context, booking.branch.phone)} />;
     }
+    if (view === "payAgain" || view === "notOpened") return <_PayAgain {...props} notOpened={view === "notOpened"} />;
     return <_Waiting {...props} />;
   }
   if (SETTLED.has(booking.status)) return guest ? <GuestBookedPage booking={booking} /> : <BookedMomentPage booking={booking} />;

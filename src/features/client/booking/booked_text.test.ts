@@ -3,7 +3,9 @@ import { Temporal } from "../../../core/utils/temporal";
 import { TbTime } from "../../../core/utils/tb_time";
 import { AppConfig } from "../../../domain/models/account";
 import { Booking } from "../../../domain/models/booking";
+import { CheckoutOpened } from "../client_actions";
 import {
+  bookedStatusAfter,
   cardCancelLine,
   cardChangeLine,
   cardDateLine,
@@ -14,7 +16,9 @@ import {
   endedNotice,
   guestTexts,
   momentTexts,
+  payAgainNote,
   payAtSalonOffered,
+  paymentView,
   reminderSubtitle,
   revealText,
   walletLine,
@@ -43,6 +47,32 @@ const booking = (fields: Record<string, unknown> = {}) =>
   });
 
 describe("the payment views", () => {
+  // One reading of the launcher's answer, for the pay action and the booked screen alike.
+  it.each([
+    [CheckoutOpened.paid, null, "waiting"],
+    [CheckoutOpened.external, "waiting", "waiting"],
+    // A page that could not be opened was never a declined card.
+    [CheckoutOpened.failed, "not_opened", "notOpened"],
+  ])("a checkout answering %o opens the booked screen with %j, the %s view", (outcome, status, view) => {
+    expect(bookedStatusAfter(outcome)).toBe(status);
+    expect(paymentView(bookedStatusAfter(outcome))).toBe(view);
+  });
+
+  it.each([
+    [null, "waiting"],
+    ["paid", "waiting"],
+    ["declined", "declined"],
+    ["cancelled", "left"],
+    ["unpaid", "payAgain"],
+    ["not_opened", "notOpened"],
+    ["something else", "waiting"],
+  ])("status %j shows the %s view", (status, view) => expect(paymentView(status)).toBe(view));
+
+  it.each([
+    ["nothing tried yet", false, "2:30 PM with Velka on Sat 5 Dec is held for you until you pay."],
+    ["a page that would not open", true, "We couldn't open the payment page. Nothing was charged."],
+  ])("the pay-again note, %s", (_, notOpened, note) => expect(payAgainNote(booking(), notOpened)).toBe(note));
+
   it.each([
     ["left with a deposit", { depositCents: 1000 }, true, "Payment not finished", "You left the payment page before paying the $10.00 deposit. Nothing was charged, and 2:30 with Velka isn't booked yet."],
     ["left without a deposit", {}, true, "Payment not finished", "You left the payment page before paying $45.00. Nothing was charged, and 2:30 with Velka isn't booked yet."],

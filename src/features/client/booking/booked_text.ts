@@ -5,6 +5,8 @@ import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { CardPhase } from "./card_scene";
 import { firstWord } from "../../../domain/models/person_name";
+import { CheckoutOpened } from "../client_actions";
+import { BookedStatus } from "../client_routes";
 
 const MINUS = "\u2212";
 
@@ -17,6 +19,41 @@ export function payAtSalonOffered(booking: Booking, config: AppConfig | null, sa
   if (config === null) return true;
   if (!config.payAtSalon) return false;
   return !(config.depositRequired && booking.depositCents > 0);
+}
+
+/**
+ * The booked screen's status after the checkout launcher answered; the pay action and the
+ * booked screen both read an outcome through this alone. A page the demo settled says
+ * nothing of the result (null): reading the booking again tells.
+ */
+export function bookedStatusAfter(outcome: CheckoutOpened): string | null {
+  if (outcome === CheckoutOpened.paid) return null;
+  if (outcome === CheckoutOpened.external) return BookedStatus.waiting;
+  return BookedStatus.notOpened;
+}
+
+/** Which view a booking that waits for its payment shows, by the status the screen holds. */
+export type PaymentView = "waiting" | "declined" | "left" | "payAgain" | "notOpened";
+
+export function paymentView(status: string | null): PaymentView {
+  switch (status) {
+    case BookedStatus.declined:
+      return "declined";
+    case BookedStatus.left:
+      return "left";
+    case BookedStatus.unpaid:
+      return "payAgain";
+    case BookedStatus.notOpened:
+      return "notOpened";
+    default:
+      return "waiting";
+  }
+}
+
+/** The pay-again view's note: the time held until the client pays, or the page that would not open. */
+export function payAgainNote(booking: Booking, notOpened: boolean): string {
+  if (notOpened) return "We couldn't open the payment page. Nothing was charged.";
+  return `${TbTime.clock(booking.localTime)} with ${booking.staff.firstName} on ${TbTime.shortDate(booking.localDate)} is held for you until you pay.`;
 }
 
 export function waitingNote(booking: Booking): string {

@@ -8,7 +8,7 @@ import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Booking } from "../../../domain/models/booking";
 import styles from "./booked_page.module.css";
-import { declinedTexts, salonTip, waitingNote } from "./booked_text";
+import { declinedTexts, payAgainNote, salonTip, waitingNote } from "./booked_text";
 
 export interface NoticeProps {
   icon: TbIconGlyph;
@@ -38,14 +38,19 @@ export interface PaymentViewProps {
   onClose: () => void;
 }
 
-/** The booking waits for the payment made on the checkout page. */
-export function _Waiting({ booking, busy, onOpenAgain, onPayAtSalon, onClose }: PaymentViewProps) {
-  const actions = [
-    <TbButton key="again" label="Open the payment page again" icon={0xe0b9} variant={TbButtonVariant.primary} loading={busy} onPressed={onOpenAgain} />,
+/** The footer of every payment view: its way to the checkout, then paying at the salon when offered. */
+function payButtons(label: string, icon: TbIconGlyph, { busy, onOpenAgain, onPayAtSalon }: Pick<PaymentViewProps, "busy" | "onOpenAgain" | "onPayAtSalon">) {
+  return [
+    <TbButton key="again" label={label} icon={icon} variant={TbButtonVariant.primary} loading={busy} onPressed={onOpenAgain} />,
     ...(onPayAtSalon !== null
       ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
       : []),
   ];
+}
+
+/** The booking waits for the payment made on the checkout page. */
+export function _Waiting({ booking, onClose, ...props }: PaymentViewProps) {
+  const actions = payButtons("Open the payment page again", 0xe0b9, props);
   return (
     <TbPage title="Payment" close onBack={onClose} center actions={actions}>
       <div className={styles.waiting}>
@@ -57,21 +62,28 @@ export function _Waiting({ booking, busy, onOpenAgain, onPayAtSalon, onClose }: 
   );
 }
 
+/**
+ * The booking waits to be paid and no payment is under way: opened from the booking, after a
+ * checkout sheet cancelled before any page opened, or after a page that would not open.
+ */
+export function _PayAgain({ booking, notOpened, onClose, ...props }: PaymentViewProps & { notOpened: boolean }) {
+  const actions = payButtons(notOpened ? "Try again" : "Open the payment page", notOpened ? 0xe148 : 0xe10b, props);
+  return (
+    <TbPage title="Payment" close onBack={onClose} center actions={actions}>
+      <div className={styles.waiting}>
+        <TbIconBox icon={0xe10b} size={56} />
+        <h2 className={styles.waitingTitle}>Finish paying</h2>
+        <p className={styles.centredNote}>{payAgainNote(booking, notOpened)}</p>
+      </div>
+    </TbPage>
+  );
+}
+
 /** The card was declined, or the client left the checkout page: the ways to pay. */
-export function _Declined({ booking, busy, left, onOpenAgain, onPayAtSalon, onClose, onCall }: PaymentViewProps & { left: boolean; onCall: () => void }) {
+export function _Declined({ booking, left, onClose, onCall, ...props }: PaymentViewProps & { left: boolean; onCall: () => void }) {
   const texts = declinedTexts(booking, left);
   const actions = [
-    <TbButton
-      key="again"
-      label={left ? "Open the payment page again" : "Try another card"}
-      icon={0xe0aa}
-      variant={TbButtonVariant.primary}
-      loading={busy}
-      onPressed={onOpenAgain}
-    />,
-    ...(onPayAtSalon !== null
-      ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
-      : []),
+    ...payButtons(left ? "Open the payment page again" : "Try another card", 0xe0aa, props),
     <TbButton key="call" label={`Call ${booking.branch.name}`} icon={0xe133} variant={TbButtonVariant.ghost} onPressed={onCall} />,
   ];
   return (
@@ -85,7 +97,7 @@ export function _Declined({ booking, busy, left, onOpenAgain, onPayAtSalon, onCl
         <div className={styles.tips}>
           <TbCaps text="What you can do" />
           <Tip icon={0xe0aa} text={texts.tip} />
-          {onPayAtSalon !== null ? <Tip icon={0xe3e4} text={salonTip(booking)} /> : null}
+          {props.onPayAtSalon !== null ? <Tip icon={0xe3e4} text={salonTip(booking)} /> : null}
         </div>
       </TbBox>
     </TbPage>

@@ -9,7 +9,6 @@ import { RETURN_LINK } from "../../../core/services/data/return_link";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { CreatedBooking, Quote } from "../../../domain/models/booking";
 import {
-  CheckoutOpened,
   ClientClock,
   checkoutLauncherProvider,
   heldManageTokensProvider,
@@ -17,7 +16,8 @@ import {
   replaceStack,
   showActionError,
 } from "../client_actions";
-import { ClientPaths } from "../client_routes";
+import { BookedStatus, ClientPaths } from "../client_routes";
+import { bookedStatusAfter } from "./booked_text";
 import { bookingDraftProvider } from "./booking_draft";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
 import { checkoutLine } from "./pay_text";
@@ -132,8 +132,8 @@ export async function payDraft(screen: PayScreen): Promise<void> {
   }
   if (!screen.isOpen()) return;
   if (cancelled) {
-    // Made but not to be paid now: the booked screen lets the client pay later or at the salon.
-    finish(screen, booked("waiting"));
+    // Made but no page opened: the booked screen offers to pay now or at the salon, and waits for nothing.
+    finish(screen, booked(BookedStatus.unpaid));
     return;
   }
   store.set(openCheckoutsProvider, new Map([...store.get(openCheckoutsProvider), [booking.id, payment.checkoutUrl]]));
@@ -141,5 +141,5 @@ export async function payDraft(screen: PayScreen): Promise<void> {
   stage.set(2);
   closeSheet();
   if (!screen.isOpen()) return;
-  finish(screen, booked(outcome === CheckoutOpened.paid ? null : outcome === CheckoutOpened.external ? "waiting" : "declined"));
+  finish(screen, booked(bookedStatusAfter(outcome)));
 }

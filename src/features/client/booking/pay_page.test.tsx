@@ -49,6 +49,19 @@ const prepared = (payMode: PayMode | null = PayMode.deposit) => (draft: BookingD
 const creations = (s: FakeServer) => s.requests.filter((r) => r.method === "POST" && r.path === "/bookings");
 const cta = () => screen.getByRole("button", { name: /^(Pay|Book now)/ });
 
+describe("PayPage with nothing to pay for", () => {
+  it.each([
+    ["an empty draft", () => undefined, "/book"],
+    ["a service without a time", (draft: BookingDraftNotifier) => draft.start(OLD_TOWN, { service: cut }), "/book"],
+  ])("opened with %s goes to the visit's first step without asking for a price", async (_case, prepare, place) => {
+    const s = server();
+    const { router } = await openFlow("/book/pay", prepare, s);
+    await landed();
+    expect(router.location).toBe(place);
+    expect(s.bodiesOf("POST /bookings/quote")).toEqual([]);
+  });
+});
+
 describe("PayPage's price", () => {
   it("asks for a quote, takes its first mode for a draft without one, and prices every option", async () => {
     const s = server();
@@ -69,6 +82,9 @@ describe("PayPage's price", () => {
     expect(store.get(bookingDraftProvider).payMode).toBe(PayMode.atSalon);
     expect(cta()).toHaveTextContent("Book now · pay at the salon");
     expect(screen.getByText("Nothing is charged now. You pay $68.00 at Old Town.")).toBeInTheDocument();
+    // The quote still names its deposit, but none is paid: there is none to keep.
+    expect(screen.getByText(/Old Town may ask for a fee\./)).toBeInTheDocument();
+    expect(screen.queryByText(/keeps the \$13\.60 deposit/)).toBeNull();
   });
 
   it("shows the failed price with a retry, and keeps a shown price when a later request fails", async () => {
@@ -162,7 +178,7 @@ describe("PayPage's pay action", () => {
   it.each([
     ["before the creation answers", true],
     ["during the wait before the page opens", false],
-  ])("leads a cancelled sheet %s to the booking it made, waiting, and opens no page", async (_, early) => {
+  ])("leads a cancelled sheet %s to the booking it made, to be paid, and opens no page", async (_, early) => {
     const launch = vi.spyOn(TbLaunch, "url").mockResolvedValue(true);
     const s = server().hold("POST /bookings");
     const { router } = await openFlow("/book/pay", prepared(), s, { guest: true });
@@ -180,21 +196,26 @@ describe("PayPage's pay action", () => {
     await act(() => new Promise((r) => setTimeout(r, CHECKOUT_OPEN_DELAY_MS + 50)));
     await landed();
     expect(launch).not.toHaveBeenCalled();
-    expect(router.location).toBe("/booked/bk-9?status=waiting&token=mgt-abc");
+    // Not "waiting": no page is open to wait for.
+    expect(router.location).toBe("/booked/bk-9?status=unpaid&token=mgt-abc");
     expect(creations(s)).toHaveLength(1);
     // A guest's booking goes without the session.
     expect(creations(s)[0]!.authorization).toBeNull();
   });
 
-  it("declines when the checkout page cannot be opened", async () => {
-    vi.spyOn(TbLaunch, "url").mockResolvedValue(false);
-    const s = server({ "POST /bookings": WITH_PAYMENT });
+  it.each([
+    ["the browser does not open", "https://checkout.example/c1", [["https://checkout.example/c1"]]],
+    ["the app refuses (not https)", "http://checkout.example/c1", []],
+  ])("leads a checkout page that %s to the page that would not open, never to a declined card", async (_, address, opened) => {
+    const launch = vi.spyOn(TbLaunch, "url").mockResolvedValue(false);
+    const s = server({ "POST /bookings": { status: 201, body: { booking, payment: { checkoutUrl: address } } } });
     const { router } = await openFlow("/book/pay", prepared(), s);
     await landed();
     fireEvent.click(cta());
     await act(() => new Promise((r) => setTimeout(r, CHECKOUT_OPEN_DELAY_MS + 50)));
     await landed();
-    expect(router.location).toBe("/booked/bk-9?status=declined");
+    expect(launch.mock.calls).toEqual(opened);
+    expect(router.location).toBe("/booked/bk-9?status=not_opened");
   });
 
   it("keeps the key after no answer and sends it again from the connection-lost view", async () => {
@@ -203,8 +224,11 @@ describe("PayPage's pay action", () => {
     await landed();
     fireEvent.click(cta());
     await landed();
-    expect(screen.getByRole("heading", { name: "We lost the connection while booking" })).toBeInTheDocument();
-    expect(screen.getByText("Nothing was charged, and 10:30 isn't booked yet. Your service, the time are still picked.")).toBeInTheDocument();
+    // The booking may have been made: the view never says the time isn't booked.
+    expect(screen.getByRole("heading", { name: "We couldn't confirm your booking" })).toBeInTheDocument();
+    expect(
+      screen.getByText("Nothing was charged. The connection dropped before the salon answered, so we can't tell yet whether 10:30 is booked. Try again: it won't book you twice."),
+    ).toBeInTheDocument();
     s.reply("POST /bookings", NO_PAYMENT);
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await landed();

@@ -2,27 +2,21 @@ import { atom, useAtomValue, useStore, type Atom } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
-import {
-  bookingRepositoryProvider,
-  branchesProvider,
-  clientHomeProvider,
-  myPackagesProvider,
-} from "../../../core/providers/salon_providers";
+import { bookingRepositoryProvider, branchesProvider, clientHomeProvider } from "../../../core/providers/salon_providers";
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Quote } from "../../../domain/models/booking";
 import type { ClientHome } from "../../../domain/models/client_home";
-import type { PackagePurchase } from "../../../domain/models/rewards";
 import { ClientClock } from "../client_actions";
 import { ClientPaths, type PayFields } from "../client_routes";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
-import { useListOrEmpty } from "./catalogue_lists";
+import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";
 import { ConnectionLostView, SlotTakenView } from "./pay_recovery";
-import { packageToApply, redemptions } from "./pay_text";
+import { nothingToPrice, packageToApply, redemptions } from "./pay_text";
 
 /** Which view the pay screen shows. */
 export const PayProblem = Object.freeze({
@@ -32,14 +26,27 @@ export const PayProblem = Object.freeze({
 });
 export type PayProblem = (typeof PayProblem)[keyof typeof PayProblem];
 
-// A guest has no home summary nor packages: in their place the screen watches these, and asks nothing.
+// A guest has no home summary: in its place the screen watches this, and asks nothing.
 const NO_HOME: Atom<AsyncState<ClientHome>> = atom(AsyncState.loading<ClientHome>());
-const NO_PURCHASES: Atom<AsyncState<readonly PackagePurchase[]>> = atom(AsyncState.loading<readonly PackagePurchase[]>());
 
-const NONE_HELD: readonly PackagePurchase[] = Object.freeze([]);
-
-/** "Pay": the live price of the draft, how to pay, and the pay action with its recovery views. */
+/**
+ * "Pay": the live price of the draft, how to pay, and the pay action with its recovery
+ * views. Opened with nothing to pay for, it hands over to the visit's first step.
+ */
 export function PayPage({ taken }: PayFields) {
+  const router = useAppRouter();
+  const store = useStore();
+  const [missing] = useState(() => nothingToPrice(store.get(bookingDraftProvider), taken));
+  const left = useRef(false);
+  useEffect(() => {
+    if (!missing || left.current) return;
+    left.current = true;
+    router.replace(ClientPaths.book);
+  }, [missing, router]);
+  return missing ? null : <PayScreen taken={taken} />;
+}
+
+function PayScreen({ taken }: PayFields) {
   const draft = useAtomValue(bookingDraftProvider);
   const store = useStore();
   const router = useAppRouter();
@@ -48,8 +55,7 @@ export function PayPage({ taken }: PayFields) {
   const configState = useStream(appConfigProvider);
   const config = configState.hasData ? (configState.data ?? null) : null;
   const home = useStream(signedIn ? clientHomeProvider : NO_HOME);
-  const purchasesState = useStream(signedIn ? myPackagesProvider : NO_PURCHASES);
-  const purchases = purchasesState.hasData ? (purchasesState.data ?? NONE_HELD) : NONE_HELD;
+  const purchases = usePurchasesOrEmpty(signedIn);
   const branch = useListOrEmpty(branchesProvider).find((b) => b.id === draft.branchId) ?? null;
   const balance = home.hasData ? (home.data?.pointsBalance ?? 0) : 0;
   const pointsWanted = redemptions(balance, config).wanted;
@@ -108,9 +114,10 @@ export function PayPage({ taken }: PayFields) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again only when one of these five changes
   }, [draft.payMode, draft.usePoints, draft.packagePurchaseId, slotTime, draft.date]);
 
+  // The purchases arriving (a new list) may bring the package to apply.
   useEffect(() => {
-    if (purchasesState.hasData) applyPackage();
-  }, [purchasesState.hasData, purchasesState.data, applyPackage]);
+    if (purchases.length > 0) applyPackage();
+  }, [purchases, applyPackage]);
 
   const pay = () =>
     void action.run(() =>

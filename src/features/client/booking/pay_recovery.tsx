@@ -15,7 +15,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import type { Slot } from "../../../domain/models/availability";
 import { bookingDraftProvider } from "./booking_draft";
 import styles from "./pay_page.module.css";
-import { closestTimes, connectionLostMessage, slotTakenButton, slotTakenNotice } from "./pay_text";
+import { closestTimes, connectionLostTexts, slotTakenButton, slotTakenNotice } from "./pay_text";
 
 export interface SlotTakenViewProps {
   /** The time that was taken; "" when none is known. */
@@ -90,17 +90,14 @@ export interface ConnectionLostViewProps {
   onRetry: () => void;
 }
 
-/** No answer came to the creation: nothing is lost, and the same request can go again. */
+/** No answer came to the creation: it may have been made, and the same request can go again. */
 export function ConnectionLostView({ busy, onRetry }: ConnectionLostViewProps) {
   const draft = useAtomValue(bookingDraftProvider);
+  const texts = connectionLostTexts(draft.slot?.time ?? null, draft.staff?.firstName ?? null);
   const button = <TbButton label="Try again" icon={0xe148} variant={TbButtonVariant.primary} loading={busy} onPressed={onRetry} />;
   return (
     <TbPage title="Booking" center actions={[button]}>
-      <TbErrorState
-        icon={0xe1af}
-        title="We lost the connection while booking"
-        message={connectionLostMessage(draft.slot?.time ?? null, draft.staff?.firstName ?? null)}
-      />
+      <TbErrorState icon={0xe1af} title={texts.title} message={texts.message} />
     </TbPage>
   );
 }

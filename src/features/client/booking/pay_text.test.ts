@@ -11,8 +11,9 @@ import {
   checkoutLine,
   checkoutSteps,
   closestTimes,
-  connectionLostMessage,
+  connectionLostTexts,
   nothingToPayNote,
+  nothingToPrice,
   packageNote,
   packageToApply,
   payButton,
@@ -55,6 +56,18 @@ describe("points", () => {
     // With points on, the quote's own figures.
     const on = quote({ pointsUsed: 200, pointsDiscountCents: 1000 });
     expect(pointsSwitch(on, draft({ usePoints: true }), 340, config(), true)?.title).toBe("Use 200 points · \u2212$10.00");
+  });
+
+  it.each([
+    ["the deposit", PayMode.deposit, false, "They come off the amount at the salon."],
+    ["no mode yet", null, false, "They come off the amount at the salon."],
+    ["paying at the salon", PayMode.atSalon, true, "They come off the amount at the salon."],
+    // The worked case: with everything paid now, nothing is left for the salon to take them off.
+    ["paying in full, points on", PayMode.full, true, "They come off what you pay now."],
+    ["paying in full, points off", PayMode.full, false, "They come off what you pay now."],
+  ] as [string, PayMode | null, boolean, string][])("says where the points come off with %s", (_, payMode, usePoints, where) => {
+    const q = quote({ pointsUsed: 300, pointsDiscountCents: 1500 });
+    expect(pointsSwitch(q, draft({ payMode, usePoints }), 340, config(), true)?.subtitle).toBe(`You have 340 points. ${where}`);
   });
 
   it.each([
@@ -156,6 +169,19 @@ describe("policyNote", () => {
     });
   });
 
+  it.each([
+    ["a deposit paid now, kept", { lateCancelKeeps: "deposit" }, {}, "Riverside keeps the $13.60 deposit."],
+    ["paid in full, kept", { lateCancelKeeps: "deposit" }, { payNowCents: 6800, dueAtSalonCents: 0 }, "Riverside keeps the $13.60 deposit."],
+    ["a deposit paid now, refunded", { lateCancelKeeps: "refund" }, {}, "Riverside refunds the deposit."],
+    // The worked case: the quote still names a deposit, but paying at the salon pays none.
+    ["paying at the salon", { lateCancelKeeps: "deposit" }, { payNowCents: 0, dueAtSalonCents: 6800 }, "Riverside may ask for a fee."],
+    ["paying at the salon, refund policy", { lateCancelKeeps: "refund" }, { payNowCents: 0, dueAtSalonCents: 6800 }, "Riverside may ask for a fee."],
+    ["no deposit at all", { lateCancelKeeps: "deposit" }, { depositCents: 0 }, "Riverside may ask for a fee."],
+  ])("what the salon does after %s", (_, policy, fields, says) => {
+    const q = quote({ ...base, ...fields, policy: { ...base.policy, ...policy } });
+    expect(policyNote(q, now, zone, "Riverside")?.body).toBe(`After that, or if you don't come, ${says} You can move the booking twice, until Mon 7 Dec 9:00 PM.`);
+  });
+
   it("says when free cancelling has passed", () => {
     const passed = quote({ ...base, cancelFreeUntil: "2026-12-03T14:00:00Z", changeUntil: "2026-12-03T14:00:00Z", depositCents: 0 });
     expect(policyNote(passed, now, zone, "Old Town")).toEqual({
@@ -179,6 +205,20 @@ describe("policyNote", () => {
     expect(policyNote(quote(), now, zone, "Old Town")).toBeNull();
     TbTime.use24h = true;
     expect(policyNote(quote(base), now, zone, "Old Town")?.title).toBe("Cancel free until Mon 7 Dec, 09:00");
+  });
+});
+
+describe("nothingToPrice", () => {
+  const timed = Slot.fromJson({ time: "10:30", startsAt: "2026-12-04T15:30:00Z" });
+  it.each([
+    ["a service and a time", draft({ slot: timed }), false, false],
+    ["no service", draft({ services: [], slot: timed }), false, true],
+    ["no time", draft(), false, true],
+    ["a time without its instant", draft({ slot: Slot.fromJson({ time: "10:30" }) }), false, true],
+    ["no time, the chosen one taken", draft(), true, false],
+    ["nothing at all, even after a taken time", new BookingDraft(), true, true],
+  ])("%s: %s", (_case, d, taken, nothing) => {
+    expect(nothingToPrice(d, taken)).toBe(nothing);
   });
 });
 
@@ -211,7 +251,7 @@ describe("paying", () => {
     expect(closestTimes(null, "09:00")).toEqual([]);
   });
 
-  it("words the slot-taken and connection-lost views", () => {
+  it("words the slot-taken view", () => {
     expect(slotTakenNotice("14:30", "Velka", "2026-12-04")).toEqual({
       title: "2:30 PM was just booked",
       body: "Someone booked 2:30 while you paid — your card was not charged. Pick another time with Velka on Fri 4 Dec.",
@@ -224,9 +264,16 @@ describe("paying", () => {
       "Book 3:00 PM",
       "Pay $13.60 for 3:00 PM",
     ]);
-    expect(connectionLostMessage("14:30", "Velka")).toBe(
-      "Nothing was charged, and 2:30 with Velka isn't booked yet. Your service, Velka and the time are still picked.",
-    );
-    expect(connectionLostMessage(null, null)).toBe("Nothing was charged, and  isn't booked yet. Your service, the time are still picked.");
+  });
+
+  it.each([
+    ["a time and a stylist", "14:30", "Velka", "so we can't tell yet whether 2:30 with Velka is booked."],
+    ["anyone available", "14:30", null, "so we can't tell yet whether 2:30 is booked."],
+    ["no time", null, null, "so we can't tell yet whether your time is booked."],
+  ])("words the connection-lost view with %s, never as not booked", (_, time, staff, middle) => {
+    expect(connectionLostTexts(time, staff)).toEqual({
+      title: "We couldn't confirm your booking",
+      message: `Nothing was charged. The connection dropped before the salon answered, ${middle} Try again: it won't book you twice.`,
+    });
   });
 });

@@ -10,6 +10,15 @@ import type { BookingDraft } from "./booking_draft";
 
 const MINUS = "\u2212";
 
+/**
+ * Whether the pay screen has nothing to price: no service, or no time and no word that the
+ * chosen one was taken (which has its own view). Such a draft (a reload, a link to the
+ * screen) starts again from the visit's first step.
+ */
+export function nothingToPrice(draft: BookingDraft, taken: boolean): boolean {
+  return draft.services.length === 0 || (!taken && (draft.slot?.startsAt ?? null) === null);
+}
+
 // ---- Points ------------------------------------------------------------------------------
 
 export interface Redemptions {
@@ -43,9 +52,11 @@ export function pointsSwitch(
   if (!signedIn || !loyalty || r.whole < 1 || payAmounts(quote).fullyCovered) return null;
   const points = draft.usePoints && quote.pointsUsed >= 1 ? quote.pointsUsed : r.whole * r.per;
   const cents = draft.usePoints && quote.pointsDiscountCents > 0 ? quote.pointsDiscountCents : r.whole * r.valueCents;
+  // Paying in full leaves nothing for the salon: the discount lowers the payment itself.
+  const where = draft.payMode === PayMode.full ? "what you pay now" : "the amount at the salon";
   return {
     title: `Use ${points} points · ${MINUS}${Money.format(cents)}`,
-    subtitle: `You have ${balance} points. They come off the amount at the salon.`,
+    subtitle: `You have ${balance} points. They come off ${where}.`,
   };
 }
 
@@ -185,9 +196,11 @@ export function policyNote(
     ? "Cancelling is no longer free"
     : `Cancel free until ${TbTime.deadline(until, zone).replace(/ (?=\d{1,2}:\d{2})/, ", ")}`;
   const policy = quote.policy;
+  // A deposit the quote names but nobody pays now (paying at the salon) is not there to keep.
+  const depositPaid = quote.depositCents > 0 && quote.payNowCents > 0;
   let keeps: string;
-  if (quote.depositCents > 0 && policy.lateCancelKeeps === "deposit") keeps = `keeps the ${Money.format(quote.depositCents)} deposit`;
-  else if (quote.depositCents <= 0) keeps = "may ask for a fee";
+  if (!depositPaid) keeps = "may ask for a fee";
+  else if (policy.lateCancelKeeps === "deposit") keeps = `keeps the ${Money.format(quote.depositCents)} deposit`;
   else keeps = "refunds the deposit";
   const change = quote.changeUntil;
   let moving = "";
@@ -257,9 +270,15 @@ export function slotTakenButton(chosenTime: string | null, payNowCents: number):
   return `Pay ${Money.format(payNowCents)} for ${TbTime.clock(chosenTime)}`;
 }
 
-export function connectionLostMessage(slotTime: string | null, staffName: string | null): string {
-  const time = slotTime === null ? "" : TbTime.clock(slotTime, { meridiem: false });
+/**
+ * The connection-lost view: the creation may have reached the salon, so it never says the
+ * time is not booked. "Try again" sends the same key, which cannot book twice.
+ */
+export function connectionLostTexts(slotTime: string | null, staffName: string | null): { readonly title: string; readonly message: string } {
+  const time = slotTime === null ? "your time" : TbTime.clock(slotTime, { meridiem: false });
   const with_ = staffName === null ? "" : ` with ${staffName}`;
-  const kept = staffName === null ? "" : ` ${staffName} and`;
-  return `Nothing was charged, and ${time}${with_} isn't booked yet. Your service,${kept} the time are still picked.`;
+  return {
+    title: "We couldn't confirm your booking",
+    message: `Nothing was charged. The connection dropped before the salon answered, so we can't tell yet whether ${time}${with_} is booked. Try again: it won't book you twice.`,
+  };
 }

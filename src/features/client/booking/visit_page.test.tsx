@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(cleanup);
@@ -60,6 +60,24 @@ describe("VisitPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Remove Blow-dry and style" }));
     expect(screen.getByRole("region", { name: "Pick a service" })).toBeInTheDocument();
     expect(bar()).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it("counts nothing due for the service a chosen package session pays for", async () => {
+    const { store } = await openFlow("/book", (draft) => draft.start(OLD_TOWN));
+    await landed();
+    fireEvent.click(screen.getByRole("button", { name: "Add Women's cut and finish" }));
+    fireEvent.click(screen.getByRole("button", { name: "Add Blow-dry and style" }));
+    const due = () => document.querySelector("[data-tb-due-row]")?.textContent;
+    expect(due()).toBe("Due at the salonPay at the desk after your visit$99.40");
+    // The demo client's blow-dry package, as a package session starts the draft.
+    await act(async () => {
+      bookingDraftNotifier(store).setPackage("pp-1");
+      await landed();
+    });
+    const rows = [...document.querySelectorAll("[data-tb-price-row]")].map((row) => row.textContent);
+    expect(rows.slice(2)).toEqual(["Total · 1 h 45 min$113.00", "\u{e20f}Package session\u2212$45.00", "\u{e204}Deposit to book (20%)$13.60"]);
+    // The cut's deposit alone is paid to book; the blow-dry costs nothing at the desk.
+    expect(due()).toBe("Due at the salonPay at the desk after your visit$54.40");
   });
 
   it("adds from the sheet, whose rows follow the draft while it stays open", async () => {

@@ -6,16 +6,18 @@ import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/con
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import { TbServiceRow } from "../../../components/salon/tb_service_row";
 import { branchesProvider, branchIdProvider, servicesProvider } from "../../../core/providers/salon_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
+import { SessionStatus } from "../../../core/providers/session_status";
 import { useAppRouter } from "../../../core/router/route_context";
 import { Money } from "../../../domain/models/money";
 import { ClientPaths } from "../client_routes";
 import { TbBookingBar } from "./booking_bar";
 import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
-import { useListOrEmpty } from "./catalogue_lists";
+import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { VisitAddSheet } from "./visit_add_sheet";
 import styles from "./visit_page.module.css";
 import { VisitPriceSummary } from "./visit_price_summary";
-import { branchNote, oftenAdded, servicesLine } from "./visit_text";
+import { branchNote, coveredService, oftenAdded, servicesLine } from "./visit_text";
 
 /** "Your visit": the services of the booking, short extras to add, and the price. */
 export function VisitPage() {
@@ -26,6 +28,9 @@ export function VisitPage() {
   const branchId = draft.branchId !== "" ? draft.branchId : chosenBranch;
   const services = useListOrEmpty(servicesProvider(branchId));
   const branch = useListOrEmpty(branchesProvider).find((b) => b.id === branchId) ?? null;
+  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  // Only a draft paid by a package session needs the client's packages.
+  const purchases = usePurchasesOrEmpty(signedIn && draft.packagePurchaseId !== null);
 
   // A draft always belongs to a branch: one opened without one takes the client's.
   useEffect(() => {
@@ -81,7 +86,7 @@ export function VisitPage() {
               ))}
             </section>
           ) : null}
-          <VisitPriceSummary services={chosen} />
+          <VisitPriceSummary services={chosen} covered={coveredService(draft, purchases)} />
         </>
       )}
     </TbPage>

@@ -7,11 +7,13 @@ import { visitPrices } from "./visit_text";
 
 export interface VisitPriceSummaryProps {
   services: readonly Service[];
+  /** The service the draft's package pays for, if any. */
+  covered: Service | null;
 }
 
-/** The visit's prices: each service, the total, the deposit taken to book and what is left for the desk. */
-export function VisitPriceSummary({ services }: VisitPriceSummaryProps) {
-  const prices = visitPrices(services);
+/** The visit's prices: each service, the total, the package session, the deposit taken to book and what is left for the desk. */
+export function VisitPriceSummary({ services, covered }: VisitPriceSummaryProps) {
+  const prices = visitPrices(services, covered);
   return (
     <TbBox padding={16}>
       <div className={styles.rows10}>
@@ -20,6 +22,7 @@ export function VisitPriceSummary({ services }: VisitPriceSummaryProps) {
         ))}
         <TbDivider />
         <TbPriceRow label={prices.total.label} value={prices.total.value} total />
+        {prices.cover !== null ? <TbPriceRow label={prices.cover.label} value={prices.cover.value} icon={0xe20f} accent /> : null}
         {prices.deposit !== null ? <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={0xe204} accent /> : null}
         <TbDueRow amount={prices.due} title="Due at the salon" note="Pay at the desk after your visit" />
       </div>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Branch, Service } from "../../../domain/models/catalogue";
+import { PackagePurchase } from "../../../domain/models/rewards";
 import { BookingDraft } from "./booking_draft";
-import { branchNote, depositLabel, oftenAdded, servicesLine, visitPrices } from "./visit_text";
+import { branchNote, coveredService, depositLabel, oftenAdded, servicesLine, visitPrices } from "./visit_text";
 
 type Deposit = { kind: "none" | "percent" | "fixed"; value: number; cents: number };
 const NONE: Deposit = { kind: "none", value: 0, cents: 0 };
@@ -86,7 +87,39 @@ describe("visitPrices", () => {
   it("has no deposit row when nothing asks for one", () => {
     const prices = visitPrices([svc("a", "c", 30, 4500)]);
     expect(prices.deposit).toBeNull();
+    expect(prices.cover).toBeNull();
     expect(prices.due).toBe("$45.00");
+  });
+
+  const blowDry = svc("s-blow-dry", "hair", 45, 4500, { kind: "fixed", value: 500, cents: 500 }, "Blow-dry and style");
+  const cut = svc("s-cut", "hair", 60, 6800, { kind: "percent", value: 2000, cents: 1360 }, "Women's cut and finish");
+  it.each([
+    // The worked case: a package session alone leaves nothing for the desk, and takes no deposit.
+    ["the session alone", [blowDry], null, "\u2212$45.00", "$0.00"],
+    ["the session beside a paid cut", [blowDry, cut], "$13.60", "\u2212$45.00", "$54.40"],
+    ["no package", [blowDry, cut], "$18.60", null, "$94.40"],
+  ] as const)("with %s", (_, services, deposit, cover, due) => {
+    const prices = visitPrices(services, cover === null ? null : blowDry);
+    expect(prices.deposit?.value ?? null).toBe(deposit);
+    expect(prices.cover).toEqual(cover === null ? null : { label: "Package session", value: cover });
+    expect(prices.due).toBe(due);
+  });
+});
+
+describe("coveredService", () => {
+  const blowDry = svc("s-blow-dry", "hair", 45);
+  const cut = svc("s-cut", "hair", 60);
+  const purchase = (fields: Record<string, unknown> = {}) =>
+    PackagePurchase.fromJson({ id: "pp-1", package: { serviceId: "s-blow-dry" }, sessionsTotal: 5, sessionsLeft: 3, status: "active", ...fields });
+  it.each([
+    ["the package's service is chosen", "pp-1", [cut, blowDry], [purchase()], "s-blow-dry"],
+    ["no package chosen", null, [blowDry], [purchase()], null],
+    ["the purchases not loaded", "pp-1", [blowDry], [], null],
+    ["its service is not chosen", "pp-1", [cut], [purchase()], null],
+    ["no session left", "pp-1", [blowDry], [purchase({ sessionsLeft: 0 })], null],
+    ["a purchase not paid yet", "pp-1", [blowDry], [purchase({ status: "pending" })], null],
+  ] as const)("when %s", (_, packagePurchaseId, services, purchases, id) => {
+    expect(coveredService(new BookingDraft({ services, packagePurchaseId }), purchases)?.id ?? null).toBe(id);
   });
 });
 

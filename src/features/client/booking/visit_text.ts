@@ -2,7 +2,10 @@ import { openBadgePhrase } from "../../../components/salon/tb_open_badge_text";
 import { TbTime } from "../../../core/utils/tb_time";
 import { Money } from "../../../domain/models/money";
 import { DepositKind, type Branch, type Service } from "../../../domain/models/catalogue";
+import type { PackagePurchase } from "../../../domain/models/rewards";
 import type { BookingDraft } from "./booking_draft";
+
+const MINUS = "\u2212";
 
 /** "2 services · 1 h 45 min". */
 export function servicesLine(draft: BookingDraft): string {
@@ -51,22 +54,41 @@ export interface VisitPrices {
   readonly total: PriceRowText;
   /** None when no chosen service asks for a deposit. */
   readonly deposit: PriceRowText | null;
+  /** What the chosen package takes off; none without one. */
+  readonly cover: PriceRowText | null;
   /** What is left to pay at the desk. */
   readonly due: string;
 }
 
-/** The price box of the visit: one row per service, the total, the deposit and what is due at the salon. */
-export function visitPrices(services: readonly Service[]): VisitPrices {
+/**
+ * The chosen service that the draft's package pays for: one session covers the first chosen
+ * service of the package's own, as the quote counts it. Null without a usable package.
+ */
+export function coveredService(draft: BookingDraft, purchases: readonly PackagePurchase[]): Service | null {
+  const purchase = purchases.find((p) => p.id === draft.packagePurchaseId);
+  if (purchase === undefined || !purchase.usable) return null;
+  return draft.services.find((service) => service.id === purchase.package.serviceId) ?? null;
+}
+
+/**
+ * The price box of the visit: one row per service, the total, the deposit, the package session
+ * and what is due at the salon. A service the package covers costs nothing there and takes no
+ * deposit.
+ */
+export function visitPrices(services: readonly Service[], covered: Service | null = null): VisitPrices {
   const minutes = services.reduce((sum, service) => sum + service.durationMinutes, 0);
   const cents = services.reduce((sum, service) => sum + service.priceCents, 0);
-  const depositCents = services.reduce((sum, service) => sum + service.deposit.cents, 0);
+  const paying = covered === null ? services : services.filter((service) => service.id !== covered.id);
+  const depositCents = paying.reduce((sum, service) => sum + service.deposit.cents, 0);
+  const coverCents = covered?.priceCents ?? 0;
   return {
     rows: services.map((service) => ({
       label: TbTime.withLength(service.name, service.durationMinutes),
       value: Money.format(service.priceCents),
     })),
     total: { label: `Total · ${TbTime.duration(minutes)}`, value: Money.format(cents) },
-    deposit: depositCents > 0 ? { label: depositLabel(services), value: Money.format(depositCents) } : null,
-    due: Money.format(cents - depositCents),
+    deposit: depositCents > 0 ? { label: depositLabel(paying), value: Money.format(depositCents) } : null,
+    cover: coverCents > 0 ? { label: "Package session", value: MINUS + Money.format(coverCents) } : null,
+    due: Money.format(Math.max(0, cents - coverCents - depositCents)),
   };
 }

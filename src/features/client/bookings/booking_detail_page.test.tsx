@@ -111,7 +111,8 @@ describe("the upcoming view", () => {
     await tap(screen.getByRole("switch", { name: /Remind me 2 hours before/ }));
     expect(server.seen).toContain("PUT /manage/mt_42/reminder");
     await tap(screen.getByRole("button", { name: "Finish paying" }));
-    expect(push).toHaveBeenCalledWith("/booked/bk-1?status=declined&token=mt_42");
+    // The pay-again view, not the declined card: nothing was tried yet.
+    expect(push).toHaveBeenCalledWith("/booked/bk-1?status=unpaid&token=mt_42");
   });
 
   it.each([
@@ -267,9 +268,11 @@ describe("loading", () => {
     expect(screen.getByText("TB-4821")).toBeInTheDocument();
   });
 
-  it("a booking the server does not know shows the error with the way back", async () => {
+  it("a booking the server does not know says so, with the way back and the way home", async () => {
     await openByToken(new FakeServer());
-    expect(screen.getByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "This booking isn't available" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Go to Home" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 });

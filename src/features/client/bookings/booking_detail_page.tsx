@@ -1,8 +1,9 @@
-import { TbPage } from "../../../components/bars/tb_page";
-import { TbSpinner } from "../../../components/feedback/tb_spinner";
-import { streamMember, TbStreamBlock, type StreamMember } from "../../../components/feedback/tb_stream_block";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
+import { streamMember, type StreamMember } from "../../../components/feedback/tb_stream_block";
 import { bookingProvider } from "../../../core/providers/salon_providers";
 import { useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import type { Booking } from "../../../domain/models/booking";
 import type { BookingDetailFields } from "../client_routes";
 import { CancelledDetail } from "./cancelled_detail";
@@ -18,20 +19,9 @@ import { UpcomingDetail } from "./upcoming_detail";
 export function BookingDetailPage({ id, token }: BookingDetailFields) {
   const drop: StreamMember<string, Booking> = token !== null ? streamMember(managedBookingFamily, token) : streamMember(bookingProvider, id ?? "");
   const state = useStream(drop.family(drop.param));
-  const booking = state.hasData ? (state.data ?? null) : null;
+  const booking = shownRecord(state);
   if (booking === null) {
-    return (
-      <TbPage title="Your booking" center>
-        <TbStreamBlock
-          state={state}
-          drop={drop}
-          skeleton={<TbSpinner />}
-          error={{ title: "Couldn't load this booking", message: "Check your connection and try again." }}
-        >
-          {() => null}
-        </TbStreamBlock>
-      </TbPage>
-    );
+    return <TbRecordPage title="Your booking" state={state} drop={drop} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
   }
   switch (detailViewOf(booking.status)) {
     case "cancelled":

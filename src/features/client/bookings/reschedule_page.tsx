@@ -1,20 +1,26 @@
 import { atom, useStore } from "jotai";
 import { Suspense, useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import type { Service } from "../../../domain/models/catalogue";
 import { bookingDraftNotifier, LazyTimePage } from "../booking";
 import type { IdFields } from "../client_routes";
 import { servicesOfBooking } from "./book_again";
+
+const TITLE = "Move your booking";
 
 // Watched in place of the branch's services until the booking is known.
 const NO_SERVICES = atom(AsyncState.loading<readonly Service[]>());
 
 function Waiting() {
   return (
-    <TbPage title="Move your booking" center>
+    <TbPage title={TITLE} center>
       <TbSpinner />
     </TbPage>
   );
@@ -27,7 +33,7 @@ function Waiting() {
 export function ReschedulePage({ id }: IdFields) {
   const store = useStore();
   const state = useStream(bookingProvider(id));
-  const booking = state.hasData ? (state.data ?? null) : null;
+  const booking = shownRecord(state);
   const services = useStream(booking === null ? NO_SERVICES : servicesProvider(booking.branch.id));
   const catalogue = services.hasData ? (services.data ?? null) : null;
   const [ready, setReady] = useState(false);
@@ -42,6 +48,9 @@ export function ReschedulePage({ id }: IdFields) {
     return () => clearTimeout(timer);
   }, [booking, catalogue, ready, store]);
 
+  if (booking === null) {
+    return <TbRecordPage title={TITLE} state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
+  }
   if (!ready) return <Waiting />;
   return (
     <Suspense fallback={<Waiting />}>

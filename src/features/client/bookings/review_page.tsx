@@ -6,11 +6,14 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbChip } from "../../../components/controls/tb_chip";
 import { TbField, TbTextCapitalization } from "../../../components/controls/tb_field";
 import { useTbTextController } from "../../../components/controls/tb_text_controller";
-import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, bookingRepositoryProvider, refreshBookings } from "../../../core/providers/salon_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
@@ -78,12 +81,10 @@ function ReviewForm({ booking, initial }: { booking: Booking; initial: number })
 /** Rating a visit: stars, tags that fit it and a line for the stylist, then the thanks screen. */
 export function ReviewPage({ id, rating }: ReviewFields) {
   const state = useStream(bookingProvider(id));
-  const booking = state.hasData ? (state.data ?? null) : null;
+  const booking = shownRecord(state);
   if (booking === null) {
     return (
-      <TbPage title="Your visit" center>
-        <TbSpinner />
-      </TbPage>
+      <TbRecordPage title="Your visit" state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />
     );
   }
   return <ReviewForm booking={booking} initial={rating} />;

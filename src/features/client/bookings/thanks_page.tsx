@@ -4,11 +4,15 @@ import { TbButton } from "../../../components/controls/tb_button";
 import { TbBox, TbIconBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbBadge, TbBadgeTone } from "../../../components/feedback/tb_badge";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { bookingProvider, rebookProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { appConfigProvider, sessionProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
@@ -112,13 +116,9 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
 /** After a review: thanks, the points, and the same visit again at the usual interval. */
 export function ThanksPage({ id, rating, note }: ThanksFields) {
   const state = useStream(bookingProvider(id));
-  const booking = state.hasData ? (state.data ?? null) : null;
+  const booking = shownRecord(state);
   if (booking === null) {
-    return (
-      <TbPage center>
-        <TbSpinner />
-      </TbPage>
-    );
+    return <TbRecordPage state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
   }
   return <Thanks booking={booking} rating={rating} note={note} />;
 }

@@ -14,7 +14,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { showCalendarSheet } from "../booking";
 import { ClientClock, SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
-import { ClientPaths } from "../client_routes";
+import { BookedStatus, ClientPaths } from "../client_routes";
 import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
 import { showCancelSheet } from "./cancel_sheet";
 import styles from "./booking_detail.module.css";
@@ -65,7 +65,7 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
         key="pay"
         label="Finish paying"
         icon={0xe10b}
-        onPressed={() => void router.push(ClientPaths.booked(booking.id, { status: "declined", token }))}
+        onPressed={() => void router.push(ClientPaths.booked(booking.id, { status: BookedStatus.unpaid, token }))}
       />
     ) : null,
     show.reschedule ? (

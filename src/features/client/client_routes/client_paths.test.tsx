@@ -14,7 +14,7 @@ const cases: [string, string, Record<string, unknown>][] = [
   [P.services, "/services", {}],
   [P.bookings, "/bookings", {}],
   [P.account, "/account", {}],
-  [P.onboarding, "/onboarding", {}],
+  [P.onboarding, "/onboarding", { from: null }],
   [P.chooseBranch(), "/branch", { from: null }],
   [P.chooseBranch(P.booked("b1", { status: "paid" })), "/branch", { from: "/booked/b1?status=paid" }],
   [P.notify(P.services), "/notify", { from: "/services" }],

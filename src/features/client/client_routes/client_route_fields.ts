@@ -1,7 +1,8 @@
 /**
  * How the client edition's full screens read their fields from the matched location. The
  * router has already decoded the path parameters once and checked that an "id" or a "token"
- * has the safe id form; query values arrive decoded.
+ * has the safe id form (one that has not arrives as "", which names nothing); query values
+ * arrive decoded.
  */
 import type { RouteMatch } from "../../../core/router/app_route";
 import { cleanFrom } from "../../../core/router/gate_redirect";
@@ -66,6 +67,23 @@ export interface BookedFields {
   readonly status: string | null;
   readonly token: string | null;
 }
+
+/**
+ * The "status" values the booked screen is opened with by the app itself. The return link
+ * brings the checkout's own words ("paid", "declined") and "cancelled" for a left page.
+ */
+export const BookedStatus = Object.freeze({
+  /** A checkout page is open in the browser. */
+  waiting: "waiting",
+  /** The checkout answered that the card was declined. */
+  declined: "declined",
+  /** The client left the checkout page before paying. */
+  left: "cancelled",
+  /** Nothing was tried yet: the booking waits to be paid. */
+  unpaid: "unpaid",
+  /** The checkout page could not be opened. */
+  notOpened: "not_opened",
+});
 
 /** A manage token from the query is used only in the safe id form, like one in a path. */
 function safeToken(text: string | null): string | null {

@@ -78,7 +78,8 @@ describe("clientRoutes", () => {
   });
 
   it.each([
-    ["/onboarding", "OnboardingPage", {}],
+    ["/onboarding", "OnboardingPage", { from: null }],
+    ["/onboarding?from=%2Fmanage%2Fmt-77", "OnboardingPage", { from: "/manage/mt-77" }],
     ["/branch", "ChooseBranchPage", { from: null }],
     ["/branch?from=%2Fbook", "ChooseBranchPage", { from: "/book" }],
     ["/branch?from=%2Fbooking%2Fb1%3Fstatus%3Dpaid", "ChooseBranchPage", { from: "/booking/b1?status=paid" }],
@@ -128,28 +129,57 @@ describe("clientRoutes", () => {
     expect((await screenFor("/manage/mt-77")).type).toBe((await screenFor("/booking/b1")).type);
   });
 
-  // Each screen must say that its data is missing and offer a way out. The
-  // move, review and thanks screens have no error view of their own: they wait with a way back.
+  // Each screen must say that what its address names is not there, within one read, and
+  // offer a way on: the edition's home, or the screen's own.
   it.each([
-    ["/service/nope", true],
-    ["/staff/nope", true],
-    ["/branch/nope", true],
-    ["/package/nope", true],
-    ["/booked/nope", true],
-    ["/booking/nope", true],
-    ["/booking/nope/reschedule", false],
-    ["/booking/nope/review", false],
-    ["/booking/nope/thanks", false],
-    ["/manage/nope", true],
-  ])("%s with an id the server does not know shows the error block (%s) with a way back", async (location, errorBlock) => {
-    const app = await mountApp({ at: location, server: new FakeServer(), user: userOf("u1"), routes: clientRoutes });
+    ["/service/nope", "This service isn't offered", "See all services"],
+    ["/staff/nope", "We couldn't find this stylist", "Go back"],
+    ["/branch/nope", "We couldn't find this branch", "Go back"],
+    ["/package/nope", "This package isn't on sale", "See packages"],
+    ["/booking/nope", "This booking isn't available", "Go to Home"],
+    ["/booking/nope/reschedule", "This booking isn't available", "Go to Home"],
+    ["/booking/nope/review", "This booking isn't available", "Go to Home"],
+    ["/booking/nope/thanks", "This booking isn't available", "Go to Home"],
+    ["/manage/nope", "This booking isn't available", "Go to Home"],
+    // Addresses whose id the path rules refuse ask the server nothing.
+    ["/booking/a.b", "This booking isn't available", "Go to Home"],
+    ["/manage/%E0%A4%A", "This booking isn't available", "Go to Home"],
+    ["/service/a%20b/", "This service isn't offered", "See all services"],
+  ])("%s, which names nothing the server has, says %j and offers %j", async (location, title, way) => {
+    // Branches and packages are found in their lists, which the server has.
+    const server = new FakeServer().reply("GET /branches", { body: [] }).reply("GET /packages", { body: [] });
+    const app = await mountApp({ at: location, server, user: userOf("u1"), routes: clientRoutes });
     await act(() => settle(10));
-    const block = app.view.container.querySelector(".block");
-    expect(block !== null, `${location} draws the error block`).toBe(errorBlock);
-    const ways = view.queryAllByRole("button", { name: /back|close|home|browse|services|bookings|book/i });
-    expect(ways.length, `${location} offers no way back`).toBeGreaterThan(0);
+    expect(await view.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(view.getByRole("button", { name: way })).toBeInTheDocument();
+    expect(view.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    if (!location.includes("nope")) expect(server.seen.filter((r) => !r.startsWith("GET /branches") && !r.startsWith("GET /config"))).toEqual([]);
     app.unwire();
   });
+
+  it("goes home from a booking that is not there", async () => {
+    const app = await mountApp({ at: "/booking/nope", server: new FakeServer(), user: userOf("u1"), routes: clientRoutes });
+    await act(() => settle(10));
+    const home = await view.findByRole("button", { name: "Go to Home" });
+    await act(async () => {
+      home.click();
+      await settle();
+    });
+    expect(app.router.location).toBe("/home");
+    app.unwire();
+  });
+
+  it.each(["/booking/b1", "/booking/b1/review", "/booking/b1/thanks", "/booking/b1/reschedule", "/manage/mt-1"])(
+    "%s without an answer keeps the connection text and its retry",
+    async (location) => {
+      const app = await mountApp({ at: location, server: new FakeServer("offline"), user: userOf("u1"), routes: clientRoutes });
+      await act(() => settle(10));
+      expect(await view.findByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
+      expect(view.getByText("Check your connection and try again.")).toBeInTheDocument();
+      expect(view.getByRole("button", { name: "Try again" })).toBeInTheDocument();
+      app.unwire();
+    },
+  );
 
   it.each([
     ["another site", "https://evil.example/home"],

@@ -21,7 +21,7 @@ import {
 export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
   const on = (path: string, page: LazyPage): AppRoute => ({ path, navigatorKey, page });
   return [
-    on("/onboarding", lazyPage(() => import("../launch/onboarding_page"), "OnboardingPage")),
+    on("/onboarding", lazyPage(() => import("../launch/onboarding_page"), "OnboardingPage", fromFields)),
     on("/branch", lazyPage(() => import("../launch/choose_branch_page"), "ChooseBranchPage", fromFields)),
     on("/notify", lazyPage(() => import("../launch/notify_prompt_page"), "NotifyPromptPage", fromFields)),
     on("/service/:id", lazyPage(() => import("../discover/service_detail_page"), "ServiceDetailPage", idFields)),

@@ -2,6 +2,7 @@
 // route gives its screen. The table itself is loaded by the app, not through here, so a
 // screen importing this face does not import every other screen.
 export { ClientPaths } from "./client_paths";
+export { BookedStatus } from "./client_route_fields";
 export type {
   BookedFields,
   BookingDetailFields,

@@ -13,6 +13,7 @@ import {
 } from "../../../core/providers/salon_providers";
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { dropMember, useStream } from "../../../core/providers/stream_provider";
+import { isNotFound, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { NextFree, Service } from "../../../domain/models/catalogue";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
@@ -21,7 +22,7 @@ import { startBooking } from "./booking_shortcuts";
 import { CheckList } from "./check_list";
 import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";
-import { bookLabel, cancelPolicy, isMissing, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
+import { bookLabel, cancelPolicy, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
 import { WaitingPage } from "./waiting_page";
 
 const SERVICE_NOT_FOUND = {
@@ -38,18 +39,18 @@ export function ServiceDetailPage({ id }: IdFields) {
   const store = useStore();
   const router = useAppRouter();
   const state = useStream(serviceProvider(id));
-  if (!state.hasData || state.data === undefined) {
-    const missing = isMissing(state.error);
+  const service = shownRecord(state);
+  if (service === null) {
     return (
       <WaitingPage
         error={state.error}
         what="this service"
         onRetry={() => dropMember(store, serviceProvider, id)}
-        notFound={missing ? { ...SERVICE_NOT_FOUND, onAction: () => router.go(ClientPaths.services) } : null}
+        notFound={isNotFound(state.error) ? { ...SERVICE_NOT_FOUND, onAction: () => router.go(ClientPaths.services) } : null}
       />
     );
   }
-  return <ServiceBody service={state.data} />;
+  return <ServiceBody service={service} />;
 }
 
 function ServiceBody({ service }: { service: Service }) {

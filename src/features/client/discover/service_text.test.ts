@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../../core/services/api/api_client";
 import { AppConfig } from "../../../domain/models/account";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
-import { bookLabel, cancelPolicy, isMissing, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
+import { bookLabel, cancelPolicy, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
 
 const configOf = (policies: Record<string, unknown>) => AppConfig.fromJson({ policies });
 
@@ -58,16 +57,5 @@ describe("the service's lines", () => {
     ];
     expect(whoDoesIt(staff, "s-colour").map((m) => m.id)).toEqual(["a", "c"]);
     expect(whoDoesIt(staff, "s-elsewhere").map((m) => m.id)).toEqual(["c"]);
-  });
-
-  it.each([
-    [new ApiError(404, "not_found", "", {}), true],
-    [new ApiError(400, "invalid_id", "", {}), true],
-    [new ApiError(0, "network", "", {}), false],
-    [new ApiError(500, "server", "", {}), false],
-    [new Error("x"), false],
-    [null, false],
-  ])("a failure %# means the service is missing: %s", (error, missing) => {
-    expect(isMissing(error)).toBe(missing);
   });
 });

@@ -1,5 +1,4 @@
 import { depositLine } from "../../../components/salon/tb_service_row";
-import { ApiError } from "../../../core/services/api/api_client";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { AppConfig } from "../../../domain/models/account";
 import type { Service, StaffMember } from "../../../domain/models/catalogue";
@@ -56,9 +55,4 @@ export function serviceShareText(service: Service, branchName: string): string {
 
 export function bookLabel(service: Service): string {
   return `Book this · ${Money.format(service.priceCents)}`;
-}
-
-/** A service that is not there (gone, or an id that names nothing): retrying cannot bring it. */
-export function isMissing(error: unknown): boolean {
-  return error instanceof ApiError && (error.statusCode === 404 || error.code === "invalid_id");
 }

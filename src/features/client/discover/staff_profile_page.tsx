@@ -11,6 +11,7 @@ import {
   staffMemberProvider,
 } from "../../../core/providers/salon_providers";
 import { dropMember, useStream } from "../../../core/providers/stream_provider";
+import { isNotFound, shownRecord } from "../../../core/providers/stream_view";
 import type { AppRouter } from "../../../core/router/app_router";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { Availability, Slot } from "../../../domain/models/availability";
@@ -18,7 +19,6 @@ import type { Service, StaffMember } from "../../../domain/models/catalogue";
 import { bookingDraftNotifier } from "../booking";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
 import type { IdFields } from "../client_routes";
-import { isMissing } from "./service_text";
 import { FreeTimes, ProfileHead, ReviewList, SkillChips } from "./staff_profile_parts";
 import styles from "./staff_profile_page.module.css";
 import {
@@ -49,17 +49,18 @@ export function StaffProfilePage({ id }: IdFields) {
   const store = useStore();
   const router = useAppRouter();
   const state = useStream(staffMemberProvider(id));
-  if (!state.hasData || state.data === undefined) {
+  const member = shownRecord(state);
+  if (member === null) {
     return (
       <WaitingPage
         error={state.error}
         what="this profile"
         onRetry={() => dropMember(store, staffMemberProvider, id)}
-        notFound={isMissing(state.error) ? { ...PROFILE_NOT_FOUND, onAction: () => leaveFor(router) } : null}
+        notFound={isNotFound(state.error) ? { ...PROFILE_NOT_FOUND, onAction: () => leaveFor(router) } : null}
       />
     );
   }
-  return <ProfileBody member={state.data} />;
+  return <ProfileBody member={member} />;
 }
 
 /** The search for the stylist's free times, asked only when they do a service here; none while it loads or after it failed. */

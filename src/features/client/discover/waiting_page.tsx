@@ -1,14 +1,11 @@
 import { TbPage } from "../../../components/bars/tb_page";
-import { TbEmptyState, TbErrorState } from "../../../components/feedback/tb_state_block";
+import { TbNotFoundState, type TbNotFoundTexts } from "../../../components/feedback/tb_not_found";
+import { TbErrorState } from "../../../components/feedback/tb_state_block";
 import type { AppRouter } from "../../../core/router/app_router";
-import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { ClientPaths } from "../client_routes";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 
-export interface NotFound {
-  readonly title: string;
-  readonly message: string;
-  readonly icon: TbIconGlyph;
+export interface NotFound extends TbNotFoundTexts {
   readonly actionLabel: string;
   readonly onAction: () => void;
 }
@@ -27,15 +24,7 @@ export interface WaitingPageProps {
 export function WaitingPage({ error, what, onRetry, notFound = null }: WaitingPageProps) {
   let content;
   if (notFound !== null) {
-    content = (
-      <TbEmptyState
-        title={notFound.title}
-        message={notFound.message}
-        icon={notFound.icon}
-        actionLabel={notFound.actionLabel}
-        onAction={notFound.onAction}
-      />
-    );
+    content = <TbNotFoundState {...notFound} />;
   } else if (error != null) {
     content = <TbErrorState title={`Couldn't load ${what}`} message="Check your connection and try again." onRetry={onRetry} />;
   } else {

@@ -19,7 +19,7 @@ async function tap(name: string) {
 }
 
 describe("OnboardingPage", () => {
-  const mount = () => mountScreen(<OnboardingPage />, { at: "/onboarding", prefs: {} });
+  const mount = (from: string | null = null) => mountScreen(<OnboardingPage from={from} />, { at: "/onboarding", prefs: {} });
 
   /** Swipes the carousel to its last page, as the browser would report it. */
   function swipeToLast() {
@@ -51,6 +51,16 @@ describe("OnboardingPage", () => {
     await tap(control);
     expect(Object.fromEntries(prefs.data)).toEqual(stored);
     expect(store.get(gatesProvider).guest).toBe(guest);
+    expect(router.location).toBe(landed);
+  });
+
+  it.each([
+    ["Skip", "/sign-in?from=%2Fmanage%2Ftok_1"],
+    ["Try a booking", "/branch?from=%2Fmanage%2Ftok_1"],
+  ])("%s carries the link that started the app on, to %s", async (control, landed) => {
+    const { router } = await mount("/manage/tok_1");
+    if (control !== "Skip") act(swipeToLast);
+    await tap(control);
     expect(router.location).toBe(landed);
   });
 });

@@ -2,8 +2,11 @@ import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { ClientPaths } from "../client_routes";
 import type { LaunchScreen } from "./launch_screen";
 
-/** Leaves onboarding: a guest heads for a first booking, anyone else for the sign-in. */
-export async function finishOnboarding(screen: LaunchScreen, guest: boolean): Promise<void> {
+/**
+ * Leaves onboarding: a guest heads for a first booking, anyone else for the sign-in. A link
+ * that started the app (`from`) is where either goes on to.
+ */
+export async function finishOnboarding(screen: LaunchScreen, guest: boolean, from: string | null = null): Promise<void> {
   const gates = new GatesNotifier(screen.store);
   if (guest) await gates.setGuest(true);
   // Once the answer is stored the gates move past this screen themselves, so whether the
@@ -11,5 +14,7 @@ export async function finishOnboarding(screen: LaunchScreen, guest: boolean): Pr
   // and a guest still has to be sent on with "/book" as the place to return to.
   const open = screen.isOpen();
   await gates.onboardingDone();
-  if (open) screen.router.go(guest ? ClientPaths.book : "/sign-in");
+  if (!open) return;
+  if (guest) screen.router.go(from ?? ClientPaths.book);
+  else screen.router.go(from !== null ? ClientPaths.signInFrom(from) : ClientPaths.signIn);
 }

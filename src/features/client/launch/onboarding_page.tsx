@@ -5,6 +5,7 @@ import { TbButton, TbButtonVariant } from "../../../components/controls/tb_butto
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
+import type { FromFields } from "../client_routes";
 import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./carousel_scroll";
 import { finishOnboarding } from "./onboarding_actions";
 import styles from "./onboarding_page.module.css";
@@ -16,7 +17,7 @@ const BOOK_ICON = 0xe2bc;
 const SAMPLES_AFTER_MS = 1500;
 
 /** The first-run carousel: three pages, then a first booking as a guest or the sign-in. */
-export function OnboardingPage() {
+export function OnboardingPage({ from }: FromFields) {
   const store = useStore();
   const router = useAppRouter();
   const action = useScreenAction();
@@ -34,7 +35,7 @@ export function OnboardingPage() {
     showSamples();
   };
 
-  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest));
+  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest, from));
   const next = () => {
     showSamples();
     const el = carousel.current;

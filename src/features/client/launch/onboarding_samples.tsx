@@ -4,6 +4,7 @@ import { TbPayOption } from "../../../components/salon/tb_pay_option";
 import { TbPointsCard } from "../../../components/salon/tb_points_card";
 import { PackagePurchase } from "../../../domain/models/rewards";
 import styles from "./onboarding_page.module.css";
+import { SAMPLE_PACKAGE_PICTURE } from "./onboarding_pictures";
 
 export const SAMPLE_PAY_OPTIONS = Object.freeze([
   { title: "Pay the deposit", note: "$13.60 now · $54.40 at the salon", amount: "$13.60", selected: true },
@@ -22,7 +23,7 @@ const SAMPLE_PURCHASE = PackagePurchase.fromJson({
   package: {
     id: "p",
     name: "Blow-dry 5-pack",
-    photoUrl: "images/svc-blow-dry.webp",
+    photoUrl: SAMPLE_PACKAGE_PICTURE,
     branchName: "Riverside",
     serviceId: "",
     serviceName: "",

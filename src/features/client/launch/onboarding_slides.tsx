@@ -7,6 +7,7 @@ import { tbCardShape } from "../../../components/controls/tb_card";
 import { TbImage } from "../../../components/controls/tb_image";
 import { colors } from "../../../core/theme/app_colors";
 import styles from "./onboarding_page.module.css";
+import { HERO_PICTURE } from "./onboarding_pictures";
 
 // The sample cards of the later pages are not needed for the first one, so they are drawn
 // (and their module fetched) just after it, or at the first move towards them.
@@ -42,7 +43,7 @@ function Visual({ index, withSample }: { index: number; withSample: boolean }) {
   if (index === 0) {
     return (
       <TbImage
-        src="images/web-hero-stylist.webp"
+        src={HERO_PICTURE}
         fit="cover"
         radius={20}
         height={360}

@@ -189,13 +189,18 @@ describe("SignInPage: signing in", () => {
     expect(screen.getByRole("button", { name: "Continue as guest" })).not.toHaveAttribute("aria-disabled");
   });
 
-  it("continues as a guest: the guest gate is set and the app goes home", async () => {
+  it.each([
+    ["/sign-in", "/branch?from=%2Fhome"],
+    // A link that started the app goes on with the guest.
+    ["/sign-in?from=%2Fmanage%2Ftok_1", "/branch?from=%2Fmanage%2Ftok_1"],
+    ["/sign-in?from=%2F%2Fevil.example", "/branch?from=%2Fhome"],
+  ])("continues as a guest from %s: the guest gate is set and the app goes on to %s", async (at, landed) => {
     const server = new FakeServer();
-    const { router, prefs } = await mount(server, { at: "/sign-in", prefs: { onboardingSeen: "true" } });
+    const { router, prefs } = await mount(server, { at, prefs: { onboardingSeen: "true" } });
     await tap("Continue as guest");
     expect(prefs.data.get("guest")).toBe("true");
     // Without a chosen branch the gates ask for one first.
-    expect(router.location).toBe("/branch?from=%2Fhome");
+    expect(router.location).toBe(landed);
   });
 
   it.each([

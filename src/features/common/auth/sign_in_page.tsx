@@ -11,6 +11,7 @@ import { AppRole } from "../../../core/constants/app_env";
 import { appRoleProvider } from "../../../core/providers/core_providers";
 import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { demoLoginsProvider, SessionController } from "../../../core/providers/session_provider";
+import { cleanFrom } from "../../../core/router/gate_redirect";
 import { locationWith } from "../../../core/router/route_location";
 import { homePathFor } from "../../../core/router/tabs";
 import { ApiError } from "../../../core/services/api/api_client";
@@ -183,8 +184,9 @@ export function SignInPage() {
 
   const continueAsGuest = async () => {
     await new GatesNotifier(store).setGuest(true);
-    // The gates then ask for a branch when none is chosen yet.
-    if (page.isShown()) page.router.replace(homePathFor(AppRole.client));
+    // The gates then ask for a branch when none is chosen yet; a link that started the app
+    // rides on as the place to go after it.
+    if (page.isShown()) page.router.replace(cleanFrom(page.route.query.from) ?? homePathFor(AppRole.client));
   };
 
   const openForgot = () => {

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { settle } from "../../../core/providers/provider_test_kit";
+import { staffBookingProvider } from "../../../core/providers/staff_providers";
+import { dropMember } from "../../../core/providers/stream_provider";
 import { PrefKeys } from "../../../core/services/general/app_prefs";
 import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/utils/tb_launch";
 import { AppUser } from "../../../domain/models/account";
@@ -69,7 +71,7 @@ describe("ApptPage", () => {
     await mountAppt(server);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await act(async () => {
-      server.held[0]!.answer(apiFailure(404, "not_found"));
+      server.held[0]!.answer(apiFailure(503, "unavailable"));
       await settle();
     });
     expect(screen.getByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
@@ -85,11 +87,34 @@ describe("ApptPage", () => {
     expect(screen.getByRole("heading", { name: "Ysolde Carver" })).toBeInTheDocument();
   });
 
-  it("an id that names nothing shows the error without asking the server", async () => {
+  it.each([
+    ["the server does not have", "bk-1", apiFailure(404, "not_found")],
+    ["the server no longer has", "bk-1", apiFailure(410, "gone")],
+    ["names nothing", "", null],
+  ])("a booking %s says so, with the way back and the way to Today", async (_case, id, answer) => {
     const server = new FakeServer();
-    await mountScreen(<ApptPage id="" />, { role: AppRole.staff, at: "/test-appt", server, user: velka });
-    expect(screen.getByRole("heading", { name: "Couldn't load this booking" })).toBeInTheDocument();
-    expect(server.seen.filter((line) => line.includes("/bookings/"))).toEqual([]);
+    if (answer !== null) server.reply(`GET /staff-app/bookings/${id}`, answer);
+    const { router } = await mountScreen(<ApptPage id={id} />, { role: AppRole.staff, at: "/test-appt", server, user: velka });
+    expect(screen.getByRole("heading", { name: "This booking isn't available" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    if (id === "") expect(server.seen.filter((line) => line.includes("/bookings/"))).toEqual([]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go to Today" }));
+      await settle();
+    });
+    expect(router.location).toBe("/today");
+  });
+
+  it("a booking gone from the server replaces the copy the phone showed", async () => {
+    const server = new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson() });
+    const { store } = await mountAppt(server);
+    expect(screen.getByRole("heading", { name: "Ysolde Carver" })).toBeInTheDocument();
+    server.reply("GET /staff-app/bookings/bk-1", apiFailure(404, "not_found"));
+    await act(async () => {
+      dropMember(store, staffBookingProvider, "bk-1");
+      await settle();
+    });
+    expect(screen.getByRole("heading", { name: "This booking isn't available" })).toBeInTheDocument();
   });
 
   it("waiting: head, badge, when line, money box and steps; the check-in opens on the tick", async () => {

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
-import { TbPage } from "../../../components/bars/tb_page";
-import { TbSpinner } from "../../../components/feedback/tb_spinner";
-import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { staffBookingProvider, staffDayProvider } from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbLaunch } from "../../../core/utils/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
@@ -17,9 +18,6 @@ import { firstNameOf, ticksFor, viewOf, zoneOf } from "./appt_text";
 import { CheckedInView, ClosedView, WaitingView, type ViewProps } from "./appt_views";
 import { InProgressView } from "./in_progress_view";
 import { showNoShowSheet } from "./no_show_sheet";
-
-export const LOAD_ERROR_TITLE = "Couldn't load this booking";
-export const LOAD_ERROR_MESSAGE = "Check your connection and try again.";
 
 /**
  * One booking, carried through the visit: check-in, start, the running service, or a no-show.
@@ -34,7 +32,7 @@ export function ApptPage({ id }: ApptFields) {
   const router = useAppRouter();
   const store = useStore();
   const action = useScreenAction();
-  const staffBooking = state.data ?? null;
+  const staffBooking = shownRecord(state);
 
   // The waiting view's windows and the running timer move with the clock; nothing else does.
   const [, setTick] = useState(0);
@@ -46,13 +44,7 @@ export function ApptPage({ id }: ApptFields) {
   }, [ticking]);
 
   if (staffBooking === null) {
-    return (
-      <TbPage title="Booking" center>
-        <TbStreamBlock state={state} drop={streamMember(staffBookingProvider, id)} skeleton={<TbSpinner />} error={{ title: LOAD_ERROR_TITLE, message: LOAD_ERROR_MESSAGE }}>
-          {() => null}
-        </TbStreamBlock>
-      </TbPage>
-    );
+    return <TbRecordPage title="Booking" state={state} drop={streamMember(staffBookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
   }
 
   const { booking } = staffBooking;

@@ -8,6 +8,7 @@ import { StaffBooking, StaffDay } from "../../../domain/models/staff";
 import {
   bookedStep,
   checkedInText,
+  closedMoneyBox,
   closedNote,
   firstNameOf,
   isTodayBooking,
@@ -287,6 +288,22 @@ describe("the closed view's note", () => {
     ["cancelled", BookingStatus.cancelled, {}, null, "Cancelled. The time is free again."],
     ["confirmed", BookingStatus.confirmed, {}, null, null],
   ])("%s", (_, status, json, cfg, text) => expect(closedNote(status, booking(json), cfg)?.text ?? null).toBe(text));
+});
+
+describe("the closed view's money box", () => {
+  // The worked case: the deposit was kept as the fee, and the booking still says $59.50 due.
+  const kept = { totalCents: 7310, paidCents: 1360, dueCents: 5950 };
+  it.each<[string, BookingStatus, AppConfig | null, { label: string; value: string }]>([
+    ["a no-show, deposit kept as the fee", BookingStatus.noShow, config({ noShowFee: "deposit" }), { label: "Due at the desk", value: "$0.00" }],
+    ["a no-show, settings not loaded", BookingStatus.noShow, null, { label: "Due at the desk", value: "$0.00" }],
+    ["a no-show, the full price as the fee", BookingStatus.noShow, config({ noShowFee: "full" }), { label: "Due at the desk", value: "$59.50" }],
+    ["completed", BookingStatus.completed, null, { label: "Paid at the desk", value: "$59.50" }],
+    ["cancelled", BookingStatus.cancelled, null, { label: "Due at the desk", value: "$59.50" }],
+  ])("%s", (_, status, cfg, total) => {
+    const box = closedMoneyBox(status, booking(kept), cfg);
+    expect(box.total).toEqual(total);
+    expect(box.lines.at(-1)).toEqual({ label: "Deposit paid by card", value: "\u2212$13.60" });
+  });
 });
 
 describe("the no-show sheet", () => {

@@ -104,13 +104,13 @@ export function deductionLines(booking: Booking): PriceLine[] {
   return lines;
 }
 
-/** The money box: the services with their lengths, what was taken off, then the total. */
-export function moneyBox(booking: Booking, totalLabel = "Due at the desk"): { lines: PriceLine[]; total: PriceLine } {
+/** The money box: the services with their lengths, what was taken off, then the total (the booking's due unless given). */
+export function moneyBox(booking: Booking, totalLabel = "Due at the desk", dueCents = booking.dueCents): { lines: PriceLine[]; total: PriceLine } {
   const items = booking.items.map((item) => ({
     label: TbTime.withLength(item.name, item.durationMinutes),
     value: Money.format(item.priceCents),
   }));
-  return { lines: [...items, ...deductionLines(booking)], total: { label: totalLabel, value: Money.format(booking.dueCents) } };
+  return { lines: [...items, ...deductionLines(booking)], total: { label: totalLabel, value: Money.format(dueCents) } };
 }
 
 export interface StepText {
@@ -250,6 +250,16 @@ export function closedNote(status: BookingStatus, booking: Booking, config: AppC
   if (status === BookingStatus.completed) return { icon: 0xe38e, text: "Finished and sent to the desk.", danger: false };
   if (status === BookingStatus.cancelled) return { icon: 0xe2bf, text: "Cancelled. The time is free again.", danger: false };
   return null;
+}
+
+/**
+ * The closed view's money box. A no-show owes the desk nothing unless its fee is the full
+ * price: the kept deposit is the whole fee, whatever the booking's due amount still says.
+ */
+export function closedMoneyBox(status: BookingStatus, booking: Booking, config: AppConfig | null): { lines: PriceLine[]; total: PriceLine } {
+  if (status === BookingStatus.completed) return moneyBox(booking, "Paid at the desk");
+  if (status === BookingStatus.noShow && config?.noShowFee !== "full") return moneyBox(booking, "Due at the desk", 0);
+  return moneyBox(booking, "Due at the desk");
 }
 
 // ---- The no-show sheet ----

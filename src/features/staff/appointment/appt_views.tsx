@@ -14,6 +14,7 @@ import { ApptHead, ApptNotes, ApptSteps, PriceBox, WhenLine } from "./appt_parts
 import {
   checkedInText,
   checkInTime,
+  closedMoneyBox,
   closedNote,
   firstNameOf,
   isTodayBooking,
@@ -127,7 +128,7 @@ export function ClosedView({ staffBooking, status, now, zone, config }: ViewProp
       <Badge status={status} />
       <WhenLine text={whenLine(booking, isTodayBooking(booking, now, zone), "")} />
       {note !== null ? <TbNote text={note.text} icon={note.icon} color={note.danger ? colors.danger : null} /> : null}
-      <PriceBox {...moneyBox(booking, status === BookingStatus.completed ? "Paid at the desk" : "Due at the desk")} />
+      <PriceBox {...closedMoneyBox(status, booking, config)} />
     </TbPage>
   );
 }

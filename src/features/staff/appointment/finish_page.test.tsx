@@ -50,11 +50,16 @@ const tap = async (name: string) =>
   });
 
 describe("FinishPage", () => {
-  it("shows only a spinner until the booking loads, also when the load fails", async () => {
-    await mountFinish(new FakeServer().reply("GET /staff-app/bookings/bk-1", apiFailure(503, "down")));
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  it.each([
+    [apiFailure(503, "down"), "Couldn't load this booking", "Try again"],
+    ["offline" as const, "Couldn't load this booking", "Try again"],
+    [apiFailure(404, "not_found"), "This booking isn't available", "Go to Today"],
+  ])("a booking that does not load ends its spinner: %j says %j and offers %j", async (answer, title, way) => {
+    await mountFinish(new FakeServer().reply("GET /staff-app/bookings/bk-1", answer));
+    expect(screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
+    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: way })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
   });
 
   it("offers the stylist's other services; an added extra counts in the total and goes with the finish", async () => {

@@ -4,10 +4,13 @@ import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbBox, TbIconBox } from "../../../components/controls/tb_card";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
-import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
+import { TbRecordPage } from "../../../components/feedback/tb_record_page";
+import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { servicesProvider } from "../../../core/providers/salon_providers";
 import { staffBookingProvider, staffProfileProvider } from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
+import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors, fixedColors } from "../../../core/theme/app_colors";
 import { TbTime } from "../../../core/utils/tb_time";
@@ -25,13 +28,12 @@ import { deskLine, extrasToSend, finishLines, offeredExtras, shownExtras, toggle
 
 /** Closes a visit: the services done, extras the stylist adds, and what the desk takes. */
 export function FinishPage({ id }: ApptFields) {
-  const staffBooking = useStream(staffBookingProvider(id)).data ?? null;
-  // Nothing to finish until the booking is known; closing goes back to the booking screen.
+  const state = useStream(staffBookingProvider(id));
+  const staffBooking = shownRecord(state);
+  // Nothing to finish until the booking is known; going back leads to the booking screen.
   if (staffBooking === null) {
     return (
-      <TbPage title="Finish" close center>
-        <TbSpinner />
-      </TbPage>
+      <TbRecordPage title="Finish" state={state} drop={streamMember(staffBookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />
     );
   }
   return <FinishForm id={id} staffBooking={staffBooking} />;

@@ -1,9 +1,11 @@
 /**
  * How the staff edition's full screens read their fields from the matched location. Path
- * parameters arrive decoded once, an "id" already checked for the safe id form by the router;
+ * parameters arrive decoded once, an "id" already checked for the safe id form by the router
+ * ("" when it has not, which names nothing);
  * query values arrive decoded.
  */
 import type { RouteMatch } from "../../../core/router/app_route";
+import { TbTime } from "../../../core/utils/tb_time";
 
 export type RouteValues = Pick<RouteMatch, "params" | "query">;
 
@@ -26,10 +28,12 @@ export function walkInFields(match: RouteValues): WalkInFields {
 }
 
 export interface DayFields {
-  /** The day's date key; "" for today. */
-  readonly date: string;
+  /** The day's date key; "" for today; null when the address names no day the calendar has. */
+  readonly date: string | null;
 }
 
+/** "/day/2026-13-45" or "/day/not-a-date" names no day: the screen says so rather than guess one. */
 export function dayFields(match: RouteValues): DayFields {
-  return { date: match.params.date ?? "" };
+  const date = match.params.date ?? "";
+  return { date: TbTime.isDateKey(date) ? date : null };
 }

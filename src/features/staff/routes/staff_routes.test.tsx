@@ -59,6 +59,12 @@ describe("staffRoutes", () => {
     ["/walk-in?at=2026-03-03T14%3A30%3A00Z", WalkInPage, { at: "2026-03-03T14:30:00Z" }],
     ["/walk-in?at=", WalkInPage, { at: "" }],
     ["/day/2026-12-01", TodayPage, { date: "2026-12-01" }],
+    // Addresses that name nothing still reach their screens, which say so.
+    ["/day/not-a-date", TodayPage, { date: null }],
+    ["/day/2026-13-45", TodayPage, { date: null }],
+    ["/day/2026-02-29", TodayPage, { date: null }],
+    ["/appt/a.b", ApptPage, { id: "" }],
+    ["/appt/%E0%A4%A/finish", FinishPage, { id: "" }],
     ["/hours", HoursPage, {}],
     ["/time-off", TimeOffPage, {}],
     ["/time-off/new", NewTimeOffPage, {}],

@@ -135,18 +135,6 @@ export function timeOffInstants(form: TimeOffForm, zone: string): { startsAt: Te
 
 // ---- Pickers ----
 
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-function isDateKey(text: string): boolean {
-  if (!DATE_KEY.test(text)) return false;
-  try {
-    Temporal.PlainDate.from(text, { overflow: "reject" });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The days a date picker offers: from today to a year on. */
 export function pickerBounds(today: string): { first: string; last: string } {
   return { first: today, last: TbTime.addDays(today, 365) };
@@ -154,7 +142,7 @@ export function pickerBounds(today: string): { first: string; last: string } {
 
 /** The date picked, or null for a dismissed picker or a date outside its days. */
 export function pickedDate(value: string, today: string): string | null {
-  if (!isDateKey(value)) return null;
+  if (!TbTime.isDateKey(value)) return null;
   const { first, last } = pickerBounds(today);
   return value < first || value > last ? null : value;
 }

@@ -39,8 +39,8 @@ const DAY_OFF = {
 
 const OUTBOX = JSON.stringify([JSON.stringify({ bookingId: "bk-2", action: "check-in", extras: [], at: "2026-12-03T14:40:00.000Z", userId: staffAccount.id })]);
 
-function mountToday(server: FakeServer, date = "", prefs: Record<string, string> = {}) {
-  return mountScreen(<TodayPage date={date} />, { role: AppRole.staff, at: date === "" ? "/test-today" : `/day/${date}`, route: date === "" ? "/test-today" : "/day/:date", server, user: velka, prefs });
+function mountToday(server: FakeServer, date: string | null = "", prefs: Record<string, string> = {}) {
+  return mountScreen(<TodayPage date={date} />, { role: AppRole.staff, at: date === "" ? "/test-today" : `/day/${date ?? "2026-13-45"}`, route: date === "" ? "/test-today" : "/day/:date", server, user: velka, prefs });
 }
 
 /** The spoken names of the timeline's blocks, top of the stack last. */
@@ -134,6 +134,19 @@ describe("TodayPage", () => {
     expect(screen.queryByRole("button", { name: "Walk-in" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
     expect(screen.getByText("booked")).toBeInTheDocument();
+  });
+
+  it("an address that names no real day says so without reading a day, and leads to Today", async () => {
+    const server = new FakeServer();
+    const { router } = await mountToday(server, null);
+    expect(screen.getByRole("heading", { name: "This day doesn't exist" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(server.seen.filter((line) => line.includes("/staff-app/day"))).toEqual([]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go to Today" }));
+      await settle();
+    });
+    expect(router.location).toBe("/today");
   });
 
   it("a day off names the next shift and its first client, and leads to the week", async () => {

@@ -3,6 +3,7 @@ import { TbPage } from "../../../components/bars/tb_page";
 import { TbTabHeader } from "../../../components/bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBanner, TbBannerTone } from "../../../components/feedback/tb_banner";
+import { TbNotFoundState } from "../../../components/feedback/tb_not_found";
 import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
 import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { clockProvider } from "../../../core/providers/core_providers";
@@ -18,15 +19,29 @@ import { DayStats } from "./day_stats";
 import { DayTimeline } from "./day_timeline";
 import { staffHeaderActions } from "./staff_header_actions";
 import styles from "./today_page.module.css";
-import { offlineText, shiftLine, todaySubtitle } from "./today_text";
+import { DAY_NOT_FOUND, offlineText, shiftLine, todaySubtitle } from "./today_text";
 import { useDayReload, useSyncedAt } from "./use_day_reload";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
 
 export const LOAD_ERROR_TITLE = "Couldn't load your day";
 export const LOAD_ERROR_MESSAGE = "Trimbelle didn't answer in time. Nothing is lost: your bookings are safe on the server.";
 
-/** One working day: today on the Today tab (`date` ""), any day by its date key on "/day/:date". */
+/**
+ * One working day: today on the Today tab (`date` ""), any day by its date key on "/day/:date";
+ * an address that names no real day says so.
+ */
 export function TodayPage({ date }: DayFields) {
+  if (date === null) {
+    return (
+      <TbPage center>
+        <TbNotFoundState {...DAY_NOT_FOUND} />
+      </TbPage>
+    );
+  }
+  return <DayPage date={date} />;
+}
+
+function DayPage({ date }: { date: string }) {
   const isToday = date === "";
   const state = useStream(staffDayProvider(date));
   const clock = useAtomValue(clockProvider);

@@ -2,11 +2,19 @@
  * The rules of the Today screen and its day timeline: texts, figures and geometry, as
  * plain functions of the loaded day so they are checked without drawing anything.
  */
+import type { TbNotFoundTexts } from "../../../components/feedback/tb_not_found";
 import type { Temporal } from "../../../core/utils/temporal";
 import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { Shift, StaffDay, TimeRange } from "../../../domain/models/staff";
+
+/** A day's address whose date the calendar does not have. */
+export const DAY_NOT_FOUND: TbNotFoundTexts = Object.freeze({
+  title: "This day doesn't exist",
+  message: "The link names a date that isn't on the calendar. Pick a day from your week instead.",
+  icon: 0xe2bb,
+});
 
 /** Logical pixels per hour of the timeline. */
 export const HOUR_PX = 96;
