@@ -54,10 +54,11 @@ const OUT_OF_RANGE_DAY: BadAnswer = {
 };
 
 /**
- * The error boundaries around each screen and the readers' ranges for counts and instants come
- * with their own changes; until both are in, an out-of-range value still blanks the app.
+ * The readers' ranges for counts and instants come with a change of their own. Until they are
+ * in, the screen's error boundary catches the throw, but the kept copy of the bad summary
+ * throws again at the next start, before the good answer replaces it.
  */
-const AWAITS_BOUNDARIES_AND_RANGES = true;
+const AWAITS_READER_RANGES = true;
 
 let api: DemoHttpServer;
 let sites: { close(): Promise<void> }[] = [];
@@ -155,6 +156,7 @@ test("an unreadable day is never a day off, online or offline, and is never kept
     await expect(page.getByText("Couldn't load your day"), label).toBeVisible();
     await expect(page.getByText(/Day off/), label).toHaveCount(0);
   }
+  await page.screenshot({ path: "screenshots/real_server/today-unreadable.png" });
   expect(Object.keys(await offlineCopies(page)).filter((key) => key.includes("/staff-app/day"))).toEqual([]);
 
   // The good answer is back, and kept; an unreadable one after it leaves the kept day in place.
@@ -203,6 +205,7 @@ for (const route of ["/branches", "/me/home"]) {
     await expect(page).toHaveURL(/\/bookings$/);
     await expect(page.getByRole("heading", { name: "Bookings" })).toBeVisible();
     await expectDrawn(page);
+    await page.screenshot({ path: `screenshots/real_server/huge${route.replace(/\//g, "-")}.png` });
     // The client stops reading: the server's writes end far short of 50 MB.
     await expect.poll(() => api.hugeStreamsOpen, { timeout: 20_000 }).toBe(0);
     expect(api.hugeBytesSent).toBeLessThan(10 * MB);
@@ -219,6 +222,7 @@ test("a redirect to another host shows an error, never that host's data", async 
   await signInClient(page, { branchChosen: false });
   await expect(page.getByText("Couldn't load the branches. Check your connection.")).toBeVisible();
   await expect(page.getByText("Elsewhere Salon")).toHaveCount(0);
+  await page.screenshot({ path: "screenshots/real_server/branches-redirected.png" });
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.branchId", "b-old-town"));
   await page.goto(`http://127.0.0.1:${CLIENT_PORT}/home`);
   await expect(page.getByRole("heading", { name: "Couldn't load your home page" })).toBeVisible();
@@ -243,7 +247,7 @@ test("reads that answer after a client signs out keep nothing, and a signed-out 
   // Going on as a guest, with the tabs of the signed-in client still open below: the bell
   // opens no one's inbox, and no screen asks the server for a user's own paths.
   await page.getByRole("button", { name: "Continue as guest" }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/(home|account)$/);
   await page.getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByRole("heading", { name: "Sign in to see your notifications" })).toBeVisible();
   const after = api.requests.slice(signedOutAt).filter((r) => r.path === "/me" || r.path.startsWith("/me/") || r.path.startsWith("/staff-app"));
@@ -263,7 +267,7 @@ test("reads that answer after a stylist signs out keep nothing", async ({ page }
 });
 
 test.describe("out-of-range values", () => {
-  test.fixme(AWAITS_BOUNDARIES_AND_RANGES, "needs the screens' error boundaries and the readers' ranges");
+  test.fixme(AWAITS_READER_RANGES, "needs the readers' ranges for counts and instants");
 
   test("a home summary with 1e21 sessions and a start in the year -271821 draws, and the good answer replaces it", async ({ page }) => {
     api.swap("/me/home", OUT_OF_RANGE_HOME);

@@ -113,6 +113,22 @@ describe("readCached", () => {
     expect(store.get(syncStateProvider).isFromCache).toBe(false);
   });
 
+  it("an answer its reader throws on ends the read with that fault and is not kept", async () => {
+    await ApiCache.write(KEY, [{ name: "Old" }]);
+    const server = new FakeServer().reply("GET /branches", { body: [{ name: "Soho" }] });
+    const { store } = storeFor(server);
+    const picky = itemsOf((json) => {
+      const name = (json as { name: string }).name;
+      if (name !== "Old") throw new RangeError("unreadable");
+      return name;
+    });
+    const view = watch(store, streamProvider((get) => readCached(get, "/branches", picky)));
+    await settle();
+    expect(view.now).toMatchObject({ data: ["Old"], loading: false });
+    expect(view.now.error).toBeInstanceOf(RangeError);
+    expect(ApiCache.read(KEY)?.value).toEqual([{ name: "Old" }]);
+  });
+
   it("a fault that is no ApiError ends the read with it and counts as no answer", async () => {
     const server = new FakeServer();
     server.send = () => Promise.reject(new TypeError("bug in the transport"));

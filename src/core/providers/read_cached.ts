@@ -125,10 +125,12 @@ export function readCached<T>(
       // Cut off, or answered after its user signed out or another signed in (the old user's
       // copies may be gone already): keeping it would bring them back.
       if (signal.aborted) return;
+      // Read before it is kept: an answer its reader cannot take would fail every later start too.
+      const value = fromJson(answer);
       if (session.epoch === epoch && store.get(sessionUidProvider) === uid) {
         ApiCache.write(key, answer).catch((e: unknown) => debugLog(`[api-cache] could not keep ${path}: ${describe(e)}`));
       }
-      emit(fromJson(answer));
+      emit(value);
     },
   };
 }
