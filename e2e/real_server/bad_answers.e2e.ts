@@ -261,9 +261,11 @@ test("reads that answer after a stylist signs out keep nothing", async ({ page }
   await page.getByRole("navigation").getByRole("button", { name: /Profile/ }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page).toHaveURL(/\/sign-in/);
+  const signedOutAt = api.requests.length;
   api.hold(false);
   await page.waitForTimeout(1_000);
   expect(Object.keys(await offlineCopies(page)).filter((key) => key.startsWith("u-velka|") || key.startsWith("_|/staff-app"))).toEqual([]);
+  expect(api.requests.slice(signedOutAt).filter((r) => r.path.startsWith("/staff-app") && !r.authorized)).toEqual([]);
 });
 
 test.describe("out-of-range values", () => {

@@ -412,6 +412,10 @@ describe("WriteAttempt", () => {
     ["a 408", new ApiError(408, "http_408", "", {}), true],
     ["a 425", new ApiError(425, "http_425", "", {}), true],
     ["a 429", new ApiError(429, "rate_limited", "", {}), true],
+    // The server took the write and said so at a length the app would not read.
+    ["an answer past the size limit", new ApiError(201, ANSWER_TOO_LARGE, "", {}), true],
+    // Never carried out where it was sent; the same key is harmless wherever it goes next.
+    ["a redirect", new ApiError(302, REDIRECTED, "", {}), true],
     ["slot_taken", new ApiError(409, "slot_taken", "", {}), false],
     ["a 400", new ApiError(400, "invalid_id", "", {}), false],
     ["a 403", new ApiError(403, "forbidden", "", {}), false],

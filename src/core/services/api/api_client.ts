@@ -1,7 +1,15 @@
 import { isJsonMap, putEntry } from "../../../domain/models/json";
 import { INVALID_ID_SEGMENT } from "./api_paths";
 import { FetchTransport } from "./fetch_transport";
-import { RefusedAnswer, TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
+import {
+  ANSWER_TOO_LARGE,
+  REDIRECTED,
+  RefusedAnswer,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from "./http_transport";
 
 /** Query parameters of a request; a key whose value is null (or "") is sent without "=". */
 export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
@@ -253,14 +261,21 @@ export class ApiClient {
 const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([0, 401, 408, 425, 429]);
 
 /**
+ * Codes that decide nothing: "request_in_progress"; an answer too long to read, which may
+ * well say the write was done; and a redirect, which the server it was sent to did not carry
+ * out, so sending it again (with the same key) is safe.
+ */
+const UNSETTLED_CODES: ReadonlySet<string> = new Set(["request_in_progress", ANSWER_TOO_LARGE, REDIRECTED]);
+
+/**
  * Whether a failed write may still have taken effect, so a retry must carry the same
- * idempotency key: a status above, a server error or "request_in_progress". Anything else is
- * a definite refusal.
+ * idempotency key: a status or a code above, or a server error. Anything else is a definite
+ * refusal.
  */
 export function isUnsettled(error: unknown): boolean {
   return (
     error instanceof ApiError &&
-    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || error.code === "request_in_progress")
+    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || UNSETTLED_CODES.has(error.code))
   );
 }
 
