@@ -65,6 +65,22 @@ export function describeFindings(findings: readonly Result[]): string {
 }
 
 /**
+ * Waits (2 s at most) for the page's finite transitions and animations to end, so contrast is
+ * read on the colours a control settles on, not on a frame of its fade; a busy machine can leave
+ * a chosen chip mid-fade when the check runs. Looping ones (spinners, skeletons) are not waited
+ * for. The wait runs here rather than in the page, whose timers a test may have faked.
+ */
+async function settleTransitions(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const running = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity).length,
+    );
+    if (running === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Runs axe over what the page shows now (WCAG 2.x A and AA rules) and fails the test on every
  * serious or critical finding, listing each one; only the spoken labels of
  * `SPOKEN_LABEL_EXCEPTIONS` pass. Screens below the top one are hidden by the
@@ -87,6 +103,7 @@ export async function expectNoSeriousA11y(page: Page, label = page.url(), option
   // The apps draw no frames, so axe runs in the page itself: its default finishes the run in a
   // blank page of the same context, and that page closing under a test that steps the context's
   // clock at the same time fails the step.
+  await settleTransitions(page);
   let builder = new AxeBuilder({ page }).withTags([...WCAG_AA_TAGS]).setLegacyMode();
   if (options.include !== undefined) builder = builder.include(options.include);
   const results = await builder.analyze();
