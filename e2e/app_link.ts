@@ -33,3 +33,11 @@ export async function signedInClient(page: Page, options: { guest?: boolean } = 
     else sessionStorage.setItem("session_token", "visits-patron-second");
   }, options.guest === true);
 }
+
+/** The staff edition's first-run answer and the demo backend's sample stylist's session, in place before the app starts. */
+export async function signedInStylist(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.installed", "true");
+    sessionStorage.setItem("session_token", "trial-stylist-one");
+  });
+}

@@ -145,7 +145,7 @@ function PublicSettings() {
 
 /**
  * The root view: the edition's title, the theme in its stored mode, the router's screens with
- * the toast overlay, and over every screen the progress strip and the connection banner. It
+ * the toast overlay, the progress strip over every screen and the connection banner above them. It
  * keeps push running (toasts of messages that arrive, the push registration) and refreshes the
  * main views whenever the app returns to the foreground.
  */
@@ -171,10 +171,13 @@ export function TrimbelleApp({ router, role, lifecycle, pushStarted }: Trimbelle
       <PublicSettings />
       <TbToastHost>
         <div className={styles.app}>
-          <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} screenError={ScreenError} />
+          {/* The banner takes its own room above the screens, so nothing it shows covers a control. */}
+          <TbConnectionBanner />
+          <div className={styles.screens}>
+            <AppRouterView router={router} tabBar={TbShellTabBar} pending={pendingScreen} screenError={ScreenError} />
+          </div>
           <div className={styles.overScreens}>
             <TbSyncBar />
-            <TbConnectionBanner />
           </div>
         </div>
       </TbToastHost>

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "../test";
+import { expect, test, type Locator, type Page } from "../test";
 import { openLink, sendAppLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 
@@ -17,6 +17,29 @@ async function checked(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expectNoSeriousA11y(page, name);
   await page.screenshot({ path: `screenshots/booking/${name}.png` });
+}
+
+/**
+ * How far, at most, the appointment card's faces are drawn above the card's own box while it
+ * plays for `ms`: 0 when the turn keeps within it.
+ */
+function turnOvershoot(card: Locator, ms: number): Promise<number> {
+  return card.evaluate(
+    (tap, span) =>
+      new Promise<number>((resolve) => {
+        let worst = 0;
+        const end = performance.now() + span;
+        const faces = () => [...tap.querySelectorAll(":scope > [aria-hidden] > div > div")];
+        const step = () => {
+          const top = tap.getBoundingClientRect().top;
+          for (const face of faces()) worst = Math.max(worst, top - face.getBoundingClientRect().top);
+          if (performance.now() < end) requestAnimationFrame(step);
+          else resolve(worst);
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
 }
 
 /** Visit, anyone, Friday's first morning time, then the details screen. */
@@ -96,9 +119,13 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: /deposit$/ }).click();
     await expect(page).toHaveURL(/\/booked\/[A-Za-z0-9_-]+$/);
     await expect(page.getByRole("heading", { name: "Your chair is booked" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Appointment card. Tap to see what you pay" })).toBeVisible();
+    const card = page.getByRole("button", { name: "Appointment card. Tap to see what you pay" });
+    await expect(card).toBeVisible();
+    const overshoot = turnOvershoot(card, 2500);
     await page.screenshot({ path: `screenshots/booking/card-front-${theme}.png` });
     await expect(page.getByRole("button", { name: "What you pay. Tap for the front" })).toBeVisible({ timeout: 5000 });
+    // Turning over, the card keeps within its own box: it never covers the line above it.
+    expect(await overshoot).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `screenshots/booking/card-back-${theme}.png` });
     await expect(page.getByRole("heading", { name: /^See you / })).toBeVisible({ timeout: 8000 });
     await expect(page.getByText("Remind me 2 hours before")).toBeVisible();

@@ -44,18 +44,18 @@ test("a client browses a category, finds a stylist, opens a service and books it
   const field = page.getByRole("searchbox", { name: "Services or people" });
   await expect(field).toBeFocused();
   await field.fill("velka");
-  await expect(page.getByText("PEOPLE · 1")).toBeVisible();
+  await expect(page.getByText("People · 1")).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/search-velka.png" });
   await field.fill("balayage");
-  await expect(page.getByText("SERVICES · 1")).toBeVisible();
-  await expect(page.getByText("PEOPLE WHO DO IT · 2")).toBeVisible();
+  await expect(page.getByText("Services · 1")).toBeVisible();
+  await expect(page.getByText("People who do it · 2")).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/search-balayage.png" });
 
   await page.getByText("Balayage", { exact: true }).click();
   await expect(page).toHaveURL(/\/service\/s-balayage$/);
   await expect(page.getByRole("heading", { name: "Balayage" })).toBeVisible();
   await expect(page.getByText("3 h · $210.00 · $50 deposit to book")).toBeVisible();
-  await expect(page.getByText("WHO DOES IT AT OLD TOWN")).toBeVisible();
+  await expect(page.getByText("Who does it at Old Town")).toBeVisible();
   await expect(page.getByText(/^Next free /).first()).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/service.png", fullPage: true });
 
@@ -88,7 +88,7 @@ for (const theme of ["light", "dark"] as const) {
 
     await open(page, "/search");
     await page.getByRole("searchbox", { name: "Services or people" }).fill("cut");
-    await expect(page.getByText(/^PEOPLE WHO DO IT/)).toBeVisible();
+    await expect(page.getByText(/^People who do it/)).toBeVisible();
     await expectNoSeriousA11y(page, `search, ${theme}`);
     await page.screenshot({ path: `screenshots/discover/search-${theme}.png` });
 

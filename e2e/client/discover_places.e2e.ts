@@ -12,7 +12,7 @@ test("a client opens a branch, then a stylist from the team, and books their nex
   await signedInClient(page);
   await open(page, "/branch/b-old-town");
   await expect(page.getByRole("heading", { level: 2, name: "Old Town" })).toBeVisible();
-  await expect(page.getByText("OPENING HOURS")).toBeVisible();
+  await expect(page.getByText("Opening hours")).toBeVisible();
   await expect(page.getByText(/ · today$/)).toBeVisible();
   await expect(page.getByText(/ · 4 people · 10 services$/)).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/branch.png", fullPage: true });
@@ -22,7 +22,7 @@ test("a client opens a branch, then a stylist from the team, and books their nex
   await page.screenshot({ path: "screenshots/discover/team.png" });
   await page.getByRole("button", { name: /^Velka Dunmere/ }).click();
   await expect(page).toHaveURL(/\/staff\/st-velka$/);
-  await expect(page.getByText("WHAT VELKA DOES")).toBeVisible();
+  await expect(page.getByText("What Velka does")).toBeVisible();
   const first = page.getByRole("button", { name: /^\d{1,2}:\d{2} \w{3} \d{1,2} \w{3}$/ }).first();
   await expect(first).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/stylist.png", fullPage: true });
@@ -33,11 +33,11 @@ test("a client opens a branch, then a stylist from the team, and books their nex
 test("a client buys a package on the demo checkout and finds it among their packages", async ({ page }) => {
   await signedInClient(page);
   await open(page, "/packages");
-  await expect(page.getByText("BUY A PACKAGE · PAY ONCE, BOOK SESSIONS LIKE ANY VISIT")).toBeVisible();
+  await expect(page.getByText("Buy a package · pay once, book sessions like any visit")).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/packages.png" });
   await page.getByRole("button", { name: /^Swedish massage 3-pack/ }).click();
   await expect(page).toHaveURL(/\/package\/p-swedish-3$/);
-  await expect(page.getByText("WHAT YOU GET")).toBeVisible();
+  await expect(page.getByText("What you get")).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/package.png", fullPage: true });
   await page.getByRole("button", { name: "Buy for $255.00" }).click();
   await expect(page.getByText("Your Swedish massage 3-pack is ready. Book a session any time.")).toBeVisible();
@@ -45,7 +45,7 @@ test("a client buys a package on the demo checkout and finds it among their pack
   // The account's own list is still to come: back on the packages list it shows under Yours.
   await page.goBack();
   await expect(page).toHaveURL(/\/packages$/);
-  await expect(page.getByText("YOURS")).toBeVisible();
+  await expect(page.getByText("Yours")).toBeVisible();
   await expect(page.getByText("Swedish massage 3-pack").first()).toBeVisible();
   await page.screenshot({ path: "screenshots/discover/packages-yours.png" });
 });
@@ -55,11 +55,11 @@ for (const theme of ["light", "dark"] as const) {
     await signedInClient(page);
     await setTheme(page, theme);
     const screens: [string, RegExp | string][] = [
-      ["/branch/b-old-town", "OPENING HOURS"],
+      ["/branch/b-old-town", "Opening hours"],
       ["/team", /next free times from now$/],
-      ["/staff/st-velka", "WHAT VELKA DOES"],
-      ["/packages", "BUY A PACKAGE · PAY ONCE, BOOK SESSIONS LIKE ANY VISIT"],
-      ["/package/p-blowdry-5", "WHAT YOU GET"],
+      ["/staff/st-velka", "What Velka does"],
+      ["/packages", "Buy a package · pay once, book sessions like any visit"],
+      ["/package/p-blowdry-5", "What you get"],
     ];
     for (const [path, text] of screens) {
       await open(page, path);

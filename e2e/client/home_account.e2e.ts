@@ -45,7 +45,7 @@ for (const theme of ["light", "dark"] as const) {
     await page.goBack();
     await page.getByRole("button", { name: /^My packages/ }).click();
     await expect(page).toHaveURL(/\/my-packages$/);
-    await expect(page.getByText("THIS PACKAGE").first()).toBeVisible();
+    await expect(page.getByText("This package").first()).toBeVisible();
     await page.screenshot({ path: `screenshots/home/my-packages-${theme}.png`, fullPage: true });
     await expectNoSeriousA11y(page, `my packages, ${theme}`);
   });

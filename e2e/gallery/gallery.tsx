@@ -20,6 +20,7 @@ import face from "./face.svg?no-inline";
 import "./salon_pickers_section";
 import "./salon_account_section";
 import "./overlays_section";
+import "./long_text_section";
 
 const params = new URLSearchParams(location.search);
 const mode = ThemeMode.fromName(params.get("theme") ?? "light");

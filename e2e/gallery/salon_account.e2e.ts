@@ -118,7 +118,9 @@ test("a package of many sessions wraps its squares on a 360-wide screen", async 
 test("sizes the parts take", async ({ page }) => {
   await open(page);
   const bar = (await section(page, "salon-branch").getByRole("button", { name: /^Your branch/ }).boundingBox())!;
-  expect(bar.height).toBe(48);
+  // 48 high on one line; a name and address too long for it take a second line of 16 × 1.2.
+  expect(bar.height).toBeGreaterThanOrEqual(48);
+  expect(bar.height).toBeLessThanOrEqual(48 + 19.2);
   const map = section(page, "salon-branch").locator('[data-testid="map-streets"]').first();
   expect((await map.boundingBox())!.height).toBe(120);
   const tile = (await section(page, "salon-categories").getByRole("button", { name: "Cuts" }).boundingBox())!;

@@ -67,8 +67,8 @@ test("a taken time ignores taps; a free time becomes the chosen one", async ({ p
 test("booking cards: Today under today's date, long names cut at two lines, badge at the top right", async ({ page }) => {
   await open(page);
   const cards = section(page, "salon-summaries").locator("[data-tb-booking-card]");
-  await expect(cards.nth(0).locator("[data-tb-date-block]")).toHaveText("MAR4Today");
-  await expect(cards.nth(1).locator("[data-tb-date-block]")).toHaveText("MAR3Mon");
+  await expect(cards.nth(0).locator("[data-tb-date-block]")).toHaveText("Mar4Today");
+  await expect(cards.nth(1).locator("[data-tb-date-block]")).toHaveText("Mar3Mon");
   const title = cards.nth(1).getByText(/^Balayage/);
   const t = (await title.boundingBox())!;
   expect(t.height).toBeCloseTo(2 * 16 * 1.3, 0);

@@ -44,13 +44,16 @@ test("the stylist checks a client in, starts, finishes with one extra and sees t
   const timer = page.locator("[data-tb-timer]");
   const first = await timer.textContent();
   await expect(timer).not.toHaveText(first ?? "");
-  await expect(page.getByText("UP NEXT")).toBeVisible();
+  await expect(page.getByText("Up next")).toBeVisible();
   await checkBothThemes(page, "booking-in-progress");
 
   await page.getByRole("button", { name: "Finish", exact: true }).click();
   await expect(page).toHaveURL(/\/appt\/[A-Za-z0-9_-]+\/finish$/);
   await expect(page.getByRole("heading", { name: "Finish Ysolde's visit" })).toBeVisible();
-  await expect(page.getByText("ADD AN EXTRA SERVICE")).toBeVisible();
+  // The caption is written in words and drawn in capitals by the style sheet, so it is read as words.
+  const caption = page.getByText("Add an extra service", { exact: true });
+  await expect(caption).toBeVisible();
+  await expect(caption).toHaveCSS("text-transform", "uppercase");
   const payRow = page.locator("[data-tb-price-row]").filter({ hasText: "Pay at the desk" });
   const before = await payRow.textContent();
   const add = page.getByRole("button", { name: /^Add / }).first();

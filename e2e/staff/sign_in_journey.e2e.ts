@@ -1,4 +1,5 @@
 import { expect, test } from "../test";
+import { expectNoSeriousA11y, setTheme } from "../axe";
 
 const tabBar = (page: import("@playwright/test").Page) => page.getByRole("navigation");
 
@@ -45,3 +46,25 @@ test("a stylist whose token the server refuses is signed out with a notice", asy
   await expect(page.getByText("You were signed out. Please sign in again.")).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem("session_token"))).toBeNull();
 });
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a refused sign-in's toast leaves the Sign in button clear (${theme})`, async ({ page }) => {
+    await setTheme(page, theme);
+    await page.goto("/");
+    await page.getByLabel("Email").fill("nobody@example.com");
+    await page.getByLabel("Password").fill("wrong-password-1");
+    const signIn = page.getByRole("button", { name: "Sign in", exact: true });
+    await signIn.click();
+    const toast = page.locator("[data-tb-toast-host] [data-tb-toast-card]");
+    await expect(toast).toContainText("This account is not for Trimbelle Staff.");
+    // Risen and faded in.
+    await expect.poll(() => toast.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe("1");
+    const t = (await toast.boundingBox())!;
+    for (const button of [signIn, page.getByRole("button", { name: "I book as a client" })]) {
+      const b = (await button.boundingBox())!;
+      expect(t.y + t.height, `the toast ends above ${await button.textContent()}`).toBeLessThanOrEqual(b.y);
+    }
+    await expectNoSeriousA11y(page, `sign-in with a toast, ${theme}`);
+    await page.screenshot({ path: `screenshots/journeys/staff-sign-in-toast-${theme}.png` });
+  });
+}

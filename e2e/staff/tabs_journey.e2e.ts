@@ -66,7 +66,7 @@ test("the stylist goes through the week, a day, the hours, last week's earnings 
 
   await page.getByText("Notifications", { exact: true }).click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText("TODAY", { exact: true })).toBeVisible();
+  await expect(page.locator("[data-tb-caps]").getByText("Today", { exact: true })).toBeVisible();
   await checkBothThemes(page, "notifications");
   await page.getByRole("button", { name: "Mark all as read" }).click();
   await expect(page.getByRole("button", { name: "Mark all as read" })).toHaveCount(0);

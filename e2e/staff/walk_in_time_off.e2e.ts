@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "../test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
+import { labelShown, lineCount, sidewaysOverflow } from "../layout_checks";
 
 async function signInAsStylist(page: Page) {
   await page.goto("/");
@@ -133,5 +134,66 @@ for (const theme of ["light", "dark"] as const) {
     await fontsReady(page);
     await page.screenshot({ path: `screenshots/journeys/staff-time-off-new-${theme}.png` });
     await expectNoSeriousA11y(page, `time-off form, ${theme}`);
+  });
+}
+
+/** 2,000 characters typed without a space. */
+const LONG = "Long".repeat(500);
+
+for (const theme of ["light", "dark"] as const) {
+  test(`a walk-in's 2,000-character name keeps every screen to its width (${theme})`, async ({ page }) => {
+    await setTheme(page, theme);
+    await signInAsStylist(page);
+    await openFreeGap(page);
+    await page.getByLabel("Name").fill(LONG);
+    const add = page.getByRole("button", { name: /^Add Long/ });
+    await expect(add).not.toHaveAttribute("aria-disabled");
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    expect(await labelShown(add)).toBe(true);
+    await expectNoSeriousA11y(page, `walk-in with a long name, ${theme}`);
+    await fontsReady(page);
+    await page.screenshot({ path: `screenshots/long_text/staff-walk-in-${theme}.png` });
+
+    await add.click();
+    await expect(page).toHaveURL(/\/today$/);
+    const toast = page.locator("[data-tb-toast-card] > span").last();
+    await expect(toast).toContainText(" is booked at ");
+    expect(await lineCount(toast)).toBeLessThanOrEqual(3);
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await page.screenshot({ path: `screenshots/long_text/staff-today-toast-${theme}.png` });
+
+    await timeline(page).getByRole("button", { name: /^LongLong/ }).click();
+    const name = page.getByRole("heading", { name: LONG });
+    await expect(name).toBeVisible();
+    expect(await lineCount(name)).toBeLessThanOrEqual(2);
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await expectNoSeriousA11y(page, `booking of a long name, ${theme}`);
+    await page.screenshot({ path: `screenshots/long_text/staff-booking-${theme}.png` });
+  });
+
+  test(`a 2,000-character reason for time off stays inside its card (${theme})`, async ({ page }) => {
+    await setTheme(page, theme);
+    await signInAsStylist(page);
+    await openDirectly(page, "/time-off");
+    await page.getByRole("button", { name: "Ask for time off" }).click();
+    const day = await dayAfterToday(page, 30);
+    await page.getByLabel("From").fill(day);
+    await page.getByLabel("To").fill(day);
+    await page.getByLabel(/^Reason \(/).fill(LONG);
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await page.getByRole("button", { name: /^Send to / }).click();
+    await expect(page).toHaveURL(/\/time-off$/);
+
+    const card = page.getByRole("button", { name: /LongLong/ });
+    await expect(card).toBeVisible();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    const cardBox = (await card.boundingBox())!;
+    const reason = card.getByText(/^1 day · Long/);
+    const reasonBox = (await reason.boundingBox())!;
+    expect(reasonBox.x + reasonBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(await lineCount(reason)).toBeLessThanOrEqual(3);
+    await expectNoSeriousA11y(page, `time off with a long reason, ${theme}`);
+    await fontsReady(page);
+    await page.screenshot({ path: `screenshots/long_text/staff-time-off-${theme}.png` });
   });
 }

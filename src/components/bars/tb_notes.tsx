@@ -6,9 +6,13 @@ export interface TbCapsProps {
   text: string;
 }
 
-/** A small caption in capitals. */
+/** A small caption in capitals: the style sheet sets them, so a screen reader reads the words as written. */
 export function TbCaps({ text }: TbCapsProps) {
-  return <p className={styles.caps}>{text.toUpperCase()}</p>;
+  return (
+    <p className={styles.caps} data-tb-caps="">
+      {text}
+    </p>
+  );
 }
 
 export interface TbNoteProps {

@@ -63,7 +63,7 @@ export interface TbPageProps {
 
 /** Vertical padding of the body when the page has no bar: it keeps clear of the status bar itself. */
 function statusClear(top: number, showBar: boolean): string {
-  return showBar ? `${top}px` : `calc(${top}px + env(safe-area-inset-top, 0px))`;
+  return showBar ? `${top}px` : `calc(${top}px + var(--tb-safe-top, env(safe-area-inset-top, 0px)))`;
 }
 
 function sidesOf(padding: TbInsets): { top: number; right: number; bottom: number; left: number } {

@@ -61,9 +61,9 @@ describe("TbListRow", () => {
 });
 
 describe("TbCaps and TbNote", () => {
-  it("puts a caption in capitals", () => {
+  it("keeps a caption's words as written: the style sheet sets the capitals", () => {
     render(<TbCaps text="Services you do" />);
-    expect(screen.getByText("SERVICES YOU DO")).toBeInTheDocument();
+    expect(screen.getByText("Services you do")).toBeInTheDocument();
   });
 
   it("colours a note and its icon alike", () => {

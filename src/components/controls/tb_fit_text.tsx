@@ -1,14 +1,28 @@
 import { useLayoutEffect, useRef } from "react";
 import styles from "./tb_fit_text.module.css";
 
+/**
+ * The least scale a text is drawn at: below it a label would be too small to read, so a text
+ * that still does not fit is cut with an ellipsis at this scale instead.
+ */
+export const FIT_TEXT_MIN_SCALE = 0.75;
+
+/** How a text of `natural` width is drawn in `available`: its scale, and whether it is cut. */
+export function fitTextScale(natural: number, available: number): { scale: number; cut: boolean } {
+  if (!(natural > 0 && available > 0 && available < natural)) return { scale: 1, cut: false };
+  const scale = available / natural;
+  return scale < FIT_TEXT_MIN_SCALE ? { scale: FIT_TEXT_MIN_SCALE, cut: true } : { scale, cut: false };
+}
+
 export interface TbFitTextProps {
   text: string;
   className?: string;
 }
 
 /**
- * One line of text that is scaled down when the space is too narrow for it; it never wraps and
- * is never cut off. A flex item: it takes at most its natural width.
+ * One line of text that is scaled down when the space is too narrow for it; it never wraps.
+ * A text too long to read at the least scale (a name typed at length) is cut with an ellipsis,
+ * its whole text still spoken. A flex item: it takes at most its natural width.
  */
 export function TbFitText({ text, className }: TbFitTextProps) {
   const outerRef = useRef<HTMLSpanElement>(null);
@@ -21,15 +35,21 @@ export function TbFitText({ text, className }: TbFitTextProps) {
     const outer = outerRef.current;
     const inner = innerRef.current;
     if (!outer || !inner) return;
-    let scale = 1;
+    let drawn = "";
     const measure = () => {
-      // A transform leaves the layout width alone, so this is the text's natural width.
-      const natural = inner.offsetWidth;
+      // Neither the transform nor the cut's width changes the text's full width, which this is.
+      const natural = inner.scrollWidth;
       const available = outer.clientWidth;
-      const next = natural > 0 && available > 0 && available < natural ? available / natural : 1;
-      if (Math.abs(scale - next) < 0.001) return;
-      scale = next;
-      inner.style.transform = next < 1 ? `scale(${next})` : "";
+      const { scale, cut } = fitTextScale(natural, available);
+      // The cut width is what fills the space once scaled.
+      const width = cut ? `${available / scale}px` : "";
+      const next = `${scale.toFixed(3)} ${width}`;
+      if (next === drawn) return;
+      drawn = next;
+      inner.style.transform = scale < 1 ? `scale(${scale})` : "";
+      inner.style.maxWidth = width;
+      if (cut) inner.setAttribute("data-tb-fit-cut", "");
+      else inner.removeAttribute("data-tb-fit-cut");
     };
     if (typeof ResizeObserver !== "function") {
       measure();
@@ -41,6 +61,8 @@ export function TbFitText({ text, className }: TbFitTextProps) {
     return () => {
       observer.disconnect();
       inner.style.transform = "";
+      inner.style.maxWidth = "";
+      inner.removeAttribute("data-tb-fit-cut");
     };
   }, [text]);
 

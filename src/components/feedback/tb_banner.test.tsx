@@ -65,16 +65,21 @@ describe("TbConnectionBanner", () => {
     );
     const box = document.querySelector("[data-tb-connection]")!;
     expect(box).toHaveAttribute("data-tb-connection", "online");
+    expect(box).not.toHaveAttribute("data-tb-connection-drawn");
     expect(screen.queryByText("You're offline")).toBeNull();
 
     act(() => store.set(online, false));
     expect(box).toHaveAttribute("data-tb-connection", "offline");
+    expect(box).toHaveAttribute("data-tb-connection-drawn");
     expect(screen.getByRole("status")).toHaveTextContent("You're offline");
 
     act(() => store.set(online, true));
     expect(box).toHaveAttribute("data-tb-connection", "online");
     expect(screen.queryByRole("status")).toBeNull();
+    // Still taking its room while it shrinks, so the screen below glides back up.
+    expect(box).toHaveAttribute("data-tb-connection-drawn");
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByText("You're offline")).toBeNull();
+    expect(box).not.toHaveAttribute("data-tb-connection-drawn");
   });
 });

@@ -98,7 +98,13 @@ export function TbConnectionBanner() {
   }, [online]);
   const drawn = !online || lingering;
   return (
-    <div className={online ? styles.connection : `${styles.connection} ${styles.open}`} style={{ background: fixedColors.transparent }} data-tb-connection={online ? "online" : "offline"}>
+    <div
+      className={online ? styles.connection : `${styles.connection} ${styles.open}`}
+      style={{ background: fixedColors.transparent }}
+      data-tb-connection={online ? "online" : "offline"}
+      // The frame gives the banner its room from this: it stays set until the banner has shrunk away.
+      data-tb-connection-drawn={drawn ? "" : undefined}
+    >
       <div className={styles.clip} aria-hidden={online ? true : undefined}>
         {drawn ? <TbOfflineBanner /> : null}
       </div>

@@ -141,7 +141,7 @@ describe("TbBaseBottomSheet.show", () => {
     open(mount(), <p>Form</p>);
     const sheet = document.querySelector("[data-tb-sheet]") as HTMLElement;
     expect(sheet.style.bottom).toBe("336px");
-    expect(sheet.style.maxHeight).toBe(`${844 - 8 - 336}px`);
+    expect(sheet.style.maxHeight).toBe(`min(${844 - 8 - 336}px, calc(100% - var(--tb-safe-top, 0px) - 344px))`);
     expect((document.querySelector("[data-tb-sheet-frame]") as HTMLElement).style.paddingBottom).toBe("12px");
   });
 
@@ -150,7 +150,7 @@ describe("TbBaseBottomSheet.show", () => {
     open(mount(), <p>Form</p>);
     const sheet = document.querySelector("[data-tb-sheet]") as HTMLElement;
     expect(sheet.style.bottom).toBe("0px");
-    expect(sheet.style.maxHeight).toBe(`${844 * 0.92}px`);
+    expect(sheet.style.maxHeight).toBe(`min(${844 * 0.92}px, calc(100% - var(--tb-safe-top, 0px) - 8px))`);
     expect((document.querySelector("[data-tb-sheet-frame]") as HTMLElement).style.paddingBottom).toBe("12px");
   });
 });

@@ -54,6 +54,14 @@ export function sheetHeightCap(screenHeight: number, statusBar: number, keyboard
   return Math.max(0, Math.min(screenHeight * 0.92, screenHeight - statusBar - 8 - keyboard));
 }
 
+/**
+ * The sheet's `max-height`: the cap, and no taller than the room the screens have, which the
+ * connection banner shortens while it shows (the screens then leave the status bar to it).
+ */
+export function sheetMaxHeight(screenHeight: number, statusBar: number, keyboard: number): string {
+  return `min(${sheetHeightCap(screenHeight, statusBar, keyboard)}px, calc(100% - var(--tb-safe-top, ${statusBar}px) - ${8 + keyboard}px))`;
+}
+
 /** The sheet's content, or a builder given the function that closes the sheet with a value. */
 export type TbSheetChild<T> = ReactNode | ((close: (result?: T | null) => void) => ReactNode);
 
@@ -171,7 +179,7 @@ function SheetRoute<T>({ close, child, title, options, statusBar }: SheetRoutePr
       <div
         ref={sheet}
         className={offset === null ? styles.sheet : `${styles.sheet} ${styles.dragging}`}
-        style={{ bottom: inset, maxHeight: sheetHeightCap(screenHeight, statusBar, inset), transform: offset ? `translateY(${offset}px)` : undefined }}
+        style={{ bottom: inset, maxHeight: sheetMaxHeight(screenHeight, statusBar, inset), transform: offset ? `translateY(${offset}px)` : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

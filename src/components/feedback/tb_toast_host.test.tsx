@@ -5,7 +5,7 @@ import type { Brightness } from "../../core/theme/app_theme";
 import { TbThemeScope } from "../../core/theme/tb_theme";
 import { TbToast } from "../../core/utils/tb_toast";
 import { TbToastCard } from "./tb_toast_card";
-import { TbToastHost } from "./tb_toast_host";
+import { TbToastHost, toastBottom } from "./tb_toast_host";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -53,6 +53,19 @@ describe("TbToastHost", () => {
     host(brightness);
     act(show);
     expect((screen.getByRole("status").querySelector("[aria-hidden]") as HTMLElement).style.color).toBe(color);
+  });
+});
+
+describe("toastBottom", () => {
+  it.each([
+    [null, 104],
+    [80, 104],
+    [92, 104],
+    // The sign-in screen's two buttons and note reach 184 above the bottom edge.
+    [184, 196],
+    [183.2, 196],
+  ])("with a footer reaching %s above the bottom, sits %d above it", (rise, bottom) => {
+    expect(toastBottom(rise)).toBe(bottom);
   });
 });
 

@@ -42,9 +42,9 @@ function thirdLine(container: HTMLElement): string {
 describe("TbDateBlock", () => {
   it("shows month, day and weekday, or Today", () => {
     const { container, rerender } = render(<TbDateBlock date="2025-03-04" />);
-    expect(container.textContent).toBe("MAR4Tue");
+    expect(container.textContent).toBe("Mar4Tue");
     rerender(<TbDateBlock date="2025-03-04" today="2025-03-04" />);
-    expect(container.textContent).toBe("MAR4Today");
+    expect(container.textContent).toBe("Mar4Today");
   });
 
   it("keeps three empty lines for a date it cannot read", () => {

@@ -31,14 +31,14 @@ function booking(overrides: Record<string, unknown> = {}): Booking {
 
 describe("dateBlockLines", () => {
   it.each<[string, string | null, string, string, string]>([
-    ["2025-03-04", null, "MAR", "4", "Tue"],
-    ["2025-03-04", "2025-03-04", "MAR", "4", "Today"],
-    ["2025-03-04", "2025-03-03", "MAR", "4", "Tue"],
-    ["2025-03-03", "2025-03-04", "MAR", "3", "Mon"],
-    ["2025-01-12", "2025-01-11", "JAN", "12", "Sun"],
-    ["2025-12-31T23:30:00Z", "2025-12-31", "DEC", "31", "Today"],
+    ["2025-03-04", null, "Mar", "4", "Tue"],
+    ["2025-03-04", "2025-03-04", "Mar", "4", "Today"],
+    ["2025-03-04", "2025-03-03", "Mar", "4", "Tue"],
+    ["2025-03-03", "2025-03-04", "Mar", "3", "Mon"],
+    ["2025-01-12", "2025-01-11", "Jan", "12", "Sun"],
+    ["2025-12-31T23:30:00Z", "2025-12-31", "Dec", "31", "Today"],
     // Out-of-range days roll over as the calendar does.
-    ["2025-02-30", "2025-03-02", "MAR", "2", "Today"],
+    ["2025-02-30", "2025-03-02", "Mar", "2", "Today"],
   ])("%s with today %s", (date, today, month, day, third) => {
     expect(dateBlockLines(date, today)).toEqual({ month, day, third });
   });

@@ -28,14 +28,14 @@ export interface DateBlockLines {
   readonly third: string;
 }
 
-/** The three lines of the date tile: "MAR", "4" and "Today" or the weekday. */
+/** The three lines of the date tile: "Mar" (shown in capitals), "4" and "Today" or the weekday. */
 export function dateBlockLines(date: string, today?: string | null): DateBlockLines {
   const parts = datePartsOf(date);
   // Two unreadable keys would count as 0 days apart; only real dates can be today.
   const isToday =
     today != null && parts !== null && TbTime.parseDate(today) !== null && TbTime.daysBetween(today, date) === 0;
   return {
-    month: parts === null ? "" : TbTime.monthShort(parts.month).toUpperCase(),
+    month: parts === null ? "" : TbTime.monthShort(parts.month),
     day: parts === null ? "" : String(parts.day),
     third: isToday ? "Today" : parts === null ? "" : TbTime.weekdayShort(parts.weekday),
   };

@@ -3,7 +3,7 @@ export function PlaceholderPage({ path }: { path: string }) {
   return (
     <main
       style={{
-        padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 24px",
+        padding: "calc(var(--tb-safe-top, env(safe-area-inset-top, 0px)) + 24px) 20px 24px",
         color: "var(--tb-ink, inherit)",
         font: "var(--tb-text-title-medium, inherit)",
       }}

@@ -128,7 +128,7 @@ interface PlainErrorProps {
 /** A plain error view, for where the app's own views are not in (yet): the texts and one button. */
 function PlainError({ heading, title, message, action, onAction }: PlainErrorProps) {
   return (
-    <main style={{ padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 24px", color: "var(--tb-ink, inherit)", background: "var(--tb-background)" }}>
+    <main style={{ padding: "calc(var(--tb-safe-top, env(safe-area-inset-top, 0px)) + 24px) 20px 24px", color: "var(--tb-ink, inherit)", background: "var(--tb-background)" }}>
       {heading !== null ? <h1 style={{ margin: 0, font: "var(--tb-text-title-medium, inherit)" }}>{heading}</h1> : null}
       <h2 style={{ font: "700 18px/1.25 var(--tb-font-sans, sans-serif)" }}>{title}</h2>
       <p>{message}</p>

@@ -69,7 +69,7 @@ describe("MyPackagesPage", () => {
     await mountScreen(<MyPackagesPage />, { at: "/my-packages", server, user: userOf("u1") });
     expect(screen.getByText("No packages yet")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "See packages" })).toBeInTheDocument();
-    expect(screen.getByText("MORE PACKAGES")).toBeInTheDocument();
+    expect(screen.getByText("More packages")).toBeInTheDocument();
   });
 
   it("books a session only of an active purchase with sessions left, and lists no package already owned", async () => {
@@ -87,7 +87,7 @@ describe("MyPackagesPage", () => {
     });
     await mountScreen(<MyPackagesPage />, { at: "/my-packages", server, user: userOf("u1") });
     expect(screen.queryByRole("button", { name: "Book a session" })).toBeNull();
-    expect(screen.queryByText("MORE PACKAGES")).toBeNull();
+    expect(screen.queryByText("More packages")).toBeNull();
     expect(screen.getByText("0 sessions")).toBeInTheDocument();
   });
 });

@@ -22,7 +22,7 @@ function SlotEdge({ booking }: { booking: Booking }) {
   return (
     <div className={styles.edge}>
       <TbIcon icon={0xe14e} size={14} color="#FFFFFF" />
-      <span className={styles.edgeName}>{`TRIMBELLE · ${booking.branch.name.toUpperCase()}`}</span>
+      <span className={styles.edgeName}>{`Trimbelle · ${booking.branch.name}`}</span>
       <span className={styles.edgeNumber}>{booking.number}</span>
     </div>
   );

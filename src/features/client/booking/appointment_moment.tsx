@@ -5,7 +5,7 @@ import type { Temporal } from "../../../core/utils/temporal";
 import type { Booking } from "../../../domain/models/booking";
 import { AppointmentCardBack, AppointmentCardFront, AppointmentWallet } from "./appointment_card";
 import styles from "./appointment_moment.module.css";
-import { CardPhase, CardScene, springFrames, type CardStage } from "./card_scene";
+import { CardPhase, CardScene, springFrames, turnFrames, type CardStage } from "./card_scene";
 
 export interface AppointmentMomentProps {
   booking: Booking;
@@ -85,7 +85,9 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
               play(back.current, [{ opacity: to === 1 ? 0 : 1 }, { opacity: to === 1 ? 1 : 0 }], ms, "linear"),
             ]);
           } else {
-            await play(rotator.current, [{ transform: `perspective(667px) rotateY(${to === 1 ? 0 : 180}deg)` }, { transform: `perspective(667px) rotateY(${to * 180}deg)` }], ms, "ease-in-out");
+            const halfWidth = (rotator.current?.offsetWidth ?? 0) / 2;
+            const frames = turnFrames(to === 1 ? 0 : 180, to * 180, halfWidth).map((transform) => ({ transform }));
+            await play(rotator.current, frames, ms, "ease-in-out");
           }
         } else {
           await nextFrame();

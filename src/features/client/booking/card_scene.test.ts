@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CardMotion, CardPhase, CardScene, springFrames, type CardStage } from "./card_scene";
+import { CardMotion, CardPhase, CardScene, springFrames, TURN_PERSPECTIVE, turnFrames, type CardStage } from "./card_scene";
 
 /** A stage whose animations take their time on the (fake) clock, and a log of what the card did. */
 function stage(reduced = false) {
@@ -107,5 +107,30 @@ describe("the appointment card's scene", () => {
     expect(Math.max(...frames)).toBeLessThan(1.05);
     expect(frames.at(-1)).toBe(1);
     expect(CardMotion.spring.damping).toBeCloseTo(20.238577025077632, 12);
+  });
+});
+
+describe("turnFrames", () => {
+  const parse = (frame: string) => {
+    const [, scale, perspective, deg] = /^scale\(([\d.]+)\) perspective\(([\d.]+)px\) rotateY\((-?[\d.]+)deg\)$/.exec(frame) ?? [];
+    return { scale: Number(scale), perspective: Number(perspective), deg: Number(deg) };
+  };
+
+  it.each([
+    [0, 180],
+    [180, 0],
+  ])("turns from %d to %d degrees flat at both ends, with the perspective of 0.0015", (from, to) => {
+    const frames = turnFrames(from, to, 175).map(parse);
+    expect(frames[0]).toEqual({ scale: 1, perspective: 666.67, deg: from });
+    expect(frames.at(-1)).toEqual({ scale: 1, perspective: 666.67, deg: to });
+  });
+
+  it("keeps the nearer edge, enlarged by the perspective, within the card's flat height", () => {
+    for (const { scale, deg } of turnFrames(0, 180, 175, 36).map(parse)) {
+      const near = 175 * Math.abs(Math.sin((deg * Math.PI) / 180));
+      expect(scale * (TURN_PERSPECTIVE / (TURN_PERSPECTIVE - near))).toBeLessThanOrEqual(1.0001);
+    }
+    // Edge-on, the card is drawn at 1 − 175 × 0.0015 of its size.
+    expect(parse(turnFrames(0, 180, 175, 2)[1]!).scale).toBeCloseTo(0.7375, 4);
   });
 });

@@ -43,6 +43,26 @@ export function springFrames(frameMs = 1000 / 60): number[] {
   return frames;
 }
 
+/** The depth of the turn's perspective, in pixels: 1 / 0.0015. */
+export const TURN_PERSPECTIVE = 1 / 0.0015;
+
+/**
+ * The turn from `fromDeg` to `toDeg` about the card's vertical centre line, with perspective,
+ * as evenly spaced transforms. Seen in perspective the nearer edge of a turning card grows
+ * taller than the card, so each step is shrunk by as much as that edge grows: the card keeps
+ * within the height it has lying flat and never covers the lines above or below it.
+ */
+export function turnFrames(fromDeg: number, toDeg: number, halfWidth: number, steps = 12): string[] {
+  const frames: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const deg = fromDeg + ((toDeg - fromDeg) * i) / steps;
+    const near = Math.abs(Math.sin((deg * Math.PI) / 180)) * halfWidth;
+    const scale = Math.max(0, (TURN_PERSPECTIVE - near) / TURN_PERSPECTIVE);
+    frames.push(`scale(${scale.toFixed(4)}) perspective(${TURN_PERSPECTIVE.toFixed(2)}px) rotateY(${deg}deg)`);
+  }
+  return frames;
+}
+
 /** What the scene needs of the card on screen. */
 export interface CardStage {
   /** Moves one part to a value over `ms` (0: at once); resolves when it is there. */

@@ -197,7 +197,7 @@ describe("the past view", () => {
   it("opened by manage link, shows the same receipt and mails it to the booking's address", async () => {
     const mailed = vi.spyOn(TbLaunch, "email").mockResolvedValue(true);
     await openByToken(new FakeServer().reply("GET /manage/mt_42", { body: visit() }));
-    expect(screen.getByText("Receipt".toUpperCase())).toBeInTheDocument();
+    expect(screen.getByText("Receipt")).toBeInTheDocument();
     expect(rowTexts()).toContainEqual(expect.stringMatching(/^.?Package session\u2212\$40\.00$/));
     await tap(screen.getByRole("button", { name: "Email me the receipt" }));
     expect(mailed).toHaveBeenCalledWith("ana.booking@example.com", "Your receipt TB-4821", expect.any(String));

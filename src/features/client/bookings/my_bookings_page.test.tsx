@@ -61,7 +61,7 @@ describe("MyBookingsPage signed in", () => {
     const app = await mount(server);
     const push = vi.spyOn(app.router, "push");
     expect(server.seen).toContain("GET /me/bookings?scope=upcoming");
-    expect(captions()).toEqual(["TODAY", "TOMORROW", "NEXT WEEK"]);
+    expect(captions()).toEqual(["Today", "Tomorrow", "Next week"]);
     expect(cardTitles()).toEqual(["Cut a", "Cut b", "Cut c"]);
     expect(screen.getByText("Cancel free until 24 hours before; move a booking twice, until 12 hours before.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Show later bookings" })).toBeNull();
@@ -73,7 +73,7 @@ describe("MyBookingsPage signed in", () => {
     ]));
     await tap(screen.getByRole("tab", { name: "Past" }));
     expect(server.seen).toContain("GET /me/bookings?scope=past");
-    expect(captions()).toEqual(["FEBRUARY", "DECEMBER 2025"]);
+    expect(captions()).toEqual(["February", "December 2025"]);
     expect(screen.getByText("9:00–10:00 AM · $30.00")).toBeInTheDocument();
     expect(screen.queryByText(/Cancel free until/)).toBeNull();
     expect(screen.getAllByRole("button", { name: /^Book .* again$/ })).toHaveLength(1);
@@ -105,7 +105,7 @@ describe("MyBookingsPage signed in", () => {
     server.reply("GET /me/bookings", page([bookingJson("b", "2026-03-20")], "c3"));
     await tap(screen.getByRole("button", { name: "Show later bookings" }));
     expect(cardTitles()).toEqual(["Cut a", "Cut b"]);
-    expect(captions()).toEqual(["TODAY", "LATER"]);
+    expect(captions()).toEqual(["Today", "Later"]);
 
     // An empty page that still names a next cursor keeps the button.
     server.reply("GET /me/bookings", page([], "c4"));

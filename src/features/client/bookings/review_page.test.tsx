@@ -132,7 +132,7 @@ describe("ThanksPage", () => {
     expect(screen.getByText("Your 5 stars and note are with Rod. +45 points for today's cut are in your balance.")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Keep the cut sharp" })).toBeInTheDocument();
     expect(screen.getByText("Rod suggests a visit every 6 weeks. They're free at your usual time:")).toBeInTheDocument();
-    expect(screen.getByText("SAME AGAIN IN 6 WEEKS?")).toBeInTheDocument();
+    expect(screen.getByText("Same again in 6 weeks?")).toBeInTheDocument();
     expect(screen.getByText("Wed 15 Apr, 9:00 AM")).toBeInTheDocument();
     expect(screen.getByText("$10.00 deposit · $35.00 at the salon")).toBeInTheDocument();
     expect(screen.getByText("Same card, Visa •• 4242 · free to cancel until Tue 14 Apr")).toBeInTheDocument();

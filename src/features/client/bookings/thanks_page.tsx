@@ -47,7 +47,7 @@ function NextVisitOffer({ booking, suggestion, slot, onOtherTimes }: OfferProps)
       <TbBox padding={16} fill={colors.brand} border={null} borderWidth={0}>
         <div className={styles.card}>
           <div className={styles.cardTop}>
-            <span className={styles.cardCaps}>{`SAME AGAIN IN ${interval.toUpperCase()}?`}</span>
+            <span className={styles.cardCaps}>{`Same again in ${interval}?`}</span>
             <span className={styles.cardRepeat}>
               <TbIcon icon={0xe146} size={14} />
               {`${interval} on`}

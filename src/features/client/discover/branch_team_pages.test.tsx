@@ -43,7 +43,7 @@ describe("BranchPage", () => {
     expect(screen.getByRole("heading", { level: 1, name: "Old Town" })).toBeInTheDocument();
     expect(screen.getByText("18 Market Lane")).toBeInTheDocument();
     expect(screen.getByText(/ · 3 people · 3 services$/)).toBeInTheDocument();
-    expect(screen.getByText("OPENING HOURS")).toBeInTheDocument();
+    expect(screen.getByText("Opening hours")).toBeInTheDocument();
     expect(screen.getByText(/ · today$/)).toBeInTheDocument();
     expect(screen.getByText("Closed · Christmas Day")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Directions" })).toBeInTheDocument();

@@ -53,9 +53,9 @@ describe("PackagesPage", () => {
   it("shows a guest only the packages for sale, asking nothing about their own", async () => {
     const fake = server();
     const { router } = await mount(fake, false);
-    expect(screen.getByText("BUY A PACKAGE · PAY ONCE, BOOK SESSIONS LIKE ANY VISIT")).toBeInTheDocument();
+    expect(screen.getByText("Buy a package · pay once, book sessions like any visit")).toBeInTheDocument();
     expect(screen.getByText("Save $25 on 5 × $45")).toBeInTheDocument();
-    expect(screen.queryByText("YOURS")).toBeNull();
+    expect(screen.queryByText("Yours")).toBeNull();
     expect(fake.seen.some((line) => line.includes("/me/packages"))).toBe(false);
     await tap(/^Facial trio/);
     expect(router.location).toBe("/package/p-facial");
@@ -63,7 +63,7 @@ describe("PackagesPage", () => {
 
   it("lists a client's own packages; only one with sessions left books, at the branch that offers it", async () => {
     const { store, router } = await mount(server(), true);
-    expect(screen.getByText("YOURS")).toBeInTheDocument();
+    expect(screen.getByText("Yours")).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: "Book a session" })).toHaveLength(1);
     await tap("Book a session");
     await act(() => until(() => router.location === "/book"));

@@ -31,7 +31,7 @@ async function type(text: string) {
   });
 }
 
-const captions = () => Array.from(document.querySelectorAll("p"), (p) => p.textContent).filter((t) => t === t?.toUpperCase() && /[A-Z]/.test(t ?? ""));
+const captions = () => Array.from(document.querySelectorAll("[data-tb-caps]"), (p) => p.textContent);
 
 describe("SearchPage", () => {
   it("opens on the field, focused, with only the note", async () => {
@@ -46,7 +46,7 @@ describe("SearchPage", () => {
   it("finds a stylist by name and opens their profile", async () => {
     const { router } = await mount();
     await type("Velka");
-    expect(captions()).toEqual(["PEOPLE · 1"]);
+    expect(captions()).toEqual(["People · 1"]);
     const row = screen.getByRole("button", { name: /Velka Dunmere/ });
     expect(row).toHaveTextContent("Senior stylist · Women's cut, Gloss treatment");
     expect(row).toHaveTextContent("★ 4.9");
@@ -60,7 +60,7 @@ describe("SearchPage", () => {
   it("lists a category's services and the people who do them", async () => {
     await mount();
     await type("hair");
-    expect(captions()).toEqual(["SERVICES · 2", "PEOPLE WHO DO IT · 1"]);
+    expect(captions()).toEqual(["Services · 2", "People who do it · 1"]);
     expect(screen.getByRole("button", { name: "Add Women's cut" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Add Gloss treatment" })).toBeInTheDocument();
   });
@@ -71,7 +71,7 @@ describe("SearchPage", () => {
     expect(screen.getByRole("heading", { name: 'Nothing matches "Massage"' })).toBeInTheDocument();
     expect(screen.getByText("Old Town does hair and nails services. Try another word, or call the salon to ask.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Call Old Town" })).toBeInTheDocument();
-    expect(captions()).toEqual(["TRY INSTEAD"]);
+    expect(captions()).toEqual(["Try instead"]);
     expect(screen.getAllByRole("button", { name: /^Add / }).map((b) => b.getAttribute("aria-label"))).toEqual(["Add Women's cut", "Add Gloss treatment"]);
   });
 
@@ -96,7 +96,7 @@ describe("SearchPage", () => {
       await settle();
     });
     expect(screen.getByRole("searchbox")).toHaveValue("glo");
-    expect(captions()[0]).toBe("SERVICES · 2");
+    expect(captions()[0]).toBe("Services · 2");
   });
 
   it("clears the text with its clear control", async () => {

@@ -54,9 +54,9 @@ describe("ServiceDetailPage", () => {
     expect(screen.getByRole("heading", { name: "Women's cut" })).toBeInTheDocument();
     expect(screen.getByText("60 min · $68.00 · 20% deposit ($13.60) to book")).toBeInTheDocument();
     expect(screen.getByText("Wash, cut and finish.")).toBeInTheDocument();
-    expect(screen.getByText("WHAT'S INCLUDED")).toBeInTheDocument();
+    expect(screen.getByText("What's included")).toBeInTheDocument();
     expect(people()).toEqual(["Consultation", "Wash and blow-dry", "Velka DunmereNext free tomorrow 9:30 AM", "Ari Moss"]);
-    expect(screen.getByText("WHO DOES IT AT OLD TOWN")).toBeInTheDocument();
+    expect(screen.getByText("Who does it at Old Town")).toBeInTheDocument();
     expect(screen.getByText("Cancel free until 48 hours before")).toBeInTheDocument();
     expect(
       screen.getByText("Later, or if you don't come, Old Town keeps the $13.60 deposit. You can move the booking once, until 12 hours before."),

@@ -65,8 +65,8 @@ describe("StaffProfilePage", () => {
     expect(screen.getByText("Senior stylist · Riverside")).toBeInTheDocument();
     expect(screen.getByText("(40 reviews)")).toBeInTheDocument();
     expect(screen.getByText("Free Thu 5 Mar 9:00 AM")).toBeInTheDocument();
-    expect(screen.getByText("WHAT VELKA DOES")).toBeInTheDocument();
-    expect(screen.getByText("NEXT FREE THU 5 MAR")).toBeInTheDocument();
+    expect(screen.getByText("What Velka does")).toBeInTheDocument();
+    expect(screen.getByText("Next free Thu 5 Mar")).toBeInTheDocument();
     const times = screen.getAllByRole("button", { name: /Thu 5 Mar$/ });
     expect(times.map((b) => b.getAttribute("aria-label"))).toEqual(["9:00 Thu 5 Mar", "9:30 Thu 5 Mar", "10:00 Thu 5 Mar", "10:30 Thu 5 Mar"]);
     const search = fake.requests.find((r) => r.path === "/availability");

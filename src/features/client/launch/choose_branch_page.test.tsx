@@ -77,7 +77,7 @@ describe("ChooseBranchPage: the location question", () => {
     expect(fake.calls.includes("requestPermission")).toBe(asked);
     expect(fake.calls).not.toContain("currentPosition");
     expect(screen.queryByText("Put the nearest branch first?")).toBeNull();
-    expect(screen.getByText("ALL BRANCHES · A TO Z")).toBeTruthy();
+    expect(screen.getByText("All branches · A to Z")).toBeTruthy();
     expect(rowNames()).toEqual(["Alpha", "Mid", "Zeta"]);
     expect(footerName()).toBe("Choose a branch to continue");
     expect(prefs.data.get("locationAsked")).toBe("true");

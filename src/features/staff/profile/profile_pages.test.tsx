@@ -54,8 +54,8 @@ describe("StaffNotificationsPage", () => {
       .reply("GET /staff-app/day", { body: DAY })
       .reply("POST /me/notifications/read", { body: {} });
     const { router } = await mountNotifications(server);
-    expect(screen.getByText("TODAY")).toBeInTheDocument();
-    expect(screen.getByText("EARLIER")).toBeInTheDocument();
+    expect(screen.getByText("Today")).toBeInTheDocument();
+    expect(screen.getByText("Earlier")).toBeInTheDocument();
     expect(screen.getByText("9:30 AM")).toBeInTheDocument();
     expect(screen.getByText("Tue 1 Dec")).toBeInTheDocument();
     const pushed = vi.spyOn(router, "push").mockResolvedValue(null);
@@ -142,7 +142,7 @@ describe("StaffProfilePage", () => {
     await mountProfile(server);
     expect(screen.getByRole("heading", { name: "Velka Dunmere" })).toBeInTheDocument();
     expect(screen.getByText("Not set yet")).toBeInTheDocument();
-    expect(screen.queryByText("SERVICES YOU DO")).toBeNull();
+    expect(screen.queryByText("Services you do")).toBeNull();
     expect(screen.queryByText(/\(manager\)/)).toBeNull();
   });
 

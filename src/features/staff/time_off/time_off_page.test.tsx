@@ -60,7 +60,7 @@ describe("TimeOffPage", () => {
       server.held[0]!.answer({ body: LIST });
       await settle();
     });
-    expect(screen.getAllByText(/^(WAITING FOR|APPROVED|DECLINED)/).map((caption) => caption.textContent)).toEqual(["WAITING FOR PRIYA", "APPROVED", "DECLINED"]);
+    expect(Array.from(document.querySelectorAll("[data-tb-caps]"), (caption) => caption.textContent)).toEqual(["Waiting for Priya", "Approved", "Declined"]);
     // Sent at 22:00 on the 2nd in New York.
     expect(screen.getByText("1 day · Dentist · sent Wed 2 Dec")).toBeInTheDocument();
     expect(screen.getByText("2 clients are booked on those days. The desk moves them once Priya approves.")).toBeInTheDocument();
@@ -85,7 +85,7 @@ describe("TimeOffPage", () => {
 
   it("a list of other statuses only shows neither groups nor the empty state", async () => {
     await mountList(serverWith([{ id: "to-4", whenText: "Sun 1 Nov", status: "withdrawn" }]));
-    expect(screen.queryByText(/^(WAITING|APPROVED|DECLINED)/)).toBeNull();
+    expect(document.querySelector("[data-tb-caps]")).toBeNull();
     expect(screen.queryByText("No time off yet")).toBeNull();
   });
 

@@ -155,7 +155,7 @@ describe("TodayPage", () => {
     expect(screen.getByRole("heading", { name: "Today Sun 6 Dec · day off" })).toBeInTheDocument();
     expect(screen.getByText("Day off, Velka")).toBeInTheDocument();
     expect(screen.getByText("No clients today. Your next shift is Mon 7 Dec, 9:00 AM – 5:00 PM.")).toBeInTheDocument();
-    expect(screen.getByText("MONDAY'S FIRST CLIENT")).toBeInTheDocument();
+    expect(screen.getByText("Monday's first client")).toBeInTheDocument();
     expect(screen.getByText("Imogen R. · 9:30 AM")).toBeInTheDocument();
     const went = vi.spyOn(router, "go").mockImplementation(() => {});
     fireEvent.click(screen.getByRole("button", { name: "See my week" }));
