@@ -4,6 +4,9 @@ const GALLERY = "/e2e/gallery/index.html";
 const SECTIONS = ["buttons", "icon-buttons", "tap-target", "chips", "segmented", "switches", "option-rows", "cards", "media", "badges", "icons"];
 
 async function open(page: Page, theme: "light" | "dark" = "light") {
+  // The gallery's failing picture names a host that never resolves; the machine's name lookup
+  // may take seconds to say so, so the request fails here at once, as it would offline.
+  await page.route("**://picture.invalid/**", (route) => route.abort("namenotresolved"));
   await page.goto(`${GALLERY}?theme=${theme}`);
   await expect(page.locator("html")).toHaveAttribute("data-tb-theme", theme);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

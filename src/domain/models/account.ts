@@ -2,17 +2,22 @@ import { firstWord } from "./person_name";
 import { AppEnv } from "../../core/constants/app_env";
 import { asJson, isJsonMap, jsonOrNull, readBool, readIntOrNull, readString, readStrings, readTime, type JsonMap } from "./json";
 import {
+  AMOUNTS,
   bool,
+  count,
+  COUNTS,
+  DURATIONS,
   instant,
-  int,
   nested,
   objectAt,
   readFields,
   recordOf,
   text,
   textOrNone,
-  writeFields,
+  within,
   type Field,
+  type Reader,
+  type Span,
 } from "./record_fields";
 
 function has(json: JsonMap, key: string): boolean {
@@ -40,14 +45,10 @@ const userFields = {
 /** The signed-in account; also kept whole as the session's offline copy. */
 export class AppUser extends recordOf(userFields) {
   /** Reads a session answer's "user" map when there is one, else the map itself. */
-  static fromJson(value: unknown): AppUser {
+  static override readonly fromJson: Reader<AppUser> = (value) => {
     const json = asJson(value);
     return new AppUser(readFields(userFields, jsonOrNull(json, "user") ?? json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(userFields, this);
-  }
+  };
 
   get firstName(): string {
     return firstWord(this.name);
@@ -72,13 +73,7 @@ export interface NotificationPrefsChanges {
 
 /** The client's notification switches; written back inside a profile change. */
 export class NotificationPrefs extends recordOf(notificationPrefsFields) {
-  static fromJson(value: unknown): NotificationPrefs {
-    return new NotificationPrefs(readFields(notificationPrefsFields, value));
-  }
-
-  toJson(): { bookings: boolean; reminders: boolean; reviews: boolean; offers: boolean } {
-    return { bookings: this.bookings, reminders: this.reminders, reviews: this.reviews, offers: this.offers };
-  }
+  declare static readonly fromJson: Reader<NotificationPrefs>;
 
   copyWith(changes: NotificationPrefsChanges = {}): NotificationPrefs {
     return new NotificationPrefs({
@@ -103,19 +98,13 @@ const profileFields = {
   notifications: nested(NotificationPrefs.fromJson),
   defaultBranchId: text(),
   memberSince: text(),
-  visitCount: int(),
+  visitCount: count(),
   notes: text(),
 };
 
 /** The client's own account page. */
 export class Profile extends recordOf(profileFields) {
-  static fromJson(value: unknown): Profile {
-    return new Profile(readFields(profileFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(profileFields, this);
-  }
+  declare static readonly fromJson: Reader<Profile>;
 }
 
 // ---------------------------------------------------------------------------
@@ -129,7 +118,7 @@ const notificationFields = {
   body: text(),
   // Older servers send the time as "at".
   createdAt: {
-    read: (json: JsonMap, key: string) => readTime(json, key) ?? readTime(json, "at"),
+    read: (json: JsonMap, key: string) => instantField.read(json, key) ?? instantField.read(json, "at"),
     write: instantField.write,
   } satisfies Field<ReturnType<typeof readTime>>,
   // A read receipt's time ("readAt") marks the item read whatever "read" says.
@@ -143,13 +132,7 @@ const notificationFields = {
 
 /** One item of the notification inbox. */
 export class AppNotification extends recordOf(notificationFields) {
-  static fromJson(value: unknown): AppNotification {
-    return new AppNotification(readFields(notificationFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(notificationFields, this);
-  }
+  declare static readonly fromJson: Reader<AppNotification>;
 }
 
 // ---------------------------------------------------------------------------
@@ -164,13 +147,7 @@ const demoLoginFields = {
 
 /** A demo account offered on the sign-in screen; `app` "" is for both editions. */
 export class DemoLogin extends recordOf(demoLoginFields) {
-  static fromJson(value: unknown): DemoLogin {
-    return new DemoLogin(readFields(demoLoginFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(demoLoginFields, this);
-  }
+  declare static readonly fromJson: Reader<DemoLogin>;
 }
 
 /** A page of the server's legal texts, opened at `AppConfig.legalUrl(slug)`. */
@@ -227,10 +204,11 @@ const CONFIG_DEFAULTS: AppConfigFields = Object.freeze({
 
 const ALL_PAY_MODES: readonly string[] = ["deposit", "full", "at_salon"];
 
-/** A JSON number, rounded half away from zero; numeric text is not a number here. */
-function wholeNumber(json: JsonMap, key: string, fallback: number): number {
+/** A JSON number, rounded half away from zero, inside the span; numeric text is not a number here. */
+function wholeNumber(json: JsonMap, key: string, fallback: number, span: Span): number {
   const v = has(json, key) ? json[key] : undefined;
-  return typeof v === "number" ? (readIntOrNull(json, key) ?? fallback) : fallback;
+  const n = typeof v === "number" ? readIntOrNull(json, key) : null;
+  return n !== null && within(span, n) ? n : fallback;
 }
 
 function nonEmptyText(json: JsonMap, key: string, fallback: string): string {
@@ -312,16 +290,16 @@ export class AppConfig implements AppConfigFields {
       use24h: timeFormat === "24h",
       payAtSalon: Array.isArray(payModes) ? readStrings(json, "payModes").includes("at_salon") : true,
       loyaltyEnabled: loyalty["enabled"] !== false,
-      earnPerDollar: wholeNumber(loyalty, "earnPerDollar", CONFIG_DEFAULTS.earnPerDollar),
-      redeemPoints: wholeNumber(loyalty, "redeemPoints", CONFIG_DEFAULTS.redeemPoints),
-      redeemValueCents: wholeNumber(loyalty, "redeemValueCents", CONFIG_DEFAULTS.redeemValueCents),
-      cancelWindowHours: wholeNumber(policies, "cancelWindowHours", CONFIG_DEFAULTS.cancelWindowHours),
-      rescheduleWindowHours: wholeNumber(policies, "rescheduleWindowHours", CONFIG_DEFAULTS.rescheduleWindowHours),
-      maxReschedules: wholeNumber(policies, "maxReschedules", CONFIG_DEFAULTS.maxReschedules),
+      earnPerDollar: wholeNumber(loyalty, "earnPerDollar", CONFIG_DEFAULTS.earnPerDollar, AMOUNTS),
+      redeemPoints: wholeNumber(loyalty, "redeemPoints", CONFIG_DEFAULTS.redeemPoints, AMOUNTS),
+      redeemValueCents: wholeNumber(loyalty, "redeemValueCents", CONFIG_DEFAULTS.redeemValueCents, AMOUNTS),
+      cancelWindowHours: wholeNumber(policies, "cancelWindowHours", CONFIG_DEFAULTS.cancelWindowHours, DURATIONS),
+      rescheduleWindowHours: wholeNumber(policies, "rescheduleWindowHours", CONFIG_DEFAULTS.rescheduleWindowHours, DURATIONS),
+      maxReschedules: wholeNumber(policies, "maxReschedules", CONFIG_DEFAULTS.maxReschedules, COUNTS),
       lateCancelKeeps: nonEmptyText(policies, "lateCancelKeeps", CONFIG_DEFAULTS.lateCancelKeeps),
       noShowFee: nonEmptyText(policies, "noShowFee", CONFIG_DEFAULTS.noShowFee),
-      noShowGraceMinutes: wholeNumber(policies, "noShowGraceMinutes", CONFIG_DEFAULTS.noShowGraceMinutes),
-      checkInEarlyMinutes: wholeNumber(policies, "checkInEarlyMinutes", CONFIG_DEFAULTS.checkInEarlyMinutes),
+      noShowGraceMinutes: wholeNumber(policies, "noShowGraceMinutes", CONFIG_DEFAULTS.noShowGraceMinutes, DURATIONS),
+      checkInEarlyMinutes: wholeNumber(policies, "checkInEarlyMinutes", CONFIG_DEFAULTS.checkInEarlyMinutes, DURATIONS),
       depositRequired: policies["depositRequired"] === true,
     });
   }

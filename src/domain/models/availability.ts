@@ -1,17 +1,20 @@
 import { readString, type JsonMap } from "./json";
 import {
   bool,
+  clock,
+  clockOf,
+  dateKey,
+  duration,
   instant,
   int,
   listOf,
   nestedOrNone,
-  readFields,
   recordOf,
   text,
   textOrNone,
   texts,
-  writeFields,
   type Field,
+  type Reader,
 } from "./record_fields";
 
 /** Older answers name a slot's wall-clock start "localTime"; "time" wins when both are sent. */
@@ -25,7 +28,7 @@ const slotTime: Field<string> = {
 
 const slotFields = {
   startsAt: instant(),
-  time: slotTime,
+  time: clockOf(slotTime),
   localDate: { ...text(), write: (value: string) => (value === "" ? undefined : value) } satisfies Field<string>,
   period: text("morning"),
   staffIds: texts(),
@@ -34,34 +37,22 @@ const slotFields = {
 
 /** One bookable start time; `time` and `localDate` are in the branch's zone. */
 export class Slot extends recordOf(slotFields) {
-  static fromJson(value: unknown): Slot {
-    return new Slot(readFields(slotFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(slotFields, this);
-  }
+  declare static readonly fromJson: Reader<Slot>;
 }
 
 const nextAvailableFields = {
-  date: text(),
-  time: text(),
+  date: dateKey(),
+  time: clock(),
   startsAt: instant(),
 };
 
 /** The first free start found after the days searched. */
 export class NextAvailable extends recordOf(nextAvailableFields) {
-  static fromJson(value: unknown): NextAvailable {
-    return new NextAvailable(readFields(nextAvailableFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(nextAvailableFields, this);
-  }
+  declare static readonly fromJson: Reader<NextAvailable>;
 }
 
 const dayFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
   open: bool(true),
   closedReason: textOrNone(),
@@ -72,13 +63,7 @@ const dayFields = {
 
 /** One day of an availability answer. */
 export class AvailabilityDay extends recordOf(dayFields) {
-  static fromJson(value: unknown): AvailabilityDay {
-    return new AvailabilityDay(readFields(dayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(dayFields, this);
-  }
+  declare static readonly fromJson: Reader<AvailabilityDay>;
 
   /** The starts still free, in their order. */
   get free(): Slot[] {
@@ -100,20 +85,14 @@ const availabilityFields = {
   timeZone: text(),
   branchId: text(),
   serviceIds: texts(),
-  durationMinutes: int(),
+  durationMinutes: duration(),
   days: listOf(AvailabilityDay.fromJson),
   nextAvailable: nestedOrNone(NextAvailable.fromJson),
 };
 
 /** Bookable starts at one branch over a run of days. */
 export class Availability extends recordOf(availabilityFields) {
-  static fromJson(value: unknown): Availability {
-    return new Availability(readFields(availabilityFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(availabilityFields, this);
-  }
+  declare static readonly fromJson: Reader<Availability>;
 
   /** The first day with that date key, or null. */
   day(date: string): AvailabilityDay | null {

@@ -315,7 +315,8 @@ describe("Booking getters", () => {
     [0, 0, 0],
     [0, -1, 0],
   ])("changesLeft after %i moves of %i is %i", (rescheduleCount, maxReschedules, expected) => {
-    expect(Booking.fromJson({ rescheduleCount, maxReschedules }).changesLeft).toBe(expected);
+    // Built directly: a negative count read from JSON is unreadable and takes its default.
+    expect(new Booking({ rescheduleCount, maxReschedules }).changesLeft).toBe(expected);
   });
 
   it.each([

@@ -3,21 +3,26 @@ import type { Temporal } from "../../core/utils/temporal";
 import { Slot } from "./availability";
 import { readStrings, wireEnum, writeTime, type JsonMap, type WireEnum } from "./json";
 import {
+  amount,
+  answerOf,
   bool,
+  clock,
+  count,
+  dateKey,
+  duration,
   instant,
-  int,
   listOf,
   member,
   nested,
   nestedOrNone,
-  readFields,
+  rating,
   realOrNone,
   recordOf,
   text,
   textOrNone,
   texts,
-  writeFields,
   type Field,
+  type Reader,
 } from "./record_fields";
 
 // ---------------------------------------------------------------------------
@@ -61,8 +66,8 @@ export const PayMode = wireEnum({
 const itemFields = {
   serviceId: text(),
   name: text(),
-  durationMinutes: int(),
-  priceCents: int(),
+  durationMinutes: duration(),
+  priceCents: amount(),
   startsAt: instant(),
   endsAt: instant(),
   extra: bool(),
@@ -70,13 +75,7 @@ const itemFields = {
 
 /** One service line; an `extra` is an add-on to a booked service. */
 export class BookingItem extends recordOf(itemFields) {
-  static fromJson(value: unknown): BookingItem {
-    return new BookingItem(readFields(itemFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(itemFields, this);
-  }
+  declare static readonly fromJson: Reader<BookingItem>;
 }
 
 const eventFields = {
@@ -88,13 +87,7 @@ const eventFields = {
 
 /** One step of a booking's history. */
 export class BookingEvent extends recordOf(eventFields) {
-  static fromJson(value: unknown): BookingEvent {
-    return new BookingEvent(readFields(eventFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(eventFields, this);
-  }
+  declare static readonly fromJson: Reader<BookingEvent>;
 }
 
 const clientFields = {
@@ -102,19 +95,13 @@ const clientFields = {
   name: text(),
   phone: text(),
   email: text(),
-  noShowCount: int(),
-  visitCount: int(),
+  noShowCount: count(),
+  visitCount: count(),
 };
 
 /** The client as staff see them. */
 export class BookingClient extends recordOf(clientFields) {
-  static fromJson(value: unknown): BookingClient {
-    return new BookingClient(readFields(clientFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(clientFields, this);
-  }
+  declare static readonly fromJson: Reader<BookingClient>;
 }
 
 const staffFields = {
@@ -126,13 +113,7 @@ const staffFields = {
 
 /** The stylist of a booking; `photoUrl` is a media path. */
 export class BookingStaff extends recordOf(staffFields) {
-  static fromJson(value: unknown): BookingStaff {
-    return new BookingStaff(readFields(staffFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(staffFields, this);
-  }
+  declare static readonly fromJson: Reader<BookingStaff>;
 
   get firstName(): string {
     return firstWord(this.name);
@@ -149,19 +130,13 @@ const branchFields = {
 };
 
 export class BookingBranch extends recordOf(branchFields) {
-  static fromJson(value: unknown): BookingBranch {
-    return new BookingBranch(readFields(branchFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(branchFields, this);
-  }
+  declare static readonly fromJson: Reader<BookingBranch>;
 }
 
 const reviewFields = {
   id: text(),
   bookingId: text(),
-  rating: int(),
+  rating: rating(),
   comment: text(),
   clientName: text(),
   staffId: text(),
@@ -175,13 +150,7 @@ const reviewFields = {
 
 /** A client's review of one visit; `reply` is the salon's answer. */
 export class Review extends recordOf(reviewFields) {
-  static fromJson(value: unknown): Review {
-    return new Review(readFields(reviewFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(reviewFields, this);
-  }
+  declare static readonly fromJson: Reader<Review>;
 }
 
 // Permission flags, deadlines and amounts are the server's; the app works none of them out.
@@ -196,26 +165,26 @@ const bookingFields = {
   items: listOf(BookingItem.fromJson),
   startsAt: instant(),
   endsAt: instant(),
-  localDate: text(),
-  localTime: text(),
-  localEndTime: text(),
+  localDate: dateKey(),
+  localTime: clock(),
+  localEndTime: clock(),
   timeZone: text(),
-  totalCents: int(),
-  paidCents: int(),
-  refundedCents: int(),
-  dueCents: int(),
-  depositCents: int(),
-  tipCents: int(),
-  discountCents: int(),
-  pointsUsed: int(),
-  pointsDiscountCents: int(),
-  packageCoverCents: int(),
-  pointsEarned: int(),
-  pointsToEarn: int(),
+  totalCents: amount(),
+  paidCents: amount(),
+  refundedCents: amount(),
+  dueCents: amount(),
+  depositCents: amount(),
+  tipCents: amount(),
+  discountCents: amount(),
+  pointsUsed: amount(),
+  pointsDiscountCents: amount(),
+  packageCoverCents: amount(),
+  pointsEarned: amount(),
+  pointsToEarn: amount(),
   notes: text(),
   source: text("app"),
-  rescheduleCount: int(),
-  maxReschedules: int(2),
+  rescheduleCount: count(),
+  maxReschedules: count(2),
   sameDayReminder: bool(true),
   cancelFreeUntil: instant(),
   changeUntil: instant(),
@@ -236,13 +205,7 @@ const bookingFields = {
 
 /** One appointment. `localDate`, `localTime` and `localEndTime` are in the branch's zone. */
 export class Booking extends recordOf(bookingFields) {
-  static fromJson(value: unknown): Booking {
-    return new Booking(readFields(bookingFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(bookingFields, this);
-  }
+  declare static readonly fromJson: Reader<Booking>;
 
   /** The booked services without their extras, as "Cut + Blow-dry". */
   get serviceNames(): string {
@@ -268,21 +231,15 @@ export class Booking extends recordOf(bookingFields) {
 // Quoting, cancelling, creating, booking again.
 
 const policyFields = {
-  cancelWindowHours: int(24),
-  rescheduleWindowHours: int(12),
-  maxReschedules: int(2),
+  cancelWindowHours: duration(24),
+  rescheduleWindowHours: duration(12),
+  maxReschedules: count(2),
   lateCancelKeeps: text("deposit"),
 };
 
 /** The booking policies quoted with a price. */
 export class PolicySummary extends recordOf(policyFields) {
-  static fromJson(value: unknown): PolicySummary {
-    return new PolicySummary(readFields(policyFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(policyFields, this);
-  }
+  declare static readonly fromJson: Reader<PolicySummary>;
 }
 
 // A pay mode the app does not know is offered as paying at the salon.
@@ -293,14 +250,14 @@ const payModes: Field<readonly PayMode[]> = {
 };
 
 const quoteFields = {
-  itemsTotalCents: int(),
-  packageCoverCents: int(),
-  pointsDiscountCents: int(),
-  pointsUsed: int(),
-  depositCents: int(),
-  payNowCents: int(),
-  dueAtSalonCents: int(),
-  pointsToEarn: int(),
+  itemsTotalCents: amount(),
+  packageCoverCents: amount(),
+  pointsDiscountCents: amount(),
+  pointsUsed: amount(),
+  depositCents: amount(),
+  payNowCents: amount(),
+  dueAtSalonCents: amount(),
+  pointsToEarn: amount(),
   cancelFreeUntil: instant(),
   changeUntil: instant(),
   policy: nested(PolicySummary.fromJson),
@@ -311,20 +268,14 @@ const quoteFields = {
 
 /** The price of a booking request before it is made. */
 export class Quote extends recordOf(quoteFields) {
-  static fromJson(value: unknown): Quote {
-    return new Quote(readFields(quoteFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(quoteFields, this);
-  }
+  declare static readonly fromJson: Reader<Quote>;
 }
 
 const cancelPreviewFields = {
   free: bool(true),
-  feeCents: int(),
-  refundCents: int(),
-  pointsReturned: int(),
+  feeCents: amount(),
+  refundCents: amount(),
+  pointsReturned: amount(),
   packageSessionReturned: bool(),
   freeUntil: instant(),
   refundTo: text(),
@@ -332,13 +283,7 @@ const cancelPreviewFields = {
 
 /** What cancelling a booking now would cost. */
 export class CancelPreview extends recordOf(cancelPreviewFields) {
-  static fromJson(value: unknown): CancelPreview {
-    return new CancelPreview(readFields(cancelPreviewFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(cancelPreviewFields, this);
-  }
+  declare static readonly fromJson: Reader<CancelPreview>;
 }
 
 // The answer also carries "expiresAt"; nothing in the app uses it.
@@ -347,10 +292,8 @@ const checkoutFields = {
 };
 
 /** A hosted checkout page to open in the browser. */
-export class Checkout extends recordOf(checkoutFields) {
-  static fromJson(value: unknown): Checkout {
-    return new Checkout(readFields(checkoutFields, value));
-  }
+export class Checkout extends answerOf(checkoutFields) {
+  declare static readonly fromJson: Reader<Checkout>;
 }
 
 const createdFields = {
@@ -363,10 +306,8 @@ const createdFields = {
  * The answer of a booking creation: `payment` is null when nothing is charged now,
  * `manageToken` is null for a signed-in client.
  */
-export class CreatedBooking extends recordOf(createdFields) {
-  static fromJson(value: unknown): CreatedBooking {
-    return new CreatedBooking(readFields(createdFields, value));
-  }
+export class CreatedBooking extends answerOf(createdFields) {
+  declare static readonly fromJson: Reader<CreatedBooking>;
 }
 
 const rebookFields = {
@@ -375,19 +316,13 @@ const rebookFields = {
   serviceIds: texts(),
   serviceNames: texts(),
   staffId: textOrNone(),
-  intervalDays: int(),
+  intervalDays: count(),
   slot: nestedOrNone(Slot.fromJson),
 };
 
 /** A suggested repeat of a past booking; `staffId` null means anyone. */
 export class RebookSuggestion extends recordOf(rebookFields) {
-  static fromJson(value: unknown): RebookSuggestion {
-    return new RebookSuggestion(readFields(rebookFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(rebookFields, this);
-  }
+  declare static readonly fromJson: Reader<RebookSuggestion>;
 
   /** "1 week", "4 weeks", "30 days", "1 day". */
   get intervalText(): string {

@@ -1,64 +1,64 @@
 import { firstWord } from "./person_name";
 import { readDouble, readList, wireEnum, type WireEnum } from "./json";
 import {
+  amount,
   bool,
+  clock,
+  clockOrNone,
+  count,
+  dateKey,
+  duration,
   instant,
   int,
   listOf,
   member,
   nested,
   nestedOrNone,
-  readFields,
+  RATINGS,
   realOrNone,
   recordOf,
   text,
   textOrNone,
   texts,
-  writeFields,
+  within,
   type Field,
+  type Reader,
+  type Span,
 } from "./record_fields";
 
 // Catalogue records: what the salon offers, where and by whom. A missing or malformed key
 // reads as the field's default, so an answer of an older or newer server still shows.
 
-const real: Field<number> = {
-  read: (json, key) => readDouble(json, key),
+/** A real number in the span; 0 outside it, as for a value that is no number. */
+const real = (span: Span): Field<number> => ({
+  read: (json, key) => {
+    const n = readDouble(json, key);
+    return within(span, n) ? n : 0;
+  },
   write: (value) => value,
-};
+});
 
 const openingHoursFields = {
   weekday: int(0),
-  opens: text(),
-  closes: text(),
-  breakStart: textOrNone(),
-  breakEnd: textOrNone(),
+  opens: clock(),
+  closes: clock(),
+  breakStart: clockOrNone(),
+  breakEnd: clockOrNone(),
 };
 
 /** The opening hours of one ISO weekday (1 Monday … 7 Sunday), as clock texts. */
 export class OpeningHours extends recordOf(openingHoursFields) {
-  static fromJson(value: unknown): OpeningHours {
-    return new OpeningHours(readFields(openingHoursFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(openingHoursFields, this);
-  }
+  declare static readonly fromJson: Reader<OpeningHours>;
 }
 
 const closedDayFields = {
-  date: text(),
+  date: dateKey(),
   reason: text(),
 };
 
 /** A date on which a branch is closed. */
 export class ClosedDay extends recordOf(closedDayFields) {
-  static fromJson(value: unknown): ClosedDay {
-    return new ClosedDay(readFields(closedDayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(closedDayFields, this);
-  }
+  declare static readonly fromJson: Reader<ClosedDay>;
 }
 
 const branchFields = {
@@ -82,13 +82,7 @@ const branchFields = {
 
 /** One salon branch with its weekly hours and closed dates. */
 export class Branch extends recordOf(branchFields) {
-  static fromJson(value: unknown): Branch {
-    return new Branch(readFields(branchFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(branchFields, this);
-  }
+  declare static readonly fromJson: Reader<Branch>;
 
   /**
    * The hours of an ISO weekday, or null when the branch is closed that day. Entries that
@@ -105,19 +99,13 @@ const categoryFields = {
   slug: text(),
   name: text(),
   icon: text(),
-  serviceCount: int(),
+  serviceCount: count(),
   photoUrl: textOrNone(),
 };
 
 /** A group of services. */
 export class Category extends recordOf(categoryFields) {
-  static fromJson(value: unknown): Category {
-    return new Category(readFields(categoryFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(categoryFields, this);
-  }
+  declare static readonly fromJson: Reader<Category>;
 }
 
 export type DepositKind = WireEnum;
@@ -132,19 +120,13 @@ export const DepositKind = wireEnum({
 const depositFields = {
   kind: member(DepositKind.values, DepositKind.none),
   // Hundredths of a percent for `percent` (2000 is 20 %), cents for `fixed`, 0 for `none`.
-  value: int(),
-  cents: int(),
+  value: amount(),
+  cents: amount(),
 };
 
 /** The deposit that booking a service asks for; `cents` is already worked out for its price. */
 export class Deposit extends recordOf(depositFields) {
-  static fromJson(value: unknown): Deposit {
-    return new Deposit(readFields(depositFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(depositFields, this);
-  }
+  declare static readonly fromJson: Reader<Deposit>;
 }
 
 const serviceFields = {
@@ -153,13 +135,13 @@ const serviceFields = {
   categoryId: text(),
   name: text(),
   description: text(),
-  durationMinutes: int(),
-  bufferMinutes: int(),
-  priceCents: int(),
+  durationMinutes: duration(),
+  bufferMinutes: duration(),
+  priceCents: amount(),
   deposit: nested(Deposit.fromJson),
   photoUrl: textOrNone(),
   branchIds: texts(),
-  staffCount: int(),
+  staffCount: count(),
   active: bool(true),
   includes: texts(),
 };
@@ -169,13 +151,7 @@ const serviceFields = {
  * does not carry keep the same defaults as an empty answer.
  */
 export class Service extends recordOf(serviceFields) {
-  static fromJson(value: unknown): Service {
-    return new Service(readFields(serviceFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(serviceFields, this);
-  }
+  declare static readonly fromJson: Reader<Service>;
 }
 
 const skillFields = {
@@ -185,31 +161,19 @@ const skillFields = {
 
 /** A service that a stylist is known for. */
 export class Skill extends recordOf(skillFields) {
-  static fromJson(value: unknown): Skill {
-    return new Skill(readFields(skillFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(skillFields, this);
-  }
+  declare static readonly fromJson: Reader<Skill>;
 }
 
 const nextFreeFields = {
   startsAt: instant(),
-  localDate: text(),
-  localTime: text(),
+  localDate: dateKey(),
+  localTime: clock(),
   branchId: text(),
 };
 
 /** A stylist's next free start; `localDate` and `localTime` are in the branch's zone. */
 export class NextFree extends recordOf(nextFreeFields) {
-  static fromJson(value: unknown): NextFree {
-    return new NextFree(readFields(nextFreeFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(nextFreeFields, this);
-  }
+  declare static readonly fromJson: Reader<NextFree>;
 }
 
 // Reviews stay as the server sent them; a screen reads the ones it shows with `Review.fromJson`.
@@ -224,8 +188,8 @@ const staffMemberFields = {
   title: text(),
   photoUrl: textOrNone(),
   branchIds: texts(),
-  ratingAvg: real,
-  ratingCount: int(),
+  ratingAvg: real(RATINGS),
+  ratingCount: count(),
   serviceIds: texts(),
   nextFree: nestedOrNone(NextFree.fromJson),
   bio: text(),
@@ -235,16 +199,11 @@ const staffMemberFields = {
 
 /** A stylist as clients see them. */
 export class StaffMember extends recordOf(staffMemberFields) {
-  static fromJson(value: unknown): StaffMember {
-    return new StaffMember(readFields(staffMemberFields, value));
-  }
+  declare static readonly fromJson: Reader<StaffMember>;
 
   /** The first blank-separated word of the trimmed name; "" for an empty name. */
   get firstName(): string {
     return firstWord(this.name);
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFields(staffMemberFields, this);
-  }
 }

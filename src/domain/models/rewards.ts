@@ -1,24 +1,26 @@
 import { TbTime } from "../../core/utils/tb_time";
 import { jsonOrNull, Paged } from "./json";
 import {
+  amount,
+  answerOf,
   bool,
+  count,
+  dateKey,
   inside,
   instant,
-  int,
   nested,
-  readFields,
   recordOf,
   text,
   textOrNone,
-  writeFields,
   type Field,
+  type Reader,
 } from "./record_fields";
 
 // Loyalty points and prepaid packages of sessions.
 
 const pointsEntryFields = {
   id: text(),
-  delta: int(),
+  delta: amount(),
   note: text(),
   bookingId: text(),
   reason: text(),
@@ -30,13 +32,7 @@ const pointsEntryFields = {
 
 /** One movement of points: `delta` is negative when points were spent. */
 export class PointsEntry extends recordOf(pointsEntryFields) {
-  static fromJson(value: unknown): PointsEntry {
-    return new PointsEntry(readFields(pointsEntryFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(pointsEntryFields, this);
-  }
+  declare static readonly fromJson: Reader<PointsEntry>;
 }
 
 const historyPage: Field<Paged<PointsEntry>> = {
@@ -45,38 +41,22 @@ const historyPage: Field<Paged<PointsEntry>> = {
 };
 
 const pointsFields = {
-  balance: int(),
-  worthCents: int(),
-  redeemPoints: int(100),
-  redeemValueCents: int(500),
-  // The expiring points travel together as {"points", "date"} under "expiringSoon".
-  expiringPoints: inside("expiringSoon", "points", int()),
-  expiringDate: inside("expiringSoon", "date", text()),
+  balance: amount(),
+  worthCents: amount(),
+  redeemPoints: amount(100),
+  redeemValueCents: amount(500),
+  // The expiring points travel together as {"points", "date"} under "expiringSoon", null when there are none.
+  expiringPoints: inside("expiringSoon", "points", amount(), { noneWhen: (points) => points === 0 }),
+  expiringDate: inside("expiringSoon", "date", dateKey()),
   history: historyPage,
-  earnPerDollar: int(1),
-  totalEarned: int(),
-  totalRedeemed: int(),
+  earnPerDollar: amount(1),
+  totalEarned: amount(),
+  totalRedeemed: amount(),
 };
 
 /** The client's loyalty account, with the first page of its history. */
 export class Points extends recordOf(pointsFields) {
-  static fromJson(value: unknown): Points {
-    return new Points(readFields(pointsFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      balance: this.balance,
-      worthCents: this.worthCents,
-      redeemPoints: this.redeemPoints,
-      redeemValueCents: this.redeemValueCents,
-      expiringSoon: this.expiringPoints === 0 ? null : { points: this.expiringPoints, date: this.expiringDate },
-      history: historyPage.write(this.history),
-      earnPerDollar: this.earnPerDollar,
-      totalEarned: this.totalEarned,
-      totalRedeemed: this.totalRedeemed,
-    };
-  }
+  declare static readonly fromJson: Reader<Points>;
 }
 
 const packageFields = {
@@ -84,10 +64,10 @@ const packageFields = {
   name: text(),
   serviceId: text(),
   serviceName: text(),
-  sessions: int(),
-  priceCents: int(),
-  valueCents: int(),
-  validDays: int(365),
+  sessions: count(),
+  priceCents: amount(),
+  valueCents: amount(),
+  validDays: count(365),
   active: bool(true),
   photoUrl: textOrNone(),
   branchName: text(),
@@ -96,13 +76,7 @@ const packageFields = {
 
 /** A bundle of prepaid sessions of one service, as the salon sells it. */
 export class Package extends recordOf(packageFields) {
-  static fromJson(value: unknown): Package {
-    return new Package(readFields(packageFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(packageFields, this);
-  }
+  declare static readonly fromJson: Reader<Package>;
 
   /** What the bundle saves against paying session by session; never negative, never above the value. */
   get savingCents(): number {
@@ -113,9 +87,9 @@ export class Package extends recordOf(packageFields) {
 const packagePurchaseFields = {
   id: text(),
   package: nested(Package.fromJson),
-  sessionsTotal: int(),
-  sessionsUsed: int(),
-  sessionsLeft: int(),
+  sessionsTotal: count(),
+  sessionsUsed: count(),
+  sessionsLeft: count(),
   expiresAt: instant(),
   paidAt: instant(),
   // "pending" while its checkout is open, "active" once paid.
@@ -124,13 +98,7 @@ const packagePurchaseFields = {
 
 /** A package that the client bought. */
 export class PackagePurchase extends recordOf(packagePurchaseFields) {
-  static fromJson(value: unknown): PackagePurchase {
-    return new PackagePurchase(readFields(packagePurchaseFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(packagePurchaseFields, this);
-  }
+  declare static readonly fromJson: Reader<PackagePurchase>;
 
   /** Paid for and with a session left to book. */
   get usable(): boolean {
@@ -151,8 +119,6 @@ const packageCheckoutFields = {
  * The answer of a package purchase: only the hosted checkout page is kept; the purchase
  * itself is read again from the client's packages once the payment settles.
  */
-export class PackageCheckout extends recordOf(packageCheckoutFields) {
-  static fromJson(value: unknown): PackageCheckout {
-    return new PackageCheckout(readFields(packageCheckoutFields, value));
-  }
+export class PackageCheckout extends answerOf(packageCheckoutFields) {
+  declare static readonly fromJson: Reader<PackageCheckout>;
 }

@@ -1,37 +1,42 @@
 import { TbTime } from "../../core/utils/tb_time";
 import { Booking, BookingStatus } from "./booking";
-import { readString, writeTime, type JsonMap } from "./json";
+import { readString } from "./json";
 import {
+  amount,
   bool,
+  clock,
+  clockOf,
+  clockOrNone,
+  count,
+  dateKey,
+  DURATIONS,
   inside,
   instant,
   int,
   listOf,
   nestedOrNone,
-  readFields,
+  RATINGS,
   recordOf,
   text,
   textOrNone,
   texts,
-  writeFields,
+  under,
+  whole,
+  within,
   type Field,
+  type Reader,
+  type Span,
 } from "./record_fields";
 
 export { hhmmOf } from "../../core/utils/tb_time";
 
 /** A real number only when the JSON value is a number; numeric text reads as none. */
-const numberOnly = (): Field<number | null> => ({
+const numberOnly = (span: Span | null = null): Field<number | null> => ({
   read: (json, key) => {
     const v = Object.hasOwn(json, key) ? json[key] : undefined;
-    return typeof v === "number" && Number.isFinite(v) ? v : null;
+    return typeof v === "number" && Number.isFinite(v) && (span === null || within(span, v)) ? v : null;
   },
   write: (value) => value,
-});
-
-/** A field read from another JSON key than its own name. */
-const under = <T>(jsonKey: string, field: Field<T>): Field<T> => ({
-  read: (json) => field.read(json, jsonKey),
-  write: field.write,
 });
 
 /** The text of the first key the object has (a key holding null counts as present). */
@@ -40,26 +45,16 @@ const textOfFirstKey = (first: string, second: string): Field<string> => ({
   write: (value) => value,
 });
 
-function branchJson(id: string, name: string): { id: string; name: string } {
-  return { id, name };
-}
-
 // ---------------------------------------------------------------------------
 
 const timeRangeFields = {
-  start: textOfFirstKey("start", "from"),
-  end: textOfFirstKey("end", "to"),
+  start: clockOf(textOfFirstKey("start", "from")),
+  end: clockOf(textOfFirstKey("end", "to")),
 };
 
 /** A stretch of a day between two clock texts; the server sends either start/end or from/to. */
 export class TimeRange extends recordOf(timeRangeFields) {
-  static fromJson(value: unknown): TimeRange {
-    return new TimeRange(readFields(timeRangeFields, value));
-  }
-
-  toJson(): { start: string; end: string } {
-    return { start: this.start, end: this.end };
-  }
+  declare static readonly fromJson: Reader<TimeRange>;
 
   /** Negative when the end lies before the start. */
   get minutes(): number {
@@ -68,43 +63,31 @@ export class TimeRange extends recordOf(timeRangeFields) {
 }
 
 const shiftFields = {
-  start: text(),
-  end: text(),
+  start: clock(),
+  end: clock(),
   breakTime: under("break", nestedOrNone(TimeRange.fromJson)),
 };
 
 export class Shift extends recordOf(shiftFields) {
-  static fromJson(value: unknown): Shift {
-    return new Shift(readFields(shiftFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { start: this.start, end: this.end, break: this.breakTime?.toJson() ?? null };
-  }
+  declare static readonly fromJson: Reader<Shift>;
 }
 
 const firstClientFields = {
   name: text(),
-  localTime: text(),
+  localTime: clock(),
   services: text(),
 };
 
 /** The first booking of the next working day. */
 export class FirstClient extends recordOf(firstClientFields) {
-  static fromJson(value: unknown): FirstClient {
-    return new FirstClient(readFields(firstClientFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(firstClientFields, this);
-  }
+  declare static readonly fromJson: Reader<FirstClient>;
 }
 
 const nextShiftFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
-  start: text(),
-  end: text(),
+  start: clock(),
+  end: clock(),
   branchId: text(),
   branchName: text(),
   firstClient: nestedOrNone(FirstClient.fromJson),
@@ -112,45 +95,28 @@ const nextShiftFields = {
 
 /** The staff member's next working day. */
 export class NextShift extends recordOf(nextShiftFields) {
-  static fromJson(value: unknown): NextShift {
-    return new NextShift(readFields(nextShiftFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(nextShiftFields, this);
-  }
+  declare static readonly fromJson: Reader<NextShift>;
 }
 
 const staffDayFields = {
-  date: text(),
+  date: dateKey(),
   timeZone: text(),
   branchId: inside("branch", "id", text()),
   branchName: inside("branch", "name", text()),
   shift: nestedOrNone(Shift.fromJson),
   bookings: listOf(Booking.fromJson),
-  gaps: listOf(TimeRange.fromJson),
+  // The day's free gaps travel as {"from", "to"}.
+  gaps: {
+    ...listOf(TimeRange.fromJson),
+    write: (gaps) => gaps.map((gap) => ({ from: gap.start, to: gap.end })),
+  } satisfies Field<readonly TimeRange[]>,
   now: instant(),
   nextShift: nestedOrNone(NextShift.fromJson),
 };
 
 /** One working day of the signed-in staff member. */
 export class StaffDay extends recordOf(staffDayFields) {
-  static fromJson(value: unknown): StaffDay {
-    return new StaffDay(readFields(staffDayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      date: this.date,
-      timeZone: this.timeZone,
-      branch: branchJson(this.branchId, this.branchName),
-      shift: this.shift?.toJson() ?? null,
-      bookings: this.bookings.map((b) => b.toJson()),
-      gaps: this.gaps.map((g) => ({ from: g.start, to: g.end })),
-      now: writeTime(this.now),
-      nextShift: this.nextShift?.toJson() ?? null,
-    };
-  }
+  declare static readonly fromJson: Reader<StaffDay>;
 
   /** The server's "now" on the wall clock of the day's zone; "" without a time or a zone. */
   get nowLocal(): string {
@@ -167,64 +133,39 @@ export class StaffDay extends recordOf(staffDayFields) {
 // ---------------------------------------------------------------------------
 
 const weekDayFields = {
-  date: text(),
+  date: dateKey(),
   weekday: int(1),
   shift: nestedOrNone(TimeRange.fromJson),
   off: textOrNone(),
-  bookings: int(),
-  bookedCents: int(),
-  first: textOrNone(),
-  last: textOrNone(),
-  branchId: inside("branch", "id", text()),
+  bookings: count(),
+  bookedCents: amount(),
+  first: clockOrNone(),
+  last: clockOrNone(),
+  // A day at no branch writes "branch" as null.
+  branchId: inside("branch", "id", text(), { noneWhen: (id) => id === "" }),
   branchName: inside("branch", "name", text()),
   closed: bool(),
   bookedShare: numberOnly(),
-  freeFrom: textOrNone(),
+  freeFrom: clockOrNone(),
 };
 
 /** One day of the week at a glance; `bookedShare` runs from 0 to 1. */
 export class StaffWeekDay extends recordOf(weekDayFields) {
-  static fromJson(value: unknown): StaffWeekDay {
-    return new StaffWeekDay(readFields(weekDayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      date: this.date,
-      weekday: this.weekday,
-      shift: this.shift?.toJson() ?? null,
-      off: this.off,
-      bookings: this.bookings,
-      bookedCents: this.bookedCents,
-      first: this.first,
-      last: this.last,
-      branch: this.branchId === "" ? null : branchJson(this.branchId, this.branchName),
-      closed: this.closed,
-      bookedShare: this.bookedShare,
-      freeFrom: this.freeFrom,
-    };
-  }
+  declare static readonly fromJson: Reader<StaffWeekDay>;
 }
 
 const weekFields = {
-  from: text(),
+  from: dateKey(),
   timeZone: text(),
   days: listOf(StaffWeekDay.fromJson),
 };
 
 export class StaffWeek extends recordOf(weekFields) {
-  static fromJson(value: unknown): StaffWeek {
-    return new StaffWeek(readFields(weekFields, value));
-  }
+  declare static readonly fromJson: Reader<StaffWeek>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      from: this.from,
-      timeZone: this.timeZone,
-      days: this.days.map((d) => d.toJson()),
-      bookings: this.bookingCount,
-      bookedCents: this.bookedCents,
-    };
+  /** The week's totals go with it, as the server sends them. */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), bookings: this.bookingCount, bookedCents: this.bookedCents };
   }
 
   get bookedCents(): number {
@@ -243,29 +184,16 @@ export class StaffWeek extends recordOf(weekFields) {
 
 // ---------------------------------------------------------------------------
 
-const staffBookingExtras = {
-  clientVisitCount: int(),
+const staffBookingFields = {
+  booking: whole(Booking.fromJson),
+  clientVisitCount: count(),
   clientNotes: text(),
   clientOwnNotes: text(),
 };
 
-const staffBookingFields = {
-  booking: {
-    read: (json: JsonMap) => Booking.fromJson(json),
-    write: () => undefined,
-  } satisfies Field<Booking>,
-  ...staffBookingExtras,
-};
-
 /** A booking as staff load it: the booking's own object with the client's visits and notes beside it. */
 export class StaffBooking extends recordOf(staffBookingFields) {
-  static fromJson(value: unknown): StaffBooking {
-    return new StaffBooking(readFields(staffBookingFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.booking.toJson(), ...writeFields(staffBookingExtras, this) };
-  }
+  declare static readonly fromJson: Reader<StaffBooking>;
 
   /** Who checked the client in, by the last check-in event; "" when nobody did. */
   get checkedInBy(): string {
@@ -281,8 +209,8 @@ const staffMeFields = {
   photoUrl: textOrNone(),
   branchId: text(),
   branchName: text(),
-  rating: numberOnly(),
-  ratingCount: int(),
+  rating: numberOnly(RATINGS),
+  ratingCount: count(),
   managerName: text(),
   managerPhone: text(),
   serviceIds: texts(),
@@ -290,13 +218,7 @@ const staffMeFields = {
 
 /** The staff member's own profile; `photoUrl` is a media path. */
 export class StaffMe extends recordOf(staffMeFields) {
-  static fromJson(value: unknown): StaffMe {
-    return new StaffMe(readFields(staffMeFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(staffMeFields, this);
-  }
+  declare static readonly fromJson: Reader<StaffMe>;
 }
 
 const timeOffFields = {
@@ -304,25 +226,19 @@ const timeOffFields = {
   startsAt: instant(),
   endsAt: instant(),
   whenText: text(),
-  days: int(1),
+  days: count(1),
   reason: text(),
   status: text("pending"),
   createdAt: instant(),
   decidedAt: instant(),
-  clashCount: int(),
+  clashCount: count(),
   clashText: text(),
   kind: text("time_off"),
 };
 
 /** One request for time off; "pending" until a manager decides. */
 export class TimeOff extends recordOf(timeOffFields) {
-  static fromJson(value: unknown): TimeOff {
-    return new TimeOff(readFields(timeOffFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(timeOffFields, this);
-  }
+  declare static readonly fromJson: Reader<TimeOff>;
 
   get pending(): boolean {
     return this.status === "pending";
@@ -333,22 +249,16 @@ export class TimeOff extends recordOf(timeOffFields) {
 
 const weekdayHoursFields = {
   weekday: int(1),
-  start: textOrNone(),
-  end: textOrNone(),
-  breakStart: textOrNone(),
-  breakEnd: textOrNone(),
+  start: clockOrNone(),
+  end: clockOrNone(),
+  breakStart: clockOrNone(),
+  breakEnd: clockOrNone(),
   branchClosed: bool(),
 };
 
 /** The working hours of one ISO weekday; no start means no work that day. */
 export class WeekdayHours extends recordOf(weekdayHoursFields) {
-  static fromJson(value: unknown): WeekdayHours {
-    return new WeekdayHours(readFields(weekdayHoursFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(weekdayHoursFields, this);
-  }
+  declare static readonly fromJson: Reader<WeekdayHours>;
 }
 
 const hoursRequestFields = {
@@ -361,16 +271,13 @@ const hoursRequestFields = {
 
 /** A request to change the working hours; "open" until handled. */
 export class HoursRequest extends recordOf(hoursRequestFields) {
-  static fromJson(value: unknown): HoursRequest {
-    return new HoursRequest(readFields(hoursRequestFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(hoursRequestFields, this);
-  }
+  declare static readonly fromJson: Reader<HoursRequest>;
 }
 
-/** Monday to Sunday, whatever the server sent: the first entry for each weekday, else a day off. */
+/**
+ * Monday to Sunday, whatever the server sent: the first entry for each weekday, else a day
+ * off. Only the days with working hours are written back.
+ */
 const sevenWeekdays = (): Field<readonly WeekdayHours[]> => {
   const list = listOf(WeekdayHours.fromJson);
   return {
@@ -382,62 +289,48 @@ const sevenWeekdays = (): Field<readonly WeekdayHours[]> => {
         ),
       );
     },
-    write: list.write,
+    write: (shifts) => list.write(shifts.filter((h) => h.start !== null && h.end !== null)),
   };
 };
 
 const staffHoursFields = {
   shifts: sevenWeekdays(),
-  minutesPerWeek: int(),
+  // A week holds seven days of minutes.
+  minutesPerWeek: int(0, { min: 0, max: 7 * DURATIONS.max }),
   branchName: text(),
   branchHoursText: text(),
   managerName: text(),
-  lastChangeAt: inside("lastChange", "at", instant()),
+  // No approved change yet writes "lastChange" as null.
+  lastChangeAt: inside("lastChange", "at", instant(), { noneWhen: (at) => at === null }),
   lastChangeBy: inside("lastChange", "byName", text()),
   requests: listOf(HoursRequest.fromJson),
 };
 
 /** The weekly working hours, always seven weekdays, with the requests to change them. */
 export class StaffHours extends recordOf(staffHoursFields) {
-  static fromJson(value: unknown): StaffHours {
-    return new StaffHours(readFields(staffHoursFields, value));
-  }
+  declare static readonly fromJson: Reader<StaffHours>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      shifts: this.shifts.filter((h) => h.start !== null && h.end !== null).map((h) => h.toJson()),
-      minutesPerWeek: this.minutesPerWeek,
-      branchName: this.branchName,
-      branchHoursText: this.branchHoursText,
-      managerName: this.managerName,
-      lastChange: this.lastChangeAt === null ? null : { at: writeTime(this.lastChangeAt), byName: this.lastChangeBy },
-      requests: this.requests.map((r) => r.toJson()),
-      timeOff: [],
-    };
+  /** The answer's own list of time off is read from its own path; the written form carries it empty. */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), timeOff: [] };
   }
 }
 
 // ---------------------------------------------------------------------------
 
 const earningsDayFields = {
-  date: text(),
-  visits: int(),
-  servicesCents: int(),
-  commissionCents: int(),
-  tipsCents: int(),
-  bookedCents: int(),
+  date: dateKey(),
+  visits: count(),
+  servicesCents: amount(),
+  commissionCents: amount(),
+  tipsCents: amount(),
+  bookedCents: amount(),
   dayOff: bool(),
 };
 
 /** One day of the earnings; `bookedCents` is what is still booked on a day to come. */
 export class EarningsDay extends recordOf(earningsDayFields) {
-  static fromJson(value: unknown): EarningsDay {
-    return new EarningsDay(readFields(earningsDayFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(earningsDayFields, this);
-  }
+  declare static readonly fromJson: Reader<EarningsDay>;
 
   /** ISO weekday of the date; 1 when it does not parse. */
   get weekday(): number {
@@ -446,30 +339,24 @@ export class EarningsDay extends recordOf(earningsDayFields) {
 }
 
 const earningsFields = {
-  week: text(),
+  week: dateKey(),
   daysOff: texts(),
-  servicesCents: int(),
+  servicesCents: amount(),
   commissionBps: int(),
-  commissionCents: int(),
-  tipsCents: int(),
-  totalCents: int(),
-  paidVisits: int(),
-  tipClients: int(),
-  stillBookedCents: int(),
-  noShows: int(),
+  commissionCents: amount(),
+  tipsCents: amount(),
+  totalCents: amount(),
+  paidVisits: count(),
+  tipClients: count(),
+  stillBookedCents: amount(),
+  noShows: count(),
   days: listOf(EarningsDay.fromJson),
   branchName: text(),
 };
 
 /** One week's earnings; `commissionBps` is in hundredths of a percent (4000 is 40 %). */
 export class Earnings extends recordOf(earningsFields) {
-  static fromJson(value: unknown): Earnings {
-    return new Earnings(readFields(earningsFields, value));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(earningsFields, this);
-  }
+  declare static readonly fromJson: Reader<Earnings>;
 
   /** The week's last day; "" when the week is not known. */
   get weekTo(): string {

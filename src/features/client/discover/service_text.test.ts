@@ -33,7 +33,8 @@ describe("cancelPolicy", () => {
     [1, "Later, please call Old Town if your plans change. You can move the booking once, until 6 hours before."],
     [3, "Later, please call Old Town if your plans change. You can move the booking 3 times, until 6 hours before."],
   ])("with %i moves allowed", (maxReschedules, body) => {
-    const policy = cancelPolicy(configOf({ maxReschedules, rescheduleWindowHours: 6, cancelWindowHours: 48 }), "Old Town", 0);
+    // Built directly: a negative allowance read from JSON is unreadable and takes its default.
+    const policy = cancelPolicy(new AppConfig({ maxReschedules, rescheduleWindowHours: 6, cancelWindowHours: 48 }), "Old Town", 0);
     expect(policy).toEqual({ title: "Cancel free until 48 hours before", body });
   });
 });

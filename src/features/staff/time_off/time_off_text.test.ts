@@ -162,6 +162,8 @@ describe("the booked-clients warning", () => {
     ["a To before the From", form({ from: "2026-12-09", to: "2026-12-02" }), []],
     ["part of a day looks at its one day", form({ from: "2026-12-02", to: "2026-12-20", partDay: true }), ["2026-11-30"]],
     ["nothing picked", form({}), []],
+    ["a day that does not parse", form({ from: "soon", to: "soon" }), []],
+    ["the last days the calendar's text form holds", form({ from: "9999-12-30", to: "9999-12-31" }), ["9999-12-27"]],
   ])("%s", (_case, f, mondays) => {
     expect(weeksAskedFor(f)).toEqual(mondays);
   });

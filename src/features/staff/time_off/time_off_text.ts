@@ -166,10 +166,12 @@ export function mondayOf(date: string): string {
 export function weeksAskedFor(form: TimeOffForm): string[] {
   const from = form.from;
   const end = endDay(form);
-  if (from === null || end === null || TbTime.daysBetween(from, end) > WARN_SPAN) return [];
-  const mondays: string[] = [];
-  for (let monday = mondayOf(from); monday <= end; monday = TbTime.addDays(monday, 7)) mondays.push(monday);
-  return mondays;
+  if (from === null || end === null || TbTime.parseDate(from) === null || TbTime.parseDate(end) === null) return [];
+  const span = TbTime.daysBetween(from, end);
+  if (span < 0 || span > WARN_SPAN) return [];
+  // Counted, not walked up to `end`: a date that does not parse never moves, so a walk would not end.
+  const first = mondayOf(from);
+  return Array.from({ length: Math.floor(TbTime.daysBetween(first, end) / 7) + 1 }, (_, i) => TbTime.addDays(first, 7 * i));
 }
 
 export interface BookedBanner {
