@@ -53,13 +53,6 @@ const OUT_OF_RANGE_DAY: BadAnswer = {
   },
 };
 
-/**
- * The readers' ranges for counts and instants come with a change of their own. Until they are
- * in, the screen's error boundary catches the throw, but the kept copy of the bad summary
- * throws again at the next start, before the good answer replaces it.
- */
-const AWAITS_READER_RANGES = true;
-
 let api: DemoHttpServer;
 let sites: { close(): Promise<void> }[] = [];
 let elsewhere: Server;
@@ -268,14 +261,17 @@ test("reads that answer after a stylist signs out keep nothing", async ({ page }
   expect(api.requests.slice(signedOutAt).filter((r) => r.path.startsWith("/staff-app") && !r.authorized)).toEqual([]);
 });
 
+// The readers take these values as unreadable, and each screen's error boundary catches what
+// a reader might still let through.
 test.describe("out-of-range values", () => {
-  test.fixme(AWAITS_READER_RANGES, "needs the readers' ranges for counts and instants");
-
   test("a home summary with 1e21 sessions and a start in the year -271821 draws, and the good answer replaces it", async ({ page }) => {
     api.swap("/me/home", OUT_OF_RANGE_HOME);
     await signInClient(page);
     await expectDrawn(page);
     await expect(page.getByRole("navigation")).toBeVisible();
+    // Read as unreadable, the values leave the rest of the summary to draw as usual.
+    await expect(page.getByRole("heading", { name: "Your branch" })).toBeVisible();
+    await page.screenshot({ path: "screenshots/real_server/home-out-of-range.png" });
     api.swap("/me/home", null);
     await page.reload();
     await expect(page.getByRole("heading", { name: "Your branch" })).toBeVisible();
