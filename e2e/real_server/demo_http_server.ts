@@ -95,6 +95,11 @@ export interface DemoHttpServer {
   readonly hugeBytesSent: number;
   /** "Huge" bodies still being written: 0 once every client has given up (or read them whole). */
   readonly hugeStreamsOpen: number;
+  /**
+   * The next request to `route` ("METHOD /path", as in `seen`) is carried out and its answer
+   * lost: the connection closes after the answer's head, before its body.
+   */
+  loseAnswer(route: string): void;
   /** Moves the server's clock on by `ms`, as the day goes by. */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -143,6 +148,7 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
   let holding = false;
   let holdPaths: readonly string[] | null = null;
   let held: (() => void)[] = [];
+  const losing: string[] = [];
   const server = createServer((request, response) => {
     void answer(request, response).catch((error: unknown) => {
       response.writeHead(500, { "Content-Type": "text/plain" });
@@ -161,7 +167,8 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
     };
     const url = request.url ?? "/";
     const method = (request.method ?? "GET").toUpperCase();
-    seen.push(`${method} ${url.replace(/^\/api\/v1/, "").split("?")[0]}`);
+    const route = `${method} ${url.replace(/^\/api\/v1/, "").split("?")[0]}`;
+    seen.push(route);
     if (method === "OPTIONS") {
       response.writeHead(204, cors);
       response.end();
@@ -198,6 +205,16 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
       headers,
       ...(body === "" ? {} : { body }),
     });
+    const lost = losing.indexOf(route);
+    if (lost >= 0) {
+      losing.splice(lost, 1);
+      // The answer starts and breaks off. (A connection closed before any answer would be
+      // tried again by the browser on its own, as on a kept-alive socket the server let go.)
+      response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(answered.body)) });
+      response.flushHeaders();
+      response.destroy();
+      return;
+    }
     const text = answered.body.split(SAMPLE_CHECKOUT).join(`${CHECKOUT_HOST}/`);
     const changed = bad?.kind === "change" && answered.status === 200 ? JSON.stringify(bad.change(JSON.parse(text), random)) : text;
     response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
@@ -257,6 +274,9 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
     swap(path, answer) {
       if (answer === null) swaps.delete(path);
       else swaps.set(path, answer);
+    },
+    loseAnswer(route) {
+      losing.push(route);
     },
     hold(on, paths) {
       holding = on;

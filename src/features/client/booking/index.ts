@@ -2,5 +2,5 @@
 export { BookingDraft, BookingDraftNotifier, bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 export type { BookingDraftChanges } from "./booking_draft";
 export { mondayOf } from "./time_text";
-export { LazyTimePage } from "./lazy_time_page";
+export { LazyTimePage, preloadTimePage } from "./lazy_time_page";
 export { showCalendarSheet } from "./calendar_sheet";

@@ -15,9 +15,6 @@ import { PAY_ON_STRIPE, PAYMENT_PAGE_FAILED, paidMessage, SIGN_IN_TO_BUY } from 
 
 type Store = ReturnType<typeof createStore>;
 
-/** The app frame's sign-in screen. */
-const SIGN_IN = "/sign-in";
-
 export interface PurchaseScreen {
   readonly store: Store;
   readonly router: AppRouter;
@@ -76,7 +73,7 @@ export async function bookPackageSession(router: AppRouter, context: ActionConte
 export function buyOrSignIn(screen: PurchaseScreen, run: (task: () => Promise<void>) => Promise<void>, pkg: Package): void {
   if (screen.store.get(sessionProvider).status !== SessionStatus.signedIn) {
     TbToast.info(SIGN_IN_TO_BUY);
-    void screen.router.push(SIGN_IN);
+    void screen.router.push(ClientPaths.signIn);
     return;
   }
   void run(() => buyPackage(screen, pkg));
