@@ -7,7 +7,7 @@ import { clockProvider, sampleBackendProvider, tokenStoreProvider } from "./core
 import { FakeServer, freshCache, settle, storeFor, userOf, watch, type Reply } from "./provider_test_kit";
 import { itemsOf, offlineCopyKey, readCached, SIGNED_OUT_READ } from "./read_cached";
 import { SessionController } from "./session_provider";
-import { _sessionState, Session } from "./session_state";
+import { sessionState, Session } from "./session_state";
 import { dropProvider, streamProvider } from "./stream_provider";
 import { SyncActivity, syncStateProvider } from "./sync_state";
 import { MemoryTokenStore } from "../services/api/fake_server";
@@ -173,9 +173,9 @@ describe("readCached", () => {
     const view = watch(store, branches());
     expect(view.now.data).toEqual(["U1's"]);
 
-    store.set(_sessionState, Session.signedIn(userOf("u2")));
+    store.set(sessionState, Session.signedIn(userOf("u2")));
     await settle();
-    store.set(_sessionState, Session.signedOut);
+    store.set(sessionState, Session.signedOut);
     await settle();
     expect(shown(view.values)).toEqual([["U1's"], ["Signed out"]]);
     expect(server.seen).toEqual(["GET /branches", "GET /branches", "GET /branches"]);
@@ -237,7 +237,7 @@ describe("a user's own reads", () => {
     await ApiCache.write("_|/me/packages", [{ name: "Someone's" }]);
     const server = new FakeServer().reply("GET /me/packages", { body: [{ name: "Someone's" }] });
     const { store } = storeFor(server, { token: null });
-    store.set(_sessionState, Session.signedOut);
+    store.set(sessionState, Session.signedOut);
     const view = watch(store, myPackages());
     await settle();
     expect(view.values.some((s) => s.hasData)).toBe(false);
@@ -253,7 +253,7 @@ describe("a user's own reads", () => {
     await settle();
     // The screen closed; the read runs on, unwatched, past the sign-out.
     view.stop();
-    store.set(_sessionState, Session.signedOut);
+    store.set(sessionState, Session.signedOut);
     server.held[0]!.answer({ body: [{ name: "U1's" }] });
     await settle();
     expect(ApiCache.read("u1|/me/packages")).toBeNull();
@@ -275,7 +275,7 @@ describe("a user's own reads", () => {
     });
     await new SessionController(store).signOut();
     await settle();
-    expect(store.get(_sessionState)).toBe(Session.signedOut);
+    expect(store.get(sessionState)).toBe(Session.signedOut);
     expect(ApiCache.read("u1|/me/packages")).toBeNull();
   });
 });

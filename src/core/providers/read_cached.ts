@@ -5,7 +5,7 @@ import { ApiCache } from "../services/api/api_cache";
 import { ApiPaths } from "../services/api/api_paths";
 import { debugLog } from "../services/general/debug_log";
 import { apiClientProvider } from "./core_providers";
-import { _sessionCell, sessionUidProvider } from "./session_state";
+import { sessionCell, sessionUidProvider } from "./session_state";
 import type { StreamSource } from "./stream_provider";
 import { SyncController } from "./sync_state";
 
@@ -84,7 +84,7 @@ export function readCached<T>(
 ): StreamSource<T> {
   const uid = get(sessionUidProvider);
   const client = get(apiClientProvider);
-  const session = get(_sessionCell);
+  const session = get(sessionCell);
   const query = options.query ?? null;
   const key = offlineCopyKey(uid, path, query);
   const shape = fromJson.shape ?? "record";

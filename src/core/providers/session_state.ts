@@ -35,10 +35,10 @@ export function sessionUidOf(session: Session): string | null {
 }
 
 /** The session's state; written only by `SessionController`. */
-export const _sessionState = atom<Session>(Session.unknown);
+export const sessionState = atom<Session>(Session.unknown);
 
 /** The signed-in user's id for offline copies: a change makes every server view read again. */
-export const sessionUidProvider: Atom<string | null> = atom((get) => sessionUidOf(get(_sessionState)));
+export const sessionUidProvider: Atom<string | null> = atom((get) => sessionUidOf(get(sessionState)));
 
 export interface SessionCell {
   restoring: Promise<void> | null;
@@ -50,4 +50,4 @@ export interface SessionCell {
 }
 
 /** The session's bookkeeping beside its state; written only by `SessionController`. */
-export const _sessionCell = atomWithLazy<SessionCell>(() => ({ restoring: null, epoch: 0 }));
+export const sessionCell = atomWithLazy<SessionCell>(() => ({ restoring: null, epoch: 0 }));

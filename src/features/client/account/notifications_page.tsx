@@ -22,6 +22,7 @@ import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";
 import { NotificationsOff } from "./notifications_off";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /**
  * The inbox; while the phone keeps notifications off, first the screen that says how to allow
@@ -45,7 +46,7 @@ function GuestInbox() {
     <TbPage title="Notifications">
       <div className={styles.centre}>
         <TbEmptyState
-          icon={0xe059}
+          icon={TbGlyph.bell}
           title="Sign in to see your notifications"
           message="Booking confirmations, reminders and any change from the salon come to your account."
           actionLabel="Sign in"
@@ -74,7 +75,7 @@ function Inbox() {
   return (
     <TbPage
       title="Notifications"
-      actionIcon={anyUnread ? 0xe38e : null}
+      actionIcon={anyUnread ? TbGlyph.checkCheck : null}
       actionLabel={anyUnread ? "Mark all as read" : null}
       onAction={anyUnread ? () => void markAllRead(context, store) : null}
     >
@@ -91,7 +92,7 @@ function Inbox() {
         empty={{
           title: "Nothing here yet",
           message: "Booking confirmations, reminders 24 hours and 2 hours before, and any change from the salon land here.",
-          icon: 0xe059,
+          icon: TbGlyph.bell,
           actionLabel: "Book a visit",
           onAction: () => startBooking(router, store),
         }}

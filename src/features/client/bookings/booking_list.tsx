@@ -22,8 +22,9 @@ import { startBooking } from "../discover";
 import { bookAgain } from "./book_again";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const BOOK_ICON = 0xe2bc;
+const BOOK_ICON = TbGlyph.calendarPlus;
 
 function ListSkeleton() {
   return (
@@ -69,7 +70,7 @@ function UpcomingEmpty({ branchName, today }: { branchName: string | null; today
 
 function PolicyNote() {
   const config = useStream(appConfigProvider);
-  return <TbNote icon={0xe0f9} color={colors.muted} text={policyLine(config.hasData ? (config.data ?? null) : null)} />;
+  return <TbNote icon={TbGlyph.info} color={colors.muted} text={policyLine(config.hasData ? (config.data ?? null) : null)} />;
 }
 
 interface LoadedProps {
@@ -107,7 +108,7 @@ function LoadedList({ scope, bookings, cursor, today, busy, onMore, onRefresh }:
               <div className={styles.again}>
                 <TbButton
                   label={bookAgainLabel(booking)}
-                  icon={0xe148}
+                  icon={TbGlyph.rotateCcw}
                   variant={TbButtonVariant.secondary}
                   size={TbButtonSize.small}
                   expand={false}
