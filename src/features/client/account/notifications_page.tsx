@@ -2,17 +2,21 @@ import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
+import { TbEmptyState } from "../../../components/feedback/tb_state_block";
 import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbNotificationRow } from "../../../components/salon/tb_notification_row";
 import { AppRole } from "../../../core/constants/app_env";
 import { notificationsProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
+import { SessionStatus } from "../../../core/providers/session_status";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { appRouteFor } from "../../../core/router/app_links";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { AppNotification } from "../../../domain/models/account";
 import { ClientClock } from "../client_actions";
+import { ClientPaths } from "../client_routes";
 import { startBooking } from "../discover";
 import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
 import styles from "./account_pages.module.css";
@@ -21,13 +25,37 @@ import { NotificationsOff } from "./notifications_off";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-
-/** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
+/**
+ * The inbox; while the phone keeps notifications off, first the screen that says how to allow
+ * them. Without an account there is no inbox: the screen asks to sign in.
+ */
 export function NotificationsPage() {
+  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  return signedIn ? <SignedInNotifications /> : <GuestInbox />;
+}
+
+function SignedInNotifications() {
   const [dismissed, setDismissed] = useState(false);
   const allowed = useStream(pushAllowedProvider("inbox"));
   if (allowed.hasData && allowed.data === false && !dismissed) return <NotificationsOff onDismiss={() => setDismissed(true)} />;
   return <Inbox />;
+}
+
+function GuestInbox() {
+  const router = useAppRouter();
+  return (
+    <TbPage title="Notifications">
+      <div className={styles.centre}>
+        <TbEmptyState
+          icon={TbGlyph.bell}
+          title="Sign in to see your notifications"
+          message="Booking confirmations, reminders and any change from the salon come to your account."
+          actionLabel="Sign in"
+          onAction={() => void router.push(ClientPaths.signInFrom(ClientPaths.notifications))}
+        />
+      </div>
+    </TbPage>
+  );
 }
 
 function Inbox() {
