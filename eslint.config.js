@@ -107,6 +107,11 @@ const faceZones = featureFolders
   }))
   .filter((zone) => zone.target.length > 0);
 
+const temporalImports = {
+  group: ["temporal-polyfill", "temporal-polyfill/*"],
+  message: 'Import Temporal from "src/core/utils/temporal" instead.',
+};
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   js.configs.recommended,
@@ -132,15 +137,19 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
       "@typescript-eslint/no-explicit-any": "error",
       // One module decides between the platform's Temporal and the polyfill.
+      "no-restricted-imports": ["error", { patterns: [temporalImports] }],
+    },
+  },
+  {
+    // Every browser test runs under e2e/test.ts, which fails it on a content security policy violation.
+    files: ["e2e/**/*.ts"],
+    ignores: ["e2e/test.ts"],
+    rules: {
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: ["temporal-polyfill", "temporal-polyfill/*"],
-              message: 'Import Temporal from "src/core/utils/temporal" instead.',
-            },
-          ],
+          patterns: [temporalImports],
+          paths: [{ name: "@playwright/test", importNames: ["test"], message: 'Import test from "e2e/test.ts" instead.' }],
         },
       ],
     },

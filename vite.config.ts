@@ -4,8 +4,10 @@ import react from "@vitejs/plugin-react";
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import license from "rollup-plugin-license";
+import { contentPolicy, serverAddressProblem } from "./scripts/build_policy";
 import { editionOf } from "./src/core/constants/edition";
 import { AppColors } from "./src/core/theme/app_colors";
+import { themeStylesheet } from "./src/core/theme/app_theme";
 import { ONBOARDING_PICTURES } from "./src/features/client/launch/onboarding_pictures";
 import { appPictures, creditEntries, picturesOfBuild } from "./scripts/app_pictures.mjs";
 
@@ -61,16 +63,47 @@ function buildEdition(mode: string): string | null {
   return editionOf(env.APP_ROLE, env.APP_FLAVOR);
 }
 
+/** A build setting: from the shell, else from the mode's .env file. */
+function settingOf(mode: string, name: string): string | undefined {
+  return process.env[name] ?? loadEnv(mode, process.cwd(), envPrefix)[name];
+}
+
+const EARLY_BACKGROUND = `:root{--tb-background:${AppColors.light.background}}@media (prefers-color-scheme:dark){:root{--tb-background:${AppColors.dark.background}}}`;
+
 /**
  * The page's background in the phone's light or dark setting, from the palette, written into
  * the page itself: the window shows the app's own colour from its first frame rather than white
  * until the scripts have run. The theme's stylesheet, put in when the app draws, takes over.
  */
 function earlyBackground(): Plugin {
-  const css = `:root{--tb-background:${AppColors.light.background}}@media (prefers-color-scheme:dark){:root{--tb-background:${AppColors.dark.background}}}`;
   return {
     name: "early-background",
-    transformIndexHtml: () => [{ tag: "style", children: css, injectTo: "head" }],
+    transformIndexHtml: () => [{ tag: "style", children: EARLY_BACKGROUND, injectTo: "head" }],
+  };
+}
+
+/**
+ * Every built page carries a content security policy; its only inline styles are the early
+ * background and the theme's sheet, allowed by their hashes. An app build without the sample
+ * data must name an https server (see build_policy.ts), else the build stops here.
+ */
+function pagePolicy(mode: string, sampleData: boolean): Plugin {
+  const app = mode === "client" || mode === "staff";
+  const server = app && !sampleData ? (settingOf(mode, "API_BASE_URL") ?? "") : null;
+  return {
+    name: "page-policy",
+    apply: "build",
+    configResolved() {
+      const problem = server === null ? null : serverAddressProblem(server);
+      if (problem !== null) throw new Error(`Build stopped: ${problem}`);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentPolicy({ server, inlineStyles: [EARLY_BACKGROUND, themeStylesheet()] }) },
+        injectTo: "head-prepend",
+      },
+    ],
   };
 }
 
@@ -80,7 +113,7 @@ function outDirOf(mode: string): string {
 
 /** Whether the build runs the demo backend: the shell's SAMPLE_DATA, else the mode's file. */
 function sampleBuild(mode: string): boolean {
-  return switchOn(process.env.SAMPLE_DATA ?? loadEnv(mode, process.cwd(), "SAMPLE_").SAMPLE_DATA);
+  return switchOn(settingOf(mode, "SAMPLE_DATA"));
 }
 
 /** The plugins of an edition's build: its licence list, its own pictures and the early background. */
@@ -90,7 +123,7 @@ function appBuildPlugins(mode: string): PluginOption[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "client" || mode === "staff" ? appBuildPlugins(mode) : [])],
+  plugins: [react(), ...(mode === "client" || mode === "staff" ? appBuildPlugins(mode) : []), pagePolicy(mode, sampleBuild(mode))],
   envPrefix,
   define: {
     __SAMPLE_BUILD__: JSON.stringify(mode === "test" || sampleBuild(mode)),

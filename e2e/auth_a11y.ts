@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./test";
 import { expectNoSeriousA11y, setTheme } from "./axe";
 
 /** A sign-in screen of the edition: how it is reached from the sign-in screen, and its heading. */

@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { test } from "@playwright/test";
+import { test } from "./test";
 import os from "node:os";
 import path from "node:path";
 import { createServer, type ViteDevServer } from "vite";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { sendAppLink } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { pauseBeforeNextTap } from "../taps";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 
 /** The first-run answers, and the demo client's session unless a guest is wanted. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 
 /** The client's first-run answers, stored before the app starts. */
 async function firstRunAnswered(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { openLink, sendAppLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { labelShown, lineCount, sidewaysOverflow } from "../layout_checks";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { signedInClient } from "../app_link";
 
 /** The tabs as they are announced. */

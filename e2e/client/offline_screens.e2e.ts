@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { signedInClient } from "../app_link";
 import { opensOfflineThenOnline } from "../offline_screen";
 

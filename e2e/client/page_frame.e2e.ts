@@ -1,5 +1,5 @@
 import { serveFixture } from "../fixture_server";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { pauseBeforeNextTap } from "../taps";
 
 // The frame is checked on a page of its own, served from the sources for these tests only.

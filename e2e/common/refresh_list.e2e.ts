@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { serveFixture } from "../fixture_server";
 
 // The list is held on a page of its own, served from the sources for these tests only.

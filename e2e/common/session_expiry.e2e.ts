@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 
 test("a token the server no longer accepts signs the client out with a notice", async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { serveFixture } from "../fixture_server";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 
 // The splash screen lasts only while the stored session is read, too short to catch in the
 // built app, so it is held on a page of its own, served from the sources for these tests only.

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { expectNoSeriousA11y } from "../axe";
 
 for (const theme of ["light", "dark"] as const) {

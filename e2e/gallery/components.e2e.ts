@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "../test";
 import { pauseBeforeNextTap } from "../taps";
 
 const GALLERY = "/e2e/gallery/index.html";

@@ -35,15 +35,66 @@ function listen(server: Server, port: number): Promise<Server> {
   });
 }
 
+/**
+ * What the server can be told to answer in place of the demo's answer to one path:
+ * - "html": a proxy's error page with status 200;
+ * - "null": the JSON text "null" with status 200;
+ * - "empty": status 200 and no body at all;
+ * - "huge": 200 and a JSON list of one branch whose name is `bytes` long, sent in pieces of
+ *   256 KB every `everyMs` (no length told beforehand), for as long as the client reads;
+ * - "redirect": 302 to `to`;
+ * - "change": the demo's own answer put through `change`, which may draw on the seeded `random`.
+ */
+export type BadAnswer =
+  | { readonly kind: "html" }
+  | { readonly kind: "null" }
+  | { readonly kind: "empty" }
+  | { readonly kind: "huge"; readonly bytes: number; readonly everyMs: number }
+  | { readonly kind: "redirect"; readonly to: string }
+  | { readonly kind: "change"; readonly change: (json: unknown, random: () => number) => unknown };
+
+/** A small seeded generator (mulberry32): the same seed makes the same bad answers every run. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+export interface DemoHttpServerOptions {
+  /** Seeds the `random` that "change" answers draw on. */
+  readonly seed?: number;
+}
+
+/** One API request as it arrived: method, path below "/api/v1" (no query), and whether it carried a token. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly authorized: boolean;
+}
+
 export interface DemoHttpServer {
   readonly backend: SampleBackend;
   /** Every API request as "METHOD /path" (the path below "/api/v1"), preflights included. */
   readonly seen: string[];
+  /** Every API request but the preflights, in order. */
+  readonly requests: SeenRequest[];
   /**
    * While on, API requests (preflights aside) get no answer until it is turned off again,
    * as from a server that has stopped answering; turning it off answers the held ones.
+   * Given `paths`, only requests whose path starts with one of them are held.
    */
-  hold(on: boolean): void;
+  hold(on: boolean, paths?: readonly string[]): void;
+  /** Answers GET `path` (below "/api/v1", without its query) with `answer` from now on; null restores the demo's answer. */
+  swap(path: string, answer: BadAnswer | null): void;
+  /** The bytes of "huge" bodies written so far; they stop growing once the client gives up. */
+  readonly hugeBytesSent: number;
+  /** "Huge" bodies still being written: 0 once every client has given up (or read them whole). */
+  readonly hugeStreamsOpen: number;
   /**
    * The next request to `route` ("METHOD /path", as in `seen`) is carried out and its answer
    * lost: the connection closes after the answer's head, before its body.
@@ -54,12 +105,48 @@ export interface DemoHttpServer {
   close(): Promise<void>;
 }
 
-export async function startDemoHttpServer(port: number): Promise<DemoHttpServer> {
+const GATEWAY_PAGE = "<!doctype html><html><head><title>Gateway</title></head><body><h1>Service temporarily unavailable</h1></body></html>";
+const HUGE_PIECE = 256 * 1024;
+
+/**
+ * Writes a "huge" answer piece by piece, stopping when the client goes; calls `counted` with
+ * each piece's size, and `ended` once the answer is over either way.
+ */
+function streamHuge(response: ServerResponse, bytes: number, everyMs: number, counted: (n: number) => void, ended: () => void): void {
+  const head = Buffer.from('[{"id":"b-huge","name":"');
+  const tail = Buffer.from('","timeZone":"America/New_York"}]');
+  const filler = Buffer.alloc(HUGE_PIECE, 0x61);
+  let left = bytes;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  response.on("close", () => {
+    clearTimeout(timer);
+    ended();
+  });
+  const next = () => {
+    if (response.destroyed) return;
+    const piece = left <= HUGE_PIECE ? Buffer.concat([filler.subarray(0, left), tail]) : filler;
+    left -= Math.min(left, HUGE_PIECE);
+    response.write(piece);
+    counted(piece.length);
+    if (left > 0) timer = setTimeout(next, everyMs);
+    else response.end();
+  };
+  response.write(head);
+  next();
+}
+
+export async function startDemoHttpServer(port: number, options: DemoHttpServerOptions = {}): Promise<DemoHttpServer> {
   let shiftMs = 0;
   const started = Date.now();
   const backend = new SampleBackend(() => Date.now() + shiftMs, started);
+  const random = seededRandom(options.seed ?? 1019);
   const seen: string[] = [];
+  const requests: SeenRequest[] = [];
+  const swaps = new Map<string, BadAnswer>();
+  let hugeBytesSent = 0;
+  let hugeStreamsOpen = 0;
   let holding = false;
+  let holdPaths: readonly string[] | null = null;
   let held: (() => void)[] = [];
   const losing: string[] = [];
   const server = createServer((request, response) => {
@@ -104,7 +191,14 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
       if (typeof value === "string") headers[name.replace(/(^|-)([a-z])/g, (m) => m.toUpperCase())] = value;
     }
     const body = await readBody(request);
-    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    const path = url.replace(/^\/api\/v1/, "").split("?")[0] ?? "";
+    requests.push({ method, path, authorized: typeof request.headers.authorization === "string" && request.headers.authorization !== "" });
+    if (holding && (holdPaths === null || holdPaths.some((p) => path.startsWith(p)))) await new Promise<void>((resolve) => held.push(resolve));
+    const bad = method === "GET" ? swaps.get(path) : undefined;
+    if (bad !== undefined && bad.kind !== "change") {
+      answerBadly(response, cors, bad);
+      return;
+    }
     const answered = await backend.send({
       method,
       url: `${SampleBackend.baseUrl}${url}`,
@@ -121,22 +215,72 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
       response.destroy();
       return;
     }
+    const text = answered.body.split(SAMPLE_CHECKOUT).join(`${CHECKOUT_HOST}/`);
+    const changed = bad?.kind === "change" && answered.status === 200 ? JSON.stringify(bad.change(JSON.parse(text), random)) : text;
     response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
-    response.end(answered.body.split(SAMPLE_CHECKOUT).join(`${CHECKOUT_HOST}/`));
+    response.end(changed);
+  }
+
+  function answerBadly(response: ServerResponse, cors: Record<string, string>, bad: Exclude<BadAnswer, { kind: "change" }>): void {
+    switch (bad.kind) {
+      case "html":
+        response.writeHead(200, { ...cors, "Content-Type": "text/html; charset=utf-8" });
+        response.end(GATEWAY_PAGE);
+        return;
+      case "null":
+        response.writeHead(200, { ...cors, "Content-Type": "application/json" });
+        response.end("null");
+        return;
+      case "empty":
+        response.writeHead(200, { ...cors, "Content-Type": "application/json" });
+        response.end();
+        return;
+      case "redirect":
+        response.writeHead(302, { ...cors, Location: bad.to });
+        response.end();
+        return;
+      case "huge":
+        response.writeHead(200, { ...cors, "Content-Type": "application/json" });
+        hugeStreamsOpen += 1;
+        streamHuge(
+          response,
+          bad.bytes,
+          bad.everyMs,
+          (n) => {
+            hugeBytesSent += n;
+          },
+          () => {
+            hugeStreamsOpen -= 1;
+          },
+        );
+        return;
+    }
   }
 
   await listen(server, port);
   return {
     backend,
     seen,
+    requests,
+    get hugeBytesSent() {
+      return hugeBytesSent;
+    },
+    get hugeStreamsOpen() {
+      return hugeStreamsOpen;
+    },
     advance(ms) {
       shiftMs += ms;
+    },
+    swap(path, answer) {
+      if (answer === null) swaps.delete(path);
+      else swaps.set(path, answer);
     },
     loseAnswer(route) {
       losing.push(route);
     },
-    hold(on) {
+    hold(on, paths) {
       holding = on;
+      holdPaths = on ? (paths ?? null) : null;
       if (on) return;
       const waiting = held;
       held = [];

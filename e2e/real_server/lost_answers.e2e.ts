@@ -1,4 +1,4 @@
-import { test } from "@playwright/test";
+import { test } from "../test";
 import path from "node:path";
 import { sendAfterLostAnswer, STAFF_WRITES } from "../staff_writes";
 import { startDemoHttpServer, startStaticServer, type DemoHttpServer } from "./demo_http_server";

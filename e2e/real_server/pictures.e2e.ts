@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { startDemoHttpServer, startStaticServer } from "./demo_http_server";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, watchPolicy } from "../test";
 import { sendAppLink } from "../app_link";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -111,6 +111,7 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   await expect(page.getByText("Deposit $13.60 paid · $54.40 at the salon")).toBeVisible();
 
   const staffContext = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const staffViolations = await watchPolicy(staffContext);
   const staff = await staffContext.newPage();
   await staff.clock.install({ time: api.backend.now.epochMilliseconds });
   await staff.goto(`http://127.0.0.1:${STAFF_PORT}/`);
@@ -151,4 +152,5 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   await expect(staff.getByText("Corla is checked in")).toBeVisible();
   expect(api.seen).toContainEqual(expect.stringMatching(new RegExp(`^POST .*${bookingId}.*check`)));
   await staffContext.close();
+  expect(staffViolations, "content security policy violations").toEqual([]);
 });

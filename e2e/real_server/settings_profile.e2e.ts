@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import path from "node:path";
 import { sendAppLink } from "../app_link";
 import { expectNoSeriousA11yInBothThemes } from "../axe";

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { serveFixture } from "../fixture_server";
 
 // The staff edition behind a transport the test can cut, served from the sources.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { expectNoSeriousA11yInBothThemes } from "../axe";
 
 /** The demo's sample stylist, signed in before the app starts. */

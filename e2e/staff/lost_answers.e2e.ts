@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { serveFixture } from "../fixture_server";
 import { sendAfterLostAnswer, STAFF_WRITES } from "../staff_writes";
 

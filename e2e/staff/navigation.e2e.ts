@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 
 /** The tabs as they are announced. */
 const tabNames = (page: Page) => tabBar(page).getByRole("button").evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label")));

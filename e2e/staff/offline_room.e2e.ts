@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { signedInStylist } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { goOffline, underBanner } from "../layout_checks";

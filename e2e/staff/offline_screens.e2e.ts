@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../test";
 import { opensOfflineThenOnline } from "../offline_screen";
 
 test("a booking whose screen is not in yet shows the screen error offline and opens on Try again once online", async ({ page }) => {

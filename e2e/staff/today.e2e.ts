@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "../test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 
 const OUTBOX_KEY = "CapacitorStorage.staffOutbox";

@@ -1,5 +1,6 @@
 import type { Atom } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ApiError, INVALID_ANSWER } from "../services/api/api_client";
 import { ApiCache } from "../services/api/api_cache";
 import { AppPrefs, type PrefStore } from "../services/general/app_prefs";
 import { GatesNotifier } from "./gates_provider";
@@ -63,46 +64,56 @@ const query = (over: Partial<ConstructorParameters<typeof AvailabilityQuery>[0]>
 
 describe("what each provider reads", () => {
   type Row = [string, () => Atom<AsyncState<unknown>>, string];
-  const cached: Row[] = [
-    ['servicesProvider("")', () => servicesProvider(""), "/services"],
-    ['servicesProvider("b1")', () => servicesProvider("b1"), "/services?branchId=b1"],
-    ["categoriesProvider", () => categoriesProvider, "/categories"],
-    ["branchesProvider", () => branchesProvider, "/branches"],
-    ['staffListProvider("")', () => staffListProvider(""), "/staff"],
-    ['staffListProvider("b1")', () => staffListProvider("b1"), "/staff?branchId=b1"],
-    ["staffNextFreeProvider(no branch)", () => staffNextFreeProvider({ branchId: "", serviceIds: "s1,s2" }), "/staff?serviceIds=s1%2Cs2"],
-    ["staffNextFreeProvider(no services)", () => staffNextFreeProvider({ branchId: "b1", serviceIds: "" }), "/staff?branchId=b1&serviceIds"],
-    ['staffMemberProvider("st 1")', () => staffMemberProvider("st 1"), "/staff/st%201"],
-    ['serviceProvider("sv/1")', () => serviceProvider("sv/1"), "/services/sv%2F1"],
-    ["packagesProvider", () => packagesProvider, "/packages"],
-    ["myPackagesProvider", () => myPackagesProvider, "/me/packages"],
-    ["pointsProvider", () => pointsProvider, "/me/points"],
-    ['myBookingsProvider("upcoming")', () => myBookingsProvider("upcoming"), "/me/bookings?scope=upcoming"],
-    ["clientHomeProvider", () => clientHomeProvider, "/me/home"],
-    ["notificationsProvider", () => notificationsProvider, "/me/notifications"],
-    ["profileProvider", () => profileProvider, "/me"],
-    ['bookingProvider("bk-1")', () => bookingProvider("bk-1"), "/bookings/bk-1"],
-    ['staffDayProvider("")', () => staffDayProvider(""), "/staff-app/day"],
-    ['staffDayProvider("2025-06-02")', () => staffDayProvider("2025-06-02"), "/staff-app/day?date=2025-06-02"],
-    ['staffWeekProvider("")', () => staffWeekProvider(""), "/staff-app/week"],
-    ['staffWeekProvider("2025-06-02")', () => staffWeekProvider("2025-06-02"), "/staff-app/week?from=2025-06-02"],
-    ['staffBookingProvider("bk-1")', () => staffBookingProvider("bk-1"), "/staff-app/bookings/bk-1"],
-    ["staffNotificationsProvider", () => staffNotificationsProvider, "/staff-app/notifications"],
-    ["staffProfileProvider", () => staffProfileProvider, "/staff-app/me"],
-    ["timeOffProvider", () => timeOffProvider, "/staff-app/time-off"],
-    ["staffHoursProvider", () => staffHoursProvider, "/staff-app/hours"],
-    ['earningsProvider("")', () => earningsProvider(""), "/staff-app/earnings"],
-    ['earningsProvider("2025-06-02")', () => earningsProvider("2025-06-02"), "/staff-app/earnings?week=2025-06-02"],
+  const cached: Array<[...Row, "record" | "list"]> = [
+    ['servicesProvider("")', () => servicesProvider(""), "/services", "list"],
+    ['servicesProvider("b1")', () => servicesProvider("b1"), "/services?branchId=b1", "list"],
+    ["categoriesProvider", () => categoriesProvider, "/categories", "list"],
+    ["branchesProvider", () => branchesProvider, "/branches", "list"],
+    ['staffListProvider("")', () => staffListProvider(""), "/staff", "list"],
+    ['staffListProvider("b1")', () => staffListProvider("b1"), "/staff?branchId=b1", "list"],
+    ["staffNextFreeProvider(no branch)", () => staffNextFreeProvider({ branchId: "", serviceIds: "s1,s2" }), "/staff?serviceIds=s1%2Cs2", "list"],
+    ["staffNextFreeProvider(no services)", () => staffNextFreeProvider({ branchId: "b1", serviceIds: "" }), "/staff?branchId=b1&serviceIds", "list"],
+    ['staffMemberProvider("st 1")', () => staffMemberProvider("st 1"), "/staff/st%201", "record"],
+    ['serviceProvider("sv/1")', () => serviceProvider("sv/1"), "/services/sv%2F1", "record"],
+    ["packagesProvider", () => packagesProvider, "/packages", "list"],
+    ["myPackagesProvider", () => myPackagesProvider, "/me/packages", "list"],
+    ["pointsProvider", () => pointsProvider, "/me/points", "record"],
+    ['myBookingsProvider("upcoming")', () => myBookingsProvider("upcoming"), "/me/bookings?scope=upcoming", "record"],
+    ["clientHomeProvider", () => clientHomeProvider, "/me/home", "record"],
+    ["notificationsProvider", () => notificationsProvider, "/me/notifications", "record"],
+    ["profileProvider", () => profileProvider, "/me", "record"],
+    ['bookingProvider("bk-1")', () => bookingProvider("bk-1"), "/bookings/bk-1", "record"],
+    ['staffDayProvider("")', () => staffDayProvider(""), "/staff-app/day", "record"],
+    ['staffDayProvider("2025-06-02")', () => staffDayProvider("2025-06-02"), "/staff-app/day?date=2025-06-02", "record"],
+    ['staffWeekProvider("")', () => staffWeekProvider(""), "/staff-app/week", "record"],
+    ['staffWeekProvider("2025-06-02")', () => staffWeekProvider("2025-06-02"), "/staff-app/week?from=2025-06-02", "record"],
+    ['staffBookingProvider("bk-1")', () => staffBookingProvider("bk-1"), "/staff-app/bookings/bk-1", "record"],
+    ["staffNotificationsProvider", () => staffNotificationsProvider, "/staff-app/notifications", "list"],
+    ["staffProfileProvider", () => staffProfileProvider, "/staff-app/me", "record"],
+    ["timeOffProvider", () => timeOffProvider, "/staff-app/time-off", "list"],
+    ["staffHoursProvider", () => staffHoursProvider, "/staff-app/hours", "record"],
+    ['earningsProvider("")', () => earningsProvider(""), "/staff-app/earnings", "record"],
+    ['earningsProvider("2025-06-02")', () => earningsProvider("2025-06-02"), "/staff-app/earnings?week=2025-06-02", "record"],
   ];
 
-  it.each(cached)("%s reads GET %s and keeps its copy under the user's key", async (_name, provider, target) => {
-    const server = new FakeServer({ body: {} });
+  it.each(cached)("%s reads GET %s and keeps its copy under the user's key", async (_name, provider, target, shape) => {
+    const server = new FakeServer({ body: shape === "list" ? [] : {} });
     const { store } = signedIn(server);
     const view = watch(store, provider());
     await settle();
     expect(server.seen).toEqual([`GET ${target}`]);
     expect(view.now).toMatchObject({ hasData: true, error: null });
     expect(ApiCache.read(`u1|${target}`)).not.toBeNull();
+  });
+
+  it.each(cached)("%s (GET %s) takes only a %s: any other answer is an error and is not kept", async (_name, provider, target, shape) => {
+    const server = new FakeServer({ body: shape === "list" ? { id: "x" } : [] });
+    const { store } = signedIn(server);
+    const view = watch(store, provider());
+    await settle();
+    expect(view.now).toMatchObject({ hasData: false, loading: false });
+    expect((view.now.error as ApiError).code).toBe(INVALID_ANSWER);
+    expect(ApiCache.read(`u1|${target}`)).toBeNull();
   });
 
   const searches: Row[] = [

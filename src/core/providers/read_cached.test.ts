@@ -1,17 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { ApiError } from "../services/api/api_client";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError, INVALID_ANSWER } from "../services/api/api_client";
 import { ApiCache } from "../services/api/api_cache";
+import { ANSWER_TOO_LARGE, RefusedAnswer } from "../services/api/http_transport";
 import { SampleBackend } from "../services/sample/sample_backend";
 import { clockProvider, sampleBackendProvider, tokenStoreProvider } from "./core_providers";
-import { FakeServer, freshCache, settle, storeFor, userOf, watch } from "./provider_test_kit";
-import { offlineCopyKey, readCached } from "./read_cached";
+import { FakeServer, freshCache, settle, storeFor, userOf, watch, type Reply } from "./provider_test_kit";
+import { itemsOf, offlineCopyKey, readCached, SIGNED_OUT_READ } from "./read_cached";
+import { SessionController } from "./session_provider";
 import { sessionState, Session } from "./session_state";
 import { dropProvider, streamProvider } from "./stream_provider";
 import { SyncActivity, syncStateProvider } from "./sync_state";
 import { MemoryTokenStore } from "../services/api/fake_server";
 import { createStore } from "jotai";
 
-const names = (json: unknown) => (json as Array<{ name: string }>).map((b) => b.name);
+const names = itemsOf((json) => (json as { name: string }).name);
 
 const branches = () => streamProvider((get) => readCached(get, "/branches", names));
 
@@ -111,6 +113,22 @@ describe("readCached", () => {
     expect(store.get(syncStateProvider).isFromCache).toBe(false);
   });
 
+  it("an answer its reader throws on ends the read with that fault and is not kept", async () => {
+    await ApiCache.write(KEY, [{ name: "Old" }]);
+    const server = new FakeServer().reply("GET /branches", { body: [{ name: "Soho" }] });
+    const { store } = storeFor(server);
+    const picky = itemsOf((json) => {
+      const name = (json as { name: string }).name;
+      if (name !== "Old") throw new RangeError("unreadable");
+      return name;
+    });
+    const view = watch(store, streamProvider((get) => readCached(get, "/branches", picky)));
+    await settle();
+    expect(view.now).toMatchObject({ data: ["Old"], loading: false });
+    expect(view.now.error).toBeInstanceOf(RangeError);
+    expect(ApiCache.read(KEY)?.value).toEqual([{ name: "Old" }]);
+  });
+
   it("a fault that is no ApiError ends the read with it and counts as no answer", async () => {
     const server = new FakeServer();
     server.send = () => Promise.reject(new TypeError("bug in the transport"));
@@ -119,6 +137,32 @@ describe("readCached", () => {
     await settle();
     expect(view.now.error).toBeInstanceOf(TypeError);
     expect(store.get(syncStateProvider)).toMatchObject({ inFlight: 0, isFromCache: true });
+  });
+
+  // A proxy's page, a broken server, or a body the transport would not read: read as null, these
+  // became "Day off" or an empty list, and were kept for the next start.
+  it.each<[string, Reply]>([
+    ["a text", { body: "<html>Gateway</html>" }],
+    ["null", { body: null }],
+    ["a blank body", { status: 204 }],
+    ["a record where a list is read", { body: { name: "Soho" } }],
+    ["a body past the size limit", new RefusedAnswer(200, ANSWER_TOO_LARGE)],
+  ])("an answer that is %s reaches the view as an error beside the copy and is never kept", async (_label, reply) => {
+    await ApiCache.write(KEY, [{ name: "Old" }]);
+    const server = new FakeServer().reply("GET /branches", reply);
+    const { store } = storeFor(server);
+    const view = watch(store, branches());
+    await settle();
+    expect(view.now).toMatchObject({ data: ["Old"], loading: false });
+    expect(view.now.error).toBeInstanceOf(ApiError);
+    expect(ApiCache.read(KEY)?.value).toEqual([{ name: "Old" }]);
+
+    await ApiCache.remove(KEY);
+    const fresh = watch(store, branches());
+    await settle();
+    expect(fresh.now).toMatchObject({ hasData: false, loading: false });
+    expect([INVALID_ANSWER, ANSWER_TOO_LARGE]).toContain((fresh.now.error as ApiError).code);
+    expect(ApiCache.read(KEY)).toBeNull();
   });
 
   it("keeps copies per user: another user never sees them, signing out uses the '_' copies", async () => {
@@ -177,11 +221,62 @@ describe("running reads", () => {
     await settle();
     expect(store.get(syncStateProvider).inFlight).toBe(1);
     expect(view.values.some((s) => s.hasData)).toBe(false);
+    expect(ApiCache.read(KEY)).toBeNull();
 
     server.held[1]!.answer({ body: [{ name: "Fresh" }] });
     await settle();
     expect(store.get(syncStateProvider).inFlight).toBe(0);
     expect(shown(view.values)).toEqual([["Fresh"]]);
+  });
+});
+
+describe("a user's own reads", () => {
+  const myPackages = () => streamProvider((get) => readCached(get, "/me/packages", names));
+
+  it("are not sent while nobody is signed in, and show no copy kept under '_'", async () => {
+    await ApiCache.write("_|/me/packages", [{ name: "Someone's" }]);
+    const server = new FakeServer().reply("GET /me/packages", { body: [{ name: "Someone's" }] });
+    const { store } = storeFor(server, { token: null });
+    store.set(sessionState, Session.signedOut);
+    const view = watch(store, myPackages());
+    await settle();
+    expect(view.values.some((s) => s.hasData)).toBe(false);
+    expect(view.now.error).toBe(SIGNED_OUT_READ);
+    expect(server.seen).toEqual([]);
+    expect(store.get(syncStateProvider).inFlight).toBe(0);
+  });
+
+  it("answered after the user signed out, are shown nowhere and not kept", async () => {
+    const server = new FakeServer().hold("GET /me/packages");
+    const { store } = storeFor(server, { user: userOf("u1") });
+    const view = watch(store, myPackages());
+    await settle();
+    // The screen closed; the read runs on, unwatched, past the sign-out.
+    view.stop();
+    store.set(sessionState, Session.signedOut);
+    server.held[0]!.answer({ body: [{ name: "U1's" }] });
+    await settle();
+    expect(ApiCache.read("u1|/me/packages")).toBeNull();
+    expect(ApiCache.read("_|/me/packages")).toBeNull();
+  });
+
+  it("answered while the sign-out clears the user's copies, are not kept", async () => {
+    await ApiCache.write("u1|/me/packages", [{ name: "Old" }]);
+    const server = new FakeServer().hold("GET /me/packages");
+    const { store } = storeFor(server, { user: userOf("u1") });
+    watch(store, myPackages());
+    await settle();
+    // The read answers in the last moment of the sign-out: the copies are gone, the session not yet.
+    const clearUser = ApiCache.clearUser.bind(ApiCache);
+    vi.spyOn(ApiCache, "clearUser").mockImplementation(async (uid) => {
+      await clearUser(uid);
+      server.held[0]?.answer({ body: [{ name: "U1's" }] });
+      await settle();
+    });
+    await new SessionController(store).signOut();
+    await settle();
+    expect(store.get(sessionState)).toBe(Session.signedOut);
+    expect(ApiCache.read("u1|/me/packages")).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { AppNotification, Profile } from "../../domain/models/account";
 import { Booking, RebookSuggestion } from "../../domain/models/booking";
 import { Branch, Category, NextFree, Service, StaffMember } from "../../domain/models/catalogue";
 import { ClientHome } from "../../domain/models/client_home";
-import { asJson, Paged } from "../../domain/models/json";
+import { Paged } from "../../domain/models/json";
 import { Package, PackagePurchase, Points } from "../../domain/models/rewards";
 import type { ApiQuery } from "../services/api/api_client";
 import { ApiPaths } from "../services/api/api_paths";
@@ -18,17 +18,9 @@ import { BookingRepository } from "../services/data/booking_repository";
 import { CatalogRepository } from "../services/data/catalog_repository";
 import { apiClientProvider } from "./core_providers";
 import { gatesProvider, type StoreAccess } from "./gates_provider";
-import { readCached } from "./read_cached";
+import { itemsOf, readCached } from "./read_cached";
 import { dropFamily, dropMember, dropProvider, onceSource, streamFamily, streamProvider } from "./stream_provider";
 import { dataOr } from "./stream_view";
-
-/** A list answer: the array itself, or the "items" of an object; any other shape is empty. */
-function _items<T>(reader: (json: unknown) => T): (json: unknown) => readonly T[] {
-  return (json) => {
-    const list = typeof json === "object" && json !== null && !Array.isArray(json) ? asJson(json)["items"] : json;
-    return Array.isArray(list) ? list.map(reader) : [];
-  };
-}
 
 /** Only a chosen branch narrows a list; "" reads the whole chain. */
 function branchQuery(branchId: string): ApiQuery | null {
@@ -49,12 +41,12 @@ export const branchIdProvider: Atom<string> = atom((get) => get(gatesProvider).b
 // Catalogue ------------------------------------------------------------------------------
 
 export const servicesProvider = streamFamily(
-  (branchId: string) => (get) => readCached(get, "/services", _items(Service.fromJson), { query: branchQuery(branchId) }),
+  (branchId: string) => (get) => readCached(get, "/services", itemsOf(Service.fromJson), { query: branchQuery(branchId) }),
 );
 
-export const categoriesProvider = streamProvider((get) => readCached(get, "/categories", _items(Category.fromJson)));
+export const categoriesProvider = streamProvider((get) => readCached(get, "/categories", itemsOf(Category.fromJson)));
 
-export const branchesProvider = streamProvider((get) => readCached(get, "/branches", _items(Branch.fromJson)));
+export const branchesProvider = streamProvider((get) => readCached(get, "/branches", itemsOf(Branch.fromJson)));
 
 /**
  * The chosen branch from the latest branch list (also one kept during a reload or after a
@@ -68,7 +60,7 @@ export const selectedBranchProvider: Atom<Branch | null> = atom((get) => {
 });
 
 export const staffListProvider = streamFamily(
-  (branchId: string) => (get) => readCached(get, "/staff", _items(StaffMember.fromJson), { query: branchQuery(branchId) }),
+  (branchId: string) => (get) => readCached(get, "/staff", itemsOf(StaffMember.fromJson), { query: branchQuery(branchId) }),
 );
 
 /** The key of `staffNextFreeProvider`: `serviceIds` is the chosen ids joined with ",". */
@@ -86,13 +78,13 @@ export const staffNextFreeProvider = streamFamily(
     return readCached(
       get,
       "/staff",
-      (json) => {
+      itemsOf(StaffMember.fromJson, (members) => {
         const next = new Map<string, NextFree>();
-        for (const member of _items(StaffMember.fromJson)(json)) {
+        for (const member of members) {
           if (member.nextFree !== null) next.set(member.id, member.nextFree);
         }
         return next as ReadonlyMap<string, NextFree>;
-      },
+      }),
       { query },
     );
   },
@@ -105,11 +97,11 @@ export const staffMemberProvider = streamFamily(
 
 export const serviceProvider = streamFamily((id: string) => (get) => readCached(get, ApiPaths.service(id), Service.fromJson));
 
-export const packagesProvider = streamProvider((get) => readCached(get, "/packages", _items(Package.fromJson)));
+export const packagesProvider = streamProvider((get) => readCached(get, "/packages", itemsOf(Package.fromJson)));
 
 // The client's own views -------------------------------------------------------------------
 
-export const myPackagesProvider = streamProvider((get) => readCached(get, "/me/packages", _items(PackagePurchase.fromJson)));
+export const myPackagesProvider = streamProvider((get) => readCached(get, "/me/packages", itemsOf(PackagePurchase.fromJson)));
 
 export const pointsProvider = streamProvider((get) => readCached(get, "/me/points", Points.fromJson));
 

@@ -5,7 +5,6 @@
  * through `new SessionController(store)` (`useStore()` in a component).
  */
 import { atom, type WritableAtom } from "jotai";
-import { atomWithLazy } from "jotai/utils";
 import { AppEnv } from "../constants/app_env";
 import { ClockSettings } from "../utils/clock_settings";
 import { AppConfig, AppUser, type DemoLogin } from "../../domain/models/account";
@@ -18,7 +17,7 @@ import { unauthorizedHook, appRoleProvider, authRepositoryProvider, tokenStorePr
 import type { StoreAccess } from "./gates_provider";
 import { watchNetwork } from "./online_provider";
 import { readCached } from "./read_cached";
-import { sessionState, Session, sessionUidOf } from "./session_state";
+import { sessionCell, sessionState, Session, sessionUidOf, type SessionCell } from "./session_state";
 import { SessionStatus } from "./session_status";
 import { streamProvider, type AsyncState } from "./stream_provider";
 
@@ -29,14 +28,6 @@ export const SESSION_USER_KEY = ApiCache.key("_session", "/auth/me");
 
 /** Copies kept while signed in without a known user id; they belong to the session that made them. */
 const UNKNOWN_USER_UID = "_me";
-
-interface SessionCell {
-  restoring: Promise<void> | null;
-  /** Moves on with every sign-in, sign-out and expiry, so late answers of an older session are dropped. */
-  epoch: number;
-}
-
-const sessionCell = atomWithLazy<SessionCell>(() => ({ restoring: null, epoch: 0 }));
 
 function describe(error: unknown): string {
   if (error instanceof ApiError) return error.toString();

@@ -1,4 +1,5 @@
 import { atom, type Atom } from "jotai";
+import { atomWithLazy } from "jotai/utils";
 import type { AppUser } from "../../domain/models/account";
 import { SessionStatus } from "./session_status";
 
@@ -38,3 +39,15 @@ export const sessionState = atom<Session>(Session.unknown);
 
 /** The signed-in user's id for offline copies: a change makes every server view read again. */
 export const sessionUidProvider: Atom<string | null> = atom((get) => sessionUidOf(get(sessionState)));
+
+export interface SessionCell {
+  restoring: Promise<void> | null;
+  /**
+   * Moves on with every sign-in, sign-out and expiry (before the session's state changes), so
+   * late answers of an older session are dropped.
+   */
+  epoch: number;
+}
+
+/** The session's bookkeeping beside its state; written only by `SessionController`. */
+export const sessionCell = atomWithLazy<SessionCell>(() => ({ restoring: null, epoch: 0 }));

@@ -5,23 +5,14 @@
  */
 import { atom, type Atom } from "jotai";
 import { AppNotification } from "../../domain/models/account";
-import { asJson } from "../../domain/models/json";
 import { Earnings, StaffBooking, StaffDay, StaffHours, StaffMe, StaffWeek, TimeOff } from "../../domain/models/staff";
 import type { ApiQuery } from "../services/api/api_client";
 import { ApiPaths } from "../services/api/api_paths";
 import { StaffRepository } from "../services/data/staff_repository";
 import { apiClientProvider } from "./core_providers";
 import type { StoreAccess } from "./gates_provider";
-import { readCached } from "./read_cached";
+import { itemsOf, readCached } from "./read_cached";
 import { dropFamily, dropMember, streamFamily, streamProvider } from "./stream_provider";
-
-/** A list answer: the array itself, or the "items" of an object; any other shape is empty. */
-function _items<T>(reader: (json: unknown) => T): (json: unknown) => readonly T[] {
-  return (json) => {
-    const list = typeof json === "object" && json !== null && !Array.isArray(json) ? asJson(json)["items"] : json;
-    return Array.isArray(list) ? list.map(reader) : [];
-  };
-}
 
 /** "" asks for the server's own today or current week: no query at all. */
 function onlyGiven(name: string, value: string): ApiQuery | null {
@@ -46,12 +37,12 @@ export const staffBookingProvider = streamFamily(
 );
 
 export const staffNotificationsProvider = streamProvider((get) =>
-  readCached(get, "/staff-app/notifications", _items(AppNotification.fromJson)),
+  readCached(get, "/staff-app/notifications", itemsOf(AppNotification.fromJson)),
 );
 
 export const staffProfileProvider = streamProvider((get) => readCached(get, "/staff-app/me", StaffMe.fromJson));
 
-export const timeOffProvider = streamProvider((get) => readCached(get, "/staff-app/time-off", _items(TimeOff.fromJson)));
+export const timeOffProvider = streamProvider((get) => readCached(get, "/staff-app/time-off", itemsOf(TimeOff.fromJson)));
 
 export const staffHoursProvider = streamProvider((get) => readCached(get, "/staff-app/hours", StaffHours.fromJson));
 

@@ -101,3 +101,11 @@ export const AppTheme = Object.freeze({
     return brightness === "dark" ? AppTheme.dark : AppTheme.light;
   },
 });
+
+/**
+ * The selector rule set of both themes; `data-tb-theme` on any element picks one for its
+ * subtree. The build allows this exact text as the page's one script-made style sheet.
+ */
+export function themeStylesheet(): string {
+  return [AppTheme.light.cssRule(`:root, [data-tb-theme="light"]`), AppTheme.dark.cssRule(`[data-tb-theme="dark"]`)].join("\n");
+}

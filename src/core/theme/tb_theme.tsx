@@ -1,6 +1,6 @@
 import { createContext, useContext, useInsertionEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { AppColors } from "./app_colors";
-import { AppTheme, type Brightness } from "./app_theme";
+import { AppTheme, themeStylesheet, type Brightness } from "./app_theme";
 import { darkSchemeQuery, platformBrightness } from "./platform_brightness";
 import { brightnessOf, type ThemeMode } from "./theme_mode";
 import "./fonts";
@@ -8,10 +8,7 @@ import "./app_theme.css";
 
 const STYLE_ID = "tb-theme-vars";
 
-/** The selector rule set of both themes; `data-tb-theme` on any element picks one for its subtree. */
-export function themeStylesheet(): string {
-  return [AppTheme.light.cssRule(`:root, [data-tb-theme="light"]`), AppTheme.dark.cssRule(`[data-tb-theme="dark"]`)].join("\n");
-}
+export { themeStylesheet };
 
 /** Puts the themes' custom properties into the document once. */
 export function installThemeStyles(doc: Document = document): void {

@@ -2,6 +2,8 @@ import { IDBFactory } from "fake-indexeddb";
 import { createStore, get, keys, set } from "idb-keyval";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
+import { MAX_ENTRY_BYTES } from "./api_cache";
+
 type CacheModule = typeof import("./api_cache");
 
 /** A fresh module is a fresh run of the app; the IndexedDB behind it is what survives. */
@@ -51,6 +53,29 @@ describe("ApiCache on IndexedDB", () => {
     const stored = (await get<string>("u1|/auth/me", disk()))!;
     expect(stored).not.toMatch(/"(t1|a1|r1)"/);
     expect(cache.read("u1|/auth/me")?.value).toEqual({ user: { id: "u1" }, list: [{ tokenCount: 2 }], manageToken: "m1" });
+  });
+
+  it("keeps no answer above 512 KB, and drops the older copy of its key", async () => {
+    const cache = await freshRun();
+    await cache.init();
+    await cache.write("_|/branches", [{ name: "Soho" }]);
+    // Just under and just over the limit, counted in UTF-8 bytes: "é" takes two.
+    const fits = "é".repeat((MAX_ENTRY_BYTES - 64) / 2);
+    await cache.write("_|/categories", [fits]);
+    expect(cache.read("_|/categories")?.value).toEqual([fits]);
+    await cache.write("_|/branches", [{ name: "é".repeat(MAX_ENTRY_BYTES / 2) }]);
+    expect(cache.read("_|/branches")).toBeNull();
+    expect(await get("_|/branches", disk())).toBeUndefined();
+  });
+
+  it("drops, at start, an entry above 512 KB that an earlier version kept", async () => {
+    await set("_|/branches", JSON.stringify({ v: ["x".repeat(MAX_ENTRY_BYTES)], t: 1 }), disk());
+    await set("_|/categories", JSON.stringify({ v: ["ok"], t: 1 }), disk());
+    const cache = await freshRun();
+    await cache.init();
+    expect(cache.read("_|/branches")).toBeNull();
+    expect(cache.read("_|/categories")?.value).toEqual(["ok"]);
+    expect(await keys(disk())).toEqual(["_|/categories"]);
   });
 
   it("reads synchronously while the write is still on its way", async () => {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ApiClient, ApiError, isUnsettled, WriteAttempt } from "./api_client";
+import { ApiClient, ApiError, INVALID_ANSWER, isUnsettled, WriteAttempt, type AnswerShape } from "./api_client";
 import { ApiPaths } from "./api_paths";
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
+import {
+  ANSWER_TOO_LARGE,
+  REDIRECTED,
+  RefusedAnswer,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from "./http_transport";
 
 type Step = HttpResponse | Error | "hang";
 
@@ -139,12 +147,63 @@ describe("ApiClient answers", () => {
   it.each([
     ["a map", 200, '{"id":"b1"}', { id: "b1" }],
     ["a list", 200, "[1,2]", [1, 2]],
-    ["a blank 204", 204, "", null],
-    ["a body of blanks", 200, "  \n", null],
-    ["a body that is not JSON", 200, "<html>ok</html>", null],
   ])("returns the decoded JSON of %s", async (_label, status, body, expected) => {
     const { api } = clientWith(new RecordingTransport(answer(status, body)));
     await expect(api.get("/x")).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ["a map", '{"ok":true}', { ok: true }],
+    ["a blank 204", "", null],
+    ["a body of blanks", "  \n", null],
+    ["a body that is not JSON", "<html>ok</html>", null],
+    ["null", "null", null],
+  ])("gives a write's answer of %s as its JSON, blank or not JSON being null", async (_label, body, expected) => {
+    const { api } = clientWith(new RecordingTransport(answer(body === "" ? 204 : 200, body)));
+    await expect(api.post("/x", { body: {} })).resolves.toEqual(expected);
+  });
+
+  // Read as null, these became confident empty views ("Day off", "No bookings") and were kept offline.
+  it.each<[string, number, string, AnswerShape | undefined]>([
+    ["a blank 204", 204, "", undefined],
+    ["a body of blanks", 200, "  \n", undefined],
+    ["a proxy's page", 200, "<html>ok</html>", undefined],
+    ["null", 200, "null", undefined],
+    ["a number", 200, "42", undefined],
+    ["a text", 203, '"ok"', "record"],
+    ["a list where a record is read", 200, "[]", "record"],
+    ["null where a list is read", 200, "null", "list"],
+    ["a record without items where a list is read", 200, '{"id":"b1"}', "list"],
+    ["a page whose items are not a list", 200, '{"items":{}}', "list"],
+  ])("fails a read whose answer is %s with invalid_answer and the answer's status", async (_label, status, body, shape) => {
+    const { api } = clientWith(new RecordingTransport(answer(status, body)));
+    const error = await failure(api.get("/x", { shape }));
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([
+      status,
+      INVALID_ANSWER,
+      "",
+      "Something went wrong. Please try again.",
+    ]);
+  });
+
+  it.each<[AnswerShape, string, unknown]>([
+    ["record", '{"id":"b1"}', { id: "b1" }],
+    ["list", '[{"id":"b1"}]', [{ id: "b1" }]],
+    ["list", '{"items":[],"next":null}', { items: [], next: null }],
+  ])("reads a %s from %s", async (shape, body, expected) => {
+    const { api } = clientWith(new RecordingTransport(answer(200, body)));
+    await expect(api.get("/x", { shape })).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ["a redirect", new RefusedAnswer(302, REDIRECTED), 302, "redirected"],
+    ["a body past the limit", new RefusedAnswer(200, ANSWER_TOO_LARGE), 200, "answer_too_large"],
+  ])("turns %s into an ApiError with the answer's status, sent once", async (_label, refusal, status, code) => {
+    const transport = new RecordingTransport(refusal);
+    const { api } = clientWith(transport);
+    const error = await failure(api.get("/x"));
+    expect([error.statusCode, error.code, error.message]).toEqual([status, code, ""]);
+    expect(transport.requests).toHaveLength(1);
   });
 
   it.each<[string, number, string, string, string, Record<string, unknown>]>([
@@ -295,8 +354,8 @@ describe("ApiClient transport failures", () => {
 
   it("clears the time limit when the answer comes in time", async () => {
     vi.useFakeTimers();
-    const { api } = clientWith(new RecordingTransport(answer(200, "1")));
-    await expect(api.get("/x")).resolves.toBe(1);
+    const { api } = clientWith(new RecordingTransport(answer(200, "[1]")));
+    await expect(api.get("/x")).resolves.toEqual([1]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -353,6 +412,10 @@ describe("WriteAttempt", () => {
     ["a 408", new ApiError(408, "http_408", "", {}), true],
     ["a 425", new ApiError(425, "http_425", "", {}), true],
     ["a 429", new ApiError(429, "rate_limited", "", {}), true],
+    // The server took the write and said so at a length the app would not read.
+    ["an answer past the size limit", new ApiError(201, ANSWER_TOO_LARGE, "", {}), true],
+    // Never carried out where it was sent; the same key is harmless wherever it goes next.
+    ["a redirect", new ApiError(302, REDIRECTED, "", {}), true],
     ["slot_taken", new ApiError(409, "slot_taken", "", {}), false],
     ["a 400", new ApiError(400, "invalid_id", "", {}), false],
     ["a 403", new ApiError(403, "forbidden", "", {}), false],

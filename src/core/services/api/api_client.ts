@@ -1,7 +1,15 @@
 import { isJsonMap, putEntry } from "../../../domain/models/json";
 import { INVALID_ID_SEGMENT } from "./api_paths";
 import { FetchTransport } from "./fetch_transport";
-import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from "./http_transport";
+import {
+  ANSWER_TOO_LARGE,
+  REDIRECTED,
+  RefusedAnswer,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from "./http_transport";
 
 /** Query parameters of a request; a key whose value is null (or "") is sent without "=". */
 export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
@@ -9,12 +17,26 @@ export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
 /** A request body: a JSON-encodable map. */
 export type ApiBody = Readonly<Record<string, unknown>>;
 
+/**
+ * What a read's answer must be: a record is a JSON object; a list is an array, or an object
+ * whose "items" is one (a page).
+ */
+export type AnswerShape = "record" | "list";
+
 export interface ApiSendOptions {
   anonymous?: boolean;
   body?: ApiBody | null;
   idempotencyKey?: string | null;
   query?: ApiQuery | null;
+  /** For a GET: the shape its answer must have (without one, any object or array). */
+  shape?: AnswerShape | null;
 }
+
+/**
+ * The code of a 2xx answer to a read that is not JSON or not the shape read there (a proxy's
+ * page, a blank body, null): nothing can be drawn from it, and it must not pass for an empty view.
+ */
+export const INVALID_ANSWER = "invalid_answer";
 
 export interface ApiClientOptions {
   /** The transport: the demo backend while sample data is on, else the fetch transport. */
@@ -108,8 +130,8 @@ export class ApiClient {
     return message.includes("write failed") || message.includes("broken pipe");
   }
 
-  get(path: string, options: { query?: ApiQuery | null } = {}): Promise<unknown> {
-    return this.send("GET", path, { query: options.query });
+  get(path: string, options: { query?: ApiQuery | null; shape?: AnswerShape | null } = {}): Promise<unknown> {
+    return this.send("GET", path, { query: options.query, shape: options.shape });
   }
 
   post(path: string, options: { body?: ApiBody | null } = {}): Promise<unknown> {
@@ -149,7 +171,10 @@ export class ApiClient {
     return `${head}?${parts.join("&")}${fragment}`;
   }
 
-  /** Sends one request and gives the decoded JSON of a 2xx answer (null when blank or not JSON). */
+  /**
+   * Sends one request and gives the decoded JSON of a 2xx answer. A write's blank or non-JSON
+   * answer gives null; a read's must be JSON of its shape, else it fails with `INVALID_ANSWER`.
+   */
   async send(method: string, path: string, options: ApiSendOptions = {}): Promise<unknown> {
     // A refusal, not a failure to reach the server: sending it again could never succeed.
     if (holdsInvalidId(path)) throw new ApiError(400, "invalid_id", "", {});
@@ -158,9 +183,14 @@ export class ApiClient {
     const request = this._build(method, path, options, token);
     const response = await this._withinTimeLimit((signal) => this._roundTrip(request, signal));
     const decoded = decode(response.body);
-    if (response.status >= 200 && response.status <= 299) return decoded;
+    if (response.status >= 200 && response.status <= 299) {
+      if (method === "GET" && !hasShape(decoded, options.shape ?? null)) {
+        throw new ApiError(response.status, INVALID_ANSWER, "", {});
+      }
+      return decoded === NOT_JSON ? null : decoded;
+    }
     if (response.status === 401 && token) this._notifyUnauthorized(token);
-    throw ApiError.fromResponse(response.status, decoded);
+    throw ApiError.fromResponse(response.status, decoded === NOT_JSON ? null : decoded);
   }
 
   private async _safeToken(): Promise<string | null> {
@@ -206,6 +236,7 @@ export class ApiClient {
       return await Promise.race([run(controller.signal), limit]);
     } catch (error) {
       if (error instanceof ApiError) throw error;
+      if (error instanceof RefusedAnswer) throw new ApiError(error.status, error.code, "", {});
       if (isClientException(error)) throw new ApiError(0, "network", messageOf(error), {});
       throw error;
     } finally {
@@ -230,14 +261,21 @@ export class ApiClient {
 const UNSETTLED_STATUSES: ReadonlySet<number> = new Set([0, 401, 408, 425, 429]);
 
 /**
+ * Codes that decide nothing: "request_in_progress"; an answer too long to read, which may
+ * well say the write was done; and a redirect, which the server it was sent to did not carry
+ * out, so sending it again (with the same key) is safe.
+ */
+const UNSETTLED_CODES: ReadonlySet<string> = new Set(["request_in_progress", ANSWER_TOO_LARGE, REDIRECTED]);
+
+/**
  * Whether a failed write may still have taken effect, so a retry must carry the same
- * idempotency key: a status above, a server error or "request_in_progress". Anything else is
- * a definite refusal.
+ * idempotency key: a status or a code above, or a server error. Anything else is a definite
+ * refusal.
  */
 export function isUnsettled(error: unknown): boolean {
   return (
     error instanceof ApiError &&
-    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || error.code === "request_in_progress")
+    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || UNSETTLED_CODES.has(error.code))
   );
 }
 
@@ -291,12 +329,31 @@ function copyOf(request: HttpRequest): HttpRequest {
   return { ...request, headers: { ...request.headers } };
 }
 
+/** A blank body or one that is not JSON: told apart from JSON's own null. */
+const NOT_JSON: unique symbol = Symbol("not JSON");
+
 function decode(body: string): unknown {
-  if (body.trim() === "") return null;
+  if (body.trim() === "") return NOT_JSON;
   try {
     return JSON.parse(body) as unknown;
   } catch {
-    return null;
+    return NOT_JSON;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Whether a read's decoded answer is one that its view can be drawn from. */
+function hasShape(decoded: unknown, shape: AnswerShape | null): boolean {
+  switch (shape) {
+    case "record":
+      return isObject(decoded);
+    case "list":
+      return Array.isArray(decoded) || (isObject(decoded) && Array.isArray(decoded["items"]));
+    case null:
+      return isObject(decoded) || Array.isArray(decoded);
   }
 }
 

@@ -87,3 +87,23 @@ describe("ApiPaths on any id", () => {
     );
   });
 });
+
+describe("ApiPaths.isUserOnly", () => {
+  it.each([
+    ["/me", true],
+    ["/me/home", true],
+    ["/me/bookings?scope=past", true],
+    ["/staff-app/day", true],
+    ["/staff-app", true],
+    ["/auth/me", true],
+    ["/auth/login", false],
+    ["/auth/me/extra", false],
+    ["/media", false],
+    ["/branches", false],
+    ["/bookings/bk-1", false],
+    ["/manage/mgt-bk-1", false],
+    ["/public/config", false],
+  ])("%s -> %s", (path, expected) => {
+    expect(ApiPaths.isUserOnly(path)).toBe(expected);
+  });
+});

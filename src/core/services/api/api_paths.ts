@@ -80,4 +80,16 @@ export class ApiPaths {
   static staffTimeOffItem(id: string): string {
     return `/staff-app/time-off/${pathSegment(id)}`;
   }
+
+  /**
+   * Whether `path` (below "/api/v1") answers only for a signed-in user: "/me" and below, the
+   * staff edition's "/staff-app" and below, and "/auth/me". Without a session there is nothing
+   * to ask there.
+   */
+  static isUserOnly(path: string): boolean {
+    const end = path.search(/[?#]/);
+    const segments = (end < 0 ? path : path.slice(0, end)).split("/").filter((piece) => piece !== "");
+    const first = segments[0] ?? "";
+    return first === "me" || first === "staff-app" || (first === "auth" && segments[1] === "me" && segments.length === 2);
+  }
 }

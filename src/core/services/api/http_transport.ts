@@ -28,3 +28,32 @@ export class TransportError extends Error {
     this.name = "TransportError";
   }
 }
+
+/**
+ * An answer came but the transport would not take it (a redirect, a body past the size
+ * limit): the server did answer, so this is no connection fault, and it is never retried.
+ */
+export class RefusedAnswer extends Error {
+  /** The answer's status; a redirect whose code the platform keeps to itself gives `REDIRECT_STATUS`. */
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, code: string) {
+    super(code);
+    this.name = "RefusedAnswer";
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** Answer bodies longer than this are not read: no view of the app needs more. */
+export const MAX_ANSWER_BYTES = 2 * 1024 * 1024;
+
+/** The code of an answer whose body ran past `MAX_ANSWER_BYTES`. */
+export const ANSWER_TOO_LARGE = "answer_too_large";
+
+/** The code of an answer that sent the request elsewhere; the app never follows one. */
+export const REDIRECTED = "redirected";
+
+/** Stands for a redirect in the browser, which reports one without its status. */
+export const REDIRECT_STATUS = 300;

@@ -193,7 +193,7 @@ describe("/auth/me", () => {
     ["an unknown token", { Authorization: "Bearer nope" }],
   ])("refuses %s", async (_label, headers) => {
     const { backend } = frozenBackend();
-    const res = await call(backend, "GET", "/auth/me", { headers });
+    const res = await call(backend, "GET", "/auth/me", { headers, token: null });
     expect([res.status, res.json]).toEqual([401, unauthorized]);
   });
 
@@ -213,6 +213,24 @@ describe("/auth/me", () => {
     expect((await call(backend, "GET", "/auth/me", { token: CLIENT })).status).toBe(401);
     await call(backend, "POST", "/auth/login", { body: { email: "corla@example.com", password: "pw" } });
     expect((await call(backend, "GET", "/auth/me", { token: CLIENT })).status).toBe(200);
+  });
+});
+
+describe("a user's own paths", () => {
+  const unauthorized = envelope("unauthorized", "Please sign in again.");
+  const OWN = ["/me", "/me/home", "/me/bookings?scope=past", "/me/notifications", "/me/push-token", "/staff-app/day", "/staff-app/bookings/bk-ysolde"];
+
+  it.each(OWN.flatMap((path) => [[path, null], [path, "nope"]] as const))("%s with the token %s answers 401", async (path, token) => {
+    const { backend } = frozenBackend();
+    const res = await call(backend, "GET", path, { token });
+    expect([res.status, res.json]).toEqual([401, unauthorized]);
+  });
+
+  // A guest's manage link needs no token: sample_checkout's guest tests open one without it.
+  it("answers the signed-in personas", async () => {
+    const { backend } = frozenBackend();
+    expect((await call(backend, "GET", "/me/home", { token: CLIENT })).status).toBe(200);
+    expect((await call(backend, "GET", "/staff-app/day", { token: STAFF })).status).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Temporal } from "../../utils/temporal";
+import { ApiPaths } from "../api/api_paths";
 import type { HttpRequest, HttpResponse, HttpTransport } from "../api/http_transport";
 import { asJson, jsonOrNull, readString, writeTime, type JsonMap } from "../../../domain/models/json";
 import { SampleData } from "./sample_data";
@@ -223,6 +224,10 @@ export class SampleBackend implements HttpTransport {
     const first = seg[0] ?? "";
     const second = seg[1] ?? "";
 
+    // As a real server: a user's own paths answer only with one of the two session tokens.
+    if (ApiPaths.isUserOnly(path) && this._sessionOf(req.authorization) === null) {
+      throw new _Fail(401, "unauthorized", "Please sign in again.");
+    }
     if (path === "/public/config") return ok(this._config());
     if (path === "/auth/login") return ok(this._login(req.body));
     if (path === "/auth/demo") return ok(this._demo(req.body));
@@ -402,11 +407,17 @@ export class SampleBackend implements HttpTransport {
     return { id: "u-velka", name: "Velka Dunmere", email: "velka@trimbelle.example", role: "staff", phone: "(212) 555-0147" };
   }
 
+  /** Whose session the authorization text carries, if any. */
+  private _sessionOf(authorization: string): "client" | "staff" | null {
+    if (authorization === `Bearer ${STAFF_TOKEN}`) return "staff";
+    if (authorization === `Bearer ${CLIENT_TOKEN}`) return "client";
+    return null;
+  }
+
   private _me(authorization: string): Record<string, unknown> {
-    const staff = authorization === `Bearer ${STAFF_TOKEN}`;
-    const client = authorization === `Bearer ${CLIENT_TOKEN}`;
-    if (this.state._deleted || (!staff && !client)) throw new _Fail(401, "unauthorized", "Please sign in again.");
-    return { user: staff ? this._velkaUser() : this._userOf(this.state._client), demoMode: true };
+    const session = this._sessionOf(authorization);
+    if (this.state._deleted || session === null) throw new _Fail(401, "unauthorized", "Please sign in again.");
+    return { user: session === "staff" ? this._velkaUser() : this._userOf(this.state._client), demoMode: true };
   }
 
   private _profile(): Record<string, unknown> {
@@ -461,7 +472,7 @@ export class SampleBackend implements HttpTransport {
   private _markRead(authorization: string): Record<string, unknown> {
     const at = writeTime(this.now);
     const st = this.state;
-    const inbox = authorization === `Bearer ${STAFF_TOKEN}` ? st._staffNotifications : st._clientNotifications;
+    const inbox = this._sessionOf(authorization) === "staff" ? st._staffNotifications : st._clientNotifications;
     for (const n of inbox) if (n.readAt === null) n.readAt = at;
     return { ok: true };
   }

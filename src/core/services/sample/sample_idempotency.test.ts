@@ -7,7 +7,7 @@ import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport
 import { BookingRepository } from "../data/booking_repository";
 import { SampleBackend } from "./sample_backend";
 import { SampleData } from "./sample_data";
-import { call, frozenBackend } from "./sample_test_kit";
+import { call, CLIENT_TOKEN, frozenBackend, STAFF_TOKEN } from "./sample_test_kit";
 
 const at = (date: string, time: string) => SampleData.at(date, time).toString({ smallestUnit: "millisecond" });
 const create = (startsAt: string, extra: Record<string, unknown> = {}) => ({
@@ -83,7 +83,7 @@ describe("the staff edition's writes sent again with their idempotency key", () 
   ])("replay %s once made, and refuse the key with other details", async (_, path, body, other, records) => {
     const { backend } = frozenBackend();
     const before = records(backend);
-    const send = (sent: Record<string, unknown>, key: string, token = "trial-stylist-one") =>
+    const send = (sent: Record<string, unknown>, key: string, token = STAFF_TOKEN) =>
       call(backend, "POST", path, { body: sent, headers: keyed(key), token });
     const first = await send(body, "s1");
     expect(first.status).toBe(201);
@@ -92,8 +92,8 @@ describe("the staff edition's writes sent again with their idempotency key", () 
 
     const changed = await send(other, "s1");
     expect([changed.status, (changed.json as { error: { code: string } }).error.code]).toEqual([422, "idempotency_key_reused"]);
-    // The key belongs to its caller: another one's same key is a request of its own.
-    expect((await send(body, "s1", "trial-stylist-two")).status).not.toBe(422);
+    // The key belongs to its caller: another session's same key is a request of its own.
+    expect((await send(body, "s1", CLIENT_TOKEN)).status).not.toBe(422);
     expect(records(backend)).toBe(before + 2);
   });
 });

@@ -8,6 +8,7 @@ import { FirebaseSetup } from "../../../core/services/firebase/firebase_setup";
 import { PushService } from "../../../core/services/firebase/push_service";
 import { NotificationPrefs } from "../../../domain/models/account";
 import type { AppRouter } from "../../../core/router/app_router";
+import type { ScreenAction } from "../../../core/utils/use_screen_action";
 import { showActionError, type ActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { dataOr } from "../../../core/providers/stream_view";
@@ -28,13 +29,9 @@ function dropInbox(store: StoreAccess): void {
   dropProvider(store, clientHomeProvider);
 }
 
-export async function markAllRead(context: ActionContext, store: StoreAccess): Promise<void> {
-  try {
-    await store.get(accountRepositoryProvider).markRead();
-    dropInbox(store);
-  } catch (error) {
-    if (context.mounted()) showActionError(error);
-  }
+/** No busy flag: the action stays until the reloaded inbox has nothing unread. */
+export function markAllRead(action: Pick<ScreenAction, "run">, store: StoreAccess): Promise<void> {
+  return action.run(() => store.get(accountRepositoryProvider).markRead(), { busy: false, refresh: () => dropInbox(store) });
 }
 
 /** Marks one notification read; a failure is not the client's concern, the link is followed anyway. */
@@ -64,7 +61,7 @@ export async function savePrefs(context: ActionContext, store: StoreAccess, pref
     await store.get(accountRepositoryProvider).update({ notifyPrefs: prefs });
     dropProvider(store, profileProvider);
   } catch (error) {
-    if (context.mounted()) showActionError(error);
+    context.ifOpen(() => showActionError(error));
   }
 }
 

@@ -5,7 +5,7 @@ import { TbIconBox } from "../../../components/controls/tb_card";
 import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { colors } from "../../../core/theme/app_colors";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { replaceStack } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./account_pages.module.css";
@@ -15,12 +15,15 @@ import * as TbGlyph from "../../../core/theme/tb_glyph";
 export function AccountDeletedPage() {
   const store = useStore();
   const router = useAppRouter();
-  const isOpen = useScreenOpen();
+  const action = useScreenAction();
 
-  const asGuest = async () => {
-    await new GatesNotifier(store).setGuest(true);
-    if (isOpen()) replaceStack(router, ClientPaths.home);
-  };
+  // No busy state: the page only waits for the gates' own write.
+  const asGuest = () =>
+    action.run(() => new GatesNotifier(store).setGuest(true), {
+      busy: false,
+      failures: "passedOn",
+      onDone: () => replaceStack(router, ClientPaths.home),
+    });
 
   return (
     <TbPage

@@ -10,9 +10,8 @@ import { appConfigProvider, sessionProvider } from "../../../core/providers/sess
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbIcon } from "../../../core/theme/tb_icon";
-import { ApiError } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { ClientClock, showActionError } from "../client_actions";
+import { ClientClock } from "../client_actions";
 import { deleteAccount, isWrongPassword, WRONG_PASSWORD } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { lossLines, policyOf } from "./account_text";
@@ -44,17 +43,20 @@ export function DeleteAccountPage() {
       setError("Enter your password.");
       return;
     }
-    void action.run(async () => {
-      setError(null);
-      try {
-        await deleteAccount(store, router, demo ? null : password.text);
-      } catch (failure) {
-        if (!(failure instanceof ApiError)) throw failure;
-        if (!action.isOpen()) return;
-        if (isWrongPassword(failure)) setError(WRONG_PASSWORD);
-        else showActionError(failure);
-      }
-    });
+    void action.run(
+      () => {
+        setError(null);
+        return deleteAccount(store, router, demo ? null : password.text);
+      },
+      {
+        failures: "apiShown",
+        onError: (failure) => {
+          if (!isWrongPassword(failure)) return false;
+          setError(WRONG_PASSWORD);
+          return true;
+        },
+      },
+    );
   };
 
   return (

@@ -12,7 +12,6 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { showActionError } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { saveProfile } from "./account_actions";
 import styles from "./account_pages.module.css";
@@ -51,17 +50,18 @@ export function EditProfilePage() {
       setNameError("Enter your name.");
       return;
     }
-    void action.run(async () => {
-      setNameError(null);
-      try {
-        await saveProfile(store, { name: name.text, phone: phone.text, notes: notes.text });
-        if (!action.isOpen()) return;
-        TbToast.success("Saved");
-        router.pop();
-      } catch (error) {
-        if (action.isOpen()) showActionError(error);
-      }
-    });
+    void action.run(
+      () => {
+        setNameError(null);
+        return saveProfile(store, { name: name.text, phone: phone.text, notes: notes.text });
+      },
+      {
+        onDone: () => {
+          TbToast.success("Saved");
+          router.pop();
+        },
+      },
+    );
   };
 
   return (

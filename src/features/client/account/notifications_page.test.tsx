@@ -36,6 +36,22 @@ afterEach(() => {
   PhoneSettings._usePlatform(webPhoneSettings);
 });
 
+describe("NotificationsPage for a guest", () => {
+  it("asks to sign in and reads nobody's inbox", async () => {
+    const server = new FakeServer().reply("GET /me/notifications", { body: { items: [unread] } });
+    const { router } = await mountScreen(<NotificationsPage />, {
+      at: "/notifications",
+      server,
+      prefs: { onboardingSeen: "true", branchId: "br-1", guest: "true" },
+    });
+    expect(screen.getByRole("heading", { name: "Sign in to see your notifications" })).toBeInTheDocument();
+    expect(screen.queryByText("See you tomorrow")).toBeNull();
+    expect(server.seen.filter((r) => r.includes("/me"))).toEqual([]);
+    await tap("Sign in");
+    expect(router.location).toBe("/sign-in?from=%2Fnotifications");
+  });
+});
+
 describe("NotificationsPage", () => {
   it("shows the error state and loads again on a retry", async () => {
     const server = new FakeServer().reply("GET /me/notifications", "offline");

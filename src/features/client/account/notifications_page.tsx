@@ -2,16 +2,21 @@ import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbRefreshList } from "../../../components/feedback/tb_refresh_list";
+import { TbEmptyState } from "../../../components/feedback/tb_state_block";
 import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbNotificationRow } from "../../../components/salon/tb_notification_row";
 import { AppRole } from "../../../core/constants/app_env";
 import { notificationsProvider, selectedBranchProvider } from "../../../core/providers/salon_providers";
+import { sessionProvider } from "../../../core/providers/session_provider";
+import { SessionStatus } from "../../../core/providers/session_status";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { appRouteFor } from "../../../core/router/app_links";
 import { useAppRouter } from "../../../core/router/route_context";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { AppNotification } from "../../../domain/models/account";
-import { ClientClock, useActionContext } from "../client_actions";
+import { ClientClock } from "../client_actions";
+import { ClientPaths } from "../client_routes";
 import { startBooking } from "../discover";
 import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
 import styles from "./account_pages.module.css";
@@ -21,36 +26,64 @@ import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-
-/** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
+/**
+ * The inbox; while the phone keeps notifications off, first the screen that says how to allow
+ * them. Without an account there is no inbox: the screen asks to sign in.
+ */
 export function NotificationsPage() {
+  const signedIn = useAtomValue(sessionProvider).status === SessionStatus.signedIn;
+  return signedIn ? <SignedInNotifications /> : <GuestInbox />;
+}
+
+function SignedInNotifications() {
   const [dismissed, setDismissed] = useState(false);
   const allowed = useStream(pushAllowedProvider("inbox"));
   if (allowed.hasData && allowed.data === false && !dismissed) return <NotificationsOff onDismiss={() => setDismissed(true)} />;
   return <Inbox />;
 }
 
+function GuestInbox() {
+  const router = useAppRouter();
+  return (
+    <TbPage title="Notifications">
+      <div className={styles.centre}>
+        <TbEmptyState
+          icon={TbGlyph.bell}
+          title="Sign in to see your notifications"
+          message="Booking confirmations, reminders and any change from the salon come to your account."
+          actionLabel="Sign in"
+          onAction={() => void router.push(ClientPaths.signInFrom(ClientPaths.notifications))}
+        />
+      </div>
+    </TbPage>
+  );
+}
+
 function Inbox() {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext();
+  const action = useScreenAction();
   const state = useStream(notificationsProvider);
   const branch = useAtomValue(selectedBranchProvider);
   const zone = branch?.timeZone || "UTC";
   const items = dataOr(state, null)?.items ?? [];
   const anyUnread = items.some((n) => !n.read);
 
-  const open = async (notification: AppNotification) => {
-    if (!notification.read) await markOneRead(store, notification.id);
-    if (context.mounted() && notification.link !== null) void router.push(appRouteFor(notification.link, { role: AppRole.client }));
-  };
+  const open = (notification: AppNotification) =>
+    action.run(() => (notification.read ? Promise.resolve() : markOneRead(store, notification.id)), {
+      busy: false,
+      failures: "passedOn",
+      onDone: () => {
+        if (notification.link !== null) void router.push(appRouteFor(notification.link, { role: AppRole.client }));
+      },
+    });
 
   return (
     <TbPage
       title="Notifications"
       actionIcon={anyUnread ? TbGlyph.checkCheck : null}
       actionLabel={anyUnread ? "Mark all as read" : null}
-      onAction={anyUnread ? () => void markAllRead(context, store) : null}
+      onAction={anyUnread ? () => void markAllRead(action, store) : null}
     >
       <TbStreamBlock
         state={state}

@@ -18,7 +18,6 @@ import {
   heldManageTokensProvider,
   openCheckoutsProvider,
   replaceStack,
-  showActionError,
   useActionContext,
 } from "../client_actions";
 import { ClientPaths, type BookedFields } from "../client_routes";
@@ -73,38 +72,35 @@ export function BookedPage({ id, status, token }: BookedFields) {
 
   const taken = booking !== null && booking.status === BookingStatus.cancelled && booking.cancelReason === "slot_taken";
   useEffect(() => {
-    if (taken && store.get(bookingDraftProvider).slot !== null && action.isOpen()) replaceStack(router, ClientPaths.bookPay(true));
-  }, [taken, store, router, action]);
+    if (taken && store.get(bookingDraftProvider).slot !== null) replaceStack(router, ClientPaths.bookPay(true));
+  }, [taken, store, router]);
 
   const close = () => router.go(ClientPaths.home);
   const tryAnotherCard = (b: Booking) =>
-    void action.run(async () => {
-      try {
+    void action.run(
+      async () => {
         const address = store.get(openCheckoutsProvider).get(b.id) ?? (await store.get(bookingRepositoryProvider).pay(b.id, guestToken)).checkoutUrl;
-        const outcome = await store.get(checkoutLauncherProvider)(address);
-        if (!action.isOpen()) return;
-        setPayStatus(bookedStatusAfter(outcome));
-        reload();
-      } catch (error) {
-        if (action.isOpen()) showActionError(error);
-      }
-    });
+        return store.get(checkoutLauncherProvider)(address);
+      },
+      {
+        onDone: (outcome) => {
+          setPayStatus(bookedStatusAfter(outcome));
+          reload();
+        },
+      },
+    );
   const payAtSalon = (b: Booking) =>
-    void action.run(async () => {
-      try {
-        await store.get(bookingRepositoryProvider).payAtSalon(b.id, guestToken);
-        if (!action.isOpen()) return;
+    void action.run(() => store.get(bookingRepositoryProvider).payAtSalon(b.id, guestToken), {
+      onDone: () => {
         setPayStatus("paid");
         reload();
-      } catch (error) {
-        if (!action.isOpen()) return;
-        if (error instanceof ApiError && error.code === "card_required") {
-          setSalonNeedsCard(true);
-          TbToast.info(error.message.trim() !== "" ? error.message : `${b.branch.name} needs a card for this booking.`);
-        } else {
-          showActionError(error);
-        }
-      }
+      },
+      onError: (error) => {
+        if (!(error instanceof ApiError && error.code === "card_required")) return false;
+        setSalonNeedsCard(true);
+        TbToast.info(error.message.trim() !== "" ? error.message : `${b.branch.name} needs a card for this booking.`);
+        return true;
+      },
     });
 
   if (booking === null) {

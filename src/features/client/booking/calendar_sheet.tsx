@@ -7,6 +7,7 @@ import type { TbModalHost } from "../../../components/feedback/tb_dialog";
 import { TbLaunch } from "../../../core/utils/tb_launch";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import { CalendarEvent } from "../client_actions";
 import styles from "./booked_page.module.css";
@@ -33,17 +34,22 @@ export function calendarChoices(email: string): CalendarChoice[] {
   ];
 }
 
-function CalendarSheet({ booking, email, close, isOpen }: { booking: Booking; email: string; close: () => void; isOpen: () => boolean }) {
+function CalendarSheet({ booking, email, close }: { booking: Booking; email: string; close: () => void }) {
   const [chosen, setChosen] = useState(0);
+  const action = useScreenAction();
   const event = new CalendarEvent(booking);
   const choices = calendarChoices(email);
   const choice = choices[chosen] ?? choices[0]!;
-  const add = async () => {
-    const done = await choice.run(event);
-    if (!isOpen()) return;
-    close();
-    if (!done) TbToast.error(`Couldn't open ${choice.title}. Try another calendar.`);
-  };
+  // The button shows no progress; the phone's own calendar screens answer the tap.
+  const add = () =>
+    action.run(() => choice.run(event), {
+      busy: false,
+      failures: "passedOn",
+      onDone: (done) => {
+        close();
+        if (!done) TbToast.error(`Couldn't open ${choice.title}. Try another calendar.`);
+      },
+    });
   return (
     <div className={styles.sheet}>
       <TbBox padding={14}>
@@ -66,11 +72,5 @@ function CalendarSheet({ booking, email, close, isOpen }: { booking: Booking; em
 
 /** "Add to calendar": the visit to the phone's calendar, Google Calendar or an .ics file. */
 export async function showCalendarSheet(context: TbModalHost, booking: Booking, email: string): Promise<void> {
-  let open = true;
-  await TbBaseBottomSheet.show(
-    context,
-    (close) => <CalendarSheet booking={booking} email={email} close={() => close()} isOpen={() => open} />,
-    "Add to calendar",
-  );
-  open = false;
+  await TbBaseBottomSheet.show(context, (close) => <CalendarSheet booking={booking} email={email} close={() => close()} />, "Add to calendar");
 }

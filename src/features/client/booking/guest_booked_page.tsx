@@ -9,7 +9,6 @@ import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { refreshBookings } from "../../../core/providers/salon_providers";
 import { SessionController } from "../../../core/providers/session_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { ApiError } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
@@ -36,19 +35,24 @@ export function GuestBookedPage({ booking }: { booking: Booking }) {
       return;
     }
     setError(null);
-    void action.run(async () => {
-      try {
+    void action.run(
+      async () => {
         await new SessionController(store).signUp(email.text.trim(), booking.client.name, password.text, booking.client.phone);
         await new GatesNotifier(store).setGuest(false);
-        refreshBookings(store, booking.id);
-        if (!action.isOpen()) return;
-        TbToast.success("Account created. Your booking is in the app.");
-        replaceStack(router, ClientPaths.booking(booking.id));
-      } catch (caught) {
-        if (!(caught instanceof ApiError)) throw caught;
-        if (action.isOpen()) setError(caught.displayMessage);
-      }
-    });
+      },
+      {
+        failures: "apiShown",
+        refresh: () => refreshBookings(store, booking.id),
+        onDone: () => {
+          TbToast.success("Account created. Your booking is in the app.");
+          replaceStack(router, ClientPaths.booking(booking.id));
+        },
+        onError: (caught) => {
+          setError(caught.displayMessage);
+          return true;
+        },
+      },
+    );
   };
 
   const actions = [

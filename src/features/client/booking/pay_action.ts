@@ -7,6 +7,7 @@ import type { AppRouter } from "../../../core/router/app_router";
 import { ApiError, type WriteAttempt } from "../../../core/services/api/api_client";
 import { RETURN_LINK } from "../../../core/services/data/return_link";
 import { TbTime } from "../../../core/utils/tb_time";
+import type { ScreenScope } from "../../../core/utils/use_screen_action";
 import type { CreatedBooking, Quote } from "../../../domain/models/booking";
 import {
   ClientClock,
@@ -19,7 +20,7 @@ import {
 import { BookedStatus, ClientPaths } from "../client_routes";
 import { seedBooked } from "./booked_read";
 import { bookedStatusAfter } from "./booked_text";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraft } from "./booking_draft";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
 import { checkoutLine } from "./pay_text";
 
@@ -27,7 +28,7 @@ import { checkoutLine } from "./pay_text";
 export const CHECKOUT_OPEN_DELAY_MS = 350;
 
 /** What the pay action needs of the pay screen. */
-export interface PayScreen {
+export interface PayScreen extends ScreenScope {
   readonly store: StoreAccess;
   readonly router: AppRouter;
   /** The screen's one idempotency key holder. */
@@ -38,7 +39,6 @@ export interface PayScreen {
   /** The branch's zone and name ("the salon" when unknown). */
   readonly zone: string;
   readonly branchName: string;
-  isOpen(): boolean;
   /** Shows the slot-taken view for the time that was taken. */
   slotTaken(time: string): void;
   connectionLost(): void;
@@ -50,6 +50,27 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function finish(screen: PayScreen, location: string): void {
   refreshBookings(screen.store);
   replaceStack(screen.router, location);
+}
+
+/**
+ * Creates the booking. The key, a guest's manage token and the sheet are seen to here,
+ * whatever becomes of the screen meanwhile.
+ */
+async function createBooking(screen: PayScreen, draft: BookingDraft, closeSheet: () => void): Promise<CreatedBooking> {
+  const { store, attempt } = screen;
+  let made: CreatedBooking;
+  try {
+    made = await store.get(bookingRepositoryProvider).create(draft.request(screen.pointsWanted, { returnUrl: RETURN_LINK }), attempt.key);
+  } catch (error) {
+    if (error instanceof ApiError) attempt.settle(error);
+    closeSheet();
+    throw error;
+  }
+  attempt.settle();
+  const { booking, payment, manageToken } = made;
+  if (manageToken !== null) store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
+  if (payment === null) closeSheet();
+  return made;
 }
 
 /**
@@ -99,11 +120,8 @@ export async function payDraft(screen: PayScreen): Promise<void> {
 
   let created: CreatedBooking;
   try {
-    created = await store.get(bookingRepositoryProvider).create(draft.request(screen.pointsWanted, { returnUrl: RETURN_LINK }), screen.attempt.key);
+    created = await screen.whileOpen(createBooking(screen, draft, closeSheet));
   } catch (error) {
-    if (error instanceof ApiError) screen.attempt.settle(error);
-    closeSheet();
-    if (!screen.isOpen()) return;
     if (!(error instanceof ApiError)) {
       // The key stays: whether the booking was made is not known.
       showActionError(error);
@@ -117,31 +135,30 @@ export async function payDraft(screen: PayScreen): Promise<void> {
     }
     return;
   }
-  screen.attempt.settle();
 
   const { booking, payment, manageToken } = created;
-  if (manageToken !== null) store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
   seedBooked(store, booking, manageToken);
   const booked = (status: string | null) => ClientPaths.booked(booking.id, { status, token: manageToken });
   if (payment === null) {
-    closeSheet();
-    if (screen.isOpen()) finish(screen, booked(null));
+    finish(screen, booked(null));
     return;
   }
   if (!cancelled) {
     stage.set(1);
-    await wait(CHECKOUT_OPEN_DELAY_MS);
+    await screen.whileOpen(wait(CHECKOUT_OPEN_DELAY_MS));
   }
-  if (!screen.isOpen()) return;
   if (cancelled) {
     // Made but no page opened: the booked screen offers to pay now or at the salon, and waits for nothing.
     finish(screen, booked(BookedStatus.unpaid));
     return;
   }
   store.set(openCheckoutsProvider, new Map([...store.get(openCheckoutsProvider), [booking.id, payment.checkoutUrl]]));
-  const outcome = await store.get(checkoutLauncherProvider)(payment.checkoutUrl);
-  stage.set(2);
-  closeSheet();
-  if (!screen.isOpen()) return;
-  finish(screen, booked(bookedStatusAfter(outcome)));
+  const launched = store
+    .get(checkoutLauncherProvider)(payment.checkoutUrl)
+    .then((outcome) => {
+      stage.set(2);
+      closeSheet();
+      return outcome;
+    });
+  finish(screen, booked(bookedStatusAfter(await screen.whileOpen(launched))));
 }

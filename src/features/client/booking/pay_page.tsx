@@ -110,19 +110,23 @@ function PayScreen({ taken }: PayFields) {
   }, [store, purchases, signedIn]);
 
   const pay = () =>
-    void action.run(() =>
-      payDraft({
-        store,
-        router,
-        attempt,
-        quote,
-        pointsWanted,
-        zone: branch?.timeZone ?? "UTC",
-        branchName: branch?.name ?? "the salon",
-        isOpen: action.isOpen,
-        slotTaken: (time) => setView((v) => ({ problem: PayProblem.slotTaken, takenTime: time, handled: v.handled })),
-        connectionLost: () => setView((v) => ({ ...v, problem: PayProblem.connectionLost })),
-      }),
+    void action.run(
+      () =>
+        payDraft({
+          whileOpen: action.whileOpen,
+          ifOpen: action.ifOpen,
+          store,
+          router,
+          attempt,
+          quote,
+          pointsWanted,
+          zone: branch?.timeZone ?? "UTC",
+          branchName: branch?.name ?? "the salon",
+          slotTaken: (time) => setView((v) => ({ problem: PayProblem.slotTaken, takenTime: time, handled: v.handled })),
+          connectionLost: () => setView((v) => ({ ...v, problem: PayProblem.connectionLost })),
+        }),
+      // The pay action meets the booking's failures itself; anything else is passed on.
+      { failures: "passedOn" },
     );
   const resume = () => {
     setView({ ...view, problem: PayProblem.none });

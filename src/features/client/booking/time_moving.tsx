@@ -14,7 +14,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
-import { callNumber, showActionError, useActionContext } from "../client_actions";
+import { callNumber, useActionContext } from "../client_actions";
 import { bookingDraftNotifier, type BookingDraft } from "./booking_draft";
 import { movingBanner, tooLateTexts } from "./moving_text";
 import styles from "./time_page.module.css";
@@ -41,28 +41,33 @@ export function useMoveAction(): MoveAction {
   const router = useAppRouter();
   const action = useScreenAction();
   const [tooLate, setTooLate] = useState(false);
-  const move = (booking: Booking, draft: BookingDraft) =>
-    void action.run(async () => {
-      const slot = draft.slot;
-      if (slot === null) return;
-      try {
+  const move = (booking: Booking, draft: BookingDraft) => {
+    const slot = draft.slot;
+    if (slot === null) return;
+    void action.run(
+      async () => {
         if (slot.startsAt === null) throw new ApiError(0, "no_start", "", {});
         await store.get(bookingRepositoryProvider).reschedule(booking.id, { staffId: draft.slotStaffId, startsAt: slot.startsAt });
-        if (!action.isOpen()) return;
-        refreshBookings(store, booking.id);
-        TbToast.success(`Moved to ${dayTime(draft.date, slot.time)}`);
-        router.pop();
-      } catch (error) {
-        if (!action.isOpen()) return;
-        const code = error instanceof ApiError ? error.code : "";
-        if (code === "change_window_closed" || code === "too_late") setTooLate(true);
-        else if (code === "slot_taken") {
-          TbToast.error(`${TbTime.clock(slot.time)} was just booked. Pick another time.`);
-          bookingDraftNotifier(store).setDate(draft.date);
-          dropFamily(store, availabilityProvider);
-        } else showActionError(error);
-      }
-    });
+      },
+      {
+        refresh: () => refreshBookings(store, booking.id),
+        onDone: () => {
+          TbToast.success(`Moved to ${dayTime(draft.date, slot.time)}`);
+          router.pop();
+        },
+        onError: (error) => {
+          const code = error instanceof ApiError ? error.code : "";
+          if (code === "change_window_closed" || code === "too_late") setTooLate(true);
+          else if (code === "slot_taken") {
+            TbToast.error(`${TbTime.clock(slot.time)} was just booked. Pick another time.`);
+            bookingDraftNotifier(store).setDate(draft.date);
+            dropFamily(store, availabilityProvider);
+          } else return false;
+          return true;
+        },
+      },
+    );
+  };
   return { busy: action.busy, tooLate, move };
 }
 

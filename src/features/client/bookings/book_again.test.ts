@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeServer, freshCache, settle, storeFor } from "../../../core/providers/provider_test_kit";
 import type { AppRouter } from "../../../core/router/app_router";
+import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import { Booking } from "../../../domain/models/booking";
 import { bookingDraftProvider } from "../booking";
 import { bookAgain } from "./book_again";
@@ -21,7 +22,7 @@ const earlier = Booking.fromJson({
 
 function context(mounted = true) {
   const push = vi.fn(async () => undefined);
-  return { push, context: { router: { push } as unknown as AppRouter, mounted: () => mounted } };
+  return { push, context: { router: { push } as unknown as AppRouter, ...screenScopeOf(() => mounted) } };
 }
 
 describe("bookAgain", () => {

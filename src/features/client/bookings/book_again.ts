@@ -1,16 +1,16 @@
 import { servicesProvider } from "../../../core/providers/salon_providers";
 import { firstStateOf, type WatchingStore } from "../../../core/providers/stream_provider";
 import type { AppRouter } from "../../../core/router/app_router";
+import type { ScreenScope } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
 import { bookingDraftNotifier } from "../booking";
 import { ClientPaths } from "../client_routes";
 import { dataOr } from "../../../core/providers/stream_view";
 
-/** What an operation needs of the screen that runs it: where to go, and whether it is still open. */
-export interface ScreenContext {
+/** What an operation needs of the screen that runs it: where to go, and its scope. */
+export interface ScreenContext extends ScreenScope {
   readonly router: AppRouter;
-  readonly mounted: () => boolean;
 }
 
 /**
@@ -54,5 +54,5 @@ export async function bookAgain(context: ScreenContext, store: WatchingStore, bo
   draft.start(booking.branch.id, { staff });
   for (const service of services) draft.toggle(service);
   draft.setStaff(staff);
-  if (context.mounted()) void context.router.push(ClientPaths.bookTime);
+  context.ifOpen(() => void context.router.push(ClientPaths.bookTime));
 }

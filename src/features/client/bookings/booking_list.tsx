@@ -16,7 +16,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import type { Paged } from "../../../domain/models/json";
-import { showActionError, todayIn } from "../client_actions";
+import { todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { startBooking } from "../discover";
 import { bookAgain } from "./book_again";
@@ -114,7 +114,7 @@ function LoadedList({ scope, bookings, cursor, today, busy, onMore, onRefresh }:
                   size={TbButtonSize.small}
                   expand={false}
                   loading={action.busy}
-                  onPressed={() => void action.run(() => bookAgain({ router, mounted: action.isOpen }, store, booking))}
+                  onPressed={() => void action.run(() => bookAgain({ ...action, router }, store, booking), { failures: "passedOn" })}
                 />
               </div>
             ) : null}
@@ -151,15 +151,11 @@ export function BookingList({ scope }: { scope: BookingsScope }) {
   const today = todayIn(branch?.timeZone ?? "", now);
 
   const loadMore = (from: string) =>
-    void more.run(async () => {
-      try {
-        const page = await repository.bookings(scope, from);
-        if (!more.isOpen()) return;
+    void more.run(() => repository.bookings(scope, from), {
+      onDone: (page) => {
         setExtra((shown) => [...shown, ...page.items]);
         setCursor(page.next ?? "");
-      } catch (error) {
-        if (more.isOpen()) showActionError(error);
-      }
+      },
     });
   const refresh = () => {
     setExtra([]);

@@ -14,7 +14,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Temporal } from "../../../core/utils/temporal";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
-import { ClientClock, showActionError, todayIn } from "../client_actions";
+import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelPreviewProvider } from "./cancel_preview";
@@ -53,20 +53,20 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
 
   const terms = cancelTerms(booking, preview, todayIn(booking.timeZone, ClientClock.now(store)), token);
   const cancel = () =>
-    void action.run(async () => {
-      try {
+    void action.run(
+      async () => {
         const repository = store.get(bookingRepositoryProvider);
         if (token === null) await repository.cancel(booking.id);
-        else {
-          await repository.managedCancel(token);
-          dropMember(store, managedBookingFamily, token);
-        }
-        refreshBookings(store, booking.id);
-        if (action.isOpen()) close(null);
-      } catch (error) {
-        if (action.isOpen()) showActionError(error);
-      }
-    });
+        else await repository.managedCancel(token);
+      },
+      {
+        refresh: () => {
+          if (token !== null) dropMember(store, managedBookingFamily, token);
+          refreshBookings(store, booking.id);
+        },
+        onDone: () => close(null),
+      },
+    );
 
   return (
     <div className={styles.sheet}>

@@ -35,7 +35,7 @@ export function CancelledDetail({ booking }: { booking: Booking }) {
       label={`Book with ${booking.staff.firstName} again`}
       icon={TbGlyph.calendarPlus}
       loading={action.busy}
-      onPressed={() => void action.run(() => bookAgain({ router, mounted: action.isOpen }, store, booking))}
+      onPressed={() => void action.run(() => bookAgain({ ...action, router }, store, booking), { failures: "passedOn" })}
     />,
     <TbButton key="list" label="Back to my bookings" variant={TbButtonVariant.ghost} onPressed={() => router.go(ClientPaths.bookings)} />,
   ];

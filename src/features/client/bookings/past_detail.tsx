@@ -106,7 +106,7 @@ export function PastDetail({ booking }: { booking: Booking }) {
       label={`Book again with ${booking.staff.firstName}`}
       icon={TbGlyph.repeat}
       loading={action.busy}
-      onPressed={() => void action.run(() => bookAgain({ router, mounted: action.isOpen }, store, booking))}
+      onPressed={() => void action.run(() => bookAgain({ ...action, router }, store, booking), { failures: "passedOn" })}
     />,
     <TbButton key="mail" label="Email me the receipt" variant={TbButtonVariant.ghost} onPressed={() => void emailReceipt(context, to, booking)} />,
   ];

@@ -17,7 +17,7 @@ import { shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
-import { showActionError, todayIn } from "../client_actions";
+import { todayIn } from "../client_actions";
 import { ClientPaths, type ReviewFields } from "../client_routes";
 import { RatingInput } from "./rating_input";
 import styles from "./review_page.module.css";
@@ -38,14 +38,9 @@ function ReviewForm({ booking, initial }: { booking: Booking; initial: number })
 
   const toggle = (tag: string) => setTags((chosen) => (chosen.includes(tag) ? chosen.filter((t) => t !== tag) : [...chosen, tag]));
   const send = () =>
-    void action.run(async () => {
-      try {
-        await store.get(bookingRepositoryProvider).review(booking.id, { comment: comment.text, rating, tags });
-        refreshBookings(store, booking.id);
-        if (action.isOpen()) router.replace(ClientPaths.thanks(booking.id, rating, comment.text.trim() !== ""));
-      } catch (error) {
-        if (action.isOpen()) showActionError(error);
-      }
+    void action.run(() => store.get(bookingRepositoryProvider).review(booking.id, { comment: comment.text, rating, tags }), {
+      refresh: () => refreshBookings(store, booking.id),
+      onDone: () => router.replace(ClientPaths.thanks(booking.id, rating, comment.text.trim() !== "")),
     });
 
   const actions = [

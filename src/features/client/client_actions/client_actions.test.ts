@@ -8,12 +8,13 @@ import { tabsFor } from "../../../core/router/tabs";
 import { AppRole } from "../../../core/constants/app_env";
 import { FakeLaunchPlatform, TbLaunch, setLaunchPlatform } from "../../../core/utils/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import type { SampleBackend } from "../../../core/services/sample/sample_backend";
 import { ClientClock, callNumber, friendlyZone, openDirections, replaceStack, shareText, showActionError, todayIn, type ActionContext } from "./client_actions";
 
 const at = (iso: string) => Temporal.Instant.from(iso);
-const onScreen: ActionContext = { mounted: () => true };
-const gone: ActionContext = { mounted: () => false };
+const onScreen: ActionContext = screenScopeOf(() => true);
+const gone: ActionContext = screenScopeOf(() => false);
 const toast = () => TbToast.current?.message ?? null;
 
 let fake: FakeLaunchPlatform;
@@ -132,7 +133,7 @@ describe("shareText", () => {
   ])("anchors the sheet at %s", async (_name, el, expected) => {
     const share = vi.fn(async () => {});
     TbLaunch.shareTexts = share;
-    await shareText({ mounted: () => true, element: () => el }, "See you");
+    await shareText({ ...onScreen, element: () => el }, "See you");
     expect(share).toHaveBeenCalledWith("See you", { origin: expected });
     expect(toast()).toBeNull();
   });

@@ -1,19 +1,18 @@
 import type { Getter } from "jotai";
 import type { Temporal } from "../../../core/utils/temporal";
-import { ApiError } from "../../../core/services/api/api_client";
 import { clockProvider } from "../../../core/providers/core_providers";
 import type { AppRouter } from "../../../core/router/app_router";
 import { TbLaunch, type TbShareAnchor } from "../../../core/utils/tb_launch";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
+import type { ScreenScope } from "../../../core/utils/use_screen_action";
 
 /**
- * What a shared action needs of the component that runs it: whether it is still on screen
- * (an answer that comes back after the screen closed must not show a toast over another
- * screen) and, for the share sheet, its element.
+ * What a shared action needs of the component that runs it: its scope (an answer that comes
+ * back after the screen closed must not show a toast over another screen) and, for the share
+ * sheet, its element.
  */
-export interface ActionContext {
-  readonly mounted: () => boolean;
+export interface ActionContext extends ScreenScope {
   readonly element?: () => Element | null;
 }
 
@@ -29,12 +28,8 @@ export function todayIn(zone: string, now: Temporal.Instant): string {
   return TbTime.wall(now, zone === "" ? "UTC" : zone).date;
 }
 
-export const ACTION_FAILED = "Something went wrong. Please try again.";
-
-/** The toast for a failed write; callers show it only while their screen is still open. */
-export function showActionError(error: unknown): void {
-  TbToast.error(error instanceof ApiError ? error.displayMessage : ACTION_FAILED);
-}
+// The write hook shows this toast itself; screens that meet a failure their own way call it too.
+export { ACTION_FAILED, showActionError } from "../../../core/utils/use_screen_action";
 
 function anchorOf(context: ActionContext): TbShareAnchor | null {
   const box = context.element?.()?.getBoundingClientRect();
@@ -44,13 +39,13 @@ function anchorOf(context: ActionContext): TbShareAnchor | null {
 
 export async function shareText(context: ActionContext, text: string): Promise<void> {
   const opened = await TbLaunch.shareText(text, anchorOf(context));
-  if (!opened && context.mounted()) TbToast.info("Couldn't open sharing.");
+  if (!opened) context.ifOpen(() => TbToast.info("Couldn't open sharing."));
 }
 
 /** The toast names the number as it was written, so the client can dial it by hand. */
 export async function callNumber(context: ActionContext, phone: string): Promise<void> {
   const started = await TbLaunch.call(phone);
-  if (!started && context.mounted()) TbToast.info(phone !== "" ? `Call ${phone}` : "No phone number on file.");
+  if (!started) context.ifOpen(() => TbToast.info(phone !== "" ? `Call ${phone}` : "No phone number on file."));
 }
 
 export async function openDirections(context: ActionContext, label: string, lat: number | null, lng: number | null): Promise<void> {
@@ -59,7 +54,7 @@ export async function openDirections(context: ActionContext, label: string, lat:
     return;
   }
   const opened = await TbLaunch.directions(label, lat, lng);
-  if (!opened && context.mounted()) TbToast.error("Couldn't open your maps app.");
+  if (!opened) context.ifOpen(() => TbToast.error("Couldn't open your maps app."));
 }
 
 const FRIENDLY_ZONES: readonly (readonly [string, string])[] = [

@@ -36,19 +36,24 @@ export function SameDayReminderSwitch({ booking, token = null, subtitle }: SameD
   }
 
   const flip = (value: boolean) =>
-    void action.run(async () => {
-      setOn(value);
-      try {
-        const answer = await repository.setSameDayReminder(booking.id, value, token);
-        if (!action.isOpen()) return;
-        setOn(answer.sameDayReminder);
-        refreshBookings(store, booking.id);
-      } catch (error) {
-        if (!action.isOpen()) return;
-        setOn(!value);
-        TbToast.error(error instanceof ApiError ? error.displayMessage : REMINDER_FAILED);
-      }
-    });
+    void action.run(
+      () => {
+        setOn(value);
+        return repository.setSameDayReminder(booking.id, value, token);
+      },
+      {
+        // The switch's change touches only this booking, which the closed screen no longer shows.
+        onDone: (answer) => {
+          setOn(answer.sameDayReminder);
+          refreshBookings(store, booking.id);
+        },
+        onError: (error) => {
+          setOn(!value);
+          TbToast.error(error instanceof ApiError ? error.displayMessage : REMINDER_FAILED);
+          return true;
+        },
+      },
+    );
 
   return (
     <TbRowGroup>

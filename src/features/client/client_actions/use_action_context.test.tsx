@@ -18,9 +18,9 @@ describe("useActionContext", () => {
     view.rerender(<Caller label="Share again" />);
     const context = seen[0]!;
     expect(seen.every((c) => c === context)).toBe(true);
-    expect(context.mounted()).toBe(true);
+    expect(context.ifOpen(() => {})).toBe(true);
     expect(context.element?.()?.textContent).toBe("Share again");
     view.unmount();
-    expect(context.mounted()).toBe(false);
+    expect(context.ifOpen(() => {})).toBe(false);
   });
 });

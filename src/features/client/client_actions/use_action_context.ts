@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useState, type RefObject } from "react";
+import { useScreenScope } from "../../../core/utils/use_screen_action";
 import type { ActionContext } from "./client_actions";
 
 /**
@@ -6,13 +7,7 @@ import type { ActionContext } from "./client_actions";
  * element that the share sheet should point at. The same object for the component's whole life.
  */
 export function useActionContext(anchor?: RefObject<Element | null>): ActionContext {
-  const mounted = useRef(false);
-  const [context] = useState<ActionContext>(() => ({ mounted: () => mounted.current, element: () => anchor?.current ?? null }));
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const scope = useScreenScope();
+  const [context] = useState<ActionContext>(() => ({ ...scope, element: () => anchor?.current ?? null }));
   return context;
 }

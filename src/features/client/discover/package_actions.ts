@@ -6,9 +6,10 @@ import { dropProvider } from "../../../core/providers/stream_provider";
 import type { AppRouter } from "../../../core/router/app_router";
 import type { WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
+import type { ScreenAction } from "../../../core/utils/use_screen_action";
 import type { Package, PackagePurchase } from "../../../domain/models/rewards";
 import { bookingDraftNotifier } from "../booking";
-import { CheckoutOpened, checkoutLauncherProvider, showActionError, type ActionContext } from "../client_actions";
+import { CheckoutOpened, checkoutLauncherProvider, type ActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { valueOf } from "./catalogue_reload";
 import { PAY_ON_STRIPE, PAYMENT_PAGE_FAILED, paidMessage, SIGN_IN_TO_BUY } from "./package_text";
@@ -20,35 +21,41 @@ export interface PurchaseScreen {
   readonly router: AppRouter;
   /** The screen's one attempt: a retry after no answer sends the same key. */
   readonly attempt: WriteAttempt;
-  readonly isOpen: () => boolean;
+  /** The screen's write hook: the purchase runs under its one busy flag. */
+  readonly action: Pick<ScreenAction, "run">;
 }
 
 /**
  * Buys `pkg` and opens its checkout page. The key is kept for a retry only when the server
  * may have the purchase already (no answer, a server error, "request_in_progress").
  */
-export async function buyPackage(screen: PurchaseScreen, pkg: Package): Promise<void> {
-  const { store, router, attempt, isOpen } = screen;
-  try {
-    const checkout = await store.get(accountRepositoryProvider).buyPackage(pkg.id, attempt.key);
-    attempt.settle();
-    const opened = await store.get(checkoutLauncherProvider)(checkout.checkoutUrl);
-    if (!isOpen()) return;
-    if (opened === CheckoutOpened.external) {
-      dropProvider(store, myPackagesProvider);
-      TbToast.info(PAY_ON_STRIPE);
-    } else if (opened === CheckoutOpened.paid) {
-      dropProvider(store, myPackagesProvider);
-      dropProvider(store, clientHomeProvider);
-      TbToast.success(paidMessage(pkg));
-      void router.replace(ClientPaths.myPackages);
-    } else {
-      TbToast.error(PAYMENT_PAGE_FAILED);
+export function buyPackage(screen: PurchaseScreen, pkg: Package): Promise<void> {
+  const { store, router, attempt } = screen;
+  const buy = async () => {
+    try {
+      const checkout = await store.get(accountRepositoryProvider).buyPackage(pkg.id, attempt.key);
+      attempt.settle();
+      return await store.get(checkoutLauncherProvider)(checkout.checkoutUrl);
+    } catch (error) {
+      attempt.settle(error);
+      throw error;
     }
-  } catch (error) {
-    attempt.settle(error);
-    if (isOpen()) showActionError(error);
-  }
+  };
+  return screen.action.run(buy, {
+    onDone: (opened) => {
+      if (opened === CheckoutOpened.external) {
+        dropProvider(store, myPackagesProvider);
+        TbToast.info(PAY_ON_STRIPE);
+      } else if (opened === CheckoutOpened.paid) {
+        dropProvider(store, myPackagesProvider);
+        dropProvider(store, clientHomeProvider);
+        TbToast.success(paidMessage(pkg));
+        void router.replace(ClientPaths.myPackages);
+      } else {
+        TbToast.error(PAYMENT_PAGE_FAILED);
+      }
+    },
+  });
 }
 
 /**
@@ -63,18 +70,18 @@ export async function bookPackageSession(router: AppRouter, context: ActionConte
   const draft = bookingDraftNotifier(store);
   draft.start(branchId, { service, staff: null });
   draft.setPackage(purchase.id);
-  if (context.mounted()) void router.push(ClientPaths.book);
+  context.ifOpen(() => void router.push(ClientPaths.book));
 }
 
 /**
  * The buy button: a guest is sent to sign in with nothing sent; a signed-in client's purchase
  * runs under the screen's one busy flag.
  */
-export function buyOrSignIn(screen: PurchaseScreen, run: (task: () => Promise<void>) => Promise<void>, pkg: Package): void {
+export function buyOrSignIn(screen: PurchaseScreen, pkg: Package): void {
   if (screen.store.get(sessionProvider).status !== SessionStatus.signedIn) {
     TbToast.info(SIGN_IN_TO_BUY);
     void screen.router.push(ClientPaths.signIn);
     return;
   }
-  void run(() => buyPackage(screen, pkg));
+  void buyPackage(screen, pkg);
 }

@@ -54,7 +54,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
   const [attempt] = useState(() => new WriteAttempt());
   const service = useStream(serviceProvider(pkg.serviceId));
   const duration = dataOr(service, null)?.durationMinutes ?? null;
-  const screen = { store, router, attempt, isOpen: action.isOpen };
+  const screen = { store, router, attempt, action };
 
   return (
     <TbPage
@@ -63,7 +63,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
       onAction={() => void shareText(context, packageShareText(pkg))}
       footnote="Secure payment by Stripe. Card details never touch this app."
       actions={[
-        <TbButton key="buy" label={buyLabel(pkg)} icon={TbGlyph.lock} loading={action.busy} onPressed={() => buyOrSignIn(screen, action.run, pkg)} />,
+        <TbButton key="buy" label={buyLabel(pkg)} icon={TbGlyph.lock} loading={action.busy} onPressed={() => buyOrSignIn(screen, pkg)} />,
       ]}
     >
       <TbImage src={pkg.photoUrl} fit="cover" radius={16} height={180} fallbackIcon={PACKAGE_ICON} semanticLabel={pkg.name} />

@@ -32,11 +32,7 @@ function BranchSheet({ store, rows, services, categories, initial, close }: Bran
   const action = useScreenAction();
   const button = branchSheetButton(rows, picked);
 
-  const choose = () =>
-    void action.run(async () => {
-      await new GatesNotifier(store).chooseBranch(picked);
-      if (action.isOpen()) close();
-    });
+  const choose = () => void action.run(() => new GatesNotifier(store).chooseBranch(picked), { failures: "passedOn", onDone: close });
 
   return (
     <div className={styles.sheet}>

@@ -62,9 +62,7 @@ export function HomeBody({ branch, home, now }: HomeBodyProps) {
     if (store.get(gatesProvider).notifyAsked || notifyPromptPushed) return;
     notifyPromptPushed = true;
     // Not cancelled by a redraw: the screen being still open is what decides.
-    requestAnimationFrame(() => {
-      if (context.mounted()) void router.push(ClientPaths.notify());
-    });
+    requestAnimationFrame(() => context.ifOpen(() => void router.push(ClientPaths.notify())));
   });
 
   const book = (service: Service | null = null) => {
@@ -87,7 +85,7 @@ export function HomeBody({ branch, home, now }: HomeBodyProps) {
         <FirstVisitCard text={firstVisitText(freeStaff(staff, now), today)} onBook={() => book()} />
       ) : null}
       {home.lastBooking !== null ? (
-        <BookAgainCard booking={home.lastBooking} onBook={() => void bookAgain({ router, mounted: context.mounted }, store, home.lastBooking!)} />
+        <BookAgainCard booking={home.lastBooking} onBook={() => void bookAgain({ ...context, router }, store, home.lastBooking!)} />
       ) : null}
       <TbSectionHeader title="Categories" moreLabel="All services" onMore={() => router.go(ClientPaths.services)} />
       <div className={tiles.length === 4 ? `${styles.tiles} ${styles.tilesSpread}` : styles.tiles}>

@@ -7,18 +7,17 @@ import type { LaunchScreen } from "./launch_screen";
 
 /**
  * Fixes the phone's position once. The question counts as answered whatever came of it;
- * the position goes into memory only. Answers what it found, or none when the screen closed.
+ * the position goes into memory only, and only while the screen is still open.
  */
 export async function allowLocation(screen: LaunchScreen): Promise<PhonePosition | null> {
   const position = await askPosition();
-  await AppPrefs.setLocationAsked();
-  if (!screen.isOpen()) return null;
+  await screen.whileOpen(AppPrefs.setLocationAsked());
   screen.store.set(phonePositionProvider, position);
   return position;
 }
 
 /** Keeps the chosen branch, then goes on to where the client was heading. */
 export async function continueWithBranch(screen: LaunchScreen, branchId: string, from: string | null): Promise<void> {
-  await new GatesNotifier(screen.store).chooseBranch(branchId);
-  if (screen.isOpen()) screen.router.go(from ?? ClientPaths.home);
+  await screen.whileOpen(new GatesNotifier(screen.store).chooseBranch(branchId));
+  screen.router.go(from ?? ClientPaths.home);
 }

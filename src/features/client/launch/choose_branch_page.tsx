@@ -41,15 +41,13 @@ export function ChooseBranchPage({ from }: FromFields) {
 
   const view = chooseBranchView(dataOr(branches, []), position, tapped, AppPrefs.locationAsked);
   const selected = view.selected;
-  const screen = (isOpen: () => boolean) => ({ store, router, isOpen });
 
-  const allow = () => void locating.run(async () => void (await allowLocation(screen(locating.isOpen))));
-  const notNow = async () => {
-    await AppPrefs.setLocationAsked();
-    if (locating.isOpen()) rebuild();
-  };
+  const allow = () => void locating.run(() => allowLocation({ ...locating, store, router }), { failures: "passedOn" });
+  const notNow = () => void locating.run(() => AppPrefs.setLocationAsked(), { busy: false, failures: "passedOn", onDone: rebuild });
   const next =
-    selected === null ? null : () => void saving.run(() => continueWithBranch(screen(saving.isOpen), selected.branch.id, from));
+    selected === null
+      ? null
+      : () => void saving.run(() => continueWithBranch({ ...saving, store, router }, selected.branch.id, from), { failures: "passedOn" });
 
   return (
     <TbPage
@@ -63,7 +61,7 @@ export function ChooseBranchPage({ from }: FromFields) {
         <h1 className={styles.heading}>Choose your branch</h1>
         <p className={styles.lead}>We&apos;ll show its services, team and free times. You can switch any time.</p>
       </header>
-      {view.offerLocation ? <LocationOffer locating={locating.busy} onAllow={allow} onNotNow={() => void notNow()} /> : null}
+      {view.offerLocation ? <LocationOffer locating={locating.busy} onAllow={allow} onNotNow={notNow} /> : null}
       {view.nearestFirst ? (
         <TbNote text="Nearest first · from your location" icon={LOCATION_ICON} style={{ fontSize: 12, fontWeight: 500 }} />
       ) : (

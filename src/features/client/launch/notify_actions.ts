@@ -10,11 +10,7 @@ import type { LaunchScreen } from "./launch_screen";
  * prompt closed meanwhile is asked again on a later run.
  */
 export async function answerNotifyPrompt(screen: LaunchScreen, allow: boolean, from: string | null): Promise<void> {
-  if (allow) {
-    await PushService.requestPermission();
-    await LocalAlerts.requestPermission();
-  }
-  if (!screen.isOpen()) return;
+  if (allow) await screen.whileOpen(PushService.requestPermission().then(() => LocalAlerts.requestPermission()));
   if (screen.router.canPop()) screen.router.pop();
   else screen.router.go(from ?? ClientPaths.home);
   await new GatesNotifier(screen.store).notifyAnswered();

@@ -40,7 +40,7 @@ export function NotifyPromptPage({ from }: NotifyPromptPageProps) {
   const store = useStore();
   const router = useAppRouter();
   const action = useScreenAction();
-  const done = (allow: boolean) => void action.run(() => answerNotifyPrompt({ store, router, isOpen: action.isOpen }, allow, from));
+  const done = (allow: boolean) => void action.run(() => answerNotifyPrompt({ ...action, store, router }, allow, from), { failures: "passedOn" });
 
   return (
     <TbPage

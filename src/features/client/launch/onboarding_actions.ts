@@ -9,12 +9,12 @@ import type { LaunchScreen } from "./launch_screen";
 export async function finishOnboarding(screen: LaunchScreen, guest: boolean, from: string | null = null): Promise<void> {
   const gates = new GatesNotifier(screen.store);
   if (guest) await gates.setGuest(true);
-  // Once the answer is stored the gates move past this screen themselves, so whether the
-  // client is still here is asked before that: the gates' move is not the client leaving,
-  // and a guest still has to be sent on with "/book" as the place to return to.
-  const open = screen.isOpen();
+  // Once the answer is stored the gates move past this screen themselves, so where to go on
+  // is decided before that, while the client is still here: the gates' move is not the
+  // client leaving, and a guest still has to be sent on with "/book" as the place to return to.
+  const next = guest ? (from ?? ClientPaths.book) : from !== null ? ClientPaths.signInFrom(from) : ClientPaths.signIn;
+  let goOn = (): void => {};
+  screen.ifOpen(() => (goOn = () => screen.router.go(next)));
   await gates.onboardingDone();
-  if (!open) return;
-  if (guest) screen.router.go(from ?? ClientPaths.book);
-  else screen.router.go(from !== null ? ClientPaths.signInFrom(from) : ClientPaths.signIn);
+  goOn();
 }

@@ -36,7 +36,7 @@ export function OnboardingPage({ from }: FromFields) {
     showSamples();
   };
 
-  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ store, router, isOpen: action.isOpen }, guest, from));
+  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ ...action, store, router }, guest, from), { failures: "passedOn" });
   const next = () => {
     showSamples();
     const el = carousel.current;

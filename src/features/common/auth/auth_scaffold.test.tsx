@@ -6,6 +6,7 @@ import { AppRole, type AppRoleMember } from "../../../core/constants/app_env";
 import { appRoleProvider } from "../../../core/providers/core_providers";
 import type { RouteMatch } from "../../../core/router/app_route";
 import { AppRouter } from "../../../core/router/app_router";
+import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import { leaveAuthPage, topLocation } from "./auth_scaffold";
 import { SplashPage } from "./splash_page";
 import { TrimMark } from "./trim_mark";
@@ -30,7 +31,7 @@ describe("leaveAuthPage", () => {
     void router.push("/sign-in");
     void router.push("/forgot?email=ana%40example.com");
     expect(topLocation(router)).toBe("/forgot?email=ana%40example.com");
-    leaveAuthPage({ router, route: routeOf(router), isShown: () => true });
+    leaveAuthPage({ router, route: routeOf(router), ...screenScopeOf(() => true) });
     expect(router.location).toBe("/booking/b1");
     expect(router.canPop()).toBe(false);
   });
@@ -43,14 +44,14 @@ describe("leaveAuthPage", () => {
   ])("on the first route %s, shows %s again for the gates to lead on", (start, after) => {
     const router = routerAt(start);
     const route = routeOf(router);
-    leaveAuthPage({ router, route, isShown: () => true });
+    leaveAuthPage({ router, route, ...screenScopeOf(() => true) });
     expect(router.location).toBe(after);
   });
 
   it("does nothing once the calling screen has gone", () => {
     const router = routerAt("/booking/b1");
     void router.push("/sign-in");
-    leaveAuthPage({ router, route: routeOf(router), isShown: () => false });
+    leaveAuthPage({ router, route: routeOf(router), ...screenScopeOf(() => false) });
     expect(router.location).toBe("/sign-in");
   });
 });

@@ -1,5 +1,5 @@
 /*
- * What the sign-in pages share: knowing whether the calling screen is still shown, leaving
+ * What the sign-in pages share: the calling screen's scope, leaving
  * the sign-in pages once a session has started, and the notice after an expired session.
  */
 import { useAtomValue } from "jotai";
@@ -11,7 +11,7 @@ import { AUTH_PATHS, cleanFrom, RootPaths } from "../../../core/router/root_regi
 import { useAppRouter, useRoute } from "../../../core/router/route_context";
 import { parseLocation } from "../../../core/router/route_location";
 import { TbToast } from "../../../core/utils/tb_toast";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenScope, type ScreenScope } from "../../../core/utils/use_screen_action";
 import { useLatest } from "../../../core/utils/use_latest";
 
 export const EXPIRED_MESSAGE = "You were signed out. Please sign in again.";
@@ -19,13 +19,11 @@ export const EXPIRED_MESSAGE = "You were signed out. Please sign in again.";
 /** What the sign-in pages need of the router. */
 export type AuthRouter = Pick<AppRouter, "location" | "canPop" | "pop" | "push" | "replace">;
 
-/** The calling screen, as `leaveAuthPage` needs it. */
-export interface AuthPageContext {
+/** The calling screen, as `leaveAuthPage` needs it; nothing is done once it has gone. */
+export interface AuthPageContext extends ScreenScope {
   readonly router: AuthRouter;
   /** The calling screen's own route. */
   readonly route: RouteMatch;
-  /** False once the screen has gone. */
-  isShown(): boolean;
 }
 
 /**
@@ -47,7 +45,10 @@ function topPath(router: Pick<AppRouter, "location">): string {
  * lets the gate redirect lead on, to `from` or to the edition's home.
  */
 export function leaveAuthPage(context: AuthPageContext): void {
-  if (!context.isShown()) return;
+  context.ifOpen(() => leave(context));
+}
+
+function leave(context: AuthPageContext): void {
   const { router } = context;
   // The session change may already have taken the sign-in pages off (the router's refresh);
   // only a sign-in page is ever popped here, so the screen below is never popped as well.
@@ -59,12 +60,12 @@ export function leaveAuthPage(context: AuthPageContext): void {
   router.replace(RootPaths.signInFrom(from));
 }
 
-/** The calling screen's router, route and whether it is still shown. */
+/** The calling screen's router, route and scope. */
 export function useAuthPage(): AuthPageContext {
   const router = useAppRouter();
   const route = useRoute();
-  const isShown = useScreenOpen();
-  return useMemo(() => ({ router, route, isShown }), [router, route, isShown]);
+  const scope = useScreenScope();
+  return useMemo(() => ({ ...scope, router, route }), [router, route, scope]);
 }
 
 /**

@@ -6,12 +6,9 @@ import { TbIconBox } from "../../../components/controls/tb_card";
 import { TbField, TbKeyboardType, TbTextInputAction } from "../../../components/controls/tb_field";
 import { useTbTextController } from "../../../components/controls/tb_text_controller";
 import { authRepositoryProvider } from "../../../core/providers/core_providers";
-import { ApiError } from "../../../core/services/api/api_client";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import { TbLaunch } from "../../../core/utils/tb_launch";
-import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
-import { useAuthPage } from "./auth_scaffold";
 import styles from "./forgot_password_page.module.css";
 import { EMAIL_ICON } from "./sign_in_page";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
@@ -43,7 +40,6 @@ export interface ForgotPasswordPageProps {
 /** The password-reset screen: asks for the address, then tells where the link went. */
 export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPageProps) {
   const auth = useAtomValue(authRepositoryProvider);
-  const page = useAuthPage();
   const email = useTbTextController(initialEmail);
   const [error, setError] = useState<string | null>(null);
   const action = useScreenAction();
@@ -69,13 +65,13 @@ export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPagePr
   const startCountdown = () => {
     stopCountdown();
     setSeconds(RESEND_WAIT_SECONDS);
+    // Stopped with the screen (see above), so every tick finds it open.
     const tick = setInterval(() => {
-      const shown = page.isShown();
-      if (!shown || seconds.current <= 1) {
+      if (seconds.current <= 1) {
         clearInterval(tick);
         if (timer.current === tick) timer.current = null;
       }
-      if (shown) setSeconds(seconds.current - 1);
+      setSeconds(seconds.current - 1);
     }, 1000);
     timer.current = tick;
   };
@@ -87,19 +83,21 @@ export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPagePr
       setError(invalid);
       return;
     }
-    await action.run(async () => {
-      setError(null);
-      try {
-        await auth.forgotPassword(address);
-        if (!page.isShown()) return;
-        setSent(true);
-        startCountdown();
-      } catch (failure) {
-        if (!(failure instanceof ApiError)) throw failure;
-        // The screen stays as it was: the form, or the sent state with its old countdown.
-        if (page.isShown()) TbToast.error(failure.displayMessage);
-      }
-    });
+    // A refused send leaves the screen as it was (the form, or the sent state with its old
+    // countdown) under the error toast of the server's message.
+    await action.run(
+      () => {
+        setError(null);
+        return auth.forgotPassword(address);
+      },
+      {
+        failures: "apiShown",
+        onDone: () => {
+          setSent(true);
+          startCountdown();
+        },
+      },
+    );
   };
 
   if (!sent) {

@@ -156,21 +156,24 @@ export function SignInPage() {
   const text = isClient ? EDITION_TEXT.client : EDITION_TEXT.staff;
 
   const run = (attempt: () => Promise<void>): Promise<void> =>
-    action.run(async () => {
-      try {
+    action.run(
+      async () => {
         await attempt();
         // A signed-in user is no longer a guest.
         await new GatesNotifier(store).setGuest(false);
-        if (page.isShown()) leaveAuthPage(page);
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        if (!page.isShown()) return;
-        const failure = signInFailure(error, email.text);
-        if (failure.place === "password") setPasswordError(failure.text);
-        else if (failure.place === "email") setEmailError(failure.text);
-        else TbToast.error(failure.text);
-      }
-    });
+      },
+      {
+        failures: "apiShown",
+        onDone: () => leaveAuthPage(page),
+        onError: (error) => {
+          const failure = signInFailure(error, email.text);
+          if (failure.place === "password") setPasswordError(failure.text);
+          else if (failure.place === "email") setEmailError(failure.text);
+          else TbToast.error(failure.text);
+          return true;
+        },
+      },
+    );
 
   const signIn = () => {
     const typedEmail = email.text.trim();
@@ -182,12 +185,14 @@ export function SignInPage() {
     void run(() => new SessionController(store).signIn(typedEmail, typedPassword));
   };
 
-  const continueAsGuest = async () => {
-    await new GatesNotifier(store).setGuest(true);
-    // The gates then ask for a branch when none is chosen yet; a link that started the app
-    // rides on as the place to go after it.
-    if (page.isShown()) page.router.replace(cleanFrom(page.route.query.from) ?? homePathFor(AppRole.client));
-  };
+  // The gates then ask for a branch when none is chosen yet; a link that started the app
+  // rides on as the place to go after it.
+  const continueAsGuest = () =>
+    action.run(() => new GatesNotifier(store).setGuest(true), {
+      busy: false,
+      failures: "passedOn",
+      onDone: () => page.router.replace(cleanFrom(page.route.query.from) ?? homePathFor(AppRole.client)),
+    });
 
   const openForgot = () => {
     const typed = email.text.trim();

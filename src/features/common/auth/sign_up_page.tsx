@@ -76,23 +76,26 @@ export function SignUpPage({ email: initialEmail }: SignUpPageProps) {
     const found = signUpErrors({ name: name.text, email: email.text, password: password.text });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    await action.run(async () => {
-      try {
+    await action.run(
+      async () => {
         await new SessionController(store).signUp(email.text, name.text, password.text, phone.text);
         await new GatesNotifier(store).setGuest(false);
-        if (page.isShown()) leaveAuthPage(page);
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        if (!page.isShown()) return;
-        const failure = signUpFailure(error);
-        if (failure.field !== null) {
-          const field = failure.field;
-          setErrors((current) => ({ ...current, [field]: failure.text }));
-        } else {
-          TbToast.error(failure.text);
-        }
-      }
-    });
+      },
+      {
+        failures: "apiShown",
+        onDone: () => leaveAuthPage(page),
+        onError: (error) => {
+          const failure = signUpFailure(error);
+          if (failure.field !== null) {
+            const field = failure.field;
+            setErrors((current) => ({ ...current, [field]: failure.text }));
+          } else {
+            TbToast.error(failure.text);
+          }
+          return true;
+        },
+      },
+    );
   };
 
   const actions = [

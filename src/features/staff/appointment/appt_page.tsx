@@ -51,9 +51,11 @@ export function ApptPage({ id }: ApptFields) {
   const status = waitingStatusOf(queue, id) ?? booking.status;
   const first = firstNameOf(booking.client.name);
   const act = (name: string, done: string | null) =>
-    void action.run(async () => {
-      const sent = await runStaffAction(action, store, id, name);
-      if (sent && done !== null && action.isOpen()) TbToast.success(done);
+    void action.run(() => runStaffAction(action, store, id, name), {
+      failures: "passedOn",
+      onDone: (sent) => {
+        if (sent && done !== null) TbToast.success(done);
+      },
     });
   const props: ViewProps = {
     staffBooking,

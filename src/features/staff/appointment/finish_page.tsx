@@ -52,12 +52,13 @@ function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooki
   const offered = offeredExtras(services, me, booking);
   const shown = shownExtras(offered, chosen);
   const finish = () =>
-    void action.run(async () => {
-      const sent = await runStaffAction(action, store, id, "finish", { extras: extrasToSend(offered, chosen) });
-      if (sent && action.isOpen()) {
+    void action.run(() => runStaffAction(action, store, id, "finish", { extras: extrasToSend(offered, chosen) }), {
+      failures: "passedOn",
+      onDone: (sent) => {
+        if (!sent) return;
         TbToast.success(`${first} is with the desk`);
         router.go(StaffPaths.today);
-      }
+      },
     });
   const send = (
     <TbButton key="finish" label="Finish · send to the desk" icon={TbGlyph.checkCheck} variant={TbButtonVariant.primary} size={TbButtonSize.cta} loading={action.busy} onPressed={finish} />

@@ -7,7 +7,7 @@ import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import type { StoreAccess } from "../../../core/providers/gates_provider";
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { debugLog } from "../../../core/services/general/debug_log";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { StaffBooking } from "../../../domain/models/staff";
 import { runStaffAction } from "../outbox";
 import styles from "./appt_page.module.css";
@@ -30,16 +30,18 @@ export async function showNoShowSheet(context: TbModalHost, store: StoreAccess, 
 
 function NoShowSheet({ bookingId, texts, close }: { bookingId: string; texts: NoShowSheetText; close: (result?: boolean | null) => void }) {
   const store = useStore();
-  const isOpen = useScreenOpen();
-  // Each tap sends: a refusal leaves the sheet open for another try.
-  const mark = () => {
-    runStaffAction({ isOpen }, store, bookingId, "no-show").then(
-      (done) => {
-        if (done && isOpen()) close(true);
-      },
-      (error: unknown) => debugLog(`[no-show] ${error instanceof Error ? error.message : String(error)}`),
-    );
-  };
+  const action = useScreenAction();
+  // Each tap sends, with no busy state: a refusal leaves the sheet open for another try.
+  const mark = () =>
+    void action
+      .run(() => runStaffAction(action, store, bookingId, "no-show"), {
+        busy: false,
+        failures: "passedOn",
+        onDone: (done) => {
+          if (done) close(true);
+        },
+      })
+      .catch((error: unknown) => debugLog(`[no-show] ${error instanceof Error ? error.message : String(error)}`));
   return (
     <div className={styles.sheet}>
       <p className={styles.sheetText}>{texts.text}</p>

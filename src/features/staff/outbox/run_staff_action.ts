@@ -4,24 +4,20 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { refreshStaff, staffRepositoryProvider } from "../../../core/providers/staff_providers";
 import { ApiError } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
+import type { ScreenScope } from "../../../core/utils/use_screen_action";
 import { QueuedAction } from "./queued_action";
 import { outboxOwnerOf, StaffOutbox } from "./staff_outbox";
-
-/** The screen (or sheet) that starts an action: toasts are shown only while it is open. */
-export interface ActionScreen {
-  isOpen(): boolean;
-}
 
 export const SAVED_ON_PHONE = "Saved on this phone. It's sent when you're back online.";
 
 /**
  * Sends one booking action ("check-in", "start", "finish" with its extras, "no-show").
  * True when the server took it or, with no answer at all, when it waits in the outbox;
- * false when the server refused it (its message is shown while the screen is open).
- * A failure that is not the server's is passed on.
+ * false when the server refused it. `screen` is the screen (or sheet) that starts it: its
+ * toasts show only while it is open. A failure that is not the server's is passed on.
  */
 export async function runStaffAction(
-  screen: ActionScreen,
+  screen: ScreenScope,
   store: StoreAccess,
   bookingId: string,
   action: string,
@@ -35,13 +31,13 @@ export async function runStaffAction(
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     if (error.statusCode !== 0) {
-      if (screen.isOpen()) TbToast.error(error.displayMessage);
+      screen.ifOpen(() => TbToast.error(error.displayMessage));
       return false;
     }
     // No answer: the action may not be lost, even when its screen has closed meanwhile.
     const at = store.get(clockProvider)();
     await new StaffOutbox(store).add(new QueuedAction({ bookingId, action, extras, at, userId: owner }));
-    if (screen.isOpen()) TbToast.info(SAVED_ON_PHONE);
+    screen.ifOpen(() => TbToast.info(SAVED_ON_PHONE));
     return true;
   }
   refreshStaff(store, bookingId);

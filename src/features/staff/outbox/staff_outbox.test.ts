@@ -6,6 +6,7 @@ import { sessionState, Session } from "../../../core/providers/session_state";
 import { staffBookingProvider } from "../../../core/providers/staff_providers";
 import { AppPrefs, PrefKeys, type PrefStore } from "../../../core/services/general/app_prefs";
 import { TbToast } from "../../../core/utils/tb_toast";
+import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import { QueuedAction } from "./queued_action";
 import { runStaffAction, SAVED_ON_PHONE } from "./run_staff_action";
 import { ownOutboxProvider, StaffOutbox, staffOutboxProvider, waitingStatusOf } from "./staff_outbox";
@@ -28,8 +29,8 @@ class MemoryPrefs implements PrefStore {
 const NOW = Temporal.Instant.from("2026-12-01T14:05:09.120Z");
 const OK = { status: 200, body: { booking: { id: "b1", status: "checked_in" } } };
 const refused = (status: number) => ({ status, body: { error: { code: "bad_status", message: `Refused ${status}` } } });
-const open = { isOpen: () => true };
-const closed = { isOpen: () => false };
+const open = screenScopeOf(() => true);
+const closed = screenScopeOf(() => false);
 
 let prefs: MemoryPrefs;
 

@@ -28,9 +28,10 @@ export function StaffNotificationsPage() {
   const action = useScreenAction();
 
   const open = (n: AppNotification) =>
-    void action.run(async () => {
-      if (!n.read) await markNotificationsRead(store, [n.id]);
-      if (n.link !== null && n.link !== "" && action.isOpen()) void router.push(appRouteFor(n.link, { role: AppRole.staff }));
+    void action.run(() => (n.read ? Promise.resolve() : markNotificationsRead(store, [n.id])), {
+      onDone: () => {
+        if (n.link !== null && n.link !== "") void router.push(appRouteFor(n.link, { role: AppRole.staff }));
+      },
     });
   const markAll = unreadCount(dataOr(state, null)) > 0 ? { actionIcon: TbGlyph.checkCheck, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
 

@@ -63,23 +63,29 @@ export function NewTimeOffPage() {
   const end = endDay(form);
   const badPeriod = periodError(form);
 
-  const send = () =>
-    void action.run(async () => {
-      const sent = timeOffInstants(form, zone);
-      if (sent === null) return;
-      try {
-        await store.get(staffRepositoryProvider).requestTimeOff({ ...sent, reason: reason.text }, attempt.key);
+  const send = () => {
+    const sent = timeOffInstants(form, zone);
+    if (sent === null) return;
+    void action.run(
+      async () => {
+        try {
+          await store.get(staffRepositoryProvider).requestTimeOff({ ...sent, reason: reason.text }, attempt.key);
+        } catch (error) {
+          if (error instanceof ApiError) attempt.settle(error);
+          throw error;
+        }
         attempt.settle();
-        dropProvider(store, timeOffProvider);
-        if (!action.isOpen()) return;
-        TbToast.success(SENT_TOAST);
-        router.pop();
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        attempt.settle(error);
-        if (action.isOpen()) TbToast.error(error.displayMessage);
-      }
-    });
+      },
+      {
+        failures: "apiShown",
+        refresh: () => dropProvider(store, timeOffProvider),
+        onDone: () => {
+          TbToast.success(SENT_TOAST);
+          router.pop();
+        },
+      },
+    );
+  };
 
   const onDate = (apply: (date: string) => TimeOffForm) => (value: string) => {
     const picked = pickedDate(value, today);

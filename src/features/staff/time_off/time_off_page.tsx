@@ -11,10 +11,8 @@ import { staffDayProvider, staffHoursProvider, staffRepositoryProvider, timeOffP
 import { dataOr, streamViewOf } from "../../../core/providers/stream_view";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { ApiError } from "../../../core/services/api/api_client";
 import { colors } from "../../../core/theme/app_colors";
-import { TbToast } from "../../../core/utils/tb_toast";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { TimeOff } from "../../../domain/models/staff";
 import { StaffPaths } from "../routes";
 import { cancelTexts, clashNote, managerFirstName, timeOffBadge, timeOffGroups, timeOffLine } from "./time_off_text";
@@ -27,7 +25,7 @@ const isEmpty = (list: readonly TimeOff[]) => list.length === 0;
 export function TimeOffPage() {
   const store = useStore();
   const router = useAppRouter();
-  const isOpen = useScreenOpen();
+  const action = useScreenAction();
   const state = useStream(timeOffProvider);
   const hours = useStream(staffHoursProvider);
   const day = useStream(staffDayProvider(""));
@@ -38,13 +36,11 @@ export function TimeOffPage() {
   const cancel = async (request: TimeOff) => {
     const confirmed = await showTbDialog(router, { ...cancelTexts(request), tone: TbDialogTone.warn });
     if (!confirmed) return;
-    try {
-      await store.get(staffRepositoryProvider).cancelTimeOff(request.id);
-      dropProvider(store, timeOffProvider);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (isOpen()) TbToast.error(error.displayMessage);
-    }
+    await action.run(() => store.get(staffRepositoryProvider).cancelTimeOff(request.id), {
+      busy: false,
+      failures: "apiShown",
+      refresh: () => dropProvider(store, timeOffProvider),
+    });
   };
 
   const ask = (

@@ -4,7 +4,7 @@ import type { Temporal } from "../../../core/utils/temporal";
 import { staffDayProvider } from "../../../core/providers/staff_providers";
 import { dropProvider } from "../../../core/providers/stream_provider";
 import { debugLog } from "../../../core/services/general/debug_log";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenScope } from "../../../core/utils/use_screen_action";
 import { StaffOutbox } from "../outbox";
 
 /** How often an open day sends the outbox and reads itself again. */
@@ -14,20 +14,20 @@ export const RELOAD_EVERY_MS = 60_000;
  * The day screen's reload: first the outbox goes out, then the day is read again. It runs
  * every minute while the screen is open (also while pages cover it) and on demand; it
  * completes once the outbox is done, so a pull-to-refresh does not wait for the day itself.
+ * Only the open screen starts it (its taps, and its timer, which ends with it).
  */
 export function useDayReload(date: string): () => Promise<void> {
   const store = useStore();
-  const isOpen = useScreenOpen();
+  const screen = useScreenScope();
   const reload = useCallback(async () => {
-    if (!isOpen()) return;
-    try {
-      await new StaffOutbox(store).flush();
-    } catch (error) {
+    const flushed = new StaffOutbox(store).flush().then(
+      () => {},
       // A fault in sending must not keep the day from loading; what waits stays queued.
-      debugLog(`[outbox] flush failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (isOpen()) dropProvider(store, staffDayProvider(date));
-  }, [store, date, isOpen]);
+      (error: unknown) => debugLog(`[outbox] flush failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    await screen.whileOpen(flushed);
+    dropProvider(store, staffDayProvider(date));
+  }, [store, date, screen]);
 
   useEffect(() => {
     const timer = setInterval(() => void reload(), RELOAD_EVERY_MS);

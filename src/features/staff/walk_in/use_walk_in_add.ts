@@ -14,6 +14,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
+import type { Booking } from "../../../domain/models/booking";
 import type { StaffDay } from "../../../domain/models/staff";
 import { addRefusal, bookedToast, clashTexts, visitMinutes, walkInInstant } from "./walk_in_text";
 import { dataOr } from "../../../core/providers/stream_view";
@@ -50,40 +51,51 @@ export function useWalkInAdd(form: WalkInForm): WalkInAdd {
     return visitMinutes(services.find((service) => service.id === id) ?? null);
   };
 
-  const add = async (day: StaffDay, time: string): Promise<void> => {
-    const { name, phone, serviceId } = latest.current;
-    if (serviceId === null) return;
+  const send = async (day: StaffDay, time: string, serviceId: string): Promise<Booking> => {
+    const { name, phone } = latest.current;
+    const fields = { clientName: name.text, clientPhone: phone.text, serviceIds: [serviceId], startsAt: walkInInstant(day, time) };
     try {
-      const fields = { clientName: name.text, clientPhone: phone.text, serviceIds: [serviceId], startsAt: walkInInstant(day, time) };
       const booking = await store.get(staffRepositoryProvider).walkIn(fields, attempt.key);
       attempt.settle();
-      refreshStaff(store);
-      if (!action.isOpen()) return;
-      TbToast.success(bookedToast(name.text, booking, time));
-      router.pop();
+      return booking;
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      attempt.settle(error);
-      if (!action.isOpen()) return;
-      const refusal = addRefusal(error, day);
-      if (refusal.kind === "clash") await clash(day, time, refusal.time);
-      else TbToast.error(refusal.text);
+      if (error instanceof ApiError) attempt.settle(error);
+      throw error;
     }
+  };
+
+  /** `busy` false for the dialog's add, which runs inside the first one's busy flag. */
+  const add = (day: StaffDay, time: string, busy: boolean): Promise<void> => {
+    const { name, serviceId } = latest.current;
+    if (serviceId === null) return Promise.resolve();
+    return action.run(() => send(day, time, serviceId), {
+      busy,
+      failures: "apiShown",
+      refresh: () => refreshStaff(store),
+      onDone: (booking) => {
+        TbToast.success(bookedToast(name.text, booking, time));
+        router.pop();
+      },
+      onError: async (error) => {
+        const refusal = addRefusal(error, day);
+        if (refusal.kind === "clash") await clash(day, time, refusal.time);
+        else TbToast.error(refusal.text);
+        return true;
+      },
+    });
   };
 
   const clash = async (day: StaffDay, tried: string, next: string): Promise<void> => {
     const texts = clashTexts(tried, next, minutesNow(), latest.current.name.text);
-    const confirmed = await showTbDialog(router, { ...texts, tone: TbDialogTone.brand });
     // Whatever the answer, the gaps have changed: read them again.
-    dropMember(store, staffDayProvider, "");
-    if (!action.isOpen()) return;
-    if (confirmed) {
+    const answer = showTbDialog(router, { ...texts, tone: TbDialogTone.brand }).finally(() => dropMember(store, staffDayProvider, ""));
+    if (await action.whileOpen(answer)) {
       latest.current.setTime(next);
-      await add(day, next);
+      await add(day, next, false);
     } else {
       latest.current.setTime(null);
     }
   };
 
-  return { busy: action.busy, add: (day, time) => void action.run(() => add(day, time)) };
+  return { busy: action.busy, add: (day, time) => void add(day, time, true) };
 }

@@ -9,7 +9,7 @@ import { staffHoursProvider, staffRepositoryProvider } from "../../../core/provi
 import { dropProvider } from "../../../core/providers/stream_provider";
 import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
-import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { StaffHours } from "../../../domain/models/staff";
 import styles from "./hours_page.module.css";
 import { requestSheetSubtitle, sentToast } from "./week_text";
@@ -24,28 +24,34 @@ export async function showHoursRequestSheet(context: TbModalHost, hours: StaffHo
 
 function HoursRequestSheet({ hours, close }: { hours: StaffHours; close: (result?: boolean | null) => void }) {
   const store = useStore();
-  const isOpen = useScreenOpen();
+  const action = useScreenAction();
   // The controller lives as long as the sheet's content: it goes when the sheet closes.
   const message = useTbTextController();
   const text = useSyncExternalStore(message.subscribe, () => message.text);
   // One key for the sheet's request: a send again after a lost answer is the same request.
   const [attempt] = useState(() => new WriteAttempt());
-  const send = async () => {
-    try {
-      await store.get(staffRepositoryProvider).askHoursChange(message.text, attempt.key);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      attempt.settle(error);
-      if (isOpen()) TbToast.error(error.displayMessage);
-      return;
-    }
-    attempt.settle();
-    dropProvider(store, staffHoursProvider);
-    if (isOpen()) {
-      close(true);
-      TbToast.success(sentToast(hours));
-    }
-  };
+  // No busy state: each tap sends, and a refusal leaves the sheet open with its text.
+  const send = () =>
+    action.run(
+      async () => {
+        try {
+          await store.get(staffRepositoryProvider).askHoursChange(message.text, attempt.key);
+        } catch (error) {
+          if (error instanceof ApiError) attempt.settle(error);
+          throw error;
+        }
+        attempt.settle();
+      },
+      {
+        busy: false,
+        failures: "apiShown",
+        refresh: () => dropProvider(store, staffHoursProvider),
+        onDone: () => {
+          close(true);
+          TbToast.success(sentToast(hours));
+        },
+      },
+    );
   return (
     <div className={styles.sheet}>
       <TbField controller={message} label="What would you like to change?" maxLines={3} icon={TbGlyph.messageSquare} textCapitalization={TbTextCapitalization.sentences} />
