@@ -45,7 +45,7 @@ import { tbNotificationIcon } from "../components/salon/tb_notification_icon";
 import * as accountText from "./client/account/account_text";
 import * as owned from "./client/account/owned_text";
 import * as booked from "./client/booking/booked_text";
-import { BookingDraft } from "./client/booking/booking_draft";
+import { BookingDraft } from "./client/client_shared/booking_draft";
 import { CardPhase } from "./client/booking/card_scene";
 import * as details from "./client/booking/details_text";
 import * as moving from "./client/booking/moving_text";

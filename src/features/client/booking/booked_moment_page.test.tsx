@@ -7,7 +7,7 @@ import { Booking } from "../../../domain/models/booking";
 import { clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
 import { CalendarEvent } from "../client_actions";
 import { BookedMomentPage } from "./booked_moment_page";
-import { calendarChoices } from "./calendar_sheet";
+import { calendarChoices } from "../client_shared/calendar_sheet";
 
 afterEach(() => {
   cleanup();
@@ -74,7 +74,7 @@ describe("the calendar sheet's choices", () => {
     vi.spyOn(CalendarEvent.prototype, "addToDevice").mockResolvedValue(false);
     const toasts = recordToasts();
     const { router } = await mountScreen(<p>Booked</p>, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
-    const { showCalendarSheet } = await import("./calendar_sheet");
+    const { showCalendarSheet } = await import("../client_shared/calendar_sheet");
     let closed!: Promise<void>;
     act(() => {
       closed = showCalendarSheet(router, booking, "");

@@ -27,7 +27,7 @@ import { BookedMomentPage } from "./booked_moment_page";
 import styles from "./booked_page.module.css";
 import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
 import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared/booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
 
 /** How often a booking that waits for its payment is read again. */

@@ -19,7 +19,7 @@ import type { Paged } from "../../../domain/models/json";
 import { showActionError, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { startBooking } from "../discover";
-import { bookAgain } from "./book_again";
+import { bookAgain } from "../client_shared/book_again";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
 

@@ -13,7 +13,7 @@ import { clientHeaderActions } from "../home";
 import { BookingList } from "./booking_list";
 import { bookingsScopeProvider } from "./bookings_scope";
 import { scopeOf } from "./bookings_text";
-import { showFindBookingSheet } from "./find_booking_sheet";
+import { showFindBookingSheet } from "../client_shared/find_booking_sheet";
 import styles from "./my_bookings_page.module.css";
 
 function GuestBookings() {

@@ -22,7 +22,7 @@ import type { Slot } from "../../../domain/models/availability";
 import { bookingDraftNotifier } from "../booking";
 import { todayIn } from "../client_actions";
 import { ClientPaths, type ThanksFields } from "../client_routes";
-import { staffOf } from "./book_again";
+import { staffOf } from "../client_shared/book_again";
 import styles from "./thanks_page.module.css";
 import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
 

@@ -38,7 +38,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     on("/book/pay", lazyPage(() => import("../booking/pay_page"), "PayPage", payFields)),
     on("/booked/:id", lazyPage(() => import("../booking/booked_page"), "BookedPage", bookedFields)),
     on("/booking/:id", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByIdFields)),
-    on("/booking/:id/reschedule", lazyPage(() => import("../bookings/reschedule_page"), "ReschedulePage", idFields)),
+    on("/booking/:id/reschedule", lazyPage(() => import("../booking/reschedule_page"), "ReschedulePage", idFields)),
     on("/booking/:id/review", lazyPage(() => import("../bookings/review_page"), "ReviewPage", reviewFields)),
     on("/booking/:id/thanks", lazyPage(() => import("../bookings/thanks_page"), "ThanksPage", thanksFields)),
     on("/manage/:token", lazyPage(() => import("../bookings/booking_detail_page"), "BookingDetailPage", bookingByTokenFields)),

@@ -10,7 +10,7 @@ import { useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookPackageSession } from "./package_actions";
 import styles from "./package_parts.module.css";
-import { PackageSaleCard } from "./package_sale_card";
+import { PackageSaleCard } from "../client_shared/package_sale_card";
 import { WithPurchases } from "./purchases";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 

@@ -6,7 +6,7 @@ import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { bookingDraftProvider } from "../booking";
 import { BRANCHES, CATEGORIES, SERVICES } from "./catalogue_fixtures";
-import { serviceCategoryProvider } from "./service_category";
+import { serviceCategoryProvider } from "../client_shared/service_category";
 import { ServicesPage } from "./services_page";
 
 afterEach(cleanup);

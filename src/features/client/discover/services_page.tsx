@@ -10,11 +10,11 @@ import type { Service } from "../../../domain/models/catalogue";
 import { ClientClock } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { clientHeaderActions } from "../home";
-import { startBooking } from "./booking_shortcuts";
+import { startBooking } from "../client_shared/booking_shortcuts";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./catalogue_layout.module.css";
 import { reloadCatalogue } from "./catalogue_reload";
-import { serviceCategoryProvider } from "./service_category";
+import { serviceCategoryProvider } from "../client_shared/service_category";
 import { CategoryChips, ListSkeleton, ServiceSectionView } from "./services_parts";
 import {
   branchNameOf,

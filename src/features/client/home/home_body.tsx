@@ -19,7 +19,7 @@ import { bookAgain } from "../bookings";
 import { callNumber, openDirections, todayIn, useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookPackageSession, serviceCategoryProvider } from "../discover";
-import { showBranchSheet } from "./branch_sheet";
+import { showBranchSheet } from "../client_shared/branch_sheet";
 import { BookAgainCard, FirstVisitCard, NextAppointmentCard, PackageSaleRow } from "./home_cards";
 import { firstVisitText, freeStaff, homeCategories, teamFreeLabel } from "./home_text";
 import styles from "./home.module.css";

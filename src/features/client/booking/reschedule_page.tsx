@@ -9,9 +9,9 @@ import { bookingProvider, servicesProvider } from "../../../core/providers/salon
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import { shownRecord } from "../../../core/providers/stream_view";
 import type { Service } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier, LazyTimePage } from "../booking";
+import { bookingDraftNotifier, LazyTimePage } from "./";
 import type { IdFields } from "../client_routes";
-import { servicesOfBooking } from "./book_again";
+import { servicesOfBooking } from "../client_shared/book_again";
 
 const TITLE = "Move your booking";
 
