@@ -10,7 +10,7 @@ import { branchesProvider, categoriesProvider, servicesProvider } from "../../..
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { callNumber, useActionContext } from "../client_actions";
 import { branchOffer } from "../launch";
 import styles from "./account_pages.module.css";

@@ -4,7 +4,7 @@ import { TbBox } from "../../../components/controls/tb_card";
 import { TbOptionRow } from "../../../components/controls/tb_option_row";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import type { TbModalHost } from "../../../components/feedback/tb_dialog";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import type { Booking } from "../../../domain/models/booking";

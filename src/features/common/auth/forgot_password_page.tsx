@@ -8,7 +8,7 @@ import { useTbTextController } from "../../../components/controls/tb_text_contro
 import { authRepositoryProvider } from "../../../core/providers/core_providers";
 import { ApiError } from "../../../core/services/api/api_client";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { useAuthPage } from "./auth_scaffold";

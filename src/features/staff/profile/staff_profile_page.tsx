@@ -13,7 +13,7 @@ import { staffHoursProvider, staffNotificationsProvider, staffProfileProvider, t
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { themeModeProvider } from "../../../core/theme/theme_mode_provider";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { StaffMe } from "../../../domain/models/staff";
 import { StaffPaths } from "../routes";
 import { staffHeaderActions } from "../today";
