@@ -12,7 +12,7 @@ import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { callNumber, useActionContext } from "../client_actions";
-import { branchOffer } from "../launch";
+import { branchOffer } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { branchHelpLine, helpAnswers, policyOf, supportAddress } from "./account_text";
 

@@ -12,7 +12,7 @@ import { appRouteFor } from "../../../core/router/app_links";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { AppNotification } from "../../../domain/models/account";
 import { ClientClock, useActionContext } from "../client_actions";
-import { startBooking } from "../discover";
+import { startBooking } from "../client_shared";
 import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";

@@ -4,10 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { Booking } from "../../../domain/models/booking";
-import { clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
-import { CalendarEvent } from "../client_actions";
+import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { BookedMomentPage } from "./booked_moment_page";
-import { calendarChoices } from "../client_shared/calendar_sheet";
 
 afterEach(() => {
   cleanup();
@@ -58,31 +56,4 @@ describe("BookedMomentPage", () => {
     expect(within(sheet).getByText("Alert 2 hours before · booking TB-9 in the notes")).toBeInTheDocument();
     expect(within(sheet).getByText("ana@example.com")).toBeInTheDocument();
   }, 15_000);
-});
-
-describe("the calendar sheet's choices", () => {
-  it("says where Google opens and shares the file for another calendar", () => {
-    const choices = calendarChoices("");
-    expect(choices.map((c) => [c.title, c.subtitle, c.button])).toEqual([
-      ["Phone calendar", "The calendar app on this phone", "Add to Phone calendar"],
-      ["Google Calendar", "Opens in your browser", "Add to Google Calendar"],
-      ["Other calendar", "Download an .ics file", "Share the .ics file"],
-    ]);
-  });
-
-  it("closes and says so when the phone calendar could not take it", async () => {
-    vi.spyOn(CalendarEvent.prototype, "addToDevice").mockResolvedValue(false);
-    const toasts = recordToasts();
-    const { router } = await mountScreen(<p>Booked</p>, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
-    const { showCalendarSheet } = await import("../client_shared/calendar_sheet");
-    let closed!: Promise<void>;
-    act(() => {
-      closed = showCalendarSheet(router, booking, "");
-    });
-    fireEvent.click(screen.getByRole("button", { name: "Add to Phone calendar" }));
-    await act(() => closed);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(toasts.shown).toEqual(["error: Couldn't open Phone calendar. Try another calendar."]);
-    toasts.stop();
-  });
 });

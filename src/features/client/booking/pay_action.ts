@@ -18,7 +18,7 @@ import {
 } from "../client_actions";
 import { BookedStatus, ClientPaths } from "../client_routes";
 import { bookedStatusAfter } from "./booked_text";
-import { bookingDraftProvider } from "../client_shared/booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
 import { checkoutLine } from "./pay_text";
 

@@ -8,7 +8,7 @@ import { PayMode } from "../../../domain/models/booking";
 import { Service } from "../../../domain/models/catalogue";
 import { apiFailure, FakeServer, recordToasts } from "../../common/screen_test_kit";
 import { openCheckoutsProvider } from "../client_actions";
-import { bookingDraftProvider, type BookingDraftNotifier } from "../client_shared/booking_draft";
+import { bookingDraftProvider, type BookingDraftNotifier } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 import { CHECKOUT_OPEN_DELAY_MS } from "./pay_action";
 

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
-import { bookingDraftProvider } from "./";
+import { bookingDraftProvider } from "../client_shared";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { ReschedulePage } from "./reschedule_page";
 

@@ -18,8 +18,7 @@ import type { Booking } from "../../../domain/models/booking";
 import type { Paged } from "../../../domain/models/json";
 import { showActionError, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { startBooking } from "../discover";
-import { bookAgain } from "../client_shared/book_again";
+import { bookAgain, startBooking } from "../client_shared";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
 

@@ -18,7 +18,7 @@ import { ClientClock, showActionError, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
-import { managedBookingFamily } from "../client_shared/managed_booking";
+import { managedBookingFamily } from "../client_shared";
 
 type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };
 

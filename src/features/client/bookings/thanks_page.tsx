@@ -19,10 +19,9 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking, RebookSuggestion } from "../../../domain/models/booking";
 import type { Slot } from "../../../domain/models/availability";
-import { bookingDraftNotifier } from "../booking";
+import { bookingDraftNotifier, staffOf } from "../client_shared";
 import { todayIn } from "../client_actions";
 import { ClientPaths, type ThanksFields } from "../client_routes";
-import { staffOf } from "../client_shared/book_again";
 import styles from "./thanks_page.module.css";
 import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
 

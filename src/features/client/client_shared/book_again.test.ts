@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeServer, freshCache, settle, storeFor } from "../../../core/providers/provider_test_kit";
 import type { AppRouter } from "../../../core/router/app_router";
 import { Booking } from "../../../domain/models/booking";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "./booking_draft";
 import { bookAgain } from "./book_again";
 
 beforeEach(freshCache);

@@ -3,7 +3,7 @@ import { firstStateOf, type WatchingStore } from "../../../core/providers/stream
 import type { AppRouter } from "../../../core/router/app_router";
 import type { Booking } from "../../../domain/models/booking";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier } from "../booking";
+import { bookingDraftNotifier } from "./booking_draft";
 import { ClientPaths } from "../client_routes";
 
 /** What an operation needs of the screen that runs it: where to go, and whether it is still open. */

@@ -9,7 +9,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import type { Booking } from "../../../domain/models/booking";
 import { CalendarEvent } from "../client_actions";
-import styles from "../booking/booked_page.module.css";
+import styles from "./calendar_sheet.module.css";
 
 interface CalendarChoice {
   readonly title: string;
