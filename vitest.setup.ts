@@ -6,4 +6,8 @@ if (typeof window !== "undefined") {
   // answers can take longer than the library's one second.
   const { configure } = await import("@testing-library/react");
   configure({ asyncUtilTimeout: 5000 });
+  // Tests tap faster than a finger and on a page without layout, where every tap would read as
+  // a ghost; the guard's own tests turn it back on.
+  const { tapGuard } = await import("./src/components/controls/tb_tap_guard");
+  tapGuard.windowMs = 0;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectNoSeriousA11y, setTheme, type Theme } from "../axe";
+import { pauseBeforeNextTap } from "../taps";
 
 /** The first-run answers and the demo client's session, in place before the app starts. */
 async function signedInClient(page: Page) {
@@ -97,14 +98,17 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByRole("button", { name: "Delete my account" }).click();
     await expect(page.getByText("Enter your password.")).toBeVisible();
     await page.getByLabel("Enter your password to confirm").fill("gaffe");
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Delete my account" }).click();
     await expect(page.getByText("That password doesn't match. Try again.")).toBeVisible();
     await page.getByLabel("Enter your password to confirm").fill("a good password");
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Delete my account" }).click();
     await expect(page).toHaveURL(/\/account\/deleted$/);
     await expect(page.getByRole("heading", { name: "Your account is deleted" })).toBeVisible();
     await shot(page, "deleted", theme);
     await expectNoSeriousA11y(page, `account deleted, ${theme}`);
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Book as a guest" }).click();
     await expect(page).toHaveURL(/\/home$/);
   });

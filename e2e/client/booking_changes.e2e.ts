@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sendAppLink } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
+import { pauseBeforeNextTap } from "../taps";
 
 async function start(page: Page) {
   await page.addInitScript(() => {
@@ -30,6 +31,8 @@ for (const theme of ["light", "dark"] as const) {
     await expectNoSeriousA11y(page, `too-late screen, ${theme}`);
     await page.getByRole("button", { name: "Keep my booking" }).click();
 
+    // The booking's screen comes back with "Cancel booking" where "Keep my booking" was.
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Cancel booking" }).click();
     const sheet = page.getByRole("dialog", { name: "Cancel today's massage?" });
     await expect(sheet.getByText(/^It's less than \d+ hours: your \$23\.75 deposit is kept\. Harbor Spa gets 6:00 PM back/)).toBeVisible();
@@ -85,6 +88,8 @@ async function bookAhead(page: Page, day: string) {
   await page.getByRole("button", { name: day }).click();
   await page.getByRole("region", { name: "Morning" }).getByRole("button").first().click();
   await page.getByRole("button", { name: /^Continue · / }).click();
+  // Each step's main button stands where the last step's was.
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Continue to pay" }).click();
   await page.getByRole("radio", { name: /Pay the deposit/ }).click();
   await page.getByRole("button", { name: /deposit$/ }).click();

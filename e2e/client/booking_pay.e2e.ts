@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openLink, sendAppLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
+import { pauseBeforeNextTap } from "../taps";
 
 /** A guest with a branch chosen: no session, so the creation goes without one. */
 async function guest(page: Page) {
@@ -53,6 +54,8 @@ async function toDetails(page: Page) {
   await page.getByRole("region", { name: "Morning" }).getByRole("button").first().click();
   await page.getByRole("button", { name: /^Continue · Fri 4 Dec/ }).click();
   await expect(page.getByRole("heading", { name: "Your details" })).toBeVisible();
+  // The details screen's main button stands where the time screen's was.
+  await pauseBeforeNextTap(page);
 }
 
 async function fillGuest(page: Page) {
@@ -62,6 +65,7 @@ async function fillGuest(page: Page) {
   await page.getByLabel("Email").fill("ines@example.com");
   await page.getByLabel("Phone").fill("(212) 555-0199");
   await page.getByLabel("Notes for the salon (optional)").fill("First visit");
+  await pauseBeforeNextTap(page);
 }
 
 for (const theme of ["light", "dark"] as const) {
@@ -218,7 +222,8 @@ for (const theme of ["light", "dark"] as const) {
     await expect(page.getByRole("heading", { name: "Finish paying" })).toBeVisible();
     await expect(page.getByText("Your card was declined")).toHaveCount(0);
     await checked(page, `finish-paying-${theme}`);
-    // It leads to the demo checkout, which settles it paid.
+    // It leads to the demo checkout, which settles it paid. Its button stands where "Finish paying" was.
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Open the payment page" }).click();
     await expect(page.getByRole("heading", { name: "Booked, Ines" })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`token=${token}$`));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { serveFixture } from "../fixture_server";
+import { pauseBeforeNextTap } from "../taps";
 
 const sheetFixture = serveFixture("/e2e/client/branch_sheet/index.html", "branch-sheet");
 
@@ -31,9 +32,12 @@ test("a new client swipes through onboarding, picks a branch by name and lands o
   await expect(page.getByRole("button", { name: "Try a booking" })).toBeVisible();
   await page.screenshot({ path: "screenshots/first_run/onboarding-3.png" });
 
+  // "Sign in" stands where "Next" was.
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.guest"))).toBeNull();
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Continue as guest" }).click();
 
   await expect(page).toHaveURL(/\/branch\?from=%2Fhome$/);
@@ -60,7 +64,10 @@ test("a new client swipes through onboarding, picks a branch by name and lands o
 
 test("Try a booking asks for a branch first, then opens the booking", async ({ page }) => {
   await freshStart(page);
-  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "Next" }).click();
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Next" }).click();
+    await pauseBeforeNextTap(page);
+  }
   await page.getByRole("button", { name: "Try a booking" }).click();
   await expect(page).toHaveURL(/\/branch\?from=%2Fbook$/);
   await page.getByRole("radio", { name: /^Old Town/ }).click();
@@ -75,6 +82,7 @@ test("Allow location puts the nearest branch first and selects it", async ({ pag
   await context.setGeolocation({ latitude: 40.7035, longitude: -74.0168 });
   await freshStart(page);
   await page.getByRole("button", { name: "Skip" }).click();
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Continue as guest" }).click();
   await page.getByRole("button", { name: "Allow location" }).click();
 
@@ -143,6 +151,7 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: `screenshots/first_run/onboarding-3-${theme}.png` });
 
     await page.getByRole("button", { name: "Sign in" }).click();
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: "Continue as guest" }).click();
     await expect(page.getByRole("radio")).toHaveCount(3);
     await checked(page, `branch choice, ${theme}`);

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { sendAppLink, signedInClient } from "../app_link";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { goOffline, underBanner } from "../layout_checks";
+import { pauseBeforeNextTap } from "../taps";
 
 for (const theme of ["light", "dark"] as const) {
   test(`offline, the banner takes its own room above the tab header and the top bar (${theme})`, async ({ page }) => {
@@ -17,6 +18,8 @@ for (const theme of ["light", "dark"] as const) {
       await sendAppLink(page, path);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+      // Each screen's back arrow stands where the last one's was.
+      await pauseBeforeNextTap(page);
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page).toHaveURL(/\/home$/);
     }

@@ -1,5 +1,6 @@
 import { serveFixture } from "../fixture_server";
 import { expect, test, type Page } from "@playwright/test";
+import { pauseBeforeNextTap } from "../taps";
 
 // The frame is checked on a page of its own, served from the sources for these tests only.
 const fixture = serveFixture("/e2e/client/frame/index.html", "frame");
@@ -76,6 +77,8 @@ test("the browser's back pops the pushed screen, and the screen below kept its s
   await expect(page.getByRole("button", { name: "Open long 1" })).toBeVisible();
 
   // The close cross of the pushed screen pops it as well.
+  // The same button, now counting one more: a person's second tap on it comes later.
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Open long 1" }).click();
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page).toHaveURL(/\/short$/);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { pauseBeforeNextTap } from "../taps";
 
 const GALLERY = "/e2e/gallery/index.html";
 const SECTIONS = ["buttons", "icon-buttons", "tap-target", "chips", "segmented", "switches", "option-rows", "cards", "media", "badges", "icons"];
@@ -73,6 +74,8 @@ test("a 50 × 20 box in a 44 × 44 target grows 12 above and below, not sideways
   const count = page.locator('[data-count="tap-target"]');
   const x = b.x + b.width / 2;
   await page.mouse.click(x, b.y - 11);
+  // Two taps on one control within the ghost-tap window would count once.
+  await pauseBeforeNextTap(page);
   await page.mouse.click(x, b.y + b.height + 11);
   await expect(count).toHaveText("2");
   await page.mouse.click(x, b.y - 13);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { pauseBeforeNextTap } from "../taps";
 
 const GALLERY = "/e2e/gallery/index.html";
 const SECTIONS = ["overlay-frames", "toast-cards", "banners", "skeletons", "states", "fields"] as const;
@@ -136,6 +137,8 @@ test("the browser's back closes the sheet before the page beneath it", async ({ 
 test("a dialog dismissed by the scrim or by back answers false", async ({ page }) => {
   await open(page, "light", true);
   await stageButton(page, "warn dialog").click();
+  // The scrim that has just come over the button takes no tap at once.
+  await pauseBeforeNextTap(page);
   await page.mouse.click(195, 40);
   await expect(onStage(page).getByRole("dialog")).toHaveCount(0);
   await expect(result(page)).toHaveText("false");

@@ -44,6 +44,11 @@ export interface DemoHttpServer {
    * as from a server that has stopped answering; turning it off answers the held ones.
    */
   hold(on: boolean): void;
+  /**
+   * The next request to `route` ("METHOD /path", as in `seen`) is carried out and its answer
+   * lost: the connection closes after the answer's head, before its body.
+   */
+  loseAnswer(route: string): void;
   /** Moves the server's clock on by `ms`, as the day goes by. */
   advance(ms: number): void;
   close(): Promise<void>;
@@ -56,6 +61,7 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
   const seen: string[] = [];
   let holding = false;
   let held: (() => void)[] = [];
+  const losing: string[] = [];
   const server = createServer((request, response) => {
     void answer(request, response).catch((error: unknown) => {
       response.writeHead(500, { "Content-Type": "text/plain" });
@@ -74,7 +80,8 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
     };
     const url = request.url ?? "/";
     const method = (request.method ?? "GET").toUpperCase();
-    seen.push(`${method} ${url.replace(/^\/api\/v1/, "").split("?")[0]}`);
+    const route = `${method} ${url.replace(/^\/api\/v1/, "").split("?")[0]}`;
+    seen.push(route);
     if (method === "OPTIONS") {
       response.writeHead(204, cors);
       response.end();
@@ -104,6 +111,16 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
       headers,
       ...(body === "" ? {} : { body }),
     });
+    const lost = losing.indexOf(route);
+    if (lost >= 0) {
+      losing.splice(lost, 1);
+      // The answer starts and breaks off. (A connection closed before any answer would be
+      // tried again by the browser on its own, as on a kept-alive socket the server let go.)
+      response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(answered.body)) });
+      response.flushHeaders();
+      response.destroy();
+      return;
+    }
     response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8" });
     response.end(answered.body.split(SAMPLE_CHECKOUT).join(`${CHECKOUT_HOST}/`));
   }
@@ -114,6 +131,9 @@ export async function startDemoHttpServer(port: number): Promise<DemoHttpServer>
     seen,
     advance(ms) {
       shiftMs += ms;
+    },
+    loseAnswer(route) {
+      losing.push(route);
     },
     hold(on) {
       holding = on;

@@ -3,6 +3,7 @@ import { sendAppLink } from "../app_link";
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { CHECKOUT_HOST, startDemoHttpServer, startStaticServer, type DemoHttpServer } from "./demo_http_server";
+import { pauseBeforeNextTap } from "../taps";
 
 const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173;
 const API_PORT = PORT_BASE + 3;
@@ -88,6 +89,7 @@ test("a client books with a deposit over HTTP, pays on the hosted page, and the 
   await page.getByRole("region", { name: "Evening" }).getByRole("button").first().click();
   await page.getByRole("button", { name: /^Continue · / }).click();
   await expect(page.getByRole("heading", { name: "Your details" })).toBeVisible();
+  await pauseBeforeNextTap(page);
   await page.getByRole("button", { name: "Continue to pay" }).click();
   await expect(page.getByRole("radio", { name: /Pay the deposit/ })).toHaveAttribute("aria-checked", "true");
   const hosted = context.waitForEvent("page");

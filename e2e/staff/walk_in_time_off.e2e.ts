@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectNoSeriousA11y, setTheme } from "../axe";
 import { labelShown, lineCount, sidewaysOverflow } from "../layout_checks";
+import { pauseBeforeNextTap } from "../taps";
 
 async function signInAsStylist(page: Page) {
   await page.goto("/");
@@ -76,6 +77,8 @@ test("the stylist opens time off, asks for two days and cancels the request", as
   await expect(send).not.toHaveAttribute("aria-disabled");
   await fontsReady(page);
   await page.screenshot({ path: "screenshots/journeys/staff-time-off-new.png" });
+  // The form's send button stands where the list's "Ask for time off" was.
+  await pauseBeforeNextTap(page);
   await send.click();
   await expect(page.getByText("Sent. You hear back when it is approved.")).toBeVisible();
   await expect(page).toHaveURL(/\/time-off$/);
@@ -181,6 +184,7 @@ for (const theme of ["light", "dark"] as const) {
     await page.getByLabel("To").fill(day);
     await page.getByLabel(/^Reason \(/).fill(LONG);
     expect(await sidewaysOverflow(page)).toEqual([]);
+    await pauseBeforeNextTap(page);
     await page.getByRole("button", { name: /^Send to / }).click();
     await expect(page).toHaveURL(/\/time-off$/);
 

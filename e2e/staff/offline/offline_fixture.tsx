@@ -1,6 +1,8 @@
 // The staff edition on the demo backend, signed in as the demo stylist, behind a transport
 // that the browser tests can cut: while window.tbOffline is true every request gets no
-// answer at all, as on a phone without a connection. Opened only by the browser tests.
+// answer at all, as on a phone without a connection; a request whose "METHOD /path" (below
+// "/api/v1") is in window.tbLoseAnswers reaches the demo backend, which carries it out, and
+// its answer is lost on the way back, once. Opened only by the browser tests.
 import { createStore, Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { loadEdition, TrimbelleApp } from "../../../src/app";
@@ -14,13 +16,26 @@ import { SampleBackend } from "../../../src/core/services/sample/sample_backend"
 declare global {
   interface Window {
     tbOffline?: boolean;
+    tbLoseAnswers?: string[];
   }
 }
 
 const backend = new SampleBackend();
+/** Whether the answer to `request` is to be lost, once; it is taken off the list. */
+function losesAnswer(request: HttpRequest): boolean {
+  const route = `${request.method} ${new URL(request.url).pathname.replace(/^\/api\/v1/, "")}`;
+  const at = window.tbLoseAnswers?.indexOf(route) ?? -1;
+  if (at >= 0) window.tbLoseAnswers!.splice(at, 1);
+  return at >= 0;
+}
+
 const transport: HttpTransport = {
-  send: (request: HttpRequest, signal?: AbortSignal) =>
-    window.tbOffline === true ? Promise.reject(new TransportError("offline")) : backend.send(request, signal),
+  async send(request: HttpRequest, signal?: AbortSignal) {
+    if (window.tbOffline === true) throw new TransportError("offline");
+    const answer = await backend.send(request, signal);
+    if (losesAnswer(request)) throw new TransportError("connection reset");
+    return answer;
+  },
 };
 
 async function main(): Promise<void> {

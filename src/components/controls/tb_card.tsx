@@ -3,6 +3,7 @@ import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import styles from "./tb_card.module.css";
 import { insetsCss, type TbInsets } from "./tb_insets";
+import { takesTap } from "./tb_tap_guard";
 import { takeTap, TbTappable } from "./tb_tappable";
 
 export interface TbCardShapeOptions {
@@ -68,7 +69,9 @@ export function TbBox({ children, padding, fill, border, borderWidth = 1, radius
     // The tap target is a sibling of the content, drawn across the whole card beneath it; a tap on
     // the content that no inner control takes is the card's tap.
     const pass = (e: MouseEvent<HTMLDivElement>) => {
-      if (takeTap(e.nativeEvent)) onTap();
+      // The card's own control is its tap target: a tap on the content counts as a tap on it.
+      const target = e.currentTarget.firstElementChild;
+      if (takeTap(e.nativeEvent) && (target === null || takesTap(target, e.nativeEvent))) onTap();
     };
     return (
       // Keyboard and screen readers reach the card through its tap target; this only passes taps on.

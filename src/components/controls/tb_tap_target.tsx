@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from "react";
+import { relayTap } from "./tb_tap_guard";
 import styles from "./tb_tap_target.module.css";
 
 export interface TapSize {
@@ -66,13 +67,16 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
     if (!inner) return;
     e.stopPropagation();
     const init = { bubbles: true, cancelable: true, composed: true, clientX, clientY, button: e.button, buttons: e.buttons, detail: e.detail };
+    let copy: Event;
     if (e.type === "click") {
-      inner.dispatchEvent(new window.MouseEvent("click", init));
+      copy = new window.MouseEvent("click", init);
     } else {
       const p = e as PointerEvent<HTMLDivElement>;
       const Ctor = typeof window.PointerEvent === "function" ? window.PointerEvent : window.MouseEvent;
-      inner.dispatchEvent(new Ctor(e.type, { ...init, pointerId: p.pointerId, pointerType: p.pointerType, isPrimary: p.isPrimary }));
+      copy = new Ctor(e.type, { ...init, pointerId: p.pointerId, pointerType: p.pointerType, isPrimary: p.isPrimary });
     }
+    relayTap(e.nativeEvent, copy);
+    inner.dispatchEvent(copy);
   };
 
   const vars = { "--tb-tap-min-w": `${minWidth}px`, "--tb-tap-min-h": `${minHeight}px`, ...style } as CSSProperties;
@@ -80,7 +84,7 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
   return (
     // The box only passes taps on to the control inside it; it is not a control of its own.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div ref={ref} className={className ? `${styles.target} ${className}` : styles.target} style={vars} onClick={forward} onPointerDown={forward}>
+    <div ref={ref} className={className ? `${styles.target} ${className}` : styles.target} style={vars} onClick={forward} onPointerDown={forward} data-tb-tap-area="">
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { colors } from "../../core/theme/app_colors";
+import { takesTap, watchTaps } from "./tb_tap_guard";
 import styles from "./tb_tappable.module.css";
 
 /** Corner radii: one for every corner, or each corner on its own (missing corners are square). */
@@ -68,7 +69,8 @@ function selectionAttribute(role: string, selected: boolean): Record<string, boo
 /**
  * The one tap primitive under every control: keyboard focus and activation, a focus ring, the
  * pointer cursor, the control's semantics and press callbacks. It draws no press effect of its
- * own; each control shows its own feedback.
+ * own; each control shows its own feedback. A pointer tap that is a ghost (see `takesTap`) does
+ * nothing; keyboard activation is never one.
  */
 export function TbTappable({
   children,
@@ -104,6 +106,7 @@ export function TbTappable({
     if (!enabled) release();
   });
   useEffect(() => () => releaseRef.current?.(), []);
+  useEffect(watchTaps, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!enabled || takenEvents.has(e.nativeEvent) || e.button > 0) return;
@@ -125,8 +128,9 @@ export function TbTappable({
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (!enabled || takenEvents.has(e.nativeEvent)) return;
+    // Taken even when it is a ghost: the card around the control must not act on it instead.
     takenEvents.add(e.nativeEvent);
-    onTap();
+    if (takesTap(e.currentTarget, e.nativeEvent)) onTap();
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

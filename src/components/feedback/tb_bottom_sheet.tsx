@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEv
 import { TbIcon } from "../../core/theme/tb_icon";
 import { TbToast } from "../../core/utils/tb_toast";
 import { useKeyboardInset } from "../bars/keyboard_inset";
+import { takesTap } from "../controls/tb_tap_guard";
 import { TbTapTarget } from "../controls/tb_tap_target";
 import { TbTappable } from "../controls/tb_tappable";
 import { useModalFocus } from "./modal_focus";
@@ -175,7 +176,7 @@ function SheetRoute<T>({ close, child, title, options, statusBar }: SheetRoutePr
   const content = typeof child === "function" ? child(close) : child;
   return (
     <div ref={root} className={styles.route}>
-      <div className={styles.barrier} aria-hidden="true" onClick={isDismissible ? () => close(null) : undefined} data-tb-scrim="" />
+      <div className={styles.barrier} aria-hidden="true" onClick={isDismissible ? (e) => takesTap(e.currentTarget, e.nativeEvent) && close(null) : undefined} data-tb-scrim="" />
       <div
         ref={sheet}
         className={offset === null ? styles.sheet : `${styles.sheet} ${styles.dragging}`}

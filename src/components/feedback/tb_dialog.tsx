@@ -4,6 +4,7 @@ import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { useKeyboardInset } from "../bars/keyboard_inset";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
+import { takesTap } from "../controls/tb_tap_guard";
 import { useModalFocus } from "./modal_focus";
 import styles from "./tb_dialog.module.css";
 
@@ -117,7 +118,7 @@ function DialogRoute({ close, frame, confirm, cancel }: DialogRouteProps) {
   return (
     <div className={styles.route}>
       {/* The barrier: a tap on it dismisses; for assistive technology the cancel button does. */}
-      <div className={styles.barrier} aria-hidden="true" onClick={() => close(false)} data-tb-scrim="" />
+      <div className={styles.barrier} aria-hidden="true" onClick={(e) => takesTap(e.currentTarget, e.nativeEvent) && close(false)} data-tb-scrim="" />
       <div ref={place} className={styles.place} style={{ paddingBottom: 24 + inset }}>
         <TbDialogFrame {...frame} actions={actions} />
       </div>

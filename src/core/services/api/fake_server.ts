@@ -101,6 +101,11 @@ export class FakeServer implements HttpTransport {
     return this.requests.filter((r) => `${r.method} ${r.path}` === route).map((r) => r.body ?? null);
   }
 
+  /** The "Idempotency-Key" headers sent to "METHOD /path", in order (undefined where none went). */
+  keysOf(route: string): (string | undefined)[] {
+    return this.requests.filter((r) => `${r.method} ${r.path}` === route).map((r) => r.headers["Idempotency-Key"]);
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     const target = request.url.startsWith(PREFIX) ? request.url.slice(PREFIX.length) : request.url;
     this.seen.push(`${request.method} ${target}`);

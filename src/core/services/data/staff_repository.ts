@@ -19,7 +19,12 @@ export interface TimeOffFields {
   startsAt: Temporal.Instant;
 }
 
-/** The staff edition's writes: booking actions, walk-ins, time off and hours requests. */
+/**
+ * The staff edition's writes: booking actions, walk-ins, time off and hours requests. A walk-in,
+ * a time-off request and an hours request each make a record, so each carries the idempotency
+ * key of its `WriteAttempt`: sent again after a lost answer, it makes nothing more. A booking
+ * action needs none: sent again, it is refused by the booking's status.
+ */
 export class StaffRepository {
   readonly api: ApiClient;
 
@@ -27,12 +32,12 @@ export class StaffRepository {
     this.api = api;
   }
 
-  async walkIn({ clientName, clientPhone, serviceIds, startsAt }: WalkInFields): Promise<Booking> {
+  async walkIn({ clientName, clientPhone, serviceIds, startsAt }: WalkInFields, idempotencyKey: string): Promise<Booking> {
     const body: Record<string, unknown> = { serviceIds: [...serviceIds], clientName: clientName.trim() };
     const phone = (clientPhone ?? "").trim();
     if (phone !== "") body["clientPhone"] = phone;
     body["startsAt"] = writeTime(startsAt);
-    return readBooking(await this.api.send("POST", "/staff-app/walk-ins", { body }));
+    return readBooking(await this.api.send("POST", "/staff-app/walk-ins", { body, idempotencyKey }));
   }
 
   /** "check-in", "start", "finish" (which may add extra services) or "no-show". */
@@ -41,14 +46,14 @@ export class StaffRepository {
     return readBooking(await this.api.send("POST", ApiPaths.staffAction(bookingId, action), { body }));
   }
 
-  async requestTimeOff({ endsAt, reason, startsAt }: TimeOffFields): Promise<TimeOff> {
+  async requestTimeOff({ endsAt, reason, startsAt }: TimeOffFields, idempotencyKey: string): Promise<TimeOff> {
     const body = { startsAt: writeTime(startsAt), endsAt: writeTime(endsAt), reason: reason.trim() };
-    return TimeOff.fromJson(await this.api.send("POST", "/staff-app/time-off", { body }));
+    return TimeOff.fromJson(await this.api.send("POST", "/staff-app/time-off", { body, idempotencyKey }));
   }
 
-  async askHoursChange(message: string): Promise<HoursRequest> {
+  async askHoursChange(message: string, idempotencyKey: string): Promise<HoursRequest> {
     const body = { message: message.trim() };
-    return HoursRequest.fromJson(await this.api.send("POST", "/staff-app/hours/requests", { body }));
+    return HoursRequest.fromJson(await this.api.send("POST", "/staff-app/hours/requests", { body, idempotencyKey }));
   }
 
   async cancelTimeOff(id: string): Promise<void> {

@@ -277,10 +277,10 @@ export class SampleBackend implements HttpTransport {
       case "week":
         return answerStaffWeek(st, req);
       case "hours":
-        if (method === "POST" && rest.length === 2 && rest[1] === "requests") return answerHoursRequest(st, req);
+        if (method === "POST" && rest.length === 2 && rest[1] === "requests") return this._once(req, () => answerHoursRequest(st, req));
         return answerStaffHours(st, req);
       case "time-off":
-        if (method === "POST") return answerTimeOffRequest(st, req);
+        if (method === "POST") return this._once(req, () => answerTimeOffRequest(st, req));
         if (method === "DELETE" && rest.length === 2) return answerTimeOffWithdraw(st, req, rest[1] ?? "");
         return answerTimeOffList(st, req);
       case "earnings":
@@ -290,7 +290,7 @@ export class SampleBackend implements HttpTransport {
       case "me":
         return answerStaffMe(st, req);
       case "walk-ins":
-        return answerWalkIn(st, req);
+        return this._once(req, () => answerWalkIn(st, req));
       case "bookings":
         if (rest.length === 2) return answerStaffBooking(st, req, st._booking(rest[1] ?? ""));
         if (rest.length >= 3) return answerStaffAction(st, req, st._booking(rest[1] ?? ""), rest[2] ?? "");

@@ -70,6 +70,34 @@ describe("writes sent again with their idempotency key", () => {
   });
 });
 
+describe("the staff edition's writes sent again with their idempotency key", () => {
+  const instant = (date: string, time: string) => SampleData.at(date, time).toString();
+  const state = (backend: SampleBackend) => backend.state;
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>, (backend: SampleBackend) => number]>([
+    ["a walk-in", "/staff-app/walk-ins", { clientName: "Wren Abbott", serviceIds: ["s-blow-dry"] }, { clientName: "Wren Abbot", serviceIds: ["s-blow-dry"] },
+      (b) => state(b)._bookings.size],
+    ["a time-off request", "/staff-app/time-off", { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "17:00"), reason: "Dentist" },
+      { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "18:00"), reason: "Dentist" }, (b) => state(b)._timeOff.length],
+    ["an hours request", "/staff-app/hours/requests", { message: "Later starts on Mondays" }, { message: "Later starts on Tuesdays" },
+      (b) => state(b)._hoursRequests.length],
+  ])("replay %s once made, and refuse the key with other details", async (_, path, body, other, records) => {
+    const { backend } = frozenBackend();
+    const before = records(backend);
+    const send = (sent: Record<string, unknown>, key: string, token = "trial-stylist-one") =>
+      call(backend, "POST", path, { body: sent, headers: keyed(key), token });
+    const first = await send(body, "s1");
+    expect(first.status).toBe(201);
+    expect(await send(body, "s1")).toEqual(first);
+    expect(records(backend)).toBe(before + 1);
+
+    const changed = await send(other, "s1");
+    expect([changed.status, (changed.json as { error: { code: string } }).error.code]).toEqual([422, "idempotency_key_reused"]);
+    // The key belongs to its caller: another one's same key is a request of its own.
+    expect((await send(body, "s1", "trial-stylist-two")).status).not.toBe(422);
+    expect(records(backend)).toBe(before + 2);
+  });
+});
+
 /** Delivers every request to the demo backend but loses the answer to each first sending of a key. */
 class LosingFirstAnswers implements HttpTransport {
   private readonly seenKeys = new Set<string>();

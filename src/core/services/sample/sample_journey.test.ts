@@ -123,18 +123,17 @@ describe("a stylist's day from end to end", () => {
     expect(user.name).toBe("Velka Dunmere");
 
     const taken = await app.staff
-      .walkIn({ clientName: "Wren Abbott", serviceIds: ["s-blow-dry"], startsAt: SampleData.at("2026-12-03", "10:00") })
+      .walkIn({ clientName: "Wren Abbott", serviceIds: ["s-blow-dry"], startsAt: SampleData.at("2026-12-03", "10:00") }, "walk-in-1")
       .catch((e: unknown) => e);
     expect((taken as ApiError).details["nextFree"]).toEqual({
       startsAt: writeTime(SampleData.at("2026-12-03", "17:15")),
       localTime: "17:15",
       date: "2026-12-03",
     });
-    const walkIn = await app.staff.walkIn({
-      clientName: " Wren Abbott ",
-      serviceIds: ["s-blow-dry"],
-      startsAt: SampleData.at("2026-12-03", "17:15"),
-    });
+    const walkIn = await app.staff.walkIn(
+      { clientName: " Wren Abbott ", serviceIds: ["s-blow-dry"], startsAt: SampleData.at("2026-12-03", "17:15") },
+      "walk-in-2",
+    );
     expect([walkIn.source, walkIn.localTime, walkIn.client.name]).toEqual(["walk_in", "17:15", "Wren Abbott"]);
 
     for (const action of ["check-in", "start"]) await app.staff.act("bk-ysolde", action);
@@ -148,11 +147,10 @@ describe("a stylist's day from end to end", () => {
       ["09:00", "in_progress"], ["10:30", "completed"], ["12:00", "confirmed"], ["14:00", "confirmed"], ["17:15", "confirmed"],
     ]);
 
-    const off = await app.staff.requestTimeOff({
-      startsAt: SampleData.at("2026-12-10", "13:00"),
-      endsAt: SampleData.at("2026-12-10", "17:00"),
-      reason: " Dentist ",
-    });
+    const off = await app.staff.requestTimeOff(
+      { startsAt: SampleData.at("2026-12-10", "13:00"), endsAt: SampleData.at("2026-12-10", "17:00"), reason: " Dentist " },
+      "time-off-1",
+    );
     expect([off.status, off.clashCount, off.whenText, off.reason]).toEqual(["pending", 1, "Thu 10 Dec, 1:00–5:00 PM", "Dentist"]);
     await app.staff.cancelTimeOff(off.id);
     expect(((await app.api.get("/staff-app/time-off")) as { id: string }[]).map((t) => t.id)).toEqual(["to-3", "to-2", "to-1"]);

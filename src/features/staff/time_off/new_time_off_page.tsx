@@ -10,7 +10,7 @@ import { clockProvider } from "../../../core/providers/core_providers";
 import { staffDayProvider, staffHoursProvider, staffRepositoryProvider, timeOffProvider } from "../../../core/providers/staff_providers";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { ApiError } from "../../../core/services/api/api_client";
+import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
@@ -48,6 +48,8 @@ export function NewTimeOffPage() {
   const reason = useTbTextController();
   const [typedReason, setTypedReason] = useState("");
   const [form, setForm] = useState<TimeOffForm>(EMPTY_FORM);
+  // One key for the form's request: a send again after a lost answer is the same request.
+  const [attempt] = useState(() => new WriteAttempt());
 
   const day = dayState.data ?? null;
   const zone = day?.timeZone || "UTC";
@@ -64,13 +66,15 @@ export function NewTimeOffPage() {
       const sent = timeOffInstants(form, zone);
       if (sent === null) return;
       try {
-        await store.get(staffRepositoryProvider).requestTimeOff({ ...sent, reason: reason.text });
+        await store.get(staffRepositoryProvider).requestTimeOff({ ...sent, reason: reason.text }, attempt.key);
+        attempt.settle();
         dropProvider(store, timeOffProvider);
         if (!action.isOpen()) return;
         TbToast.success(SENT_TOAST);
         router.pop();
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
+        attempt.settle(error);
         if (action.isOpen()) TbToast.error(error.displayMessage);
       }
     });

@@ -144,6 +144,24 @@ describe("NewTimeOffPage", () => {
     toasts.stop();
   });
 
+  it("sends a request whose answer was lost again with its key", async () => {
+    const route = "POST /staff-app/time-off";
+    const server = serverWith().reply(route, "offline");
+    const toasts = recordToasts();
+    const { popped } = await mountForm(server);
+    await pick("From", "2026-12-07");
+    typeInto("Reason (Priya sees it)", "Course");
+    await tap(screen.getByRole("button", { name: "Send to Priya" }));
+    expect(popped).not.toHaveBeenCalled();
+    server.reply(route, { status: 201, body: { id: "to-9" } });
+    await tap(screen.getByRole("button", { name: "Send to Priya" }));
+    const [lost, again] = server.keysOf(route);
+    expect([lost, again]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), lost]);
+    expect(toasts.shown).toEqual(["error: No connection. Check your internet and try again.", "success: Sent. You hear back when it is approved."]);
+    expect(popped).toHaveBeenCalledTimes(1);
+    toasts.stop();
+  });
+
   it("a From after the To moves the To; a To before the From is refused on the screen", async () => {
     await mountForm(serverWith());
     await pick("From", "2026-12-07");

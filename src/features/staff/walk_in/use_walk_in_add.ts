@@ -4,14 +4,14 @@
  * dialog's own add runs inside the first, so the button keeps its spinner throughout.
  */
 import { useStore } from "jotai";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import type { TbTextController } from "../../../components/controls/tb_text_controller";
 import { showTbDialog, TbDialogTone } from "../../../components/feedback/tb_dialog";
 import { servicesProvider } from "../../../core/providers/salon_providers";
 import { refreshStaff, staffDayProvider, staffRepositoryProvider } from "../../../core/providers/staff_providers";
 import { dropMember } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { ApiError } from "../../../core/services/api/api_client";
+import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { StaffDay } from "../../../domain/models/staff";
@@ -35,6 +35,8 @@ export function useWalkInAdd(form: WalkInForm): WalkInAdd {
   const store = useStore();
   const router = useAppRouter();
   const action = useScreenAction();
+  // One key for the screen's walk-in: an add sent again after a lost answer is the same add.
+  const [attempt] = useState(() => new WriteAttempt());
   // The dialog's add reads the form as it is when the dialog closes, not as it was at the tap.
   const latest = useRef(form);
   latest.current = form;
@@ -51,18 +53,16 @@ export function useWalkInAdd(form: WalkInForm): WalkInAdd {
     const { name, phone, serviceId } = latest.current;
     if (serviceId === null) return;
     try {
-      const booking = await store.get(staffRepositoryProvider).walkIn({
-        clientName: name.text,
-        clientPhone: phone.text,
-        serviceIds: [serviceId],
-        startsAt: walkInInstant(day, time),
-      });
+      const fields = { clientName: name.text, clientPhone: phone.text, serviceIds: [serviceId], startsAt: walkInInstant(day, time) };
+      const booking = await store.get(staffRepositoryProvider).walkIn(fields, attempt.key);
+      attempt.settle();
       refreshStaff(store);
       if (!action.isOpen()) return;
       TbToast.success(bookedToast(name.text, booking, time));
       router.pop();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
+      attempt.settle(error);
       if (!action.isOpen()) return;
       const refusal = addRefusal(error, day);
       if (refusal.kind === "clash") await clash(day, time, refusal.time);

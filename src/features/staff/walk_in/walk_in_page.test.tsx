@@ -120,6 +120,31 @@ describe("WalkInPage", () => {
     toasts.stop();
   });
 
+  it("sends an add whose answer was lost again with its key, and a new key after a refusal", async () => {
+    const route = "POST /staff-app/walk-ins";
+    const server = serverWith().reply(route, "offline");
+    const toasts = recordToasts();
+    const { popped } = await mountWalkIn(server);
+    typeInto("Name", "Mia");
+    const add = async () =>
+      act(async () => {
+        fireEvent.click(addButton());
+        await settle();
+      });
+    await add();
+    server.reply(route, apiFailure(409, "no_time_today", "No free time left today.", { nextFree: null }));
+    await add();
+    server.reply(route, { status: 201, body: { id: "bk-9", localTime: "13:15" } });
+    await add();
+    const [lost, refused, made] = server.keysOf(route);
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(refused).toBe(lost);
+    expect(made).not.toBe(refused);
+    expect(toasts.shown).toEqual(["error: No connection. Check your internet and try again.", "error: No free time left today.", "success: Mia is booked at 1:15 PM"]);
+    expect(popped).toHaveBeenCalledTimes(1);
+    toasts.stop();
+  });
+
   it("a start taken meanwhile offers the next free time today; confirming adds it there", async () => {
     const taken = apiFailure(409, "slot_taken", "Someone booked 1:15 PM.", { nextFree: { date: "2026-12-03", localTime: "16:00" } });
     const server = serverWith().reply("POST /staff-app/walk-ins", taken);

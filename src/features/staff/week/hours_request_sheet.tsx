@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbField, TbTextCapitalization } from "../../../components/controls/tb_field";
 import { useTbTextController } from "../../../components/controls/tb_text_controller";
@@ -7,7 +7,7 @@ import type { TbModalHost } from "../../../components/feedback/tb_dialog";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import { staffHoursProvider, staffRepositoryProvider } from "../../../core/providers/staff_providers";
 import { dropProvider } from "../../../core/providers/stream_provider";
-import { ApiError } from "../../../core/services/api/api_client";
+import { ApiError, WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenOpen } from "../../../core/utils/use_screen_action";
 import type { StaffHours } from "../../../domain/models/staff";
@@ -27,14 +27,18 @@ function HoursRequestSheet({ hours, close }: { hours: StaffHours; close: (result
   // The controller lives as long as the sheet's content: it goes when the sheet closes.
   const message = useTbTextController();
   const text = useSyncExternalStore(message.subscribe, () => message.text);
+  // One key for the sheet's request: a send again after a lost answer is the same request.
+  const [attempt] = useState(() => new WriteAttempt());
   const send = async () => {
     try {
-      await store.get(staffRepositoryProvider).askHoursChange(message.text);
+      await store.get(staffRepositoryProvider).askHoursChange(message.text, attempt.key);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
+      attempt.settle(error);
       if (isOpen()) TbToast.error(error.displayMessage);
       return;
     }
+    attempt.settle();
     dropProvider(store, staffHoursProvider);
     if (isOpen()) {
       close(true);

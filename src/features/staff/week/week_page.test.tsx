@@ -93,6 +93,29 @@ describe("HoursPage", () => {
     expect(screen.getByText("Old Town is open Tue–Sat 9–7.")).toBeInTheDocument();
   });
 
+  it("sends a change request whose answer was lost again with its key, from the sheet that stayed open", async () => {
+    const route = "POST /staff-app/hours/requests";
+    const server = new FakeServer().reply("GET /staff-app/hours", { body: HOURS }).reply(route, "offline");
+    await mountHours(server);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Ask for a change" }));
+      await settle();
+    });
+    typeInto("What would you like to change?", "Later start on Tuesdays");
+    const send = () =>
+      act(async () => {
+        fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Send" }));
+        await settle();
+      });
+    await send();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    server.reply(route, { status: 201, body: { id: "r2", message: "Later start on Tuesdays" } });
+    await send();
+    const [lost, again] = server.keysOf(route);
+    expect([lost, again]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), lost]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("sends a change request: blanks cannot be sent, a refusal keeps the text, a success reloads the hours", async () => {
     const server = new FakeServer()
       .reply("GET /staff-app/hours", { body: HOURS })
@@ -124,6 +147,9 @@ describe("HoursPage", () => {
       await settle();
     });
     expect(server.bodiesOf("POST /staff-app/hours/requests").at(-1)).toEqual({ message: "Later start on Tuesdays" });
+    // Each send the server answered: the refused one's key is not used again.
+    const [refused, made] = server.keysOf("POST /staff-app/hours/requests");
+    expect(made).not.toBe(refused);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(toasts.shown.at(-1)).toBe("success: Sent to Marta");
     expect(screen.getByText("Later start on Tuesdays")).toBeInTheDocument();
