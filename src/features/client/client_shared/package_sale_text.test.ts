@@ -2,18 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Package } from "../../../domain/models/rewards";
 import { monthsOf, perSessionCents, saleMetaLine, savingLine } from "./package_sale_text";
 
-const blowDry = Package.fromJson({
-  id: "p-blow",
-  name: "Blow-dry 5-pack",
-  serviceId: "s-blow",
-  serviceName: "Blow-dry and style",
-  sessions: 5,
-  priceCents: 20000,
-  valueCents: 22500,
-  validDays: 365,
-  branchName: "Old Town",
-});
-const plain = Package.fromJson({ id: "p-2", name: "Facial trio", serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000, validDays: 45 });
+// Only what the sale card's lines read.
+const sale = (fields: Record<string, unknown>) => Package.fromJson({ sessions: 5, priceCents: 20000, valueCents: 22500, validDays: 365, ...fields });
+const blowDry = sale({ serviceName: "Blow-dry and style", branchName: "Old Town" });
+const plain = sale({ serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000, validDays: 45 });
 
 describe("package figures", () => {
   it.each([
