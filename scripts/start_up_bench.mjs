@@ -3,32 +3,15 @@
 // CPU slowed 4 times. Prints the medians of 9 runs and each edition's ratio to the blank page.
 // Run `npm run build` first (`npm run bench` does).
 import react from "@vitejs/plugin-react";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { chromiumPath } from "./chromium_path.mjs";
+import { BENCH_PORT, launchBrowser, median, requireBuild, root, serve, slowPhonePage } from "./bench_kit.mjs";
 
 /* global window, document, location, requestAnimationFrame -- read in the page, not in Node */
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 9;
-const PORT = Number(process.env.BENCH_PORT) || 5013;
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".woff": "font/woff", ".svg": "image/svg+xml" };
-
-/** A static server of `dir` on 127.0.0.1; unknown paths get index.html, as the app's own routes do. */
-function serve(dir, port) {
-  const server = createServer((req, res) => {
-    const wanted = path.join(dir, decodeURIComponent(new URL(req.url, "http://x").pathname));
-    const file = wanted.startsWith(dir) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : path.join(dir, "index.html");
-    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
-}
+const PORT = BENCH_PORT;
 
 async function buildBlank() {
   const outDir = path.join(os.tmpdir(), `trimbelle-blank-${process.pid}`);
@@ -47,10 +30,7 @@ const TARGETS = [
 ];
 
 async function measure(browser, url, landing) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page } = await slowPhonePage(browser);
   await page.addInitScript((expected) => {
     const look = () => {
       if (location.pathname === expected && document.querySelector("h1") !== null) {
@@ -75,17 +55,10 @@ async function measure(browser, url, landing) {
   return result;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-for (const t of TARGETS.slice(1)) {
-  if (!existsSync(path.join(t.dir, "index.html"))) throw new Error(`${t.dir} is missing: run npm run build first.`);
-}
+for (const t of TARGETS.slice(1)) requireBuild(t.dir);
 TARGETS[0].dir = await buildBlank();
 const servers = await Promise.all(TARGETS.map((t, i) => serve(t.dir, PORT + i)));
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+const browser = await launchBrowser();
 const samples = TARGETS.map(() => ({ ready: [], paint: [] }));
 try {
   for (let run = 0; run < RUNS; run++) {

@@ -15,7 +15,8 @@ import { appConfigProvider } from "./core/providers/session_provider";
 import type { AppRouter } from "./core/router/app_router";
 import { AppRouterView } from "./core/router/app_router_view";
 import { lazyPage } from "./core/router/app_route";
-import { emailFields, type RootPages } from "./core/router/root_routes";
+import { RootRoutes } from "./core/router/root_registry";
+import type { RootPages } from "./core/router/root_routes";
 import { LazyModule, useLazyModule } from "./core/router/lazy_module";
 import {
   ErrorBoundary,
@@ -39,9 +40,9 @@ export function rootPagesFor(role: AppRoleMember): RootPages {
   return {
     splash: <SplashPage />,
     signIn: lazyPage(() => import("./features/common/auth/sign_in_page"), "SignInPage"),
-    forgot: lazyPage(() => import("./features/common/auth/forgot_password_page"), "ForgotPasswordPage", emailFields),
+    forgot: lazyPage(() => import("./features/common/auth/forgot_password_page"), "ForgotPasswordPage", RootRoutes.forgot.fields),
     ...(role === AppRole.client
-      ? { signUp: lazyPage(() => import("./features/common/auth/sign_up_page"), "SignUpPage", emailFields) }
+      ? { signUp: lazyPage(() => import("./features/common/auth/sign_up_page"), "SignUpPage", RootRoutes.signUp.fields) }
       : {}),
   };
 }

@@ -43,12 +43,31 @@ export function watch<T>(store: ReturnType<typeof createStore>, provider: Atom<T
   };
 }
 
+// The fake setTimeout that `fakeKitTimers` put in place. Tests that fake the timers
+// themselves move them by hand, so a turn advances only these.
+let kitTimeout: unknown = null;
+
+/**
+ * Fake timers and device clock (at `now` when given) until `vi.useRealTimers()`; `settle` and
+ * `until` then run the fake timers that are due, so they wait as they do on real timers.
+ */
+export function fakeKitTimers(now?: string): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], ...(now === undefined ? {} : { now: new Date(now) }) });
+  kitTimeout = globalThis.setTimeout;
+}
+
+/** One turn of the event loop; on the kit's fake timers, the timers due now run in it too. */
+function turn(): Promise<unknown> {
+  if (kitTimeout !== null && globalThis.setTimeout === kitTimeout) return vi.advanceTimersByTimeAsync(0);
+  return new Promise((r) => setTimeout(r, 0));
+}
+
 /** Lets every pending promise and timer of the exchange run. */
 export const settle = async (rounds = 3) => {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i += 1) await turn();
 };
 
 /** Waits (a bounded number of turns) until `check` holds; the caller's assertions then tell what went wrong. */
 export async function until(check: () => boolean, rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds && !check(); i += 1) await turn();
 }

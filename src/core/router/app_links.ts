@@ -4,15 +4,17 @@
  * no route.
  */
 import { AppRole, type AppRoleMember } from "../constants/app_env";
+import { ClientPaths } from "./client_registry";
+import { RootPaths } from "./root_registry";
 import { decodeSegment, isInAppPath, isSafeRouteId, parseLocation, segmentsOf, type ParsedLocation } from "./route_location";
+import { StaffPaths } from "./staff_registry";
 import { homePathFor } from "./tabs";
 
 const UUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 
-/** "/appt/<id>" in the staff edition, "/booking/<id>" in the client edition. */
+/** The staff edition's appointment screen, the client edition's booking screen. */
 export function bookingRouteFor(id: string, role: AppRoleMember = AppRole.current): string {
-  const base = role === AppRole.staff ? "/appt/" : "/booking/";
-  return base + encodeURIComponent(id);
+  return role === AppRole.staff ? StaffPaths.appt(id) : ClientPaths.booking(id);
 }
 
 /** The host of a custom link counts as the first part of its path. */
@@ -45,9 +47,9 @@ export function returnLinkRoute(uri: string, role: AppRoleMember): string | null
       if (!isSafeRouteId(booking)) return null;
       // The status is a plain word ("paid", "cancelled"); encoding keeps any other text from
       // adding keys of its own to the booked screen's query.
-      return `/booked/${booking}` + (status !== null ? `?status=${encodeURIComponent(status)}` : "");
+      return ClientPaths.booked(booking, { status });
     }
-    return (loc.query.get("purchase") ?? "") !== "" ? "/my-packages" : "/bookings";
+    return (loc.query.get("purchase") ?? "") !== "" ? ClientPaths.myPackages : ClientPaths.bookings;
   }
 
   const only = segments.length === 1 ? segments[0] : undefined;
@@ -75,18 +77,18 @@ const BOOKING_HEADS: readonly string[] = ["booking", "bookings", "appt"];
 export function appRouteFor(link: string, options: { role?: AppRoleMember } = {}): string {
   const role = options.role ?? AppRole.current;
   const text = link.trim();
-  if (text === "") return "/splash";
+  if (text === "") return RootPaths.splash;
   const loc = parseLocation(text);
-  if (loc === null) return "/splash";
+  if (loc === null) return RootPaths.splash;
   const { host, segments } = partsOf(loc);
   const parts = host !== "" ? [host, ...segments] : segments;
   const [first, second] = parts;
-  if (first === undefined) return "/splash";
+  if (first === undefined) return RootPaths.splash;
   if (second !== undefined && BOOKING_HEADS.includes(first)) {
-    return safeBookingRoute(second, role) ?? "/splash";
+    return safeBookingRoute(second, role) ?? RootPaths.splash;
   }
   const query = rawQueryOf(text);
   const route = `/${parts.join("/")}` + (query !== "" ? `?${query}` : "");
   // A first segment that begins with a backslash makes the route start "/\\", which a browser reads as another site.
-  return isInAppPath(route) ? route : "/splash";
+  return isInAppPath(route) ? route : RootPaths.splash;
 }

@@ -61,15 +61,15 @@ export function lazyPage<M extends { [key in K]: ComponentType<NoInfer<P>> }, K 
 /**
  * One screen of the app, found by its path.
  *
- * A screen is named by `page`, which loads its module lazily; a route is one line:
+ * A screen is named by `page`, which loads its module lazily; in an edition's route table a
+ * route is one line that gives a registry entry its page:
  *
- *     on("/service/:id", lazyPage(() => import("../discover/service_detail_page"), "ServiceDetailPage", idFields)),
+ *     entryPage(R.service, () => import("../discover/service_detail_page"), "ServiceDetailPage"),
  *
- * where the table's `on(path, page)` adds the navigator key, the second argument is the
- * export's name, and the optional third (`idFields`, `fromFields`, ...) reads the screen's
- * props from the match; a screen without props leaves it out. Keep the `import()` in the
- * route line itself: a static import of a page module puts it back on the first screen's
- * path. `build` is for the few screens that must draw with the first frame (the splash).
+ * where the entry brings the path and the reader of the screen's props, and the last argument
+ * is the export's name. Keep the `import()` in the route line itself: a static import of a
+ * page module puts it back on the first screen's path. `build` is for the few screens that
+ * must draw with the first frame (the splash).
  */
 export interface AppRoute {
   readonly path: string;

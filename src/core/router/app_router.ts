@@ -12,6 +12,7 @@
 import type { ReactNode } from "react";
 import { CompiledRoute, LazyPage, queryRecordOf, rootNavigatorKey, type AppRoute, type RouteMatch } from "./app_route";
 import { MemoryExtraCodec } from "./memory_extra_codec";
+import { RootPaths } from "./root_registry";
 import { inAppLocationOf, parseLocation } from "./route_location";
 import type { RoleTab } from "./tabs";
 
@@ -118,7 +119,7 @@ export class AppRouter {
     );
     this._redirect = options.redirect ?? (() => null);
     this._limit = options.redirectLimit ?? 5;
-    this._errorLocation = options.errorLocation ?? "/splash";
+    this._errorLocation = options.errorLocation ?? RootPaths.splash;
     this._listenable = options.refreshListenable ?? null;
     this.go(options.initialLocation);
   }

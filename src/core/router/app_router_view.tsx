@@ -112,17 +112,29 @@ function ScreenOf({ entry }: { entry: PageEntry }) {
   return build?.(entry.match) ?? <PlaceholderPage path={entry.match.path} />;
 }
 
+export interface LoadedPageProps {
+  readonly page: LazyPage;
+  /** The page's props. */
+  readonly props: object;
+  /** Shown until the page's module is in. */
+  readonly pending: ReactNode;
+}
+
 /**
- * A lazily loaded screen: the pending screen until its module is in, then the screen. Plain
- * state rather than a suspense boundary, which would hold a screen that arrived quickly
- * behind its fallback for a further moment. A module that does not arrive is thrown to the
- * screen's boundary, whose retry mounts this afresh and so fetches it again.
+ * A lazily loaded page: `pending` until its module is in, then the page. Plain state rather
+ * than a suspense boundary: React holds content that arrives quickly behind a boundary's
+ * fallback until 300 ms after that fallback showed. A module that does not arrive is thrown
+ * to the screen's boundary, whose retry mounts this afresh and so fetches it again.
  */
-function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
-  const pending = useContext(PendingContext);
+export function LoadedPage({ page, props, pending }: LoadedPageProps) {
   const { value: Page, failure } = useLazyModule(page);
   if (failure !== null) throw new PageLoadError(failure.error);
-  return Page === null ? pending : <Page {...page.fields(match)} />;
+  return Page === null ? pending : <Page {...props} />;
+}
+
+/** A lazily loaded screen: the pending screen until its module is in, then the screen. */
+function LazyScreen({ page, match }: { page: LazyPage; match: RouteMatch }) {
+  return <LoadedPage page={page} props={page.fields(match)} pending={useContext(PendingContext)} />;
 }
 
 const PageLayer = memo(function PageLayer({ entry, hidden }: { entry: PageEntry; hidden: boolean }) {

@@ -10,6 +10,7 @@ import { rootNavigatorKey, type AppRoute, type NavigatorKey } from "./app_route"
 import { AppRouter, type RefreshListenable } from "./app_router";
 import { gateRedirect, type GateAnswers } from "./gate_redirect";
 import { MemoryExtraCodec } from "./memory_extra_codec";
+import { RootPaths } from "./root_registry";
 import { rootRoutesFor, type RootPages } from "./root_routes";
 import { inAppLocationOf, parseLocation } from "./route_location";
 import { tabsFor, type TabPages } from "./tabs";
@@ -85,8 +86,8 @@ export function buildAppRouter(config: AppRouterConfig): AppRouter {
     tabs: tabsFor(role, config.tabPages),
     redirect,
     redirectLimit: 5,
-    errorLocation: "/splash",
-    initialLocation: start !== null && start !== undefined && start !== "" && start !== "/" ? start : "/splash",
+    errorLocation: RootPaths.splash,
+    initialLocation: start !== null && start !== undefined && start !== "" && start !== RootPaths.start ? start : RootPaths.splash,
     codec: new MemoryExtraCodec(),
     refreshListenable: new GateListenable(config.readStatus, config.readGates),
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../constants/app_env";
 import { SessionStatus } from "../providers/session_status";
-import { cleanFrom, gateRedirect, withFrom, type GateAnswers } from "./gate_redirect";
+import { gateRedirect, withFrom, type GateAnswers } from "./gate_redirect";
+import { cleanFrom } from "./root_registry";
 
 const { client, staff } = AppRole;
 const { unknown, signedIn, signedOut } = SessionStatus;

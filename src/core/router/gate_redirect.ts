@@ -6,30 +6,20 @@
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { GatesFields } from "../providers/gates_provider";
 import { SessionStatus } from "../providers/session_status";
-import { isInAppPath, parseLocation } from "./route_location";
+import { ClientPaths, ClientRoutes } from "./client_registry";
+import { AUTH_PATHS, cleanFrom, RootPaths, RootRoutes } from "./root_registry";
 import { homePathFor } from "./tabs";
 
-/** The sign-in screens. */
-export const AUTH_PATHS: ReadonlySet<string> = new Set(["/sign-in", "/sign-up", "/forgot"]);
+const { splash, start, signIn } = RootPaths;
+const { onboarding, accountDeleted } = ClientPaths;
+const forgot = RootRoutes.forgot.pattern;
+const chooseBranch = ClientRoutes.chooseBranch.pattern;
 
 /** Screens that never become a return location of their own. */
-const NO_RETURN: ReadonlySet<string> = new Set(["/splash", ...AUTH_PATHS, "/onboarding", "/branch", "/"]);
+const NO_RETURN: ReadonlySet<string> = new Set([splash, ...AUTH_PATHS, onboarding, chooseBranch, start]);
 
 /** The gate answers the redirect reads. */
 export type GateAnswers = Pick<GatesFields, "onboardingSeen" | "guest" | "branchId">;
-
-/**
- * The `from` worth keeping: an in-app path that is neither the splash screen nor a sign-in
- * screen; null for anything else.
- */
-export function cleanFrom(from: string | null | undefined): string | null {
-  if (from === null || from === undefined) return null;
-  if (!from.startsWith("/") || from.startsWith("/splash")) return null;
-  if (!isInAppPath(from)) return null;
-  const loc = parseLocation(from);
-  if (loc === null || AUTH_PATHS.has(loc.path)) return null;
-  return from;
-}
 
 /**
  * `target` carrying a return location: the kept `from`, else the current path unless that
@@ -73,7 +63,7 @@ export function gateRedirect(
   options: GateRedirectOptions = {},
 ): string | null {
   if (status === SessionStatus.unknown) {
-    return path === "/splash" ? null : withFrom("/splash", startFrom(from, path, options.location ?? path), null);
+    return path === splash ? null : withFrom(splash, startFrom(from, path, options.location ?? path), null);
   }
 
   const kept = cleanFrom(from);
@@ -82,23 +72,23 @@ export function gateRedirect(
   const auth = AUTH_PATHS.has(path);
 
   if (role === AppRole.staff) {
-    if (signedIn) return path === "/splash" || auth || path === "/" ? home() : null;
+    if (signedIn) return path === splash || auth || path === start ? home() : null;
     // Only a location that already rides as `from` (the one that started the app) is kept.
-    return path === "/sign-in" || path === "/forgot" ? null : withFrom("/sign-in", kept, null);
+    return path === signIn || path === forgot ? null : withFrom(signIn, kept, null);
   }
 
-  if (!gates.onboardingSeen) return path === "/onboarding" || auth ? null : withFrom("/onboarding", kept, null);
+  if (!gates.onboardingSeen) return path === onboarding || auth ? null : withFrom(onboarding, kept, null);
 
   if (signedIn || gates.guest) {
     if (gates.branchId !== "") {
-      if (path === "/splash" || path === "/" || path === "/onboarding" || path === "/branch") return home();
+      if (path === splash || path === start || path === onboarding || path === chooseBranch) return home();
       return signedIn && auth ? home() : null;
     }
-    if (path === "/branch") return null;
+    if (path === chooseBranch) return null;
     if (!signedIn && auth) return null;
-    return withFrom("/branch", kept, path);
+    return withFrom(chooseBranch, kept, path);
   }
 
-  if (auth || path === "/account/deleted") return null;
-  return withFrom("/sign-in", kept, path);
+  if (auth || path === accountDeleted) return null;
+  return withFrom(signIn, kept, path);
 }

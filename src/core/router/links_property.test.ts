@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AppRole } from "../constants/app_env";
 import { appRouteFor, returnLinkRoute } from "./app_links";
-import { cleanFrom } from "./gate_redirect";
+import { cleanFrom } from "./root_registry";
 
 const ORIGIN = "https://app.trimbelle.invalid";
 

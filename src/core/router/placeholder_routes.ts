@@ -7,21 +7,19 @@
 import { createElement } from "react";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import { rootNavigatorKey, type AppRoute, type NavigatorKey } from "./app_route";
+import { ClientRoutes } from "./client_registry";
 import { PlaceholderPage } from "./placeholder_page";
+import { StaffRoutes } from "./staff_registry";
+
+const C = ClientRoutes;
 
 /** The client paths the gates and the app links lead to. */
-export const CLIENT_FRAME_PATHS: readonly string[] = Object.freeze([
-  "/onboarding",
-  "/branch",
-  "/booked/:id",
-  "/booking/:id",
-  "/manage/:token",
-  "/my-packages",
-  "/account/deleted",
-]);
+export const CLIENT_FRAME_PATHS: readonly string[] = Object.freeze(
+  [C.onboarding, C.chooseBranch, C.booked, C.booking, C.manage, C.myPackages, C.accountDeleted].map((entry) => entry.pattern),
+);
 
 /** The staff path the app links lead to. */
-export const STAFF_FRAME_PATHS: readonly string[] = Object.freeze(["/appt/:id"]);
+export const STAFF_FRAME_PATHS: readonly string[] = Object.freeze([StaffRoutes.appt.pattern]);
 
 function placeholderRoutes(paths: readonly string[], navigatorKey: NavigatorKey): AppRoute[] {
   return paths.map((path) => ({

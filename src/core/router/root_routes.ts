@@ -1,15 +1,8 @@
 import { createElement, type ReactNode } from "react";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
-import { rootNavigatorKey, type AppRoute, type LazyPage, type RouteMatch } from "./app_route";
+import { rootNavigatorKey, type AppRoute, type LazyPage } from "./app_route";
 import { PlaceholderPage } from "./placeholder_page";
-
-/** The props of the forgot-password and sign-up screens: the address typed on the sign-in screen. */
-export interface EmailFields {
-  readonly email: string;
-}
-
-/** The query key "email", or "" when absent. */
-export const emailFields = ({ query }: RouteMatch): EmailFields => ({ email: query.email ?? "" });
+import { RootPaths, RootRoutes } from "./root_registry";
 
 /** The screens of the root routes; a screen not given shows a placeholder. */
 export interface RootPages {
@@ -33,12 +26,13 @@ function screen(path: string, page: LazyPage | undefined): AppRoute {
 
 /** Splash and the sign-in screens, all on the root navigator. */
 export function rootRoutesFor(role: AppRoleMember, pages: RootPages = {}): AppRoute[] {
+  const { start, splash, signIn, forgot, signUp } = RootRoutes;
   const routes: AppRoute[] = [
-    { path: "/", redirect: () => "/splash" },
-    { path: "/splash", build: () => pages.splash ?? placeholder("/splash") },
-    screen("/sign-in", pages.signIn),
-    screen("/forgot", pages.forgot),
+    { path: start.pattern, redirect: () => RootPaths.splash },
+    { path: splash.pattern, build: () => pages.splash ?? placeholder(splash.pattern) },
+    screen(signIn.pattern, pages.signIn),
+    screen(forgot.pattern, pages.forgot),
   ];
-  if (role === AppRole.client) routes.push(screen("/sign-up", pages.signUp));
+  if (role === AppRole.client) routes.push(screen(signUp.pattern, pages.signUp));
   return routes.map((r) => ({ ...r, navigatorKey: rootNavigatorKey }));
 }

@@ -2,7 +2,10 @@ import { createElement, type ReactNode } from "react";
 import { AppRole, type AppRoleMember } from "../constants/app_env";
 import type { TbIconGlyph } from "../theme/tb_icon";
 import type { LazyPage } from "./app_route";
+import { ClientPaths } from "./client_registry";
 import { PlaceholderPage } from "./placeholder_page";
+import type { EntryPage } from "./route_entry";
+import { StaffPaths } from "./staff_registry";
 
 /** One bottom tab of an edition. */
 export class RoleTab {
@@ -23,18 +26,23 @@ export class RoleTab {
 /** The tab pages of an edition, by tab path; a tab without one shows a placeholder. */
 export type TabPages = Readonly<Partial<Record<string, LazyPage | ReactNode>>>;
 
+/** The tab pages of a route table, by their entries' patterns. */
+export function tabPagesOf(pages: readonly EntryPage[]): TabPages {
+  return Object.freeze(Object.fromEntries(pages.map(({ pattern, page }) => [pattern, page])));
+}
+
 const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/home", "Home", 0xe0f5],
-  ["/services", "Services", 0xe14e],
-  ["/bookings", "Bookings", 0xe2b9],
-  ["/account", "Account", 0xe468],
+  [ClientPaths.home, "Home", 0xe0f5],
+  [ClientPaths.services, "Services", 0xe14e],
+  [ClientPaths.bookings, "Bookings", 0xe2b9],
+  [ClientPaths.account, "Account", 0xe468],
 ];
 
 const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  ["/today", "Today", 0xe2b7],
-  ["/week", "Week", 0xe2bd],
-  ["/earnings", "Earnings", 0xe204],
-  ["/profile", "Profile", 0xe468],
+  [StaffPaths.today, "Today", 0xe2b7],
+  [StaffPaths.week, "Week", 0xe2bd],
+  [StaffPaths.earnings, "Earnings", 0xe204],
+  [StaffPaths.profile, "Profile", 0xe468],
 ];
 
 /** The edition's tabs, in order. */
@@ -47,5 +55,5 @@ export function tabsFor(role: AppRoleMember, pages: TabPages = {}): RoleTab[] {
 
 /** The path of the edition's first tab. */
 export function homePathFor(role: AppRoleMember): string {
-  return role === AppRole.staff ? "/today" : "/home";
+  return role === AppRole.staff ? StaffPaths.today : ClientPaths.home;
 }

@@ -1,4 +1,5 @@
 import { ClockSettings, ensureZones } from "./clock_settings";
+import { isDateKey } from "./date_key";
 import { Temporal } from "./temporal";
 
 /** The reading of an instant on a zone's wall clock: a date key and a 24-hour clock text. */
@@ -126,13 +127,7 @@ export class TbTime {
   /** Midnight UTC of the date at the start of the text, or null when it does not begin with a date key. */
   /** Whether `text` is exactly a date key ("2026-02-14") of a day the calendar has: no "2026-13-45". */
   static isDateKey(text: string): boolean {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-    try {
-      Temporal.PlainDate.from(text, { overflow: "reject" });
-      return true;
-    } catch {
-      return false;
-    }
+    return isDateKey(text);
   }
 
   static parseDate(text: string): Temporal.Instant | null {

@@ -6,14 +6,18 @@
  *   const server = new FakeServer().reply("GET /bookings/b1", { body: bookingJson });
  *   const { store } = await mountScreen((m) => <BookingPage id={m.params.id!} />, { route: "/booking/:id", at: "/booking/b1", server, user: clientUser });
  *   expect(screen.getByRole("heading", { name: "Cut & finish" })).toBeInTheDocument();
+ *
+ * A screen that waits (a card's phases, a pause before a page opens) runs on `fakeTimers()`,
+ * called before mounting; time then moves only by its `advance(ms)`.
  */
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider, useAtomValue } from "jotai";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { AppRole, type AppRoleMember } from "../../core/constants/app_env";
 import { apiEndpointProvider, appRoleProvider, sampleBackendProvider } from "../../core/providers/core_providers";
 import { gatesProvider } from "../../core/providers/gates_provider";
-import { FakeServer, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
+import { FakeServer, fakeKitTimers, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../core/providers/session_provider";
 import { _sessionState, Session } from "../../core/providers/session_state";
 import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../../core/router/app_route";
@@ -22,7 +26,8 @@ import { AppRouterView } from "../../core/router/app_router_view";
 import { buildAppRouter, wireRefresh } from "../../core/router/build_app_router";
 import { PlaceholderPage } from "../../core/router/placeholder_page";
 import { placeholderRoutesFor } from "../../core/router/placeholder_routes";
-import { emailFields, type RootPages } from "../../core/router/root_routes";
+import { RootRoutes } from "../../core/router/root_registry";
+import type { RootPages } from "../../core/router/root_routes";
 import { parseLocation } from "../../core/router/route_location";
 import { AppPrefs, type PrefStore } from "../../core/services/general/app_prefs";
 import { call, frozenBackend } from "../../core/services/sample/sample_test_kit";
@@ -36,8 +41,8 @@ export { FakeServer } from "../../core/providers/provider_test_kit";
 export const authPages: RootPages = {
   splash: <SplashPage />,
   signIn: lazyPage(() => import("./auth/sign_in_page"), "SignInPage"),
-  forgot: lazyPage(() => import("./auth/forgot_password_page"), "ForgotPasswordPage", emailFields),
-  signUp: lazyPage(() => import("./auth/sign_up_page"), "SignUpPage", emailFields),
+  forgot: lazyPage(() => import("./auth/forgot_password_page"), "ForgotPasswordPage", RootRoutes.forgot.fields),
+  signUp: lazyPage(() => import("./auth/sign_up_page"), "SignUpPage", RootRoutes.signUp.fields),
 };
 
 export class MemoryPrefs implements PrefStore {
@@ -172,6 +177,21 @@ export async function mountScreen(page: ReactNode | ((match: RouteMatch) => Reac
     ...placeholderRoutesFor(role)(navigatorKey),
   ];
   return mountApp({ ...options, role, routes });
+}
+
+/**
+ * Fake timers and device clock (at `now` when given) until `vi.useRealTimers()`: the screen's
+ * timeouts and intervals run only as `advance` moves the time. The kit's mounting and
+ * `settle()` run the timers that are due, so they work as they do on real timers.
+ */
+export function fakeTimers(now?: string): { advance(ms: number): Promise<void> } {
+  fakeKitTimers(now);
+  return {
+    advance: (ms) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      }),
+  };
 }
 
 /** The user of a sign-in answer. */

@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { Booking } from "../../../domain/models/booking";
-import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
+import { clientAccount, FakeServer, fakeTimers, mountScreen } from "../../common/screen_test_kit";
 import { BookedMomentPage } from "./booked_moment_page";
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const booking = Booking.fromJson({
@@ -32,20 +33,17 @@ const booking = Booking.fromJson({
 
 describe("BookedMomentPage", () => {
   it("follows the card: the booked title and hint, then the day, the reminder and the calendar once it settles", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date("2026-12-03T14:41:00Z"));
+    const clock = fakeTimers("2026-12-03T14:41:00Z");
     await mountScreen(<BookedMomentPage booking={booking} />, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
     expect(screen.getByRole("heading", { name: "Your chair is booked" })).toBeInTheDocument();
     expect(screen.getByText("We emailed ana@example.com. Velka knows you're coming.")).toBeInTheDocument();
     expect(screen.getByText("Tap the card to see what you pay")).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    await clock.advance(1500);
     expect(screen.getByText("Deposit $10.00 paid · $35.00 at the salon")).toBeInTheDocument();
     expect(screen.getByText("Tap again for the front")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "What you pay. Tap for the front" })).toBeInTheDocument();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 3600));
-      await settle();
-    });
+    await clock.advance(3600);
+    await act(() => settle());
     expect(screen.getByRole("heading", { name: "See you Saturday, Ana" })).toBeInTheDocument();
     expect(screen.getByText("Cut with Velka · Old Town · +45 points on this visit")).toBeInTheDocument();
     expect(screen.getByText("TB-9 · DEPOSIT $10.00 PAID · $35.00 AT THE SALON")).toBeInTheDocument();
@@ -55,5 +53,5 @@ describe("BookedMomentPage", () => {
     const sheet = screen.getByRole("dialog", { name: "Add to calendar" });
     expect(within(sheet).getByText("Alert 2 hours before · booking TB-9 in the notes")).toBeInTheDocument();
     expect(within(sheet).getByText("ana@example.com")).toBeInTheDocument();
-  }, 15_000);
+  });
 });

@@ -6,6 +6,7 @@
 import { act } from "@testing-library/react";
 import { settle } from "../../../core/providers/provider_test_kit";
 import type { AppRoute, NavigatorKey } from "../../../core/router/app_route";
+import { ClientRoutes as R } from "../../../core/router/client_registry";
 import { placeholderClientRoutes } from "../../../core/router/placeholder_routes";
 import { Session } from "../../../core/providers/session_state";
 import { AppUser } from "../../../domain/models/account";
@@ -23,16 +24,12 @@ export const OLD_TOWN = "b-old-town";
 /** The flow's screens, the details screen as a stand-in, and the paths the gates lead to. */
 const routes = (navigatorKey: NavigatorKey): AppRoute[] => [
   { path: "/start", navigatorKey, build: () => <p>Start</p> },
-  { path: "/book", navigatorKey, build: () => <VisitPage /> },
-  { path: "/book/staff", navigatorKey, build: () => <StaffPickPage /> },
-  { path: "/book/time", navigatorKey, build: () => <TimePage /> },
-  { path: "/book/details", navigatorKey, build: () => <DetailsPage /> },
-  { path: "/book/pay", navigatorKey, build: (m) => <PayPage taken={m.query["taken"] === "1"} /> },
-  {
-    path: "/booked/:id",
-    navigatorKey,
-    build: (m) => <BookedPage id={m.params["id"] ?? ""} status={m.query["status"] ?? null} token={m.query["token"] ?? null} />,
-  },
+  { path: R.book.pattern, navigatorKey, build: () => <VisitPage /> },
+  { path: R.bookStaff.pattern, navigatorKey, build: () => <StaffPickPage /> },
+  { path: R.bookTime.pattern, navigatorKey, build: () => <TimePage /> },
+  { path: R.bookDetails.pattern, navigatorKey, build: () => <DetailsPage /> },
+  { path: R.bookPay.pattern, navigatorKey, build: (m) => <PayPage {...R.bookPay.fields(m)} /> },
+  { path: R.booked.pattern, navigatorKey, build: (m) => <BookedPage {...R.booked.fields(m)} /> },
   ...placeholderClientRoutes(navigatorKey),
 ];
 

@@ -6,7 +6,7 @@ import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { Slot } from "../../../domain/models/availability";
 import { PayMode } from "../../../domain/models/booking";
 import { Service } from "../../../domain/models/catalogue";
-import { apiFailure, FakeServer, recordToasts } from "../../common/screen_test_kit";
+import { apiFailure, FakeServer, fakeTimers, recordToasts } from "../../common/screen_test_kit";
 import { openCheckoutsProvider } from "../client_actions";
 import { bookingDraftProvider, type BookingDraftNotifier } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
@@ -15,6 +15,7 @@ import { CHECKOUT_OPEN_DELAY_MS } from "./pay_action";
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const cut = Service.fromJson({ id: "s-womens-cut", categoryId: "c-hair", name: "Women's cut and finish", durationMinutes: 60, priceCents: 6800 });
@@ -153,6 +154,7 @@ describe("PayPage's pay action", () => {
   });
 
   it("shows the checkout steps, opens the checkout page after the wait and leaves waiting for the payment", async () => {
+    const clock = fakeTimers();
     vi.spyOn(TbLaunch, "url").mockResolvedValue(true);
     const s = server({ "POST /bookings": WITH_PAYMENT }).hold("POST /bookings");
     const { router, store } = await openFlow("/book/pay", prepared(), s);
@@ -167,7 +169,7 @@ describe("PayPage's pay action", () => {
       await settle();
     });
     expect(sheet).toHaveTextContent("10:30 is still free");
-    await act(() => new Promise((r) => setTimeout(r, CHECKOUT_OPEN_DELAY_MS + 50)));
+    await clock.advance(CHECKOUT_OPEN_DELAY_MS + 50);
     await landed();
     expect(TbLaunch.url).toHaveBeenCalledWith("https://checkout.example/c1");
     expect(store.get(openCheckoutsProvider).get("bk-9")).toBe("https://checkout.example/c1");
@@ -179,6 +181,7 @@ describe("PayPage's pay action", () => {
     ["before the creation answers", true],
     ["during the wait before the page opens", false],
   ])("leads a cancelled sheet %s to the booking it made, to be paid, and opens no page", async (_, early) => {
+    const clock = fakeTimers();
     const launch = vi.spyOn(TbLaunch, "url").mockResolvedValue(true);
     const s = server().hold("POST /bookings");
     const { router } = await openFlow("/book/pay", prepared(), s, { guest: true });
@@ -193,7 +196,7 @@ describe("PayPage's pay action", () => {
       if (early) answer();
       await settle();
     });
-    await act(() => new Promise((r) => setTimeout(r, CHECKOUT_OPEN_DELAY_MS + 50)));
+    await clock.advance(CHECKOUT_OPEN_DELAY_MS + 50);
     await landed();
     expect(launch).not.toHaveBeenCalled();
     // Not "waiting": no page is open to wait for.
@@ -207,12 +210,13 @@ describe("PayPage's pay action", () => {
     ["the browser does not open", "https://checkout.example/c1", [["https://checkout.example/c1"]]],
     ["the app refuses (not https)", "http://checkout.example/c1", []],
   ])("leads a checkout page that %s to the page that would not open, never to a declined card", async (_, address, opened) => {
+    const clock = fakeTimers();
     const launch = vi.spyOn(TbLaunch, "url").mockResolvedValue(false);
     const s = server({ "POST /bookings": { status: 201, body: { booking, payment: { checkoutUrl: address } } } });
     const { router } = await openFlow("/book/pay", prepared(), s);
     await landed();
     fireEvent.click(cta());
-    await act(() => new Promise((r) => setTimeout(r, CHECKOUT_OPEN_DELAY_MS + 50)));
+    await clock.advance(CHECKOUT_OPEN_DELAY_MS + 50);
     await landed();
     expect(launch.mock.calls).toEqual(opened);
     expect(router.location).toBe("/booked/bk-9?status=not_opened");

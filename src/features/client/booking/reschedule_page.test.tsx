@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { bookingDraftProvider } from "../client_shared";
-import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
+import { clientAccount, FakeServer, fakeTimers, mountScreen } from "../../common/screen_test_kit";
+import { preloadTimePage } from "./lazy_time_page";
 import { ReschedulePage } from "./reschedule_page";
 
+// Loaded up front, as the app has it once fetched: the time screen then draws with no wait.
+beforeAll(async () => {
+  await preloadTimePage();
+});
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-12-03T14:41:00Z"));
+  fakeTimers("2026-12-03T14:41:00Z");
 });
 
 afterEach(() => {
@@ -57,6 +62,6 @@ describe("ReschedulePage", () => {
     expect(draft.moving).toBe("bk-1");
     expect(draft.services.map((s) => s.id)).toEqual(["s-cut", "s-gone"]);
     expect(draft.staff?.id).toBe("st-velka");
-    expect(await screen.findByText("Moving Fri 4 Dec, 10:00 AM", undefined, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.getByText("Moving Fri 4 Dec, 10:00 AM")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { atom, useStore } from "jotai";
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { BOOKING_LOAD_ERROR, BOOKING_NOT_FOUND } from "../../../components/feedback/tb_not_found";
 import { TbRecordPage } from "../../../components/feedback/tb_record_page";
@@ -10,7 +10,7 @@ import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import { shownRecord } from "../../../core/providers/stream_view";
 import type { Service } from "../../../domain/models/catalogue";
 import { bookingDraftNotifier, servicesOfBooking } from "../client_shared";
-import { LazyTimePage } from "./lazy_time_page";
+import { LazyTimePage, preloadTimePage } from "./lazy_time_page";
 import type { IdFields } from "../client_routes";
 
 const TITLE = "Move your booking";
@@ -38,6 +38,9 @@ export function ReschedulePage({ id }: IdFields) {
   const catalogue = services.hasData ? (services.data ?? null) : null;
   const [ready, setReady] = useState(false);
 
+  // The time screen's module comes in while the booking loads, not after.
+  useEffect(() => void preloadTimePage(), []);
+
   useEffect(() => {
     if (booking === null || ready) return;
     // After the frame, so the draft changes outside the render that saw the booking.
@@ -52,9 +55,5 @@ export function ReschedulePage({ id }: IdFields) {
     return <TbRecordPage title={TITLE} state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
   }
   if (!ready) return <Waiting />;
-  return (
-    <Suspense fallback={<Waiting />}>
-      <LazyTimePage />
-    </Suspense>
-  );
+  return <LazyTimePage pending={<Waiting />} />;
 }

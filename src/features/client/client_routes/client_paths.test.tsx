@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { openedRoute } from "../../../core/router/router_test_kit";
-import { ClientPaths } from "./client_paths";
+import { ClientPaths } from "../../../core/router/client_registry";
 import { clientRoutes, clientTabPages } from "./client_routes";
 
 /** The route the router matches for a location, and the fields its screen was given. */

@@ -6,11 +6,12 @@ import { AppRole } from "../../../core/constants/app_env";
 import { settle, userOf } from "../../../core/providers/provider_test_kit";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { AppRouter } from "../../../core/router/app_router";
+import { ClientRoutes } from "../../../core/router/client_registry";
 import { CLIENT_FRAME_PATHS } from "../../../core/router/placeholder_routes";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { FakeServer, mountApp } from "../../common/screen_test_kit";
-import { flagOf, wholeNumberOf } from "./client_route_fields";
+import { flagOf, wholeNumberOf } from "../../../core/router/client_route_fields";
 import { clientRoutes, clientTabPages } from "./client_routes";
 
 afterEach(cleanup);
@@ -37,39 +38,47 @@ function nameOf(type: ComponentType<object>): string {
 describe("clientRoutes", () => {
   it("lists the 30 full screens in order, all on the navigator it is given", () => {
     const routes = clientRoutes("the-root");
-    expect(routes.map((r) => r.path)).toEqual([
-      "/onboarding",
-      "/branch",
-      "/notify",
-      "/service/:id",
-      "/team",
-      "/staff/:id",
-      "/branch/:id",
-      "/search",
-      "/packages",
-      "/package/:id",
-      "/book",
-      "/book/staff",
-      "/book/time",
-      "/book/details",
-      "/book/pay",
-      "/booked/:id",
-      "/booking/:id",
-      "/booking/:id/reschedule",
-      "/booking/:id/review",
-      "/booking/:id/thanks",
-      "/manage/:token",
-      "/points",
-      "/my-packages",
-      "/notifications",
-      "/settings",
-      "/profile/edit",
-      "/account/delete",
-      "/account/deleted",
-      "/help",
-      "/legal",
-    ]);
+    const R = ClientRoutes;
+    expect(routes.map((r) => r.path)).toEqual(
+      [
+        R.onboarding,
+        R.chooseBranch,
+        R.notify,
+        R.service,
+        R.team,
+        R.staff,
+        R.branch,
+        R.search,
+        R.packages,
+        R.package,
+        R.book,
+        R.bookStaff,
+        R.bookTime,
+        R.bookDetails,
+        R.bookPay,
+        R.booked,
+        R.booking,
+        R.reschedule,
+        R.review,
+        R.thanks,
+        R.manage,
+        R.points,
+        R.myPackages,
+        R.notifications,
+        R.settings,
+        R.editProfile,
+        R.deleteAccount,
+        R.accountDeleted,
+        R.help,
+        R.legal,
+      ].map((entry) => entry.pattern),
+    );
     expect(new Set(routes.map((r) => r.navigatorKey))).toEqual(new Set(["the-root"]));
+  });
+
+  it("gives every screen of the registry its page, as a full screen or a tab", () => {
+    const shown = [...clientRoutes("the-root").map((r) => r.path), ...Object.keys(clientTabPages)];
+    expect(shown.toSorted()).toEqual(Object.values(ClientRoutes).map((entry) => entry.pattern).toSorted());
   });
 
   it("holds every path that the redirect and the app links lead to", () => {

@@ -1,8 +1,8 @@
 // What the client screens use of the route table: the locations to open and the fields a
 // route gives its screen. The table itself is loaded by the app, not through here, so a
 // screen importing this face does not import every other screen.
-export { ClientPaths } from "./client_paths";
-export { BookedStatus } from "./client_route_fields";
+export { ClientPaths } from "../../../core/router/client_registry";
+export { BookedStatus } from "../../../core/router/client_route_fields";
 export type {
   BookedFields,
   BookingDetailFields,
@@ -11,4 +11,4 @@ export type {
   PayFields,
   ReviewFields,
   ThanksFields,
-} from "./client_route_fields";
+} from "../../../core/router/client_route_fields";

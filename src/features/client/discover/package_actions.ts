@@ -13,9 +13,6 @@ import { PAY_ON_STRIPE, PAYMENT_PAGE_FAILED, paidMessage, SIGN_IN_TO_BUY } from 
 
 type Store = ReturnType<typeof createStore>;
 
-/** The app frame's sign-in screen. */
-const SIGN_IN = "/sign-in";
-
 export interface PurchaseScreen {
   readonly store: Store;
   readonly router: AppRouter;
@@ -59,7 +56,7 @@ export async function buyPackage(screen: PurchaseScreen, pkg: Package): Promise<
 export function buyOrSignIn(screen: PurchaseScreen, run: (task: () => Promise<void>) => Promise<void>, pkg: Package): void {
   if (screen.store.get(sessionProvider).status !== SessionStatus.signedIn) {
     TbToast.info(SIGN_IN_TO_BUY);
-    void screen.router.push(SIGN_IN);
+    void screen.router.push(ClientPaths.signIn);
     return;
   }
   void run(() => buyPackage(screen, pkg));

@@ -7,9 +7,9 @@ import { useEffect, useMemo, useRef } from "react";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import type { RouteMatch } from "../../../core/router/app_route";
 import type { AppRouter } from "../../../core/router/app_router";
-import { AUTH_PATHS, cleanFrom } from "../../../core/router/gate_redirect";
+import { AUTH_PATHS, cleanFrom, RootPaths } from "../../../core/router/root_registry";
 import { useAppRouter, useRoute } from "../../../core/router/route_context";
-import { locationWith, parseLocation } from "../../../core/router/route_location";
+import { parseLocation } from "../../../core/router/route_location";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenOpen } from "../../../core/utils/use_screen_action";
 
@@ -55,7 +55,7 @@ export function leaveAuthPage(context: AuthPageContext): void {
   }
   if (!AUTH_PATHS.has(topPath(router))) return;
   const from = cleanFrom(context.route.query.from);
-  router.replace(locationWith("/sign-in", { from }));
+  router.replace(RootPaths.signInFrom(from));
 }
 
 /** The calling screen's router, route and whether it is still shown. */

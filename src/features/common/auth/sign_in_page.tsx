@@ -11,8 +11,7 @@ import { AppRole } from "../../../core/constants/app_env";
 import { appRoleProvider } from "../../../core/providers/core_providers";
 import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { demoLoginsProvider, SessionController } from "../../../core/providers/session_provider";
-import { cleanFrom } from "../../../core/router/gate_redirect";
-import { locationWith } from "../../../core/router/route_location";
+import { cleanFrom, RootPaths } from "../../../core/router/root_registry";
 import { homePathFor } from "../../../core/router/tabs";
 import { ApiError } from "../../../core/services/api/api_client";
 import { colors } from "../../../core/theme/app_colors";
@@ -191,10 +190,10 @@ export function SignInPage() {
 
   const openForgot = () => {
     const typed = email.text.trim();
-    void page.router.push(locationWith("/forgot", { email: typed === "" ? null : typed }));
+    void page.router.push(RootPaths.forgot(typed === "" ? null : typed));
   };
 
-  const ask = isClient ? () => void page.router.push("/sign-up") : () => TbToast.info(ASK_MANAGER_MESSAGE);
+  const ask = isClient ? () => void page.router.push(RootPaths.signUp) : () => TbToast.info(ASK_MANAGER_MESSAGE);
 
   const actions = [
     <TbButton key="sign-in" label="Sign in" icon={SIGN_IN_ICON} loading={busy} onPressed={signIn} size={TbButtonSize.cta} />,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { openedRoute } from "../../../core/router/router_test_kit";
-import { StaffPaths } from "./staff_paths";
+import { StaffPaths } from "../../../core/router/staff_registry";
 import { staffRoutes, staffTabPages } from "./staff_routes";
 
 /** The route the router matches for a location, and the fields its screen was given. */

@@ -3,6 +3,7 @@ import { AppRole } from "../../../core/constants/app_env";
 import { rootNavigatorKey } from "../../../core/router/app_route";
 import { AppRouter } from "../../../core/router/app_router";
 import { STAFF_FRAME_PATHS } from "../../../core/router/placeholder_routes";
+import { StaffRoutes } from "../../../core/router/staff_registry";
 import { rootRoutesFor } from "../../../core/router/root_routes";
 import { tabsFor } from "../../../core/router/tabs";
 import { ApptPage } from "../appointment/appt_page";
@@ -34,17 +35,16 @@ async function screenFor(location: string): Promise<{ type: unknown; props: Reco
 describe("staffRoutes", () => {
   it("lists the 8 full screens in order, all on the navigator it is given", () => {
     const routes = staffRoutes("the-root");
-    expect(routes.map((r) => r.path)).toEqual([
-      "/appt/:id",
-      "/appt/:id/finish",
-      "/walk-in",
-      "/day/:date",
-      "/hours",
-      "/time-off",
-      "/time-off/new",
-      "/notifications",
-    ]);
+    const R = StaffRoutes;
+    expect(routes.map((r) => r.path)).toEqual(
+      [R.appt, R.finish, R.walkIn, R.day, R.hours, R.timeOff, R.newTimeOff, R.notifications].map((entry) => entry.pattern),
+    );
     expect(new Set(routes.map((r) => r.navigatorKey))).toEqual(new Set(["the-root"]));
+  });
+
+  it("gives every screen of the registry its page, as a full screen or a tab", () => {
+    const shown = [...staffRoutes("the-root").map((r) => r.path), ...Object.keys(staffTabPages)];
+    expect(shown.toSorted()).toEqual(Object.values(StaffRoutes).map((entry) => entry.pattern).toSorted());
   });
 
   it("holds every path that the redirect and the app links lead to", () => {

@@ -4,12 +4,9 @@
  * has the safe id form (one that has not arrives as "", which names nothing); query values
  * arrive decoded.
  */
-import type { RouteMatch } from "../../../core/router/app_route";
-import { cleanFrom } from "../../../core/router/gate_redirect";
-import { isSafeRouteId } from "../../../core/router/route_location";
-
-/** What a field reader is given of a match. */
-export type RouteValues = Pick<RouteMatch, "params" | "query">;
+import { cleanFrom } from "./root_registry";
+import type { RouteValues } from "./route_entry";
+import { isSafeRouteId } from "./route_location";
 
 /** A query value by its key; none when the key is absent. */
 export function queryValue(match: RouteValues, key: string): string | null {

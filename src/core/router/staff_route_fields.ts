@@ -4,10 +4,8 @@
  * ("" when it has not, which names nothing);
  * query values arrive decoded.
  */
-import type { RouteMatch } from "../../../core/router/app_route";
-import { TbTime } from "../../../core/utils/tb_time";
-
-export type RouteValues = Pick<RouteMatch, "params" | "query">;
+import { isDateKey } from "../utils/date_key";
+import type { RouteValues } from "./route_entry";
 
 export interface ApptFields {
   /** The booking's id. */
@@ -32,8 +30,13 @@ export interface DayFields {
   readonly date: string | null;
 }
 
+/** The Today tab: the day timeline of today. */
+export function todayFields(): DayFields {
+  return { date: "" };
+}
+
 /** "/day/2026-13-45" or "/day/not-a-date" names no day: the screen says so rather than guess one. */
 export function dayFields(match: RouteValues): DayFields {
   const date = match.params.date ?? "";
-  return { date: TbTime.isDateKey(date) ? date : null };
+  return { date: isDateKey(date) ? date : null };
 }
