@@ -24,6 +24,54 @@ const snakeCaseFiles = {
   },
 };
 
+// A page only draws: it reads providers, takes time from clockProvider and TbTime, and names
+// routes through ClientPaths / StaffPaths. Calls to the network, the clock and hand-written
+// paths belong to the layers below, where they are tested without a screen.
+const PAGE_GLOBALS = {
+  fetch: "A page does not call fetch: read through a provider.",
+  Date: "A page does not use Date: take the time from clockProvider and TbTime.",
+};
+const GLOBAL_OBJECTS = new Set(["window", "globalThis", "self"]);
+// "/home", "/booking/:id", "/me/push-token?x=1": a slash, then a path character.
+const PATH_TEXT = /^\/[A-Za-z0-9:_-]/;
+const thinPage = {
+  meta: { type: "problem", schema: [] },
+  create(context) {
+    const reportPath = (node, text) =>
+      context.report({ node, message: `A page does not write a path ("${text}"): use ClientPaths or StaffPaths.` });
+    return {
+      Literal(node) {
+        if (typeof node.value !== "string" || !PATH_TEXT.test(node.value)) return;
+        if (node.parent.type === "ImportDeclaration" || node.parent.type === "ImportExpression") return;
+        reportPath(node, node.value);
+      },
+      TemplateLiteral(node) {
+        const head = node.quasis[0]?.value.cooked ?? "";
+        if (PATH_TEXT.test(head) && node.parent.type !== "TaggedTemplateExpression") reportPath(node, `${head}…`);
+      },
+      MemberExpression(node) {
+        const name = node.computed ? node.property.value : node.property.name;
+        if (node.object.type === "Identifier" && GLOBAL_OBJECTS.has(node.object.name) && Object.hasOwn(PAGE_GLOBALS, name)) {
+          context.report({ node, message: PAGE_GLOBALS[name] });
+        }
+      },
+      "Program:exit"(node) {
+        // Every value use of the global names, however written (`new Date()`, `Date.now()`, `const f = fetch`);
+        // a local of the same name is not the global one.
+        const scope = context.sourceCode.getScope(node);
+        const uses = [...scope.through];
+        for (const name of Object.keys(PAGE_GLOBALS)) uses.push(...(scope.set.get(name)?.references ?? []));
+        for (const use of uses) {
+          const name = use.identifier.name;
+          if (!Object.hasOwn(PAGE_GLOBALS, name) || use.isValueReference === false) continue;
+          if (use.resolved !== null && use.resolved.scope.type !== "global") continue;
+          context.report({ node: use.identifier, message: PAGE_GLOBALS[name] });
+        }
+      },
+    };
+  },
+};
+
 // Layers point one way: domain <- core/services <- core <- components <- features <- app.
 const layerZones = [
   // Build settings and time text sit below everything: records and services read them too.
@@ -98,7 +146,7 @@ export default tseslint.config(
       "react-hooks": reactHooks,
       "import-x": importX,
       "jsx-a11y": jsxA11y,
-      local: { rules: { "snake-case-files": snakeCaseFiles, "face-exports-no-page": faceExportsNoPage } },
+      local: { rules: { "snake-case-files": snakeCaseFiles, "thin-page": thinPage, "face-exports-no-page": faceExportsNoPage } },
     },
     settings: {
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
@@ -106,10 +154,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
-      "react-hooks/set-state-in-effect": "off",
-      "react-hooks/refs": "off",
-      "react-hooks/immutability": "off",
-      "react-hooks/purity": "off",
       "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...faceZones] }],
       "import-x/no-cycle": ["error", { maxDepth: 8 }],
       "local/snake-case-files": "error",
@@ -129,6 +173,28 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Icons are named (TbGlyph), so the shipped font subset, cut to that list, has every glyph drawn.
+    files: ["src/**/*.{ts,tsx}", "e2e/gallery/**/*.tsx"],
+    ignores: ["src/core/theme/tb_glyph.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "Literal[raw=/^0[xX][eE][0-9a-fA-F]{3}$/]", message: "Name the icon: use TbGlyph, not its code point." },
+        { selector: "Literal[value=/[\\uE000-\\uF8FF]/]", message: "Name the icon: use iconText(TbGlyph.…), not its character." },
+      ],
+    },
+  },
+  {
+    files: ["src/features/**/*_page.tsx"],
+    rules: { "local/thin-page": "error" },
+  },
+  {
+    // The pay and booked screens still hold their reads in refs and state; the hooks rules
+    // reach them once those reads are providers.
+    files: ["src/features/client/booking/pay_page.tsx", "src/features/client/booking/booked_page.tsx"],
+    rules: { "react-hooks/refs": "off", "react-hooks/set-state-in-effect": "off" },
   },
   {
     files: ["src/core/utils/temporal.ts", "src/core/utils/temporal.test.ts"],

@@ -1,7 +1,10 @@
-export const ICON_SOURCES: string[];
+export const GLYPH_MODULE: string;
 export const FULL_FONT: string;
+export const FONT_NAMES: string;
 export const SUBSET_FONT: string;
 export const SUBSET_LIST: string;
-export function usedIconCodePoints(dirs?: string[]): number[];
-export function fontCodePoints(): Set<number>;
+export function namedGlyphs(file?: string): Promise<[string, unknown][]>;
+export function usedIconCodePoints(file?: string): Promise<number[]>;
+export function fontNames(): Record<string, number>;
+export function glyphProblems(file?: string): Promise<string[]>;
 export function subsetIcons(codePoints: number[]): Promise<Buffer>;

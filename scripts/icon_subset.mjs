@@ -1,46 +1,64 @@
-// Cuts the pinned icon font down to the glyphs the sources name, so the app ships a few
-// kilobytes instead of the whole set. Run `node scripts/icon_subset.mjs` after using a new
-// icon; the icon test fails until the checked-in subset holds every code point in use.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+// Cuts the pinned icon font down to the glyphs the app names, so the app ships a few
+// kilobytes instead of the whole set. Run `node scripts/icon_subset.mjs` after adding a
+// glyph to TbGlyph; the icon test fails until the checked-in subset matches that list.
+import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
+import ts from "typescript";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Where icons are named: the app, and the gallery the browser tests screenshot. */
-export const ICON_SOURCES = ["src", "e2e/gallery"].map((dir) => path.join(root, dir));
+/** The one module that names icons (TbGlyph): a constant per glyph, its code point. */
+export const GLYPH_MODULE = path.join(root, "src/core/theme/tb_glyph.ts");
 export const FULL_FONT = path.join(root, "node_modules/lucide-static/font/lucide.ttf");
+export const FONT_NAMES = path.join(root, "node_modules/lucide-static/font/codepoints.json");
 export const SUBSET_FONT = path.join(root, "src/core/theme/icon_subset.woff2");
 export const SUBSET_LIST = path.join(root, "src/core/theme/icon_subset.json");
 
-// The icon font sits in the private use area from U+E000; the sources write a glyph as a
-// number (0xE468) or an escape ("\u{e468}", "\ue468", CSS "\e468").
-const GLYPH = /(?:0x|\\u\{?|\\)([eE][0-9a-fA-F]{3})(?![0-9a-fA-F])/g;
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(full);
-    else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield full;
-  }
+/** The glyphs the module names, by name: [name, code point]. */
+export async function namedGlyphs(file = GLYPH_MODULE) {
+  // The module is TypeScript; its compiled text is loaded as it is, so what is read here is
+  // what the app imports.
+  const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  const glyphs = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`);
+  return Object.entries(glyphs);
 }
 
-/** Every icon code point the sources name, ascending. */
-export function usedIconCodePoints(dirs = ICON_SOURCES) {
-  const found = new Set();
-  for (const dir of dirs) {
-    for (const file of sourceFiles(dir)) {
-      for (const m of readFileSync(file, "utf8").matchAll(GLYPH)) found.add(parseInt(m[1], 16));
+/** Every icon code point the app names, ascending and each once. */
+export async function usedIconCodePoints(file = GLYPH_MODULE) {
+  return [...new Set((await namedGlyphs(file)).map(([, cp]) => cp))].sort((a, b) => a - b);
+}
+
+/** The pinned font's glyph names (kebab-case, aliases included) to their code points. */
+export function fontNames() {
+  return JSON.parse(readFileSync(FONT_NAMES, "utf8"));
+}
+
+const camelCase = (kebab) => kebab.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
+
+/**
+ * What is wrong with the named glyphs, one line each: a code point the pinned font lacks,
+ * a name that is not the font's (camel-cased) name for its code point, a glyph named twice.
+ */
+export async function glyphProblems(file = GLYPH_MODULE) {
+  const namesOf = new Map();
+  for (const [name, cp] of Object.entries(fontNames())) namesOf.set(cp, [...(namesOf.get(cp) ?? []), camelCase(name)]);
+  const seen = new Map();
+  const problems = [];
+  for (const [name, cp] of await namedGlyphs(file)) {
+    if (!Number.isInteger(cp)) {
+      problems.push(`${name}: ${String(cp)} is not a code point`);
+      continue;
     }
+    const hex = cp.toString(16);
+    const names = namesOf.get(cp);
+    if (!names) problems.push(`${name}: ${hex} is not in the icon font`);
+    else if (!names.includes(name)) problems.push(`${name}: ${hex} is ${names.join(" or ")} in the icon font`);
+    if (seen.has(cp)) problems.push(`${name}: ${hex} is named ${seen.get(cp)} already`);
+    seen.set(cp, name);
   }
-  return [...found].sort((a, b) => a - b);
-}
-
-/** The code points the pinned font has a glyph for. */
-export function fontCodePoints() {
-  const table = JSON.parse(readFileSync(path.join(root, "node_modules/lucide-static/font/codepoints.json"), "utf8"));
-  return new Set(Object.values(table));
+  return problems;
 }
 
 /**
@@ -81,13 +99,12 @@ export function subsetIcons(codePoints) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const used = usedIconCodePoints();
-  const known = fontCodePoints();
-  const unknown = used.filter((cp) => !known.has(cp));
-  if (unknown.length > 0) {
-    console.error(`not in the icon font: ${unknown.map((cp) => cp.toString(16)).join(", ")}`);
+  const problems = await glyphProblems();
+  if (problems.length > 0) {
+    console.error(problems.join("\n"));
     process.exit(1);
   }
+  const used = await usedIconCodePoints();
   const font = await subsetIcons(used);
   writeFileSync(SUBSET_FONT, font);
   writeFileSync(SUBSET_LIST, `${JSON.stringify(used.map((cp) => cp.toString(16)))}\n`);

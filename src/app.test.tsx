@@ -16,6 +16,8 @@ import { PushService } from "./core/services/firebase/push_service";
 import { AppPrefs } from "./core/services/general/app_prefs";
 import { FakeSystemBars, setSystemBars } from "./core/theme/system_bars";
 import { TbToast } from "./core/utils/tb_toast";
+import * as TbGlyph from "./core/theme/tb_glyph";
+import { iconText } from "./core/theme/tb_icon";
 
 class ManualLifecycle implements AppLifecycle {
   private listener: (() => void) | null = null;
@@ -141,7 +143,7 @@ describe("AppRootBoundary", () => {
     const crash = within(view.container);
     expect(crash.getByRole("main")).toHaveTextContent("Something went wrongThe app ran into a problem. Restart it to carry on.Restart");
     // The plain stand-in gives way to the app's own view once its module is in.
-    expect(await crash.findByText("\u{e08d}")).toBeInTheDocument();
+    expect(await crash.findByText(iconText(TbGlyph.cloudOff))).toBeInTheDocument();
     expect(debug.mock.calls).toEqual([["[app] failed to draw: RangeError"]]);
     fireEvent.click(crash.getByRole("button", { name: "Restart" }));
     expect(onRestart).toHaveBeenCalledTimes(1);

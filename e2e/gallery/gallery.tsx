@@ -21,6 +21,7 @@ import "./salon_pickers_section";
 import "./salon_account_section";
 import "./overlays_section";
 import "./long_text_section";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 const mode = ThemeMode.fromName(params.get("theme") ?? "light");
@@ -54,10 +55,10 @@ function Buttons() {
       {TbButtonVariant.values.map((v) => (
         <Row key={v.name}>
           <TbButton label={v.name} variant={v} onPressed={tap} expand={false} />
-          <TbButton label={`${v.name} small`} variant={v} size={TbButtonSize.small} onPressed={tap} expand={false} icon={0xe063} />
+          <TbButton label={`${v.name} small`} variant={v} size={TbButtonSize.small} onPressed={tap} expand={false} icon={TbGlyph.calendar} />
         </Row>
       ))}
-      <TbButton label="Book appointment" onPressed={tap} icon={0xe063} />
+      <TbButton label="Book appointment" onPressed={tap} icon={TbGlyph.calendar} />
       <TbButton label="Paying" onPressed={tap} loading />
       <Row>
         <TbButton label="Disabled" onPressed={tap} enabled={false} expand={false} />
@@ -78,11 +79,11 @@ function IconButtons() {
     <Section name="icon-buttons">
       <Row gap={16}>
         <span data-probe="icon-button" style={{ display: "inline-flex" }}>
-          <TbHeaderIconButton icon={0xe0f9} label="Notifications" onTap={() => setTaps((n) => n + 1)} />
+          <TbHeaderIconButton icon={TbGlyph.info} label="Notifications" onTap={() => setTaps((n) => n + 1)} />
         </span>
-        <TbHeaderIconButton icon={0xe0f9} label="Notifications with news" onTap={() => {}} dot />
-        <TbIconButton icon={0xe155} label="Search" onTap={() => {}} />
-        <TbIconButton icon={0xe155} label="Search (off)" />
+        <TbHeaderIconButton icon={TbGlyph.info} label="Notifications with news" onTap={() => {}} dot />
+        <TbIconButton icon={TbGlyph.share} label="Search" onTap={() => {}} />
+        <TbIconButton icon={TbGlyph.share} label="Search (off)" />
       </Row>
       <Counter id="icon-button" count={taps} />
     </Section>
@@ -178,12 +179,12 @@ function Cards() {
       <TbDivider />
       <Row>
         {[24, 36, 44, 56, 60, 64].map((s) => (
-          <TbIconBox key={s} icon={0xe063} size={s} />
+          <TbIconBox key={s} icon={TbGlyph.calendar} size={s} />
         ))}
-        <TbIconBox icon={0xe087} size={44} fill={colors.warnSoft} iconColor={colors.warn} />
+        <TbIconBox icon={TbGlyph.clock} size={44} fill={colors.warnSoft} iconColor={colors.warn} />
       </Row>
-      <TbNoticeCard icon={0xe2bf} title="Booking cancelled" body="Your deposit is on its way back to your card." fill={colors.dangerSoft} iconColor={colors.danger} />
-      <TbNoticeCard icon={0xe063} title="A notice title that runs past thirty" body="Longer titles are set a little smaller." />
+      <TbNoticeCard icon={TbGlyph.calendarX2} title="Booking cancelled" body="Your deposit is on its way back to your card." fill={colors.dangerSoft} iconColor={colors.danger} />
+      <TbNoticeCard icon={TbGlyph.calendar} title="A notice title that runs past thirty" body="Longer titles are set a little smaller." />
     </Section>
   );
 }
@@ -192,13 +193,13 @@ function Media() {
   return (
     <Section name="media">
       <Row>
-        <TbImage src="" semanticLabel="No picture" fallbackIcon={0xe063} width={300} height={200} radius={16} />
+        <TbImage src="" semanticLabel="No picture" fallbackIcon={TbGlyph.calendar} width={300} height={200} radius={16} />
       </Row>
       <Row>
-        <TbImage src={face} semanticLabel="" fallbackIcon={0xe063} width={96} height={96} radius={16} />
-        <TbImage src="https://picture.invalid/none.jpg" semanticLabel="Failed" fallbackIcon={0xe063} width={96} height={96} radius={0} />
-        <TbImage src="http://picture.invalid/none.jpg" semanticLabel="Refused" fallbackIcon={0xe063} width={40} height={40} radius={10} />
-        <TbImage src="assets/missing.png" semanticLabel="Missing asset" fallbackIcon={0xe063} width={64} height={64} radius={14} />
+        <TbImage src={face} semanticLabel="" fallbackIcon={TbGlyph.calendar} width={96} height={96} radius={16} />
+        <TbImage src="https://picture.invalid/none.jpg" semanticLabel="Failed" fallbackIcon={TbGlyph.calendar} width={96} height={96} radius={0} />
+        <TbImage src="http://picture.invalid/none.jpg" semanticLabel="Refused" fallbackIcon={TbGlyph.calendar} width={40} height={40} radius={10} />
+        <TbImage src="assets/missing.png" semanticLabel="Missing asset" fallbackIcon={TbGlyph.calendar} width={64} height={64} radius={14} />
       </Row>
       <Row>
         <TbAvatar name="Velka Dunmere" size={30} />
@@ -227,8 +228,8 @@ function Badges() {
         ))}
       </Row>
       <Row>
-        <TbBadge label="Open now" tone={TbBadgeTone.sage} icon={0xe087} />
-        <TbBadge label="Deposit" tone={TbBadgeTone.brandOutline} icon={0xe063} />
+        <TbBadge label="Open now" tone={TbBadgeTone.sage} icon={TbGlyph.clock} />
+        <TbBadge label="Deposit" tone={TbBadgeTone.brandOutline} icon={TbGlyph.calendar} />
         <div style={{ width: 90 }}>
           <TbBadge label="A label far too long to fit" tone={TbBadgeTone.warn} />
         </div>
@@ -241,7 +242,7 @@ function Icons() {
   return (
     <Section name="icons">
       <Row gap={12}>
-        {[0xe063, 0xe087, 0xe0f9, 0xe155, 0xe1af, 0xe2bf, 0xe468].map((cp) => (
+        {[TbGlyph.calendar, TbGlyph.clock, TbGlyph.info, TbGlyph.share, TbGlyph.wifiOff, TbGlyph.calendarX2, TbGlyph.userRound].map((cp) => (
           <TbIcon key={cp} icon={cp} size={24} />
         ))}
         {[0, 1, 2, 3, 4].map((i) => (

@@ -25,6 +25,7 @@ import { colors } from "../../src/core/theme/app_colors";
 import { platformBrightness } from "../../src/core/theme/platform_brightness";
 import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 
@@ -62,14 +63,14 @@ function LongTextSection() {
     <section data-gallery="long-texts" style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
       <h2 style={{ margin: 0, font: "var(--tb-text-title-small)", color: colors.muted }}>long-texts</h2>
       <Case name="buttons">
-        <TbButton label={`Add ${LONG} at 5:15 PM`} icon={0xe1a2} onPressed={nothing} />
+        <TbButton label={`Add ${LONG} at 5:15 PM`} icon={TbGlyph.userPlus} onPressed={nothing} />
         <TbButton label={LONG} size={TbButtonSize.small} variant={TbButtonVariant.secondary} onPressed={nothing} />
       </Case>
       <Case name="toast">
-        <TbToastCard message={`${LONG} is booked at 5:15 PM`} icon={0xe226} />
+        <TbToastCard message={`${LONG} is booked at 5:15 PM`} icon={TbGlyph.circleCheck} />
       </Case>
       <Case name="states">
-        <TbEmptyState title={`Nothing matches "${LONG}"`} message={LONG} icon={0xe155} actionLabel="Call the salon" onAction={nothing} />
+        <TbEmptyState title={`Nothing matches "${LONG}"`} message={LONG} icon={TbGlyph.share} actionLabel="Call the salon" onAction={nothing} />
         <TbErrorState title={LONG} message={LONG} onRetry={nothing} />
       </Case>
       <Case name="banner">

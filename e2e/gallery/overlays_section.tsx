@@ -27,6 +27,7 @@ import { platformBrightness } from "../../src/core/theme/platform_brightness";
 import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
 import { TbToast, TbToastTone, toastIconColor } from "../../src/core/utils/tb_toast";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 const brightness = brightnessOf(ThemeMode.fromName(params.get("theme") ?? "light"), platformBrightness());
@@ -69,9 +70,9 @@ function Frames() {
 function Toasts() {
   return (
     <Section name="toast-cards">
-      <TbToastCard message="Booking moved to Friday." icon={0xe226} iconColor={toastIconColor(TbToastTone.success, brightness)} />
-      <TbToastCard message="Couldn't change the reminder. Try again." icon={0xe084} iconColor={toastIconColor(TbToastTone.error, brightness)} />
-      <TbToastCard message="New message · Your stylist is running 10 minutes late, and this line wraps." icon={0xe0f9} />
+      <TbToastCard message="Booking moved to Friday." icon={TbGlyph.circleCheck} iconColor={toastIconColor(TbToastTone.success, brightness)} />
+      <TbToastCard message="Couldn't change the reminder. Try again." icon={TbGlyph.circleX} iconColor={toastIconColor(TbToastTone.error, brightness)} />
+      <TbToastCard message="New message · Your stylist is running 10 minutes late, and this line wraps." icon={TbGlyph.info} />
     </Section>
   );
 }
@@ -114,8 +115,8 @@ function Skeletons() {
 function States() {
   return (
     <Section name="states">
-      <TbEmptyState title="No bookings yet" message="When you book a visit it shows here." icon={0xe063} actionLabel="Book a visit" onAction={() => {}} />
-      <TbEmptyState title="Nothing here" message="No notifications right now." icon={0xe0f9} />
+      <TbEmptyState title="No bookings yet" message="When you book a visit it shows here." icon={TbGlyph.calendar} actionLabel="Book a visit" onAction={() => {}} />
+      <TbEmptyState title="Nothing here" message="No notifications right now." icon={TbGlyph.info} />
       <TbErrorState message="Check your connection and try again." onRetry={() => {}} />
       <TbErrorState title="Booking not found" message="It may have been removed." />
     </Section>
@@ -128,11 +129,11 @@ function Fields() {
   const query = useTbTextController("balay");
   return (
     <Section name="fields">
-      <TbField controller={email} label="Email" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} autofillHints={["email"]} errorText="Enter a valid email address." />
-      <TbField controller={useTbTextController("hunter22")} label="Password" icon={0xe10b} obscure helper="At least 8 characters." autofillHints={["newPassword"]} />
-      <TbField controller={useTbTextController()} label="Phone" icon={0xe133} keyboardType={TbKeyboardType.phone} helper="The salon texts you only if your booking changes." />
-      <TbField controller={notes} label="Notes for your stylist (optional)" icon={0xe575} maxLines={3} maxLength={500} showCounter helper="Your stylist sees this on every booking" />
-      <TbField controller={useTbTextController("ada@example.com")} label="Email (locked)" icon={0xe10f} enabled={false} helper="Receipts and booking emails go here" />
+      <TbField controller={email} label="Email" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} autofillHints={["email"]} errorText="Enter a valid email address." />
+      <TbField controller={useTbTextController("hunter22")} label="Password" icon={TbGlyph.lock} obscure helper="At least 8 characters." autofillHints={["newPassword"]} />
+      <TbField controller={useTbTextController()} label="Phone" icon={TbGlyph.phone} keyboardType={TbKeyboardType.phone} helper="The salon texts you only if your booking changes." />
+      <TbField controller={notes} label="Notes for your stylist (optional)" icon={TbGlyph.messageSquareText} maxLines={3} maxLength={500} showCounter helper="Your stylist sees this on every booking" />
+      <TbField controller={useTbTextController("ada@example.com")} label="Email (locked)" icon={TbGlyph.mail} enabled={false} helper="Receipts and booking emails go here" />
       <div data-probe="search">
         <TbSearchField controller={query} hint="Services or people" onChanged={() => {}} onClear={() => {}} />
       </div>
@@ -236,8 +237,8 @@ function FieldSheet() {
   const text = useTbTextController();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      <TbField controller={text} label="What would you like to change?" icon={0xe117} maxLines={3} autofocus />
-      <TbButton label="Send" icon={0xe152} onPressed={() => {}} />
+      <TbField controller={text} label="What would you like to change?" icon={TbGlyph.messageSquare} maxLines={3} autofocus />
+      <TbButton label="Send" icon={TbGlyph.send} onPressed={() => {}} />
     </div>
   );
 }

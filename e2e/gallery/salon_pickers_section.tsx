@@ -28,6 +28,7 @@ import { TbThemeScope } from "../../src/core/theme/tb_theme";
 import { brightnessOf, ThemeMode } from "../../src/core/theme/theme_mode";
 import { TbTime } from "../../src/core/utils/tb_time";
 import face from "./face.svg?no-inline";
+import * as TbGlyph from "../../src/core/theme/tb_glyph";
 
 const params = new URLSearchParams(location.search);
 if (params.get("clock") === "24") TbTime.use24h = true;
@@ -126,11 +127,11 @@ function Prices() {
       <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
         <TbPriceRow label="Cut" value="$55.00" />
         <TbPriceRow label="Blow-dry" value="$20.00" />
-        <TbPriceRow label="Points" value="-$5.00" icon={0xe0e1} accent />
+        <TbPriceRow label="Points" value="-$5.00" icon={TbGlyph.gift} accent />
         <TbPriceRow label="Total" value="$70.00" total accent />
       </div>
       <TbDueRow amount="$50.00" title="Due at the salon" note="Pay at the desk after your visit" />
-      <TbPolicyNote title="Free cancellation" body="Cancel or move for free until 24 hours before. After that the deposit is kept." icon={0xe304} />
+      <TbPolicyNote title="Free cancellation" body="Cancel or move for free until 24 hours before. After that the deposit is kept." icon={TbGlyph.calendarClock} />
       <div role="radiogroup" aria-label="How to pay" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         {PAY.map((p, i) => (
           <TbPayOption key={p.title} {...p} selected={pay === i} onTap={() => setPay(i)} />
@@ -254,9 +255,9 @@ function Slots() {
   ));
   return (
     <Section name="salon-slots">
-      <TbSlotGroupHeader icon={0xe178} title="Morning" note={TbTime.range("09:00", "12:00")} freeCount={5} />
+      <TbSlotGroupHeader icon={TbGlyph.sun} title="Morning" note={TbTime.range("09:00", "12:00")} freeCount={5} />
       <TbSlotGrid>{chips}</TbSlotGrid>
-      <TbSlotGroupHeader icon={0xe11e} title="Evening" note="Nothing left after 5 PM on this day, try another day" freeCount={0} />
+      <TbSlotGroupHeader icon={TbGlyph.moon} title="Evening" note="Nothing left after 5 PM on this day, try another day" freeCount={0} />
       <div data-probe="grid-344" style={{ width: 344 }}>
         <TbSlotGrid>{chips.slice(0, 4)}</TbSlotGrid>
       </div>

@@ -78,6 +78,7 @@ import * as today from "./staff/today/today_text";
 import * as walkIn from "./staff/walk_in/walk_in_text";
 import * as week from "./staff/week/week_text";
 import { EXTREME_SEED, answersOf, demoAnswers, type ClientAnswerName, type StaffAnswerName } from "./extreme_answers_test_kit";
+import * as TbGlyph from "../core/theme/tb_glyph";
 
 // Records read from extreme answers go through the screens' text rules and the salon
 // components: none of them may throw on what a reader let through.
@@ -668,7 +669,7 @@ describe("records read from extreme answers draw without a throw", () => {
             {head(answer.days).slice(0, 7).map((day, i) => (
               <div key={i}>
                 <TbDayCell date={day.date} state={time.dayState(day.date, TODAY, shownDay, answer)} />
-                <TbSlotGroupHeader icon={0xe179} title="Morning" note={time.groupRange(day.slots[0]?.time ?? "", day.slots.at(-1)?.time ?? "")} freeCount={day.free.length} />
+                <TbSlotGroupHeader icon={TbGlyph.sunrise} title="Morning" note={time.groupRange(day.slots[0]?.time ?? "", day.slots.at(-1)?.time ?? "")} freeCount={day.free.length} />
                 {head(day.slots).slice(0, 12).map((slot, k) => (
                   <TbSlotChip key={k} label={TbTime.clock(slot.time)} state={slot.taken ? TbSlotState.taken : TbSlotState.free} />
                 ))}

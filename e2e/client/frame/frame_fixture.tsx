@@ -16,6 +16,7 @@ import { bindPlatform, type AppPlatform } from "../../../src/core/router/platfor
 import { useAppRouter } from "../../../src/core/router/route_context";
 import { TbThemeProvider } from "../../../src/core/theme/tb_theme";
 import { ThemeMode } from "../../../src/core/theme/theme_mode";
+import * as TbGlyph from "../../../src/core/theme/tb_glyph";
 
 function Short() {
   const router = useAppRouter();
@@ -68,7 +69,7 @@ function Centred() {
 
 function Parts() {
   const [tab, setTab] = useState(0);
-  const tabs = [new TbTabItem(0xe0f5, "Home"), new TbTabItem(0xe14e, "Services"), new TbTabItem(0xe2b9, "Bookings"), new TbTabItem(0xe468, "Account")];
+  const tabs = [new TbTabItem(TbGlyph.house, "Home"), new TbTabItem(TbGlyph.scissors, "Services"), new TbTabItem(TbGlyph.calendarDays, "Bookings"), new TbTabItem(TbGlyph.userRound, "Account")];
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <TbTabHeader
@@ -79,12 +80,12 @@ function Parts() {
       <div style={{ padding: "4px 20px 16px", display: "flex", flexDirection: "column", gap: 14, flex: 1 }}>
         <TbSectionHeader title="Popular services" onMore={() => {}} />
         <TbRowGroup>
-          <TbListRow title="My hours" subtitle="Mon–Sat · 9:00–17:00" icon={0xe251} onTap={() => {}} />
-          <TbListRow title="Time off" value="2 requests waiting" icon={0xe281} onTap={() => {}} />
+          <TbListRow title="My hours" subtitle="Mon–Sat · 9:00–17:00" icon={TbGlyph.clock4} onTap={() => {}} />
+          <TbListRow title="Time off" value="2 requests waiting" icon={TbGlyph.treePalm} onTap={() => {}} />
           <TbListRow title="Language" subtitle="More languages are coming" value="English" />
         </TbRowGroup>
         <TbCaps text="All branches · A to Z" />
-        <TbNote text="Nearest first · from your location" icon={0xe1db} />
+        <TbNote text="Nearest first · from your location" icon={TbGlyph.locateFixed} />
       </div>
       <TbTabBar items={tabs} currentIndex={tab} onSelect={setTab} />
     </div>

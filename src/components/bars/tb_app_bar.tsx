@@ -3,10 +3,11 @@ import { AppRouterContext } from "../../core/router/route_context";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_app_bar.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** The close cross and the back arrow of the top bar. */
-export const CLOSE_ICON: TbIconGlyph = 0xe1b2;
-export const BACK_ICON: TbIconGlyph = 0xe06e;
+export const CLOSE_ICON: TbIconGlyph = TbGlyph.x;
+export const BACK_ICON: TbIconGlyph = TbGlyph.chevronLeft;
 
 /** The bar's height below the status bar; the frame sizes itself by it. */
 export const TB_APP_BAR_HEIGHT = 48;

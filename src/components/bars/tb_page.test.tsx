@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { TbPage, TbSpacer } from "./tb_page";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
@@ -126,7 +127,7 @@ describe("TbPage top bar", () => {
 
   it("offers a close cross and one trailing action named by its label", () => {
     const onAction = vi.fn();
-    const { container } = render(<TbPage title={null} close actionIcon={0xe38e} actionLabel="Mark all as read" onAction={onAction} />);
+    const { container } = render(<TbPage title={null} close actionIcon={TbGlyph.checkCheck} actionLabel="Mark all as read" onAction={onAction} />);
     expect(screen.getByRole("heading").textContent).toBe("");
     expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Mark all as read" }));

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TbCaps, TbNote } from "./tb_notes";
 import { TbListRow, TbSectionHeader } from "./tb_rows";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
@@ -39,7 +40,7 @@ describe("TbListRow", () => {
 
   it("is read out by its texts and runs its action", () => {
     const onTap = vi.fn();
-    render(<TbListRow title="Time off" subtitle="Ask for a day off" value="2 waiting" icon={0xe281} onTap={onTap} />);
+    render(<TbListRow title="Time off" subtitle="Ask for a day off" value="2 waiting" icon={TbGlyph.treePalm} onTap={onTap} />);
     const row = screen.getByRole("button");
     expect(row).not.toHaveAttribute("aria-label");
     expect(row).toHaveTextContent("Time offAsk for a day off2 waiting");
@@ -67,7 +68,7 @@ describe("TbCaps and TbNote", () => {
   });
 
   it("colours a note and its icon alike", () => {
-    const { container } = render(<TbNote text="Nearest first · from your location" icon={0xe1db} color="#123456" center />);
+    const { container } = render(<TbNote text="Nearest first · from your location" icon={TbGlyph.locateFixed} color="#123456" center />);
     const row = container.firstElementChild as HTMLElement;
     expect(row.style.color).toBe("rgb(18, 52, 86)");
     expect(screen.getByText("Nearest first · from your location")).toHaveStyle({ color: "rgb(18, 52, 86)" });

@@ -6,8 +6,9 @@ import { insetsCss, type TbInsets } from "../controls/tb_insets";
 import { TbTapTarget } from "../controls/tb_tap_target";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_rows.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
-export const CHEVRON_ICON: TbIconGlyph = 0xe06f;
+export const CHEVRON_ICON: TbIconGlyph = TbGlyph.chevronRight;
 
 export interface TbSectionHeaderProps {
   title: string;

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../core/constants/app_env";
 import { tabsFor } from "../../core/router/tabs";
 import { TbShellTabBar, TbTabBar, TbTabItem } from "./tb_tab_bar";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
-const items = [new TbTabItem(0xe2b7, "Today"), new TbTabItem(0xe2bd, "Week"), new TbTabItem(0xe204, "Earnings")];
+const items = [new TbTabItem(TbGlyph.calendarCheck, "Today"), new TbTabItem(TbGlyph.calendarRange, "Week"), new TbTabItem(TbGlyph.wallet, "Earnings")];
 
 describe("TbTabBar", () => {
   it("announces each tab as a button named by its label, only the current one selected", () => {

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRole } from "../../core/constants/app_env";
 import { apiEndpointProvider, appRoleProvider, tokenStoreProvider } from "../../core/providers/core_providers";
-import { _sessionState, Session } from "../../core/providers/session_state";
+import { sessionState, Session } from "../../core/providers/session_state";
 import type { HttpRequest, HttpResponse, HttpTransport } from "../../core/services/api/http_transport";
 import type { TokenStore } from "../../core/services/general/token_store";
 import { AppUser } from "../../domain/models/account";
@@ -32,7 +32,7 @@ function storeWith(options: { role?: AppRole; user?: AppUser | null; me?: Record
   store.set(appRoleProvider, options.role ?? AppRole.client);
   store.set(tokenStoreProvider, tokens);
   store.set(apiEndpointProvider, { baseUrl: "https://salon.test", transport });
-  if (options.user !== undefined) store.set(_sessionState, Session.signedIn(options.user));
+  if (options.user !== undefined) store.set(sessionState, Session.signedIn(options.user));
   return { store, transport };
 }
 

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TbButton, TbButtonSize, TbButtonVariant, TbHeaderIconButton, TbIconButton } from "./tb_button";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(() => {
   cleanup();
@@ -74,9 +76,9 @@ describe("TbButton", () => {
   });
 
   it("shows the leading icon's glyph before the label", () => {
-    render(<TbButton label="Call" icon={0xe133} variant={TbButtonVariant.secondary} onPressed={() => {}} />);
+    render(<TbButton label="Call" icon={TbGlyph.phone} variant={TbButtonVariant.secondary} onPressed={() => {}} />);
     const button = screen.getByRole("button", { name: "Call" });
-    expect(button.textContent).toBe("\ue133Call");
+    expect(button.textContent).toBe(`${iconText(TbGlyph.phone)}Call`);
   });
 
   it("lists the looks and sizes in their order with the stated measures", () => {
@@ -92,7 +94,7 @@ describe("TbButton", () => {
 describe("TbIconButton", () => {
   it("is a button named by its label, with the glyph hidden", async () => {
     const onTap = vi.fn();
-    render(<TbHeaderIconButton icon={0xe0f9} label="Notifications" onTap={onTap} dot />);
+    render(<TbHeaderIconButton icon={TbGlyph.info} label="Notifications" onTap={onTap} dot />);
     const button = screen.getByRole("button", { name: "Notifications" });
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -100,14 +102,14 @@ describe("TbIconButton", () => {
   });
 
   it("without an action is not announced as a button", () => {
-    render(<TbIconButton icon={0xe0f9} label="Notifications" />);
+    render(<TbIconButton icon={TbGlyph.info} label="Notifications" />);
     expect(screen.queryByRole("button")).toBeNull();
     expect(document.querySelector("[data-tb-dot]")).toBeNull();
   });
 
   it("shows its label as a tooltip on hover, kept out of the semantics", () => {
     vi.useFakeTimers();
-    render(<TbIconButton icon={0xe0f9} label="Search" onTap={() => {}} />);
+    render(<TbIconButton icon={TbGlyph.info} label="Search" onTap={() => {}} />);
     const holder = screen.getByRole("button").parentElement!;
     fireEvent.pointerEnter(holder, { pointerType: "mouse" });
     act(() => vi.advanceTimersByTime(500));

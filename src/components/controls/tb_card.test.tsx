@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { colors } from "../../core/theme/app_colors";
 import { iconBoxMetrics, noticeTitleSize, TbBox, tbCardShape, TbIconBox, TbNoticeCard, TbRowGroup } from "./tb_card";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
@@ -79,7 +80,7 @@ describe("TbIconBox", () => {
     [64, 19, 28],
   ])("a tile of %s has corners of %s and a %s glyph", (size, radius, glyph) => {
     expect(iconBoxMetrics(size)).toEqual({ radius, glyph });
-    const { container } = render(<TbIconBox icon={0xe063} size={size} />);
+    const { container } = render(<TbIconBox icon={TbGlyph.calendar} size={size} />);
     const tile = container.firstElementChild as HTMLElement;
     expect(tile.style.width).toBe(`${size}px`);
     expect(tile.style.borderRadius).toBe(`${radius}px`);
@@ -88,7 +89,7 @@ describe("TbIconBox", () => {
   });
 
   it("fills with brandSoft and draws in brandInk unless told", () => {
-    const { container } = render(<TbIconBox icon={0xe063} size={36} fill={colors.warnSoft} />);
+    const { container } = render(<TbIconBox icon={TbGlyph.calendar} size={36} fill={colors.warnSoft} />);
     const tile = container.firstElementChild as HTMLElement;
     expect(tile.style.background).toBe(colors.warnSoft);
     expect(tile.style.color).toBe(colors.brandInk);
@@ -108,7 +109,7 @@ describe("TbNoticeCard", () => {
   });
 
   it("shows the icon tile of 44, the title and the body", () => {
-    render(<TbNoticeCard icon={0xe2bf} title={`${thirty}.`} body="We'll confirm within the hour." fill={colors.sageSoft} iconColor={colors.sageInk} />);
+    render(<TbNoticeCard icon={TbGlyph.calendarX2} title={`${thirty}.`} body="We'll confirm within the hour." fill={colors.sageSoft} iconColor={colors.sageInk} />);
     expect(screen.getByText(`${thirty}.`).style.fontSize).toBe("16px");
     expect(screen.getByText("We'll confirm within the hour.")).toBeInTheDocument();
     const tile = document.querySelector("[data-tb-icon-box]") as HTMLElement;

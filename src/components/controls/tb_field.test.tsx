@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TbField, TbKeyboardType, TbTextInputAction, type TbFieldProps } from "./tb_field";
 import { TbSearchField } from "./tb_search_field";
 import { TbFocusNode, TbTextController } from "./tb_text_controller";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
 function field(props: Partial<TbFieldProps> = {}) {
   const controller = props.controller ?? new TbTextController();
-  const view = render(<TbField controller={controller} label="Notes" icon={0xe575} {...props} />);
+  const view = render(<TbField controller={controller} label="Notes" icon={TbGlyph.messageSquareText} {...props} />);
   const input = screen.getByLabelText("Notes") as HTMLInputElement | HTMLTextAreaElement;
   const box = () => document.querySelector<HTMLElement>("[data-tb-field-box]")!;
   return { controller, input, box, view };
@@ -108,7 +109,7 @@ describe("TbField", () => {
     act(() => first.requestFocus());
     expect(input).toHaveFocus();
     expect(box()).toHaveAttribute("data-tb-field-box", "focused");
-    view.rerender(<TbField controller={controller} label="Notes" icon={0xe575} focusNode={second} />);
+    view.rerender(<TbField controller={controller} label="Notes" icon={TbGlyph.messageSquareText} focusNode={second} />);
     expect(first.hasFocus).toBe(false);
     expect(second.hasFocus).toBe(true);
     act(() => second.unfocus());
@@ -125,8 +126,8 @@ describe("TbField", () => {
     const onPassword = vi.fn();
     render(
       <>
-        <TbField controller={email} label="Email" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} onSubmitted={onEmail} autofillHints={["email"]} />
-        <TbField controller={new TbTextController("secret")} label="Password" icon={0xe10b} obscure textInputAction={TbTextInputAction.done} onSubmitted={onPassword} />
+        <TbField controller={email} label="Email" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} onSubmitted={onEmail} autofillHints={["email"]} />
+        <TbField controller={new TbTextController("secret")} label="Password" icon={TbGlyph.lock} obscure textInputAction={TbTextInputAction.done} onSubmitted={onPassword} />
       </>,
     );
     const emailInput = screen.getByLabelText("Email");
@@ -146,7 +147,7 @@ describe("TbField", () => {
   it("takes focus when shown with autofocus, and shows text the screen sets", () => {
     const { input, controller } = field({ autofocus: true });
     expect(input).toHaveFocus();
-    act(() => void (controller.text = "Window seat"));
+    act(() => controller.setText("Window seat"));
     expect(input.value).toBe("Window seat");
   });
 });

@@ -170,7 +170,7 @@ export function TbField({
       if (caret !== null) queueMicrotask(() => el.isConnected && el.setSelectionRange(caret, caret));
     }
     if (value === controller.text) return;
-    controller.text = value;
+    controller.setText(value);
     onChanged?.(value);
   };
 

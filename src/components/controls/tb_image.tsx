@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { AppEnv } from "../../core/constants/app_env";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import styles from "./tb_image.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export type TbBoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -159,5 +160,5 @@ export interface TbFaceProps {
 
 /** The small photo of a staff member. */
 export function TbFace({ photoUrl, size, radius, name }: TbFaceProps) {
-  return <TbImage src={photoUrl} fit="cover" radius={radius} width={size} height={size} fallbackIcon={0xe468} semanticLabel={name} />;
+  return <TbImage src={photoUrl} fit="cover" radius={radius} width={size} height={size} fallbackIcon={TbGlyph.userRound} semanticLabel={name} />;
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEnv } from "../../core/constants/app_env";
 import { initialsOf, TbAvatar } from "./tb_avatar";
 import { fallbackGlyphSize, TbFace, TbImage, tbImageSource } from "./tb_image";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);
 
@@ -67,20 +69,20 @@ describe("TbImage", () => {
   const fallback = () => document.querySelector("[data-tb-fallback]") as HTMLElement | null;
 
   it("shows the fallback at once without a source, spoken by its label", () => {
-    render(<TbImage src="" semanticLabel="Soho salon" fallbackIcon={0xe063} width={120} height={80} />);
+    render(<TbImage src="" semanticLabel="Soho salon" fallbackIcon={TbGlyph.calendar} width={120} height={80} />);
     expect(img()).toBeNull();
     expect(screen.getByRole("img", { name: "Soho salon" })).toBe(fallback());
   });
 
   it("leaves an unlabelled fallback out of the semantics", () => {
-    render(<TbImage src={null} semanticLabel="" fallbackIcon={0xe063} width={40} height={40} />);
+    render(<TbImage src={null} semanticLabel="" fallbackIcon={TbGlyph.calendar} width={40} height={40} />);
     expect(fallback()).toHaveAttribute("aria-hidden", "true");
     expect(screen.queryByRole("img")).toBeNull();
   });
 
   it("loads a server path from the server's address, with a placeholder until it arrives", () => {
     withServer("https://api.example.com");
-    const { container } = render(<TbImage src="/media/soho.jpg" semanticLabel="Soho" fallbackIcon={0xe063} width={120} height={80} />);
+    const { container } = render(<TbImage src="/media/soho.jpg" semanticLabel="Soho" fallbackIcon={TbGlyph.calendar} width={120} height={80} />);
     expect(img()).toHaveAttribute("src", "https://api.example.com/media/soho.jpg");
     expect(img()).toHaveAttribute("alt", "");
     const box = container.firstElementChild as HTMLElement;
@@ -92,22 +94,22 @@ describe("TbImage", () => {
   });
 
   it("shows the fallback when loading fails", () => {
-    render(<TbImage src="https://cdn.example.com/x.jpg" semanticLabel="Velka" fallbackIcon={0xe468} width={26} height={26} radius={8} />);
+    render(<TbImage src="https://cdn.example.com/x.jpg" semanticLabel="Velka" fallbackIcon={TbGlyph.userRound} width={26} height={26} radius={8} />);
     expect(img()).toHaveAttribute("src", "https://cdn.example.com/x.jpg");
     fireEvent.error(img()!);
     expect(img()).toBeNull();
-    expect(screen.getByRole("img", { name: "Velka" })).toHaveTextContent("\ue468");
+    expect(screen.getByRole("img", { name: "Velka" })).toHaveTextContent(iconText(TbGlyph.userRound));
   });
 
   it("never shows the placeholder for an asset", () => {
-    const { container } = render(<TbImage src="assets/brand/hero.jpg" semanticLabel="" fallbackIcon={0xe063} width={100} height={100} />);
+    const { container } = render(<TbImage src="assets/brand/hero.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={100} height={100} />);
     expect(img()).toHaveAttribute("src", "/assets/brand/hero.jpg");
     expect(container.firstElementChild).not.toHaveClass("placeholder");
     expect(img()).not.toHaveClass("waiting");
   });
 
   it("refuses an address that is not https and shows the fallback", () => {
-    render(<TbImage src="http://tracker.example/p.gif" semanticLabel="Promo" fallbackIcon={0xe063} width={60} height={60} />);
+    render(<TbImage src="http://tracker.example/p.gif" semanticLabel="Promo" fallbackIcon={TbGlyph.calendar} width={60} height={60} />);
     expect(img()).toBeNull();
     expect(fallback()).not.toBeNull();
   });
@@ -116,7 +118,7 @@ describe("TbImage", () => {
     [0, "", false],
     [12, "12px", true],
   ])("with radius %s has corners %j and clips: %s", (radius, corners, clipped) => {
-    const { container } = render(<TbImage src="" semanticLabel="" fallbackIcon={0xe063} width={60} height={60} radius={radius} />);
+    const { container } = render(<TbImage src="" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} radius={radius} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.borderRadius).toBe(corners);
     expect(box.classList.contains("clip")).toBe(clipped);
@@ -133,14 +135,14 @@ describe("TbImage", () => {
   });
 
   it("sizes the fallback glyph from the tile's box", () => {
-    render(<TbImage src="" semanticLabel="" fallbackIcon={0xe063} width={300} height={200} />);
+    render(<TbImage src="" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={300} height={200} />);
     expect((fallback()!.firstElementChild as HTMLElement).style.fontSize).toBe("68px");
   });
 
   it("starts over when the address changes", () => {
-    const { rerender } = render(<TbImage src="https://a.example/1.jpg" semanticLabel="" fallbackIcon={0xe063} width={60} height={60} />);
+    const { rerender } = render(<TbImage src="https://a.example/1.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} />);
     fireEvent.error(img()!);
-    rerender(<TbImage src="https://a.example/2.jpg" semanticLabel="" fallbackIcon={0xe063} width={60} height={60} />);
+    rerender(<TbImage src="https://a.example/2.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} />);
     expect(img()).toHaveAttribute("src", "https://a.example/2.jpg");
   });
 });
@@ -149,7 +151,7 @@ describe("TbFace", () => {
   it("falls back to the person glyph described by the name", () => {
     render(<TbFace photoUrl={null} size={20} radius={6} name="Velka Dunmere" />);
     const tile = screen.getByRole("img", { name: "Velka Dunmere" });
-    expect(tile).toHaveTextContent("\ue468");
+    expect(tile).toHaveTextContent(iconText(TbGlyph.userRound));
     expect((tile.parentElement as HTMLElement).style.borderRadius).toBe("6px");
     expect((tile.parentElement as HTMLElement).style.width).toBe("20px");
   });

@@ -5,6 +5,7 @@ import { _FieldBox } from "./tb_field_box";
 import styles from "./tb_search_field.module.css";
 import { TbTappable } from "./tb_tappable";
 import { TbFocusNode, type TbTextController } from "./tb_text_controller";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbSearchFieldProps {
   controller: TbTextController;
@@ -49,7 +50,7 @@ export function TbSearchField({ controller, hint, onChanged, onClear, autofocus 
   return (
     <_FieldBox focused={focused} hasError={false} focusColor={colors.inverse} padding={{ left: 14 }}>
       <div className={styles.row}>
-        <TbIcon icon={0xe151} size={18} color={colors.inkSoft} />
+        <TbIcon icon={TbGlyph.search} size={18} color={colors.inkSoft} />
         <input
           ref={input}
           className={styles.input}
@@ -64,7 +65,7 @@ export function TbSearchField({ controller, hint, onChanged, onClear, autofocus 
           autoComplete="off"
           spellCheck
           onChange={(e) => {
-            controller.text = e.currentTarget.value;
+            controller.setText(e.currentTarget.value);
             onChanged(e.currentTarget.value);
           }}
           onKeyDown={onKeyDown}
@@ -77,7 +78,7 @@ export function TbSearchField({ controller, hint, onChanged, onClear, autofocus 
           <span className={styles.clearHolder} onMouseDown={(e) => e.preventDefault()}>
             <TbTappable onTap={clear} isButton={false} semanticLabel="Clear search" borderRadius={7} className={styles.clear}>
               <span className={styles.clearTile}>
-                <TbIcon icon={0xe1b2} size={14} color={colors.inkSoft} />
+                <TbIcon icon={TbGlyph.x} size={14} color={colors.inkSoft} />
               </span>
             </TbTappable>
           </span>

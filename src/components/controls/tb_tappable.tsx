@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEv
 import { colors } from "../../core/theme/app_colors";
 import { takesTap, watchTaps } from "./tb_tap_guard";
 import styles from "./tb_tappable.module.css";
+import { useLatest } from "../../core/utils/use_latest";
 
 /** Corner radii: one for every corner, or each corner on its own (missing corners are square). */
 export type TbRadius = number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
@@ -88,8 +89,7 @@ export function TbTappable({
 }: TbTappableProps) {
   const enabled = typeof onTap === "function";
   const highlighted = useRef(false);
-  const highlightRef = useRef(onHighlight);
-  highlightRef.current = onHighlight;
+  const highlightRef = useLatest(onHighlight);
   const releaseRef = useRef<(() => void) | null>(null);
 
   const release = () => {

@@ -46,11 +46,11 @@ describe("TbTextController", () => {
     const controller = new TbTextController("Ada");
     const listener = vi.fn();
     const stop = controller.subscribe(listener);
-    controller.text = "Ada";
-    controller.text = "Adam";
+    controller.setText("Ada");
+    controller.setText("Adam");
     controller.clear();
     stop();
-    controller.text = "x";
+    controller.setText("x");
     expect(listener).toHaveBeenCalledTimes(2);
     expect(controller.text).toBe("x");
   });

@@ -19,14 +19,15 @@ export class TbTextController {
     return this._text;
   }
 
-  set text(value: string) {
+  /** A method, not a setter: React's rules let a component call it on a controller it was given. */
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     for (const listener of [...this._listeners]) listener();
   }
 
   clear(): void {
-    this.text = "";
+    this.setText("");
   }
 
   /** Calls `listener` after every change of `text`; returns the unsubscribe. */

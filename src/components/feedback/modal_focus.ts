@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, type RefObject } from "react";
+import { useLatest } from "../../core/utils/use_latest";
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -12,8 +13,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * back key, and on close the focus returns where it was.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const root = ref.current;
@@ -50,5 +50,5 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, onEscape: () =
       root.removeEventListener("keydown", onKeyDown);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [ref]);
+  }, [ref, escape]);
 }

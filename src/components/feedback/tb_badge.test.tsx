@@ -2,6 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { TbBadge, TbBadgeTone } from "./tb_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);
 
@@ -29,8 +31,8 @@ describe("TbBadge", () => {
     expect(badge).toHaveTextContent(/^Confirmed$/);
     expect(badge.querySelector("[aria-hidden]")).toBeNull();
     expect(badge.style.boxShadow).toBe("");
-    rerender(<TbBadge label="Open" tone={TbBadgeTone.brandOutline} icon={0xe087} />);
-    expect(badge.textContent).toBe("\ue087Open");
+    rerender(<TbBadge label="Open" tone={TbBadgeTone.brandOutline} icon={TbGlyph.clock} />);
+    expect(badge.textContent).toBe(`${iconText(TbGlyph.clock)}Open`);
     expect(badge.style.boxShadow).toContain("1px");
     expect(screen.getByText("Open")).toBeInTheDocument();
   });

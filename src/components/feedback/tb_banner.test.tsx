@@ -4,6 +4,8 @@ import { createStore, Provider, type PrimitiveAtom } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { onlineProvider } from "../../core/providers/online_provider";
 import { TbBanner, TbBannerTone, TbConnectionBanner, TbOfflineBanner } from "./tb_banner";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 vi.mock("../../core/providers/online_provider", async () => {
   const { atom } = await import("jotai");
@@ -17,9 +19,9 @@ afterEach(() => {
 
 describe("TbBanner", () => {
   it.each([
-    [TbBannerTone.offline, "var(--tb-surface, #FFFFFF)", "inset 0 0 0 1px var(--tb-outline, #D9CDBF)", "\u{e1af}"],
-    [TbBannerTone.info, "var(--tb-brand-soft, #8E4A2B1F)", "", "\u{e0f9}"],
-    [TbBannerTone.warn, "var(--tb-warn-soft, #FCEFD9)", "", "\u{e087}"],
+    [TbBannerTone.offline, "var(--tb-surface, #FFFFFF)", "inset 0 0 0 1px var(--tb-outline, #D9CDBF)", iconText(TbGlyph.wifiOff)],
+    [TbBannerTone.info, "var(--tb-brand-soft, #8E4A2B1F)", "", iconText(TbGlyph.info)],
+    [TbBannerTone.warn, "var(--tb-warn-soft, #FCEFD9)", "", iconText(TbGlyph.clock)],
   ])("%o has its fill, side and icon", (tone, fill, side, glyph) => {
     const { container } = render(<TbBanner tone={tone} title="Title" body="Body" />);
     const banner = container.firstElementChild as HTMLElement;
@@ -29,9 +31,9 @@ describe("TbBanner", () => {
   });
 
   it("takes no taps without an action", () => {
-    render(<TbBanner tone={TbBannerTone.info} title="Heads up" body="Prices changed." icon={0xe063} />);
+    render(<TbBanner tone={TbBannerTone.info} title="Heads up" body="Prices changed." icon={TbGlyph.calendar} />);
     expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.getByText("Heads up").parentElement!.previousElementSibling).toHaveTextContent("\u{e063}");
+    expect(screen.getByText("Heads up").parentElement!.previousElementSibling).toHaveTextContent(iconText(TbGlyph.calendar));
   });
 
   it("runs its action from the right-end tap zone, named by the action's label", () => {

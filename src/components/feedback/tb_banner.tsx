@@ -5,6 +5,7 @@ import { colors, fixedColors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_banner.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBannerToneMember {
   readonly name: "offline" | "info" | "warn";
@@ -19,9 +20,9 @@ export interface TbBannerToneMember {
 const tone = (name: TbBannerToneMember["name"], fill: string, border: string | null, icon: TbIconGlyph, iconColor: string, actionColor: string): TbBannerToneMember =>
   Object.freeze({ name, fill, border, icon, iconColor, actionColor });
 
-const offline = tone("offline", colors.surface, colors.outline, 0xe1af, colors.inkSoft, colors.ink);
-const info = tone("info", colors.brandSoft, null, 0xe0f9, colors.brandInk, colors.brandInk);
-const warn = tone("warn", colors.warnSoft, null, 0xe087, colors.warn, colors.warn);
+const offline = tone("offline", colors.surface, colors.outline, TbGlyph.wifiOff, colors.inkSoft, colors.ink);
+const info = tone("info", colors.brandSoft, null, TbGlyph.info, colors.brandInk, colors.brandInk);
+const warn = tone("warn", colors.warnSoft, null, TbGlyph.clock, colors.warn, colors.warn);
 
 export const TbBannerTone = Object.freeze({
   offline,
@@ -87,12 +88,10 @@ const CONNECTION_MOVE_MS = 200;
 export function TbConnectionBanner() {
   const online = useAtomValue(onlineProvider);
   // Kept drawn while it shrinks away, so its height can close smoothly.
-  const [lingering, setLingering] = useState(false);
+  const [lingering, setLingering] = useState(!online);
+  if (!online && !lingering) setLingering(true);
   useEffect(() => {
-    if (!online) {
-      setLingering(true);
-      return;
-    }
+    if (!online) return;
     const timer = setTimeout(() => setLingering(false), CONNECTION_MOVE_MS);
     return () => clearTimeout(timer);
   }, [online]);

@@ -9,6 +9,7 @@ import { useModalFocus } from "./modal_focus";
 import { readSafeAreaInsets, useSafeAreaBottom, useScreenHeight } from "./safe_area";
 import type { TbModalHost } from "./tb_dialog";
 import styles from "./tb_bottom_sheet.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbSheetFrameProps {
   title: string;
@@ -37,7 +38,7 @@ export function TbSheetFrame({ title, subtitle, children, onClose, bottomPadding
           </div>
           <TbTapTarget minWidth={44} minHeight={44} className={styles.closeTarget}>
             <TbTappable onTap={onClose} isButton={false} semanticLabel="Close" borderRadius={9} className={styles.close}>
-              <TbIcon icon={0xe1b2} size={15} />
+              <TbIcon icon={TbGlyph.x} size={15} />
             </TbTappable>
           </TbTapTarget>
         </div>

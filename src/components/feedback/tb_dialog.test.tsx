@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
 import { TbDialogTone, showTbDialog } from "./tb_dialog";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 afterEach(cleanup);
 
@@ -53,7 +55,7 @@ describe("showTbDialog", () => {
     expect(dialog).toHaveAccessibleDescription("Your deposit is kept.");
     expect(dialog).toHaveFocus();
     expect(screen.getByRole("heading", { name: "Cancel booking?" })).toBeInTheDocument();
-    expect(dialog).toHaveTextContent("\u{e2bf}");
+    expect(dialog).toHaveTextContent(iconText(TbGlyph.calendarX2));
     // The screen beneath stays in sight.
     expect(screen.getByText("Home page")).toBeVisible();
   });
@@ -69,7 +71,7 @@ describe("showTbDialog", () => {
     expect(confirm!.className.split(" ")).toContain(confirmLook);
     expect(cancel).toHaveAccessibleName("Keep it");
     expect(cancel!.className.split(" ")).toContain("ghost");
-    const glyph = screen.getByText("\u{e2bf}");
+    const glyph = screen.getByText(iconText(TbGlyph.calendarX2));
     expect(glyph.style.color).toBe(icon);
     expect((glyph.parentElement as HTMLElement).style.background).toBe(tile);
   });

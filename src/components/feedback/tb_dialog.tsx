@@ -7,6 +7,7 @@ import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { takesTap } from "../controls/tb_tap_guard";
 import { useModalFocus } from "./modal_focus";
 import styles from "./tb_dialog.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbDialogToneMember {
   readonly name: "danger" | "brand" | "warn";
@@ -33,7 +34,7 @@ export const TbDialogTone = Object.freeze({
 export type TbDialogTone = TbDialogToneMember;
 
 /** The icon of every confirmation dialog. */
-export const DIALOG_ICON: TbIconGlyph = 0xe2bf;
+export const DIALOG_ICON: TbIconGlyph = TbGlyph.calendarX2;
 
 export interface TbDialogFrameProps {
   title: string;

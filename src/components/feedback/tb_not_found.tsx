@@ -2,6 +2,7 @@ import { useContext } from "react";
 import { AppRouterContext } from "../../core/router/route_context";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbEmptyState } from "./tb_state_block";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** What a screen says when what its address names is not there. */
 export interface TbNotFoundTexts {
@@ -14,7 +15,7 @@ export interface TbNotFoundTexts {
 export const BOOKING_NOT_FOUND: TbNotFoundTexts = Object.freeze({
   title: "This booking isn't available",
   message: "It may have been removed, or the link is wrong or out of date.",
-  icon: 0xe2be,
+  icon: TbGlyph.calendarX,
 });
 
 /** A booking's screen of either edition whose read failed for any other reason: the connection, most likely. */

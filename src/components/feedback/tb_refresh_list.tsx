@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./tb_refresh_list.module.css";
+import { useLatest } from "../../core/utils/use_latest";
 
 /** How far the finger moves before the gesture counts as a pull or as something else. */
 const SLOP = 8;
@@ -46,8 +47,7 @@ export function TbRefreshList({ onRefresh, children, label, inPage = false }: Tb
   const list = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
-  const latest = useRef({ onRefresh, phase, pull });
-  latest.current = { onRefresh, phase, pull };
+  const latest = useLatest({ onRefresh, phase, pull });
 
   useEffect(() => {
     const el = list.current;
@@ -140,7 +140,7 @@ export function TbRefreshList({ onRefresh, children, label, inPage = false }: Tb
       window.removeEventListener("pointerup", onPointerUp);
       window.removeEventListener("pointercancel", onPointerUp);
     };
-  }, []);
+  }, [latest]);
 
   const shown = phase !== "idle";
   const refreshing = phase === "refreshing";

@@ -6,6 +6,7 @@ import { TbTabHeader } from "../bars/tb_tab_header";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import styles from "./tb_screen_error.module.css";
 import { _StateBlock, TbErrorState } from "./tb_state_block";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /**
  * What a screen that failed shows in its own frame: a full screen keeps its top bar with the
@@ -34,7 +35,7 @@ export function TbCrashScreen({ onRestart }: CrashScreenProps) {
   return (
     <main className={styles.crash}>
       <_StateBlock
-        icon={0xe08d}
+        icon={TbGlyph.cloudOff}
         tileColor={colors.surfaceAlt}
         iconColor={colors.inkSoft}
         title={CRASH_TEXTS.title}

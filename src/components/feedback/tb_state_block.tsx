@@ -3,6 +3,7 @@ import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import styles from "./tb_state_block.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 interface StateBlockProps {
   icon: TbIconGlyph;
@@ -66,7 +67,7 @@ export function TbErrorState({ title, message, onRetry, icon }: TbErrorStateProp
     : [];
   return (
     <_StateBlock
-      icon={icon ?? 0xe08d}
+      icon={icon ?? TbGlyph.cloudOff}
       tileColor={colors.surfaceAlt}
       iconColor={colors.inkSoft}
       title={title ?? "Couldn't load this page"}

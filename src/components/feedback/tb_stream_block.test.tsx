@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../core/providers/provider_test_kit";
 import { streamFamily, streamProvider, useStream, type StreamProvider } from "../../core/providers/stream_provider";
 import { streamMember, TbStreamBlock, type StreamDrop } from "./tb_stream_block";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
@@ -33,7 +34,7 @@ function Names({ provider, drop, onRetry, retry }: { provider: StreamProvider<re
       skeleton={<p>skeleton</p>}
       error={{ title: "Couldn't load the team", message: "Check your connection and try again." }}
       isEmpty={(names) => names.length === 0}
-      empty={{ title: "No one here yet", message: "Come back later.", icon: 0xe063 }}
+      empty={{ title: "No one here yet", message: "Come back later.", icon: TbGlyph.calendar }}
     >
       {(names) => <p>{names.join(", ")}</p>}
     </TbStreamBlock>

@@ -6,6 +6,8 @@ import { TbThemeScope } from "../../core/theme/tb_theme";
 import { TbToast } from "../../core/utils/tb_toast";
 import { TbToastCard } from "./tb_toast_card";
 import { TbToastHost, toastBottom } from "./tb_toast_host";
+import * as TbGlyph from "../../core/theme/tb_glyph";
+import { iconText } from "../../core/theme/tb_icon";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -71,9 +73,9 @@ describe("toastBottom", () => {
 
 describe("TbToastCard", () => {
   it("shows the icon in onInverse unless given a colour, and the message", () => {
-    render(<TbToastCard message="Saved on this phone." icon={0xe0f9} />);
+    render(<TbToastCard message="Saved on this phone." icon={TbGlyph.info} />);
     const card = screen.getByRole("status");
-    expect(card).toHaveTextContent("\u{e0f9}Saved on this phone.");
+    expect(card).toHaveTextContent(`${iconText(TbGlyph.info)}Saved on this phone.`);
     expect((card.firstElementChild as HTMLElement).style.color).toBe("var(--tb-on-inverse, #F8F4EF)");
   });
 });

@@ -13,6 +13,7 @@ import { TbPointsCard } from "./tb_points_card";
 import { TbProfileHeader } from "./tb_profile_header";
 import { TbReviewCard } from "./tb_review_card";
 import { TbStars } from "./tb_stars";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
@@ -36,7 +37,7 @@ describe("TbPackageCard", () => {
     expect(screen.getByText("Harbour Row · anyone on the team · expires 5 Jan 2026")).toBeInTheDocument();
     expect(screen.getByText("3 of 5 left")).toBeInTheDocument();
     expect(sessionsOf(container)).toEqual(["used", "used", "open", "open", "open"]);
-    expect(container.querySelector('[data-session="used"]')).toHaveTextContent(iconText(0xe06c));
+    expect(container.querySelector('[data-session="used"]')).toHaveTextContent(iconText(TbGlyph.check));
     expect(container.querySelector('[data-session="open"]')?.textContent).toBe("");
     expect(screen.getByText("2 used")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
@@ -59,7 +60,7 @@ describe("TbPackageCard", () => {
 
   it("shows the package photo's fallback described by its name", () => {
     render(<TbPackageCard purchase={purchase()} />);
-    expect(screen.getByRole("img", { name: "Blow-dry five" })).toHaveTextContent(iconText(0xe20f));
+    expect(screen.getByRole("img", { name: "Blow-dry five" })).toHaveTextContent(iconText(TbGlyph.ticket));
   });
 });
 
@@ -136,7 +137,7 @@ describe("TbNotificationRow", () => {
     const { container } = render(<TbNotificationRow kind="review_ask" title="How was it?" body="Rate your visit" time="2 h ago" unread onTap={onTap} />);
     const row = screen.getByRole("button");
     expect(row).toHaveAccessibleName(/How was it\?.*Rate your visit.*2 h ago.*Unread/);
-    expect(container.querySelector("[data-tb-icon-box]")).toHaveTextContent(iconText(0xe176));
+    expect(container.querySelector("[data-tb-icon-box]")).toHaveTextContent(iconText(TbGlyph.star));
     await userEvent.click(screen.getByText("Rate your visit"));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -145,7 +146,7 @@ describe("TbNotificationRow", () => {
     const { container } = render(<TbNotificationRow kind="promo" title="Hello" body="News" time="Mon" unread={false} />);
     expect(screen.queryByRole("img", { name: "Unread" })).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
-    expect(container.querySelector("[data-tb-icon-box]")).toHaveTextContent(iconText(0xe059));
+    expect(container.querySelector("[data-tb-icon-box]")).toHaveTextContent(iconText(TbGlyph.bell));
   });
 });
 

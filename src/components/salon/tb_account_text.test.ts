@@ -6,6 +6,7 @@ import { Package, PackagePurchase } from "../../domain/models/rewards";
 import { tbNotificationIcon } from "./tb_notification_icon";
 import { packageBadgeLabel, packageMetaLine, packageSessionSquares, packageUsedText } from "./tb_package_card_text";
 import { pointsBarFill, pointsNextLine, pointsProgress, pointsWorthLabel } from "./tb_points_card_text";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   Money.currency = "USD";
@@ -104,22 +105,22 @@ describe("points card texts", () => {
 
 describe("tbNotificationIcon", () => {
   it.each([
-    ["reminder", 0xe224],
-    ["confirmed", 0xe2b7],
-    ["changed", 0xe636],
-    ["cancelled", 0xe2bf],
-    ["review_ask", 0xe176],
-    ["review", 0xe176],
-    ["points", 0xe412],
-    ["package", 0xe20f],
-    ["time_off", 0xe281],
-    ["checked_in", 0xe3d6],
-    ["", 0xe059],
-    ["promo", 0xe059],
-    ["Reminder", 0xe059],
-    [" reminder", 0xe059],
-    ["toString", 0xe059],
-    ["__proto__", 0xe059],
+    ["reminder", TbGlyph.bellRing],
+    ["confirmed", TbGlyph.calendarCheck],
+    ["changed", TbGlyph.calendarSync],
+    ["cancelled", TbGlyph.calendarX2],
+    ["review_ask", TbGlyph.star],
+    ["review", TbGlyph.star],
+    ["points", TbGlyph.sparkles],
+    ["package", TbGlyph.ticket],
+    ["time_off", TbGlyph.treePalm],
+    ["checked_in", TbGlyph.doorOpen],
+    ["", TbGlyph.bell],
+    ["promo", TbGlyph.bell],
+    ["Reminder", TbGlyph.bell],
+    [" reminder", TbGlyph.bell],
+    ["toString", TbGlyph.bell],
+    ["__proto__", TbGlyph.bell],
   ])("%j gets glyph %s", (kind, glyph) => {
     expect(tbNotificationIcon(kind)).toBe(glyph);
   });

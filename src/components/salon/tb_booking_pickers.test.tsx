@@ -13,6 +13,7 @@ import { TbSlotGrid } from "./tb_slot_grid";
 import { TbSlotGroupHeader } from "./tb_slot_group_header";
 import { TbStaffCard } from "./tb_staff_card";
 import { TbStaffChip } from "./tb_staff_chip";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();
@@ -123,7 +124,7 @@ describe("TbStaffCard", () => {
 describe("TbStaffChip", () => {
   it("for anyone shows the glyph tile, not a face", () => {
     const { container } = render(<TbStaffChip name="Anyone available" anyone onTap={() => {}} />);
-    expect(container.querySelector("[data-tb-anyone]")!.textContent).toBe(String.fromCodePoint(0xe1a4));
+    expect(container.querySelector("[data-tb-anyone]")!.textContent).toBe(String.fromCodePoint(TbGlyph.users));
     expect(container.querySelector("[data-tb-fallback]")).toBeNull();
   });
 
@@ -269,7 +270,7 @@ describe("TbSlotGroupHeader", () => {
     [0, "0 free", colors.muted],
     [3, "3 free", colors.sageInk],
   ])("%i free times", (freeCount, text, color) => {
-    render(<TbSlotGroupHeader icon={0xe178} title="Morning" note="9:00 AM–12:00 PM" freeCount={freeCount} />);
+    render(<TbSlotGroupHeader icon={TbGlyph.sun} title="Morning" note="9:00 AM–12:00 PM" freeCount={freeCount} />);
     expect(screen.getByText(text).style.color).toBe(color);
     expect(screen.getByText("Morning")).toBeInTheDocument();
     expect(screen.getByText("9:00 AM–12:00 PM")).toBeInTheDocument();

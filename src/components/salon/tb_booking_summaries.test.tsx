@@ -13,6 +13,7 @@ import { TbPriceRow } from "./tb_price_row";
 import { TbStatusBadge } from "./tb_status_badge";
 import { TbTimelineStep } from "./tb_timeline_step";
 import { TbVisitSummary } from "./tb_visit_summary";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();
@@ -155,7 +156,7 @@ describe("TbTimelineStep", () => {
 
   it("shows subtitle and trailing only when given, and not an empty trailing", () => {
     const { container, rerender } = render(<TbTimelineStep title="Step" subtitle="By Velka" trailing="9:05 AM" state={0} />);
-    expect(container.textContent).toBe(String.fromCodePoint(0xe06c) + "Step" + "By Velka" + "9:05 AM");
+    expect(container.textContent).toBe(String.fromCodePoint(TbGlyph.check) + "Step" + "By Velka" + "9:05 AM");
     rerender(<TbTimelineStep title="Step" trailing="" state={2} />);
     expect(container.querySelector("[data-tb-timeline-step]")!.children).toHaveLength(2);
   });
@@ -175,8 +176,8 @@ describe("TbPriceRow", () => {
   });
 
   it("shows the icon before the label", () => {
-    const { container } = render(<TbPriceRow label="Points" value="-$5.00" icon={0xe0e1} />);
-    expect(container.textContent).toBe(String.fromCodePoint(0xe0e1) + "Points-$5.00");
+    const { container } = render(<TbPriceRow label="Points" value="-$5.00" icon={TbGlyph.gift} />);
+    expect(container.textContent).toBe(String.fromCodePoint(TbGlyph.gift) + "Points-$5.00");
   });
 });
 
@@ -189,7 +190,7 @@ describe("TbDueRow and TbPolicyNote", () => {
       </>,
     );
     expect(container.querySelector("[data-tb-due-row]")!.textContent).toBe("Due at the salonPay at the desk after your visit$45.00");
-    expect(container.querySelector("[data-tb-policy-note]")!.textContent).toBe(String.fromCodePoint(0xe304) + "Free cancellationUntil 24 hours before.");
+    expect(container.querySelector("[data-tb-policy-note]")!.textContent).toBe(String.fromCodePoint(TbGlyph.calendarClock) + "Free cancellationUntil 24 hours before.");
   });
 });
 

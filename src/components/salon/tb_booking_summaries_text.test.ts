@@ -5,6 +5,7 @@ import { bookingTimeLine, bookingWhoLine } from "./tb_booking_card";
 import { TbBadgeTone } from "../feedback/tb_badge";
 import { dateBlockLines } from "./tb_date_block";
 import { statusBadgeLook } from "./tb_status_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   TbTime.use24h = false;
@@ -88,13 +89,13 @@ describe("booking card lines", () => {
 
 describe("statusBadgeLook", () => {
   it.each<[BookingStatus, string, TbBadgeTone, number]>([
-    [BookingStatus.pendingPayment, "Pending payment", TbBadgeTone.warn, 0xe087],
-    [BookingStatus.confirmed, "Confirmed", TbBadgeTone.brand, 0xe06c],
-    [BookingStatus.checkedIn, "Checked in", TbBadgeTone.brandOutline, 0xe3d6],
-    [BookingStatus.inProgress, "In progress", TbBadgeTone.brandFill, 0xe1e0],
-    [BookingStatus.completed, "Completed", TbBadgeTone.ink, 0xe38e],
-    [BookingStatus.cancelled, "Cancelled", TbBadgeTone.muted, 0xe1b2],
-    [BookingStatus.noShow, "No-show", TbBadgeTone.down, 0xe1a3],
+    [BookingStatus.pendingPayment, "Pending payment", TbBadgeTone.warn, TbGlyph.clock],
+    [BookingStatus.confirmed, "Confirmed", TbBadgeTone.brand, TbGlyph.check],
+    [BookingStatus.checkedIn, "Checked in", TbBadgeTone.brandOutline, TbGlyph.doorOpen],
+    [BookingStatus.inProgress, "In progress", TbBadgeTone.brandFill, TbGlyph.timer],
+    [BookingStatus.completed, "Completed", TbBadgeTone.ink, TbGlyph.checkCheck],
+    [BookingStatus.cancelled, "Cancelled", TbBadgeTone.muted, TbGlyph.x],
+    [BookingStatus.noShow, "No-show", TbBadgeTone.down, TbGlyph.userX],
   ])("%j", (status, label, tone, icon) => {
     expect(statusBadgeLook(status)).toEqual({ label, tone, icon });
   });

@@ -3,6 +3,7 @@ import { TbTappable } from "../controls/tb_tappable";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_branch_bar.module.css";
 import { TbOpenBadge } from "./tb_open_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBranchBarProps {
   branch: Branch;
@@ -18,7 +19,7 @@ export function TbBranchBar({ branch, onTap }: TbBranchBarProps) {
         <span className={styles.caption}>YOUR BRANCH</span>
         <span className={styles.line}>
           <span className={styles.place}>{`${branch.name} · ${branch.address}`}</span>
-          <TbIcon icon={0xe06d} size={16} />
+          <TbIcon icon={TbGlyph.chevronDown} size={16} />
         </span>
       </div>
       <span className={styles.badge}>

@@ -8,6 +8,7 @@ import { tbDistance } from "./tb_distance";
 import { tbHoursLine } from "./tb_hours_line";
 import { TbMapStrip } from "./tb_map_strip";
 import { TbOpenBadge } from "./tb_open_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbBranchCardProps {
   branch: Branch;
@@ -46,19 +47,19 @@ export function TbBranchCard({ branch, onDirections, onCall, distanceKm, onTap }
           </div>
           <p className={styles.address} id={`${id}-address`}>{branchAddressLine(branch, distanceKm)}</p>
           <div className={styles.hours} id={`${id}-hours`}>
-            <TbIcon icon={0xe087} size={14} />
+            <TbIcon icon={TbGlyph.clock} size={14} />
             <span className={styles.hoursText}>{tbHoursLine(branch)}</span>
           </div>
           <div className={styles.actions}>
             <TbButton
               label="Directions"
-              icon={0xe123}
+              icon={TbGlyph.navigation}
               onPressed={onDirections}
               variant={TbButtonVariant.secondary}
               size={TbButtonSize.small}
               expand={false}
             />
-            <TbButton label="Call" icon={0xe133} onPressed={onCall} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+            <TbButton label="Call" icon={TbGlyph.phone} onPressed={onCall} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
           </div>
         </div>
       </div>

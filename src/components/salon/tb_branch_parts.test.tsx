@@ -11,6 +11,7 @@ import { TbBranchCard } from "./tb_branch_card";
 import { TbCategoryTile } from "./tb_category_tile";
 import { TbMapStrip, mapStreets } from "./tb_map_strip";
 import { TbOpenBadge } from "./tb_open_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   cleanup();
@@ -37,7 +38,7 @@ describe("TbOpenBadge", () => {
   it.each([
     [true, true, false, "Open until 7:30 PM", "sage", ""],
     [true, true, true, "Open until 19:30", "sage", ""],
-    [true, false, false, "Open now", "sage", iconText(0xe226)],
+    [true, false, false, "Open now", "sage", iconText(TbGlyph.circleCheck)],
     [false, true, false, "Closed now", "neutral", ""],
   ])("open %s, showUntil %s, 24-hour %s: %s", (isOpenNow, showUntil, use24h, label, tone, glyph) => {
     TbTime.use24h = use24h;
@@ -146,7 +147,7 @@ describe("TbMapStrip", () => {
     expect([first.getAttribute("x1"), first.getAttribute("x2"), first.getAttribute("y2")]).toEqual(["-40", "0", "140"]);
     const cross = lines.find((l) => l.getAttribute("y1") === "20")!;
     expect(cross.getAttribute("y2")).toBe("2");
-    expect(container).toHaveTextContent(iconText(0xe14e));
+    expect(container).toHaveTextContent(iconText(TbGlyph.scissors));
   });
 });
 
@@ -157,7 +158,7 @@ describe("TbCategoryTile", () => {
     await userEvent.click(screen.getByRole("button", { name: "Colour" }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(container.querySelector("[data-tb-fallback]")).not.toBeNull();
-    expect(container.textContent).toContain(iconText(0xe14e));
+    expect(container.textContent).toContain(iconText(TbGlyph.scissors));
   });
 
   it("loads its picture from the server's media address", () => {

@@ -5,6 +5,7 @@ import { Money } from "../../domain/models/money";
 import { tbDistance } from "./tb_distance";
 import { tbHoursLine } from "./tb_hours_line";
 import { closesToday, openBadgeLook, openBadgePhrase } from "./tb_open_badge_text";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(() => {
   Money.currency = "USD";
@@ -90,7 +91,7 @@ describe("open badge", () => {
   it.each([
     // 12-hour clock, then 24-hour clock
     [false, true, "9:00 AM – 7:30 PM", true, "Open until 7:30 PM", "Open until 19:30", null],
-    [false, false, "9:00 AM – 7:30 PM", true, "Open now", "Open now", 0xe226],
+    [false, false, "9:00 AM – 7:30 PM", true, "Open now", "Open now", TbGlyph.circleCheck],
     [false, true, "By appointment", true, "Open now", "Open now", null],
     [false, true, null, true, "Open now", "Open now", null],
     [false, true, "9:00 AM – 7:30 PM", false, "Closed now", "Closed now", null],

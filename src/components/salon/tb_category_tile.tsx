@@ -1,6 +1,7 @@
 import { TbImage } from "../controls/tb_image";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_category_tile.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbCategoryTileProps {
   name: string;
@@ -14,7 +15,7 @@ export interface TbCategoryTileProps {
 export function TbCategoryTile({ name, imageUrl, onTap, size = 88 }: TbCategoryTileProps) {
   return (
     <TbTappable onTap={onTap} borderRadius={16} semanticLabel={name} className={styles.tile} style={{ width: size }}>
-      <TbImage src={imageUrl} fit="cover" radius={16} width={size} height={size} fallbackIcon={0xe14e} semanticLabel={name} />
+      <TbImage src={imageUrl} fit="cover" radius={16} width={size} height={size} fallbackIcon={TbGlyph.scissors} semanticLabel={name} />
       <span className={styles.name}>{name}</span>
     </TbTappable>
   );

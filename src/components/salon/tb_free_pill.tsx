@@ -1,5 +1,6 @@
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbFreePillProps {
   /** When the staff member is next free. */
@@ -9,6 +10,6 @@ export interface TbFreePillProps {
 }
 
 /** The sage pill that says when someone is next free. */
-export function TbFreePill({ label, icon = 0xe087 }: TbFreePillProps) {
+export function TbFreePill({ label, icon = TbGlyph.clock }: TbFreePillProps) {
   return <TbBadge label={label} tone={TbBadgeTone.sage} icon={icon} />;
 }

@@ -1,6 +1,7 @@
 import { colors } from "../../core/theme/app_colors";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_map_strip.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbMapStripProps {
   /** 120 on the branch card, 140 on the branch screen. */
@@ -39,7 +40,7 @@ export function TbMapStrip({ height = 120 }: TbMapStripProps) {
         <line x1={0} y1="62%" x2="100%" y2="38%" style={{ stroke: colors.outline, strokeWidth: 10 }} />
       </svg>
       <div className={styles.marker}>
-        <TbIcon icon={0xe14e} size={16} />
+        <TbIcon icon={TbGlyph.scissors} size={16} />
       </div>
     </div>
   );

@@ -1,17 +1,18 @@
+import * as TbGlyph from "../../core/theme/tb_glyph";
 const GLYPHS: Readonly<Record<string, number>> = Object.freeze({
-  reminder: 0xe224,
-  confirmed: 0xe2b7,
-  changed: 0xe636,
-  cancelled: 0xe2bf,
-  review_ask: 0xe176,
-  review: 0xe176,
-  points: 0xe412,
-  package: 0xe20f,
-  time_off: 0xe281,
-  checked_in: 0xe3d6,
+  reminder: TbGlyph.bellRing,
+  confirmed: TbGlyph.calendarCheck,
+  changed: TbGlyph.calendarSync,
+  cancelled: TbGlyph.calendarX2,
+  review_ask: TbGlyph.star,
+  review: TbGlyph.star,
+  points: TbGlyph.sparkles,
+  package: TbGlyph.ticket,
+  time_off: TbGlyph.treePalm,
+  checked_in: TbGlyph.doorOpen,
 });
 
-const OTHER_KIND = 0xe059;
+const OTHER_KIND = TbGlyph.bell;
 
 /** The glyph of a notification kind, matched exactly; kinds the app does not know get a bell. */
 export function tbNotificationIcon(kind: string): number {

@@ -1,5 +1,6 @@
 import { TbTime } from "../../core/utils/tb_time";
 import type { Branch } from "../../domain/models/catalogue";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 // The server writes today's hours as free text ("9:00 AM – 7:30 PM", "09:00-19:00"); the closing
 // time is the first clock time after a dash.
@@ -31,7 +32,7 @@ export function openBadgeLook(branch: Pick<Branch, "isOpenNow" | "todayHours">, 
   if (branch.isOpenNow !== true) return { open: false, label: "Closed now", icon: null };
   const closes = closesToday(branch);
   const label = showUntil && closes !== null ? `Open until ${TbTime.clock(closes)}` : "Open now";
-  return { open: true, label, icon: showUntil ? null : 0xe226 };
+  return { open: true, label, icon: showUntil ? null : TbGlyph.circleCheck };
 }
 
 /** A lower-case phrase about today's opening, for joining with other facts by " · ". */

@@ -6,6 +6,7 @@ import { TbImage } from "../controls/tb_image";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
 import styles from "./tb_package_card.module.css";
 import { packageBadgeLabel, packageMetaLine, packageSessionSquares, packageUsedText } from "./tb_package_card_text";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbPackageCardProps {
   purchase: PackagePurchase;
@@ -23,7 +24,7 @@ export function TbPackageCard({ purchase, onBook, bookLabel = "Book a session" }
     <TbBox padding={16} radius={16} borderWidth={1}>
       <div className={styles.column}>
         <div className={styles.head}>
-          <TbImage src={pkg.photoUrl} fit="cover" radius={12} width={44} height={44} fallbackIcon={0xe20f} semanticLabel={pkg.name} />
+          <TbImage src={pkg.photoUrl} fit="cover" radius={12} width={44} height={44} fallbackIcon={TbGlyph.ticket} semanticLabel={pkg.name} />
           <div className={styles.texts}>
             <p className={styles.name}>{pkg.name}</p>
             <p className={styles.meta}>{packageMetaLine(purchase)}</p>
@@ -36,14 +37,14 @@ export function TbPackageCard({ purchase, onBook, bookLabel = "Book a session" }
           <div className={styles.squares} aria-hidden="true">
             {squares.map((used, i) => (
               <span key={i} className={`${styles.square} ${used ? styles.used : styles.open}`} data-session={used ? "used" : "open"}>
-                {used ? <TbIcon icon={0xe06c} size={12} /> : null}
+                {used ? <TbIcon icon={TbGlyph.check} size={12} /> : null}
               </span>
             ))}
           </div>
           {usedText !== "" ? <span className={styles.usedText}>{usedText}</span> : null}
         </div>
         {onBook ? (
-          <TbButton label={bookLabel} icon={0xe2bc} onPressed={onBook} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+          <TbButton label={bookLabel} icon={TbGlyph.calendarPlus} onPressed={onBook} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
         ) : null}
       </div>
     </TbBox>

@@ -1,6 +1,7 @@
 import { colors } from "../../core/theme/app_colors";
 import { TbIcon, type TbIconGlyph } from "../../core/theme/tb_icon";
 import styles from "./tb_policy_note.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbPolicyNoteProps {
   title: string;
@@ -10,7 +11,7 @@ export interface TbPolicyNoteProps {
 }
 
 /** The grey note that states a booking policy. */
-export function TbPolicyNote({ title, body, icon = 0xe304 }: TbPolicyNoteProps) {
+export function TbPolicyNote({ title, body, icon = TbGlyph.calendarClock }: TbPolicyNoteProps) {
   return (
     <div className={styles.box} data-tb-policy-note="">
       <TbIcon icon={icon} size={18} color={colors.inkSoft} />

@@ -4,6 +4,7 @@ import { initialsOf } from "../controls/tb_avatar";
 import { tbCardShape } from "../controls/tb_card";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_profile_header.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbProfileHeaderProps {
   name: string;
@@ -29,7 +30,7 @@ export function TbProfileHeader({ name, subline = "", accentLine, onEdit }: TbPr
       </div>
       <TbTappable onTap={onEdit} borderRadius={9} semanticLabel="Edit profile" className={styles.edit}>
         <span className={styles.editBox} style={tbCardShape({ border: colors.outline, radius: 9 })}>
-          <TbIcon icon={0xe1f9} size={15} />
+          <TbIcon icon={TbGlyph.pencil} size={15} />
         </span>
       </TbTappable>
     </div>

@@ -6,6 +6,7 @@ import { TbButton, TbButtonSize, TbButtonVariant } from "../controls/tb_button";
 import { TbBox } from "../controls/tb_card";
 import { TbImage } from "../controls/tb_image";
 import styles from "./tb_service_row.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 const NO_DEPOSIT = "Pay at the salon, no deposit";
 
@@ -48,7 +49,7 @@ export function TbServiceRow({ service, added, onToggle, onTap = null }: TbServi
           height={56}
           radius={12}
           fit="cover"
-          fallbackIcon={0xe14e}
+          fallbackIcon={TbGlyph.scissors}
           semanticLabel={service.name}
         />
         <div className={styles.column} id={textsId}>
@@ -58,7 +59,7 @@ export function TbServiceRow({ service, added, onToggle, onTap = null }: TbServi
         </div>
         <TbButton
           label={added ? "Added" : "Add"}
-          icon={added ? 0xe06c : 0xe13d}
+          icon={added ? TbGlyph.check : TbGlyph.plus}
           variant={added ? TbButtonVariant.primary : TbButtonVariant.secondary}
           size={TbButtonSize.small}
           expand={false}

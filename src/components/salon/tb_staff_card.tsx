@@ -7,6 +7,7 @@ import { TbTappable } from "../controls/tb_tappable";
 import { TbFreePill } from "./tb_free_pill";
 import { TbRatingLine } from "./tb_rating_line";
 import styles from "./tb_staff_card.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbStaffCardProps {
   member: StaffMember;
@@ -40,7 +41,7 @@ export function TbStaffCard({ member, freeLabel = null, reason = null, selected 
       style={{ ...shape, padding: 8 }}
     >
       <div className={styles.photo} style={{ opacity: unavailable ? 0.45 : 1 }}>
-        <TbImage src={member.photoUrl} height={imageHeight} radius={12} fit="cover" fallbackIcon={0xe468} semanticLabel={member.name} />
+        <TbImage src={member.photoUrl} height={imageHeight} radius={12} fit="cover" fallbackIcon={TbGlyph.userRound} semanticLabel={member.name} />
       </div>
       <div className={styles.texts}>
         <span className={styles.name} style={{ color: unavailable ? colors.inkSoft : colors.ink }}>
@@ -50,7 +51,7 @@ export function TbStaffCard({ member, freeLabel = null, reason = null, selected 
         <TbRatingLine average={member.ratingAvg} count={member.ratingCount} />
         {unavailable ? (
           <span className={styles.reason} data-tb-reason="">
-            <TbIcon icon={0xe051} size={12} color={colors.muted} />
+            <TbIcon icon={TbGlyph.ban} size={12} color={colors.muted} />
             <span className={styles.reasonText}>{reason}</span>
           </span>
         ) : freeLabel != null ? (

@@ -3,6 +3,7 @@ import { TbIcon } from "../../core/theme/tb_icon";
 import { TbFace } from "../controls/tb_image";
 import { TbTappable } from "../controls/tb_tappable";
 import styles from "./tb_staff_chip.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface TbStaffChipProps {
   name: string;
@@ -22,7 +23,7 @@ export function TbStaffChip({ name, photoUrl = null, anyone = false, selected = 
     <TbTappable onTap={onTap} borderRadius={10} selected={selected} className={styles.chip} style={look}>
       {anyone ? (
         <span className={styles.anyone} data-tb-anyone="" style={{ background: colors.surfaceAlt }}>
-          <TbIcon icon={0xe1a4} size={14} color={colors.inkSoft} />
+          <TbIcon icon={TbGlyph.users} size={14} color={colors.inkSoft} />
         </span>
       ) : (
         <TbFace photoUrl={photoUrl} size={26} radius={8} name={name} />

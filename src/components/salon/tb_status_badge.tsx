@@ -1,6 +1,7 @@
 import { BookingStatus } from "../../domain/models/booking";
 import type { TbIconGlyph } from "../../core/theme/tb_icon";
 import { TbBadge, TbBadgeTone } from "../feedback/tb_badge";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 export interface StatusBadgeLook {
   readonly label: string;
@@ -9,18 +10,18 @@ export interface StatusBadgeLook {
 }
 
 const looks = new Map<BookingStatus, { tone: TbBadgeTone; icon: TbIconGlyph }>([
-  [BookingStatus.pendingPayment, { tone: TbBadgeTone.warn, icon: 0xe087 }],
-  [BookingStatus.confirmed, { tone: TbBadgeTone.brand, icon: 0xe06c }],
-  [BookingStatus.checkedIn, { tone: TbBadgeTone.brandOutline, icon: 0xe3d6 }],
-  [BookingStatus.inProgress, { tone: TbBadgeTone.brandFill, icon: 0xe1e0 }],
-  [BookingStatus.completed, { tone: TbBadgeTone.ink, icon: 0xe38e }],
-  [BookingStatus.cancelled, { tone: TbBadgeTone.muted, icon: 0xe1b2 }],
-  [BookingStatus.noShow, { tone: TbBadgeTone.down, icon: 0xe1a3 }],
+  [BookingStatus.pendingPayment, { tone: TbBadgeTone.warn, icon: TbGlyph.clock }],
+  [BookingStatus.confirmed, { tone: TbBadgeTone.brand, icon: TbGlyph.check }],
+  [BookingStatus.checkedIn, { tone: TbBadgeTone.brandOutline, icon: TbGlyph.doorOpen }],
+  [BookingStatus.inProgress, { tone: TbBadgeTone.brandFill, icon: TbGlyph.timer }],
+  [BookingStatus.completed, { tone: TbBadgeTone.ink, icon: TbGlyph.checkCheck }],
+  [BookingStatus.cancelled, { tone: TbBadgeTone.muted, icon: TbGlyph.x }],
+  [BookingStatus.noShow, { tone: TbBadgeTone.down, icon: TbGlyph.userX }],
 ]);
 
 /** The label, tone and icon of a booking status's badge. */
 export function statusBadgeLook(status: BookingStatus): StatusBadgeLook {
-  const look = looks.get(status) ?? { tone: TbBadgeTone.neutral, icon: 0xe087 };
+  const look = looks.get(status) ?? { tone: TbBadgeTone.neutral, icon: TbGlyph.clock };
   return { label: status.label, ...look };
 }
 

@@ -1,6 +1,7 @@
 import { colors, fixedColors } from "../../core/theme/app_colors";
 import { TbIcon } from "../../core/theme/tb_icon";
 import styles from "./tb_timeline_step.module.css";
+import * as TbGlyph from "../../core/theme/tb_glyph";
 
 /** The states of a step, as screens pass them. */
 export const TbTimelineState = Object.freeze({ done: 0, current: 1, upcoming: 2 });
@@ -20,7 +21,7 @@ function Marker({ state }: { state: number }) {
   if (state === TbTimelineState.done) {
     return (
       <span className={styles.marker} data-tb-marker="done" style={{ background: colors.brand }}>
-        <TbIcon icon={0xe06c} size={13} color={fixedColors.white} />
+        <TbIcon icon={TbGlyph.check} size={13} color={fixedColors.white} />
       </span>
     );
   }

@@ -145,13 +145,13 @@ export interface UnauthorizedHook {
   run: ((sentToken: string) => unknown) | null;
 }
 
-export const _unauthorizedHook = atomWithLazy<UnauthorizedHook>(() => ({ run: null }));
+export const unauthorizedHook = atomWithLazy<UnauthorizedHook>(() => ({ run: null }));
 
 /** The one `ApiClient`; a 401 to a request that carried a token ends the session. */
 export const apiClientProvider: Atom<ApiClient> = atom((get) => {
   const endpoint = get(apiEndpointProvider);
   const tokens = get(tokenStoreProvider);
-  const hook = get(_unauthorizedHook);
+  const hook = get(unauthorizedHook);
   return new ApiClient(endpoint.baseUrl, {
     ...(endpoint.transport !== null ? { client: endpoint.transport } : {}),
     readToken: () => tokens.read(),

@@ -8,7 +8,7 @@ import { ApiCache } from "../services/api/api_cache";
 import { BASE_URL, MemoryTokenStore } from "../services/api/fake_server";
 import type { HttpTransport } from "../services/api/http_transport";
 import { apiEndpointProvider, tokenStoreProvider } from "./core_providers";
-import { _sessionState, Session } from "./session_state";
+import { sessionState, Session } from "./session_state";
 
 /** A fresh offline store for each test: a new IndexedDB behind the cache. */
 export async function freshCache(): Promise<void> {
@@ -26,7 +26,7 @@ export function storeFor(server: HttpTransport, options: { token?: string | null
   const tokens = new MemoryTokenStore(options.token === undefined ? "tok-1" : options.token);
   store.set(apiEndpointProvider, { baseUrl: BASE_URL, transport: server });
   store.set(tokenStoreProvider, tokens);
-  if (options.user !== undefined) store.set(_sessionState, Session.signedIn(options.user));
+  if (options.user !== undefined) store.set(sessionState, Session.signedIn(options.user));
   return { store, tokens };
 }
 

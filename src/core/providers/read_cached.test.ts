@@ -5,7 +5,7 @@ import { SampleBackend } from "../services/sample/sample_backend";
 import { clockProvider, sampleBackendProvider, tokenStoreProvider } from "./core_providers";
 import { FakeServer, freshCache, settle, storeFor, userOf, watch } from "./provider_test_kit";
 import { offlineCopyKey, readCached } from "./read_cached";
-import { _sessionState, Session } from "./session_state";
+import { sessionState, Session } from "./session_state";
 import { dropProvider, streamProvider } from "./stream_provider";
 import { SyncActivity, syncStateProvider } from "./sync_state";
 import { MemoryTokenStore } from "../services/api/fake_server";
@@ -129,9 +129,9 @@ describe("readCached", () => {
     const view = watch(store, branches());
     expect(view.now.data).toEqual(["U1's"]);
 
-    store.set(_sessionState, Session.signedIn(userOf("u2")));
+    store.set(sessionState, Session.signedIn(userOf("u2")));
     await settle();
-    store.set(_sessionState, Session.signedOut);
+    store.set(sessionState, Session.signedOut);
     await settle();
     expect(shown(view.values)).toEqual([["U1's"], ["Signed out"]]);
     expect(server.seen).toEqual(["GET /branches", "GET /branches", "GET /branches"]);

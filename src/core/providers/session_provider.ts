@@ -14,11 +14,11 @@ import { ApiError } from "../services/api/api_client";
 import { ApiCache } from "../services/api/api_cache";
 import type { AuthRepository } from "../services/data/auth_repository";
 import { debugLog } from "../services/general/debug_log";
-import { _unauthorizedHook, appRoleProvider, authRepositoryProvider, tokenStoreProvider } from "./core_providers";
+import { unauthorizedHook, appRoleProvider, authRepositoryProvider, tokenStoreProvider } from "./core_providers";
 import type { StoreAccess } from "./gates_provider";
 import { watchNetwork } from "./online_provider";
 import { readCached } from "./read_cached";
-import { _sessionState, Session, sessionUidOf } from "./session_state";
+import { sessionState, Session, sessionUidOf } from "./session_state";
 import { SessionStatus } from "./session_status";
 import { streamProvider, type AsyncState } from "./stream_provider";
 
@@ -47,7 +47,7 @@ export class SessionController {
   constructor(private readonly store: StoreAccess) {}
 
   get state(): Session {
-    return this.store.get(_sessionState);
+    return this.store.get(sessionState);
   }
 
   private get _auth(): AuthRepository {
@@ -105,7 +105,7 @@ export class SessionController {
       debugLog(`[session] sign-out: ${describe(error)}`);
     }
     await this._forget(uid);
-    if (this._cell.epoch === epoch) this.store.set(_sessionState, Session.signedOut);
+    if (this._cell.epoch === epoch) this.store.set(sessionState, Session.signedOut);
   }
 
   /** Ends the session after the server refused its token; nothing happens unless signed in. */
@@ -134,7 +134,7 @@ export class SessionController {
       debugLog(`[session] could not clear the token: ${describe(error)}`);
     }
     await this._forget(uid);
-    if (this._cell.epoch === epoch) this.store.set(_sessionState, Session.signedOutExpired);
+    if (this._cell.epoch === epoch) this.store.set(sessionState, Session.signedOutExpired);
   }
 
   private async _restore(): Promise<void> {
@@ -147,11 +147,11 @@ export class SessionController {
     // A sign-in that finished first is the truth.
     if (this.state.status !== SessionStatus.unknown) return;
     if (!hasToken) {
-      this.store.set(_sessionState, Session.signedOut);
+      this.store.set(sessionState, Session.signedOut);
       return;
     }
     const copy = ApiCache.read(SESSION_USER_KEY);
-    this.store.set(_sessionState, Session.signedIn(copy === null ? null : AppUser.fromJson(copy.value)));
+    this.store.set(sessionState, Session.signedIn(copy === null ? null : AppUser.fromJson(copy.value)));
     this.refreshMe().catch((error: unknown) => debugLog(`[session] account refresh: ${describe(error)}`));
   }
 
@@ -163,7 +163,7 @@ export class SessionController {
       debugLog(`[session] could not keep the account copy: ${describe(error)}`);
     }
     if (this._cell.epoch !== epoch) return;
-    this.store.set(_sessionState, Session.signedIn(user));
+    this.store.set(sessionState, Session.signedIn(user));
   }
 
   /** Removes the session's copy, the user's copies and those kept before the user was known; never the signed-out ones. */
@@ -185,10 +185,10 @@ const MOUNT: unique symbol = Symbol("session watched");
 
 /** Who is signed in; never released. */
 export const sessionProvider: WritableAtom<Session, [typeof MOUNT], void> = atom(
-  (get) => get(_sessionState),
+  (get) => get(sessionState),
   (get, set) => {
     const access: StoreAccess = { get, set };
-    get(_unauthorizedHook).run = (sentToken) => new SessionController(access).expire(sentToken);
+    get(unauthorizedHook).run = (sentToken) => new SessionController(access).expire(sentToken);
     void new SessionController(access).restore();
   },
 );

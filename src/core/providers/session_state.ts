@@ -34,7 +34,7 @@ export function sessionUidOf(session: Session): string | null {
 }
 
 /** The session's state; written only by `SessionController`. */
-export const _sessionState = atom<Session>(Session.unknown);
+export const sessionState = atom<Session>(Session.unknown);
 
 /** The signed-in user's id for offline copies: a change makes every server view read again. */
-export const sessionUidProvider: Atom<string | null> = atom((get) => sessionUidOf(get(_sessionState)));
+export const sessionUidProvider: Atom<string | null> = atom((get) => sessionUidOf(get(sessionState)));

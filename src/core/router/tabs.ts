@@ -4,6 +4,7 @@ import type { TbIconGlyph } from "../theme/tb_icon";
 import type { LazyPage } from "./app_route";
 import { ClientPaths } from "./client_registry";
 import { PlaceholderPage } from "./placeholder_page";
+import * as TbGlyph from "../theme/tb_glyph";
 import type { EntryPage } from "./route_entry";
 import { StaffPaths } from "./staff_registry";
 
@@ -32,17 +33,17 @@ export function tabPagesOf(pages: readonly EntryPage[]): TabPages {
 }
 
 const CLIENT_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  [ClientPaths.home, "Home", 0xe0f5],
-  [ClientPaths.services, "Services", 0xe14e],
-  [ClientPaths.bookings, "Bookings", 0xe2b9],
-  [ClientPaths.account, "Account", 0xe468],
+  [ClientPaths.home, "Home", TbGlyph.house],
+  [ClientPaths.services, "Services", TbGlyph.scissors],
+  [ClientPaths.bookings, "Bookings", TbGlyph.calendarDays],
+  [ClientPaths.account, "Account", TbGlyph.userRound],
 ];
 
 const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
-  [StaffPaths.today, "Today", 0xe2b7],
-  [StaffPaths.week, "Week", 0xe2bd],
-  [StaffPaths.earnings, "Earnings", 0xe204],
-  [StaffPaths.profile, "Profile", 0xe468],
+  [StaffPaths.today, "Today", TbGlyph.calendarCheck],
+  [StaffPaths.week, "Week", TbGlyph.calendarRange],
+  [StaffPaths.earnings, "Earnings", TbGlyph.wallet],
+  [StaffPaths.profile, "Profile", TbGlyph.userRound],
 ];
 
 /** The edition's tabs, in order. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import styles from "./tb_icon.module.css";
 
-/** An icon of the outline icon font, named by its code point (0xE468 is U+E468). */
+/** An icon of the outline icon font, by its code point; `TbGlyph` names the ones the app draws. */
 export type TbIconGlyph = number;
 
 export interface TbIconProps {

@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { applySystemBars, applySystemBarsStyle, systemBarsStyle } from "./system_bars";
 import { themeModeProvider } from "./theme_mode_provider";
+import { useLatest } from "../utils/use_latest";
 
 export interface TbLightOnDarkBarsProps {
   children?: ReactNode;
@@ -14,14 +15,13 @@ export interface TbLightOnDarkBarsProps {
  */
 export function TbLightOnDarkBars({ children, navigationBarColor }: TbLightOnDarkBarsProps) {
   const mode = useAtomValue(themeModeProvider);
-  const modeRef = useRef(mode);
-  modeRef.current = mode;
+  const modeRef = useLatest(mode);
 
   useEffect(() => {
     void applySystemBarsStyle(systemBarsStyle("dark", navigationBarColor));
   }, [navigationBarColor]);
 
-  useEffect(() => () => void applySystemBars(modeRef.current), []);
+  useEffect(() => () => void applySystemBars(modeRef.current), [modeRef]);
 
   return <>{children}</>;
 }

@@ -9,6 +9,8 @@ import { TbIcon } from "./tb_icon";
 import { TbLightOnDarkBars } from "./tb_light_on_dark_bars";
 import { TbThemeProvider, TbThemeScope, themeStylesheet, useColors } from "./tb_theme";
 import { ThemeMode } from "./theme_mode";
+import * as TbGlyph from "./tb_glyph";
+import { iconText } from ".//tb_icon";
 
 function BrandProbe() {
   return <output>{useColors().background}</output>;
@@ -72,9 +74,9 @@ describe("theme in the document", () => {
 
 describe("TbIcon", () => {
   it("renders the glyph of its code point, hidden from assistive technology", () => {
-    const { container } = render(<TbIcon icon={0xe468} size={15} />);
+    const { container } = render(<TbIcon icon={TbGlyph.userRound} size={15} />);
     const icon = container.firstElementChild as HTMLElement;
-    expect(icon.textContent).toBe("\ue468");
+    expect(icon.textContent).toBe(iconText(TbGlyph.userRound));
     expect(icon).toHaveAttribute("aria-hidden", "true");
     expect(icon.style.fontSize).toBe("15px");
   });

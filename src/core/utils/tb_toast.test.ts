@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TbToast, TbToastTone, toastIconColor } from "./tb_toast";
+import * as TbGlyph from "../theme/tb_glyph";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -9,9 +10,9 @@ afterEach(() => {
 
 describe("TbToast", () => {
   it.each([
-    ["success", TbToast.success, 0xe226, TbToastTone.success],
-    ["error", TbToast.error, 0xe084, TbToastTone.error],
-    ["info", TbToast.info, 0xe0f9, TbToastTone.neutral],
+    ["success", TbToast.success, TbGlyph.circleCheck, TbToastTone.success],
+    ["error", TbToast.error, TbGlyph.circleX, TbToastTone.error],
+    ["info", TbToast.info, TbGlyph.info, TbToastTone.neutral],
   ] as const)("%s shows its icon and tone", (_, show, icon, tone) => {
     show("Saved");
     expect(TbToast.current).toMatchObject({ message: "Saved", icon, tone, leaving: false });

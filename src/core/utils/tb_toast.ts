@@ -8,6 +8,7 @@
 import { AppColors } from "../theme/app_colors";
 import type { Brightness } from "../theme/app_theme";
 import type { TbIconGlyph } from "../theme/tb_icon";
+import * as TbGlyph from "../theme/tb_glyph";
 
 export interface TbToastToneMember {
   readonly name: "success" | "error" | "neutral";
@@ -36,9 +37,9 @@ export function toastIconColor(tone: TbToastTone, brightness: Brightness): strin
   return brightness === "dark" ? tone.darkIcon : tone.lightIcon;
 }
 
-export const TOAST_ICON_SUCCESS: TbIconGlyph = 0xe226;
-export const TOAST_ICON_ERROR: TbIconGlyph = 0xe084;
-export const TOAST_ICON_INFO: TbIconGlyph = 0xe0f9;
+export const TOAST_ICON_SUCCESS: TbIconGlyph = TbGlyph.circleCheck;
+export const TOAST_ICON_ERROR: TbIconGlyph = TbGlyph.circleX;
+export const TOAST_ICON_INFO: TbIconGlyph = TbGlyph.info;
 
 /** How long a toast is on screen, its way out included. */
 export const TOAST_DURATION_MS = 3000;

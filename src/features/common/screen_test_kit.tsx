@@ -19,7 +19,7 @@ import { apiEndpointProvider, appRoleProvider, sampleBackendProvider } from "../
 import { gatesProvider } from "../../core/providers/gates_provider";
 import { FakeServer, fakeKitTimers, freshCache, settle, storeFor } from "../../core/providers/provider_test_kit";
 import { sessionProvider } from "../../core/providers/session_provider";
-import { _sessionState, Session } from "../../core/providers/session_state";
+import { sessionState, Session } from "../../core/providers/session_state";
 import { lazyPage, type AppRoute, type NavigatorKey, type RouteMatch } from "../../core/router/app_route";
 import type { AppRouter } from "../../core/router/app_router";
 import { AppRouterView } from "../../core/router/app_router_view";
@@ -128,7 +128,7 @@ export async function mountApp(options: MountOptions) {
   }
   store.set(appRoleProvider, role);
   // A known session from the start, so the first location is not sent to the splash screen.
-  store.set(_sessionState, session);
+  store.set(sessionState, session);
   const router: AppRouter = buildAppRouter({
     role,
     routes: options.routes ?? placeholderRoutesFor(role),

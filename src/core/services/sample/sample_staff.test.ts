@@ -3,7 +3,7 @@ import { Booking } from "../../../domain/models/booking";
 import { writeTime } from "../../../domain/models/json";
 import { Earnings, StaffBooking, StaffDay, StaffHours, StaffMe, StaffWeek, TimeOff } from "../../../domain/models/staff";
 import { SampleData } from "./sample_data";
-import { _shortName } from "./sample_staff";
+import { shortName } from "./sample_staff";
 import { call } from "./sample_test_kit";
 import { demoAt } from "./sample_test_visits";
 
@@ -81,7 +81,7 @@ describe("staff day", () => {
     ["Mary Ann de Vries", "Mary V."],
     ["Cher", "Cher"],
   ])("short name of %s is %s", (name, short) => {
-    expect(_shortName(name)).toBe(short);
+    expect(shortName(name)).toBe(short);
   });
 });
 

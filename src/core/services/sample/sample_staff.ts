@@ -48,7 +48,7 @@ function clientName(state: SampleState, bk: _Bk): string {
 }
 
 /** "Imogen Rusk" as "Imogen R."; a one-word name stays whole. */
-export function _shortName(name: string): string {
+export function shortName(name: string): string {
   const words = name.trim().split(/\s+/);
   if (words.length < 2) return name;
   const last = words[words.length - 1] ?? "";
@@ -91,7 +91,7 @@ function nextShiftAfter(state: SampleState, date: string): SampleMap | null {
       branchName: BRANCH_NAME,
       firstClient: first
         ? {
-            name: _shortName(clientName(state, first)),
+            name: shortName(clientName(state, first)),
             localTime: first.localTime,
             services: first._svc.map((s) => s.name).join(" + "),
           }

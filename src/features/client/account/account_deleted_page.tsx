@@ -9,6 +9,7 @@ import { useScreenOpen } from "../../../core/utils/use_screen_action";
 import { replaceStack } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./account_pages.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The farewell after a deletion; the client is already signed out here. */
 export function AccountDeletedPage() {
@@ -31,7 +32,7 @@ export function AccountDeletedPage() {
       ]}
     >
       <div className={styles.farewell}>
-        <TbIconBox icon={0xe1a3} size={64} fill={colors.surfaceAlt} iconColor={colors.inkSoft} />
+        <TbIconBox icon={TbGlyph.userX} size={64} fill={colors.surfaceAlt} iconColor={colors.inkSoft} />
         <h1 className={styles.farewellTitle}>Your account is deleted</h1>
         <p className={styles.text}>
           Your profile, points, packages and saved card are gone. Any deposit refund still reaches your card in 5–10 working days.

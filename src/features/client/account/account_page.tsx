@@ -18,15 +18,16 @@ import { ClientPaths } from "../client_routes";
 import { accentLine, activePackages, guestPerks, packagesSubtitle, pointsSubtitle, unreadValue } from "./owned_text";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./tab_layout.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const PERK_ICONS = [0xe176, 0xe129, 0xe2a1];
+const PERK_ICONS = [TbGlyph.star, TbGlyph.package, TbGlyph.undo2];
 
 /** Settings, help and legal: the rows both views end with. */
 function moreRows(router: AppRouter) {
   return [
-    <TbListRow key="settings" title="Settings" icon={0xe158} onTap={() => void router.push(ClientPaths.settings)} />,
-    <TbListRow key="help" title="Help and contact" icon={0xe082} onTap={() => void router.push(ClientPaths.help)} />,
-    <TbListRow key="legal" title="Legal" icon={0xe0cc} onTap={() => void router.push(ClientPaths.legal)} />,
+    <TbListRow key="settings" title="Settings" icon={TbGlyph.shield} onTap={() => void router.push(ClientPaths.settings)} />,
+    <TbListRow key="help" title="Help and contact" icon={TbGlyph.circleQuestionMark} onTap={() => void router.push(ClientPaths.help)} />,
+    <TbListRow key="legal" title="Legal" icon={TbGlyph.fileText} onTap={() => void router.push(ClientPaths.legal)} />,
   ];
 }
 
@@ -54,18 +55,18 @@ function SignedInAccount() {
       />
       <TbCaps text="Rewards" />
       <TbRowGroup>
-        <TbListRow title="Points" subtitle={pointsSubtitle(home)} icon={0xe176} value={String(home?.pointsBalance ?? 0)} onTap={() => void router.push(ClientPaths.points)} />
+        <TbListRow title="Points" subtitle={pointsSubtitle(home)} icon={TbGlyph.star} value={String(home?.pointsBalance ?? 0)} onTap={() => void router.push(ClientPaths.points)} />
         <TbListRow
           title="My packages"
           subtitle={packagesSubtitle(active)}
-          icon={0xe129}
+          icon={TbGlyph.package}
           value={active.length > 0 ? String(active.length) : null}
           onTap={() => void router.push(ClientPaths.myPackages)}
         />
       </TbRowGroup>
       <TbCaps text="Account" />
       <TbRowGroup>
-        <TbListRow title="Notifications" icon={0xe059} value={unreadValue(home?.unread ?? 0)} onTap={() => void router.push(ClientPaths.notifications)} />
+        <TbListRow title="Notifications" icon={TbGlyph.bell} value={unreadValue(home?.unread ?? 0)} onTap={() => void router.push(ClientPaths.notifications)} />
         {moreRows(router)}
       </TbRowGroup>
       <TbButton label="Sign out" variant={TbButtonVariant.ghost} onPressed={() => void signOut()} />
@@ -81,12 +82,12 @@ function GuestAccount() {
     <>
       <TbBox padding={16}>
         <div className={styles.guestCard}>
-          <TbIconBox icon={0xe2b9} size={44} />
+          <TbIconBox icon={TbGlyph.calendarDays} size={44} />
           <h2 className={styles.guestTitle}>Keep every booking in one place</h2>
           <p className={styles.guestText}>Booked as a guest? Sign up with the same email and your bookings move into your account.</p>
           {guestPerks(config, forSale).map((perk, i) => (
             <div key={perk} className={styles.perk}>
-              <TbIcon icon={PERK_ICONS[Math.min(i, PERK_ICONS.length - 1)] ?? 0xe2a1} size={16} className={styles.perkIcon} />
+              <TbIcon icon={PERK_ICONS[Math.min(i, PERK_ICONS.length - 1)] ?? TbGlyph.undo2} size={16} className={styles.perkIcon} />
               <span>{perk}</span>
             </div>
           ))}
@@ -98,7 +99,7 @@ function GuestAccount() {
         <TbListRow
           title="Find a booking from your email"
           subtitle="Paste the link from your booking email"
-          icon={0xe151}
+          icon={TbGlyph.search}
           onTap={() => void showFindBookingSheet(router)}
         />
         {moreRows(router)}

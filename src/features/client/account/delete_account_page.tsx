@@ -17,8 +17,9 @@ import { deleteAccount, isWrongPassword, WRONG_PASSWORD } from "./account_action
 import styles from "./account_pages.module.css";
 import { lossLines, policyOf } from "./account_text";
 import { DELETE_ICON } from "./edit_profile_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const LOSS_ICONS = { points: 0xe176, package: 0xe129, bookings: 0xe2be, history: 0xe1f5 } as const;
+const LOSS_ICONS = { points: TbGlyph.star, package: TbGlyph.package, bookings: TbGlyph.calendarX, history: TbGlyph.rotateCcwClock } as const;
 
 /** What the client loses, the password that confirms it, and the deletion itself. */
 export function DeleteAccountPage() {
@@ -79,7 +80,7 @@ export function DeleteAccountPage() {
           controller={password}
           label="Enter your password to confirm"
           helper="The one you use to sign in to Trimbelle"
-          icon={0xe10b}
+          icon={TbGlyph.lock}
           obscure
           errorText={error}
           textInputAction={TbTextInputAction.done}

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
 import { TbField, TbKeyboardType, TbTextCapitalization } from "../../../components/controls/tb_field";
@@ -16,8 +16,9 @@ import { showActionError } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { saveProfile } from "./account_actions";
 import styles from "./account_pages.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-export const DELETE_ICON = 0xe18e;
+export const DELETE_ICON = TbGlyph.trash2;
 export const NOTES_LIMIT = 500;
 
 /** The client's name, mobile and notes for the stylist; the e-mail is shown, not changed. */
@@ -31,18 +32,18 @@ export function EditProfilePage() {
   const email = useTbTextController();
   const phone = useTbTextController();
   const notes = useTbTextController();
-  const [filled, setFilled] = useState(false);
+  const filled = useRef(false);
   const [nameError, setNameError] = useState<string | null>(null);
 
   // Filled once, from the first profile (an offline copy too): a later reload keeps what was typed.
   useEffect(() => {
-    if (filled || loaded === null) return;
-    name.text = loaded.name;
-    email.text = loaded.email;
-    phone.text = loaded.phone;
-    notes.text = loaded.notes;
-    setFilled(true);
-  }, [filled, loaded, name, email, phone, notes]);
+    if (filled.current || loaded === null) return;
+    name.setText(loaded.name);
+    email.setText(loaded.email);
+    phone.setText(loaded.phone);
+    notes.setText(loaded.notes);
+    filled.current = true;
+  }, [loaded, name, email, phone, notes]);
 
   const save = () => {
     if (name.text.trim() === "") {
@@ -74,18 +75,18 @@ export function EditProfilePage() {
       <TbField
         controller={name}
         label="Full name"
-        icon={0xe19f}
+        icon={TbGlyph.user}
         errorText={nameError}
         textCapitalization={TbTextCapitalization.words}
         autofillHints={["name"]}
       />
-      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
-      <TbField controller={phone} label="Mobile" icon={0xe133} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
+      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
+      <TbField controller={phone} label="Mobile" icon={TbGlyph.phone} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
       <TbField
         controller={notes}
         label="Notes for your stylist (optional)"
         helper="Your stylist sees this on every booking"
-        icon={0xe0cc}
+        icon={TbGlyph.fileText}
         maxLines={3}
         maxLength={NOTES_LIMIT}
         showCounter

@@ -12,8 +12,9 @@ import { AppConfig } from "../../../domain/models/account";
 import styles from "./account_pages.module.css";
 import { legalRules, policyOf } from "./account_text";
 import { showLicences } from "./licences_sheet";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const RULE_ICONS = [0xe2be, 0xe304, 0xe051, 0xe176];
+const RULE_ICONS = [TbGlyph.calendarX, TbGlyph.calendarClock, TbGlyph.ban, TbGlyph.star];
 
 /** The salon's rules with its own numbers, the legal pages, photo credits and licences. */
 export function LegalPage() {
@@ -27,7 +28,7 @@ export function LegalPage() {
       <ul className={styles.lines}>
         {rules.map((rule, i) => (
           <li key={rule} className={styles.line}>
-            <TbIcon icon={RULE_ICONS[i] ?? 0xe176} size={16} className={styles.ruleIcon} />
+            <TbIcon icon={RULE_ICONS[i] ?? TbGlyph.star} size={16} className={styles.ruleIcon} />
             <span>{rule}</span>
           </li>
         ))}
@@ -38,14 +39,14 @@ export function LegalPage() {
             key={page.slug}
             title={page.title}
             subtitle={page.slug === "privacy" ? "What we keep and why" : null}
-            icon={page.slug === "privacy" ? 0xe1ff : 0xe0cc}
+            icon={page.slug === "privacy" ? TbGlyph.shieldCheck : TbGlyph.fileText}
             onTap={() => void TbLaunch.url(AppConfig.legalUrl(page.slug))}
           />
         ))}
         <TbListRow
           title="Photo credits"
           subtitle="Pixabay photographers"
-          icon={0xe0f6}
+          icon={TbGlyph.image}
           onTap={() =>
             void TbBaseBottomSheet.show(
               router,
@@ -56,7 +57,7 @@ export function LegalPage() {
             )
           }
         />
-        <TbListRow title="Open-source licences" subtitle="The libraries this app is built with" icon={0xe093} onTap={() => void showLicences(router)} />
+        <TbListRow title="Open-source licences" subtitle="The libraries this app is built with" icon={TbGlyph.code} onTap={() => void showLicences(router)} />
       </TbRowGroup>
     </TbPage>
   );

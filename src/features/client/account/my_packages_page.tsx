@@ -16,6 +16,7 @@ import { bookPackageSession } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { canBookSession, morePackages, morePackageSubtitle, purchaseLines } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The client's packages with what each cost, saved and has left, then the packages not bought yet. */
 export function MyPackagesPage() {
@@ -40,7 +41,7 @@ export function MyPackagesPage() {
             <div className={styles.stackTight}>
               {purchases.length === 0 ? (
                 <TbEmptyState
-                  icon={0xe129}
+                  icon={TbGlyph.package}
                   title="No packages yet"
                   message="Pay once for a few visits and save on each. Book the sessions like any visit."
                   actionLabel={forSale.length > 0 ? "See packages" : null}
@@ -70,11 +71,11 @@ export function MyPackagesPage() {
               {more.length > 0 ? (
                 <TbRowGroup>
                   {more.map((pkg) => (
-                    <TbListRow key={pkg.id} title={pkg.name} subtitle={morePackageSubtitle(pkg)} icon={0xe129} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
+                    <TbListRow key={pkg.id} title={pkg.name} subtitle={morePackageSubtitle(pkg)} icon={TbGlyph.package} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
                   ))}
                 </TbRowGroup>
               ) : null}
-              <TbNote icon={0xe0f9} text="A package session covers the service price. Tips and add-ons are paid at the desk." style={{ fontSize: 12 }} />
+              <TbNote icon={TbGlyph.info} text="A package session covers the service price. Tips and add-ons are paid at the desk." style={{ fontSize: 12 }} />
             </div>
           );
         }}

@@ -12,6 +12,7 @@ import { ClientClock, useActionContext } from "../client_actions";
 import { changePref } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { notificationsOffBody } from "./account_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const STEPS = ["Open Settings on your phone", "Tap Notifications, then Trimbelle", "Turn on Allow Notifications"];
 
@@ -31,7 +32,7 @@ export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
         <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={onDismiss} />,
       ]}
     >
-      <TbBanner tone={TbBannerTone.warn} icon={0xe05a} title="Notifications are off for Trimbelle" body={notificationsOffBody(next, ClientClock.now(store))} />
+      <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.bellOff} title="Notifications are off for Trimbelle" body={notificationsOffBody(next, ClientClock.now(store))} />
       <TbCaps text="Turn them on in 3 taps" />
       <ol className={styles.steps}>
         {STEPS.map((step, i) => (

@@ -18,6 +18,7 @@ import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";
 import { NotificationsOff } from "./notifications_off";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 
 /** The inbox; while the phone keeps notifications off, first the screen that says how to allow them. */
@@ -46,7 +47,7 @@ function Inbox() {
   return (
     <TbPage
       title="Notifications"
-      actionIcon={anyUnread ? 0xe38e : null}
+      actionIcon={anyUnread ? TbGlyph.checkCheck : null}
       actionLabel={anyUnread ? "Mark all as read" : null}
       onAction={anyUnread ? () => void markAllRead(context, store) : null}
     >
@@ -63,7 +64,7 @@ function Inbox() {
         empty={{
           title: "Nothing here yet",
           message: "Booking confirmations, reminders 24 hours and 2 hours before, and any change from the salon land here.",
-          icon: 0xe059,
+          icon: TbGlyph.bell,
           actionLabel: "Book a visit",
           onAction: () => startBooking(router, store),
         }}

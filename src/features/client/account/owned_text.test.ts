@@ -18,6 +18,7 @@ import {
   rewardOf,
   unreadValue,
 } from "./owned_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const purchase = (json: Record<string, unknown>) => PackagePurchase.fromJson({ package: { id: "pk-1", name: "Blow-dry 5-pack" }, sessionsTotal: 5, ...json });
 
@@ -80,10 +81,10 @@ describe("the points screen", () => {
       PointsEntry.fromJson({ delta: 0, reason: "package", label: "Session" }),
     ];
     expect(historyRows(entries, 340, "America/New_York").map((r) => [r.amount, r.total, r.icon, r.gain, r.subtitle])).toEqual([
-      ["+40", "340 total", 0xe14e, true, "Wed 8 Jan · Cut"],
-      ["\u2212100", "300 total", 0xe479, false, ""],
-      ["+60", "400 total", 0xe14e, true, " · Colour"],
-      ["0", "340 total", 0xe20f, false, ""],
+      ["+40", "340 total", TbGlyph.scissors, true, "Wed 8 Jan · Cut"],
+      ["\u2212100", "300 total", TbGlyph.badgePercent, false, ""],
+      ["+60", "400 total", TbGlyph.scissors, true, " · Colour"],
+      ["0", "340 total", TbGlyph.ticket, false, ""],
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { AppConfig } from "../../../domain/models/account";
 import type { ClientHome } from "../../../domain/models/client_home";
 import { Money } from "../../../domain/models/money";
 import type { Package, PackagePurchase, Points, PointsEntry } from "../../../domain/models/rewards";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export function pointsWorth(cents: number): string {
   return `Worth ${Money.short(cents)} off`;
@@ -85,13 +86,13 @@ export interface HistoryRow {
 function historyIcon(entry: PointsEntry): number {
   switch (entry.reason) {
     case "redeemed":
-      return 0xe479;
+      return TbGlyph.badgePercent;
     case "expired":
-      return 0xe296;
+      return TbGlyph.hourglass;
     case "returned":
-      return 0xe2a1;
+      return TbGlyph.undo2;
     default:
-      return entry.delta !== 0 ? 0xe14e : 0xe20f;
+      return entry.delta !== 0 ? TbGlyph.scissors : TbGlyph.ticket;
   }
 }
 

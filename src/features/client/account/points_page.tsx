@@ -15,8 +15,9 @@ import { startBooking } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { bookButtonLabel, expiryTitle, historyRows, howItWorks, rewardOf } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const HOW_ICONS = [0xe0e1, 0xe176, 0xe129, 0xe087];
+const HOW_ICONS = [TbGlyph.gift, TbGlyph.star, TbGlyph.package, TbGlyph.clock];
 
 /** The balance, what it is worth, its history and how points work. */
 export function PointsPage() {
@@ -45,7 +46,7 @@ export function PointsPage() {
           return (
             <div className={styles.stack}>
               <TbPointsCard balance={p.balance} worthCents={p.worthCents} {...rewardOf(p, config)} />
-              {expiring !== null ? <TbBanner tone={TbBannerTone.warn} icon={0xe296} title={expiring} body="Use them on your next booking." /> : null}
+              {expiring !== null ? <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.hourglass} title={expiring} body="Use them on your next booking." /> : null}
               {rows.length > 0 ? (
                 <TbBox padding={16}>
                   <ul className={`${styles.lines} ${styles.history}`}>
@@ -71,7 +72,7 @@ export function PointsPage() {
               <ul className={styles.lines}>
                 {howItWorks(p).map((line, i) => (
                   <li key={line} className={styles.line}>
-                    <TbIcon icon={HOW_ICONS[i] ?? 0xe176} size={16} className={styles.ruleIcon} />
+                    <TbIcon icon={HOW_ICONS[i] ?? TbGlyph.star} size={16} className={styles.ruleIcon} />
                     <span>{line}</span>
                   </li>
                 ))}

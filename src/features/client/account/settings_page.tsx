@@ -21,6 +21,7 @@ import { showBranchSheet } from "../client_shared";
 import { changePref, saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MODES = [
   { mode: ThemeMode.system, label: "Match my phone" },
@@ -105,12 +106,12 @@ function SettingsBody({ signedIn, profile, home }: SettingsBodyProps) {
       ) : null}
       <TbCaps text="Booking" />
       <TbRowGroup>
-        <TbListRow title="Home branch" subtitle="Shown first in the app" icon={0xe111} value={branch?.name ?? null} onTap={() => void chooseBranch()} />
+        <TbListRow title="Home branch" subtitle="Shown first in the app" icon={TbGlyph.mapPin} value={branch?.name ?? null} onTap={() => void chooseBranch()} />
         {signedIn ? (
           <TbListRow
             title="Saved card"
             subtitle="Used for deposits"
-            icon={0xe0aa}
+            icon={TbGlyph.creditCard}
             value={savedCardValue(home)}
             onTap={() => TbToast.info("Stripe keeps your card. Pick another card on the payment page any time.")}
           />
@@ -118,7 +119,7 @@ function SettingsBody({ signedIn, profile, home }: SettingsBodyProps) {
       </TbRowGroup>
       <TbCaps text="Language" />
       <TbRowGroup>
-        <TbListRow title="Language" subtitle="More languages are coming" icon={0xe0fe} value="English" chevron={false} />
+        <TbListRow title="Language" subtitle="More languages are coming" icon={TbGlyph.languages} value="English" chevron={false} />
       </TbRowGroup>
       <p className={styles.closing}>Signed-in settings sync to your account on every phone.</p>
     </TbPage>

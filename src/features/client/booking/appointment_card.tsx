@@ -17,11 +17,12 @@ import {
   visitPoints,
   walletLine,
 } from "./booked_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function SlotEdge({ booking }: { booking: Booking }) {
   return (
     <div className={styles.edge}>
-      <TbIcon icon={0xe14e} size={14} color="#FFFFFF" />
+      <TbIcon icon={TbGlyph.scissors} size={14} color="#FFFFFF" />
       <span className={styles.edgeName}>{`Trimbelle · ${booking.branch.name}`}</span>
       <span className={styles.edgeNumber}>{booking.number}</span>
     </div>
@@ -35,7 +36,7 @@ function Perforation() {
 function Hint({ text }: { text: string }) {
   return (
     <div className={styles.hint}>
-      <TbIcon icon={0xe146} size={12} />
+      <TbIcon icon={TbGlyph.repeat} size={12} />
       <span>{text}</span>
     </div>
   );
@@ -64,14 +65,14 @@ export function AppointmentCardFront({ booking, today, hint }: { booking: Bookin
         <p className={styles.date}>{cardDateLine(booking, today)}</p>
         <Perforation />
         <div className={styles.stylist}>
-          <TbImage src={booking.staff.photoUrl} width={52} height={52} radius={14} fit="cover" fallbackIcon={0xe468} semanticLabel={booking.staff.name} />
+          <TbImage src={booking.staff.photoUrl} width={52} height={52} radius={14} fit="cover" fallbackIcon={TbGlyph.userRound} semanticLabel={booking.staff.name} />
           <div className={styles.stylistTexts}>
             <span className={styles.stylistName}>{booking.staff.name}</span>
             {booking.staff.title !== "" ? <span className={styles.stylistTitle}>{booking.staff.title}</span> : null}
           </div>
         </div>
-        <IconLine icon={0xe14e} text={TbTime.withLength(booking.serviceNames, booking.durationMinutes)} />
-        <IconLine icon={0xe111} text={cardPlaceLine(booking)} />
+        <IconLine icon={TbGlyph.scissors} text={TbTime.withLength(booking.serviceNames, booking.durationMinutes)} />
+        <IconLine icon={TbGlyph.mapPin} text={cardPlaceLine(booking)} />
         <div className={styles.free} />
         {hint ? <Hint text="Tap to turn over" /> : null}
       </div>
@@ -91,7 +92,7 @@ export function AppointmentCardBack({ booking, bookedOn, now }: { booking: Booki
         <p className={styles.caps}>WHAT YOU PAY</p>
         {paid !== null ? (
           <div className={styles.payRow}>
-            <TbIcon icon={0xe226} size={16} color="var(--tb-brand-ink)" />
+            <TbIcon icon={TbGlyph.circleCheck} size={16} color="var(--tb-brand-ink)" />
             <span className={styles.payLabel}>
               {paid.label}
               <span className={styles.payOn}>{paid.on}</span>
@@ -101,7 +102,7 @@ export function AppointmentCardBack({ booking, bookedOn, now }: { booking: Booki
         ) : null}
         {pack !== null ? (
           <div className={styles.payRow}>
-            <TbIcon icon={0xe20f} size={16} color="var(--tb-brand-ink)" />
+            <TbIcon icon={TbGlyph.ticket} size={16} color="var(--tb-brand-ink)" />
             <span className={styles.payLabel}>Package session</span>
             <span className={styles.payAmount}>{pack}</span>
           </div>
@@ -109,7 +110,7 @@ export function AppointmentCardBack({ booking, bookedOn, now }: { booking: Booki
         <TbDueRow amount={Money.format(booking.dueCents)} title="Due at the salon" note={cardDueNote(booking)} />
         <Perforation />
         <div className={styles.policy}>
-          <TbIcon icon={0xe2bf} size={16} color="var(--tb-ink-soft)" />
+          <TbIcon icon={TbGlyph.calendarX2} size={16} color="var(--tb-ink-soft)" />
           <div className={styles.policyTexts}>
             <span className={styles.cancelLine}>{cardCancelLine(booking, now)}</span>
             {change !== null ? <span className={styles.changeLine}>{change}</span> : null}
@@ -146,7 +147,7 @@ export function AppointmentWallet({ booking, today }: { booking: Booking; today:
         <div className={styles.pocketDashes} aria-hidden="true" />
         <p className={styles.pocketLine}>{walletLine(booking)}</p>
         <p className={styles.pocketMark}>
-          <TbIcon icon={0xe14e} size={12} />
+          <TbIcon icon={TbGlyph.scissors} size={12} />
           TRIMBELLE
         </p>
       </div>

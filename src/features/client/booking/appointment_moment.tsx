@@ -6,6 +6,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { AppointmentCardBack, AppointmentCardFront, AppointmentWallet } from "./appointment_card";
 import styles from "./appointment_moment.module.css";
 import { CardPhase, CardScene, springFrames, turnFrames, type CardStage } from "./card_scene";
+import { useLatest } from "../../../core/utils/use_latest";
 
 export interface AppointmentMomentProps {
   booking: Booking;
@@ -51,10 +52,8 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
   const back = useRef<HTMLDivElement>(null);
   const wallet = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
-  const reducedRef = useRef(reduced);
-  reducedRef.current = reduced;
-  const phaseCallback = useRef(onPhase);
-  phaseCallback.current = onPhase;
+  const reducedRef = useLatest(reduced);
+  const phaseCallback = useLatest(onPhase);
   const scene = useRef<CardScene | null>(null);
 
   useEffect(() => {
@@ -108,7 +107,7 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
       shown.current = false;
       playing.dispose();
     };
-  }, []);
+  }, [phaseCallback, reducedRef]);
 
   if (phase === CardPhase.payoff) {
     return (

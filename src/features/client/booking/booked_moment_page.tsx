@@ -13,6 +13,7 @@ import styles from "./booked_page.module.css";
 import { bookedOn, momentTexts, reminderSubtitle } from "./booked_text";
 import { showCalendarSheet } from "../client_shared";
 import { CardPhase } from "./card_scene";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A signed-in client's booked moment: the card plays, then the reminder, calendar and directions. */
 export function BookedMomentPage({ booking }: { booking: Booking }) {
@@ -28,11 +29,11 @@ export function BookedMomentPage({ booking }: { booking: Booking }) {
   const done = phase === CardPhase.payoff;
   const actions = done
     ? [
-        <TbButton key="cal" label="Add to calendar" icon={0xe2bc} variant={TbButtonVariant.primary} onPressed={() => void showCalendarSheet(router, booking, user?.email ?? "")} />,
+        <TbButton key="cal" label="Add to calendar" icon={TbGlyph.calendarPlus} variant={TbButtonVariant.primary} onPressed={() => void showCalendarSheet(router, booking, user?.email ?? "")} />,
         <TbButton
           key="dir"
           label="Get directions"
-          icon={0xe123}
+          icon={TbGlyph.navigation}
           variant={TbButtonVariant.secondary}
           onPressed={() => void openDirections(context, booking.branch.name, booking.branch.lat, booking.branch.lng)}
         />,
@@ -47,7 +48,7 @@ export function BookedMomentPage({ booking }: { booking: Booking }) {
         <SameDayReminderSwitch booking={booking} token={null} subtitle={reminderSubtitle(booking)} />
       ) : (
         <p className={styles.hint}>
-          <TbIcon icon={0xe1d7} size={12} />
+          <TbIcon icon={TbGlyph.hand} size={12} />
           {phase === CardPhase.arrive ? "Tap the card to see what you pay" : "Tap again for the front"}
         </p>
       )}

@@ -26,8 +26,9 @@ import { ClientPaths, type BookedFields } from "../client_routes";
 import { BookedMomentPage } from "./booked_moment_page";
 import styles from "./booked_page.module.css";
 import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
-import { _Declined, _Notice, _PayAgain, _Waiting } from "./booked_views";
+import { _Declined, _Notice, PayAgain, _Waiting } from "./booked_views";
 import { GuestBookedPage } from "./guest_booked_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** How often a booking that waits for its payment is read again. */
 export const BOOKED_POLL_MS = 2000;
@@ -135,7 +136,7 @@ export function BookedPage({ id, status, token }: BookedFields) {
   }
   if (taken) {
     const notice = takenNotice(booking);
-    return <_Notice icon={0xe2bf} title={notice.title} body={notice.body} actionLabel="Pick another time" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
+    return <_Notice icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} actionLabel="Pick another time" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
   }
   if (booking.status === BookingStatus.pendingPayment) {
     const salon = payAtSalonOffered(booking, config, salonNeedsCard) ? () => payAtSalon(booking) : null;
@@ -144,10 +145,10 @@ export function BookedPage({ id, status, token }: BookedFields) {
     if (view === "declined" || view === "left") {
       return <_Declined {...props} left={view === "left"} onCall={() => void callNumber(context, booking.branch.phone)} />;
     }
-    if (view === "payAgain" || view === "notOpened") return <_PayAgain {...props} notOpened={view === "notOpened"} />;
+    if (view === "payAgain" || view === "notOpened") return <PayAgain {...props} notOpened={view === "notOpened"} />;
     return <_Waiting {...props} />;
   }
   if (SETTLED.has(booking.status)) return guest ? <GuestBookedPage booking={booking} /> : <BookedMomentPage booking={booking} />;
   const notice = endedNotice(booking);
-  return <_Notice icon={0xe2bf} title={notice.title} body={notice.body} actionLabel="Book a visit" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
+  return <_Notice icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} actionLabel="Book a visit" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
 }

@@ -9,6 +9,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Booking } from "../../../domain/models/booking";
 import styles from "./booked_page.module.css";
 import { declinedTexts, payAgainNote, salonTip, waitingNote } from "./booked_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface NoticeProps {
   icon: TbIconGlyph;
@@ -43,14 +44,14 @@ function payButtons(label: string, icon: TbIconGlyph, { busy, onOpenAgain, onPay
   return [
     <TbButton key="again" label={label} icon={icon} variant={TbButtonVariant.primary} loading={busy} onPressed={onOpenAgain} />,
     ...(onPayAtSalon !== null
-      ? [<TbButton key="salon" label="Pay at the salon instead" icon={0xe3e4} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
+      ? [<TbButton key="salon" label="Pay at the salon instead" icon={TbGlyph.store} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
       : []),
   ];
 }
 
 /** The booking waits for the payment made on the checkout page. */
 export function _Waiting({ booking, onClose, ...props }: PaymentViewProps) {
-  const actions = payButtons("Open the payment page again", 0xe0b9, props);
+  const actions = payButtons("Open the payment page again", TbGlyph.externalLink, props);
   return (
     <TbPage title="Payment" close onBack={onClose} center actions={actions}>
       <div className={styles.waiting}>
@@ -66,12 +67,12 @@ export function _Waiting({ booking, onClose, ...props }: PaymentViewProps) {
  * The booking waits to be paid and no payment is under way: opened from the booking, after a
  * checkout sheet cancelled before any page opened, or after a page that would not open.
  */
-export function _PayAgain({ booking, notOpened, onClose, ...props }: PaymentViewProps & { notOpened: boolean }) {
-  const actions = payButtons(notOpened ? "Try again" : "Open the payment page", notOpened ? 0xe148 : 0xe10b, props);
+export function PayAgain({ booking, notOpened, onClose, ...props }: PaymentViewProps & { notOpened: boolean }) {
+  const actions = payButtons(notOpened ? "Try again" : "Open the payment page", notOpened ? TbGlyph.rotateCcw : TbGlyph.lock, props);
   return (
     <TbPage title="Payment" close onBack={onClose} center actions={actions}>
       <div className={styles.waiting}>
-        <TbIconBox icon={0xe10b} size={56} />
+        <TbIconBox icon={TbGlyph.lock} size={56} />
         <h2 className={styles.waitingTitle}>Finish paying</h2>
         <p className={styles.centredNote}>{payAgainNote(booking, notOpened)}</p>
       </div>
@@ -83,21 +84,21 @@ export function _PayAgain({ booking, notOpened, onClose, ...props }: PaymentView
 export function _Declined({ booking, left, onClose, onCall, ...props }: PaymentViewProps & { left: boolean; onCall: () => void }) {
   const texts = declinedTexts(booking, left);
   const actions = [
-    ...payButtons(left ? "Open the payment page again" : "Try another card", 0xe0aa, props),
-    <TbButton key="call" label={`Call ${booking.branch.name}`} icon={0xe133} variant={TbButtonVariant.ghost} onPressed={onCall} />,
+    ...payButtons(left ? "Open the payment page again" : "Try another card", TbGlyph.creditCard, props),
+    <TbButton key="call" label={`Call ${booking.branch.name}`} icon={TbGlyph.phone} variant={TbButtonVariant.ghost} onPressed={onCall} />,
   ];
   return (
     <TbPage title="Payment" close onBack={onClose} actions={actions}>
       <div className={styles.declined}>
-        <TbIconBox icon={0xe0aa} size={56} fill="var(--tb-danger-soft)" iconColor="var(--tb-danger)" />
+        <TbIconBox icon={TbGlyph.creditCard} size={56} fill="var(--tb-danger-soft)" iconColor="var(--tb-danger)" />
         <h2 className={styles.waitingTitle}>{texts.title}</h2>
         <p className={styles.centredNote}>{texts.body}</p>
       </div>
       <TbBox padding={16}>
         <div className={styles.tips}>
           <TbCaps text="What you can do" />
-          <Tip icon={0xe0aa} text={texts.tip} />
-          {props.onPayAtSalon !== null ? <Tip icon={0xe3e4} text={salonTip(booking)} /> : null}
+          <Tip icon={TbGlyph.creditCard} text={texts.tip} />
+          {props.onPayAtSalon !== null ? <Tip icon={TbGlyph.store} text={salonTip(booking)} /> : null}
         </div>
       </TbBox>
     </TbPage>

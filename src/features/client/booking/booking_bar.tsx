@@ -1,6 +1,7 @@
 import { TbTappable } from "../../../components/controls/tb_tappable";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import styles from "./booking_bar.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface TbBookingBarProps {
   /** How many services are chosen. */
@@ -32,7 +33,7 @@ export function TbBookingBar({ count, line, price, actionLabel, onTap = null }: 
       </span>
       <span className={styles.action} aria-hidden="true">
         {actionLabel}
-        <TbIcon icon={0xe049} size={16} />
+        <TbIcon icon={TbGlyph.arrowRight} size={16} />
       </span>
     </TbTappable>
   );

@@ -14,6 +14,7 @@ import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import styles from "./details_page.module.css";
 import { guestErrors, hasGuestError, notesLabel, type GuestErrors } from "./details_text";
 import { DraftSummary } from "./draft_summary";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NO_ERRORS: GuestErrors = { name: null, email: null, phone: null };
 
@@ -42,7 +43,7 @@ export function DetailsPage() {
     void router.push(ClientPaths.bookPay());
   };
 
-  const footer = <TbButton label="Continue to pay" icon={0xe049} variant={TbButtonVariant.primary} onPressed={proceed} />;
+  const footer = <TbButton label="Continue to pay" icon={TbGlyph.arrowRight} variant={TbButtonVariant.primary} onPressed={proceed} />;
 
   return (
     <TbPage title="Your details" actions={[footer]}>
@@ -58,7 +59,7 @@ export function DetailsPage() {
           <TbField
             controller={name}
             label="Full name"
-            icon={0xe468}
+            icon={TbGlyph.userRound}
             textInputAction={TbTextInputAction.next}
             textCapitalization={TbTextCapitalization.words}
             autofillHints={["name"]}
@@ -68,7 +69,7 @@ export function DetailsPage() {
             controller={email}
             label="Email"
             helper="Your booking and a link to manage it go here."
-            icon={0xe10f}
+            icon={TbGlyph.mail}
             keyboardType={TbKeyboardType.emailAddress}
             textInputAction={TbTextInputAction.next}
             autofillHints={["email"]}
@@ -77,7 +78,7 @@ export function DetailsPage() {
           <TbField
             controller={phone}
             label="Phone"
-            icon={0xe133}
+            icon={TbGlyph.phone}
             keyboardType={TbKeyboardType.phone}
             textInputAction={TbTextInputAction.next}
             autofillHints={["telephoneNumber"]}
@@ -85,7 +86,7 @@ export function DetailsPage() {
           />
         </>
       ) : null}
-      <TbField controller={notes} label={notesLabel(draft.staff)} icon={0xe575} maxLines={3} textInputAction={TbTextInputAction.done} />
+      <TbField controller={notes} label={notesLabel(draft.staff)} icon={TbGlyph.messageSquareText} maxLines={3} textInputAction={TbTextInputAction.done} />
     </TbPage>
   );
 }

@@ -17,6 +17,7 @@ import { ClientClock, replaceStack, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./booked_page.module.css";
 import { guestTexts } from "./booked_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A guest's booked screen: the booking, and the offer to keep it in an account. */
 export function GuestBookedPage({ booking }: { booking: Booking }) {
@@ -51,7 +52,7 @@ export function GuestBookedPage({ booking }: { booking: Booking }) {
   };
 
   const actions = [
-    <TbButton key="create" label="Create account" icon={0xe1a2} variant={TbButtonVariant.primary} loading={action.busy} onPressed={create} />,
+    <TbButton key="create" label="Create account" icon={TbGlyph.userPlus} variant={TbButtonVariant.primary} loading={action.busy} onPressed={create} />,
     <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={() => router.go(ClientPaths.home)} />,
   ];
   return (
@@ -63,12 +64,12 @@ export function GuestBookedPage({ booking }: { booking: Booking }) {
         <h2 className={styles.keepTitle}>Keep it in the app?</h2>
         <p className={styles.momentText}>{texts.keep}</p>
       </div>
-      <TbField controller={email} label="Email" icon={0xe10f} keyboardType={TbKeyboardType.emailAddress} autofillHints={["email"]} />
+      <TbField controller={email} label="Email" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} autofillHints={["email"]} />
       <TbField
         controller={password}
         label="Password"
         helper="At least 8 characters."
-        icon={0xe10b}
+        icon={TbGlyph.lock}
         obscure
         autofillHints={["newPassword"]}
         errorText={error}

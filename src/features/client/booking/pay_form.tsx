@@ -15,6 +15,7 @@ import type { BookingDraft } from "../client_shared";
 import { DraftSummary } from "./draft_summary";
 import styles from "./pay_page.module.css";
 import { nothingToPayNote, packageNote, payAmounts, payButton, payFootnote, payOptions, pointsSwitch, policyNote } from "./pay_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface PayFormProps {
   draft: BookingDraft;
@@ -100,7 +101,7 @@ export function PayForm(props: PayFormProps) {
       {pack !== null ? (
         <TbNote
           text={pack.text}
-          icon={0xe20f}
+          icon={TbGlyph.ticket}
           color={pack.covers ? "var(--tb-brand-ink)" : "var(--tb-muted)"}
           style={{ fontSize: 12 }}
         />

@@ -16,6 +16,7 @@ import type { Slot } from "../../../domain/models/availability";
 import { bookingDraftProvider } from "../client_shared";
 import styles from "./pay_page.module.css";
 import { closestTimes, connectionLostTexts, slotTakenButton, slotTakenNotice } from "./pay_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface SlotTakenViewProps {
   /** The time that was taken; "" when none is known. */
@@ -48,7 +49,7 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
   const button = (
     <TbButton
       label={slotTakenButton(chosen, payNowCents)}
-      icon={0xe10b}
+      icon={TbGlyph.lock}
       variant={TbButtonVariant.primary}
       loading={busy}
       onPressed={chosen === null ? null : onPay}
@@ -56,9 +57,9 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
   );
   return (
     <TbPage title="Pick a time" actions={[button]}>
-      <TbNoticeCard icon={0xe2bf} title={notice.title} body={notice.body} fill="var(--tb-warn-soft)" iconColor="var(--tb-warn)" />
+      <TbNoticeCard icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} fill="var(--tb-warn-soft)" iconColor="var(--tb-warn)" />
       <section className={styles.closest} aria-label="Closest free times">
-        <TbSlotGroupHeader icon={0xe087} title="Closest free times" note={staffName === null ? shortDate : `${shortDate} · ${staffName}`} freeCount={times.length} />
+        <TbSlotGroupHeader icon={TbGlyph.clock} title="Closest free times" note={staffName === null ? shortDate : `${shortDate} · ${staffName}`} freeCount={times.length} />
         {day !== null || !state.loading ? (
           <TbSlotGrid>
             {times.map((slot) => (
@@ -78,7 +79,7 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
         )}
       </section>
       <TbTappable onTap={onOtherDays} isButton className={styles.otherDays}>
-        <TbIcon icon={0xe2b9} size={16} />
+        <TbIcon icon={TbGlyph.calendarDays} size={16} />
         <span>See other days</span>
       </TbTappable>
     </TbPage>
@@ -94,10 +95,10 @@ export interface ConnectionLostViewProps {
 export function ConnectionLostView({ busy, onRetry }: ConnectionLostViewProps) {
   const draft = useAtomValue(bookingDraftProvider);
   const texts = connectionLostTexts(draft.slot?.time ?? null, draft.staff?.firstName ?? null);
-  const button = <TbButton label="Try again" icon={0xe148} variant={TbButtonVariant.primary} loading={busy} onPressed={onRetry} />;
+  const button = <TbButton label="Try again" icon={TbGlyph.rotateCcw} variant={TbButtonVariant.primary} loading={busy} onPressed={onRetry} />;
   return (
     <TbPage title="Booking" center actions={[button]}>
-      <TbErrorState icon={0xe1af} title={texts.title} message={texts.message} />
+      <TbErrorState icon={TbGlyph.wifiOff} title={texts.title} message={texts.message} />
     </TbPage>
   );
 }

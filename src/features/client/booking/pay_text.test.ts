@@ -25,6 +25,7 @@ import {
   slotTakenButton,
   slotTakenNotice,
 } from "./pay_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 afterEach(() => {
   TbTime.use24h = false;
@@ -137,12 +138,12 @@ describe("pay options", () => {
 
 describe("the call to action and its footnote", () => {
   it.each([
-    ["nothing now, at the salon", quote({ payNowCents: 0 }), PayMode.atSalon, "Book now · pay at the salon", 0xe2b7],
-    ["nothing now, covered, at the salon", quote({ payNowCents: 0, packageCoverCents: 6800 }), PayMode.atSalon, "Book now", 0xe2b7],
-    ["nothing now, deposit", quote({ payNowCents: 0 }), PayMode.deposit, "Book now", 0xe2b7],
-    ["in full", quote({ payNowCents: 6800 }), PayMode.full, "Pay $68.00", 0xe10b],
-    ["a deposit", quote(), PayMode.deposit, "Pay $13.60 deposit", 0xe10b],
-    ["at the salon with a card hold", quote(), PayMode.atSalon, "Pay $13.60 deposit", 0xe10b],
+    ["nothing now, at the salon", quote({ payNowCents: 0 }), PayMode.atSalon, "Book now · pay at the salon", TbGlyph.calendarCheck],
+    ["nothing now, covered, at the salon", quote({ payNowCents: 0, packageCoverCents: 6800 }), PayMode.atSalon, "Book now", TbGlyph.calendarCheck],
+    ["nothing now, deposit", quote({ payNowCents: 0 }), PayMode.deposit, "Book now", TbGlyph.calendarCheck],
+    ["in full", quote({ payNowCents: 6800 }), PayMode.full, "Pay $68.00", TbGlyph.lock],
+    ["a deposit", quote(), PayMode.deposit, "Pay $13.60 deposit", TbGlyph.lock],
+    ["at the salon with a card hold", quote(), PayMode.atSalon, "Pay $13.60 deposit", TbGlyph.lock],
   ] as [string, Quote, PayMode, string, number][])("%s", (_, q, mode, label, icon) => {
     expect(payButton(q, mode)).toEqual({ label, icon });
   });

@@ -7,6 +7,7 @@ import { PayMode, type Quote } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { PackagePurchase } from "../../../domain/models/rewards";
 import type { BookingDraft } from "../client_shared";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MINUS = "\u2212";
 
@@ -151,8 +152,8 @@ export function nothingToPayNote(quote: Quote): string | null {
   return `Nothing to pay now: ${a.cover < 1 ? "the visit is free" : "your package covers this visit"}.`;
 }
 
-const CALENDAR_CHECK: TbIconGlyph = 0xe2b7;
-const CARD: TbIconGlyph = 0xe10b;
+const CALENDAR_CHECK: TbIconGlyph = TbGlyph.calendarCheck;
+const CARD: TbIconGlyph = TbGlyph.lock;
 
 /** The call to action: what a tap does, in the words of the amount due now. */
 export function payButton(quote: Quote, mode: PayMode): { readonly label: string; readonly icon: TbIconGlyph } {

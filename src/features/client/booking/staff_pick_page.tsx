@@ -20,6 +20,7 @@ import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty, useMapOrEmpty } from "./catalogue_lists";
 import styles from "./staff_pick_page.module.css";
 import { _when, anyoneSubtitle, staffChoice, staffFooterLabel, staffNote } from "./staff_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** "Choose staff": who can take the visit, who cannot and why, and who is free first. */
 export function StaffPickPage() {
@@ -43,7 +44,7 @@ export function StaffPickPage() {
   const footer = (
     <TbButton
       label={staffFooterLabel(picked)}
-      icon={0xe049}
+      icon={TbGlyph.arrowRight}
       variant={TbButtonVariant.primary}
       onPressed={
         picked === null
@@ -63,7 +64,7 @@ export function StaffPickPage() {
         <TbListRow
           title="Anyone available"
           subtitle={anyoneSubtitle(choice.firstFree, nextFree, today)}
-          icon={0xe1a4}
+          icon={TbGlyph.users}
           onTap={() => {
             notifier.setStaff(null);
             void router.push(ClientPaths.bookTime);

@@ -4,6 +4,7 @@ import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbTime } from "../../../core/utils/tb_time";
 import { dayFullText, type DayFullFields } from "./time_text";
 import styles from "./time_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DayFullProps extends DayFullFields {
   onShow?: (() => void) | null;
@@ -16,7 +17,7 @@ export function _DayFull({ onShow = null, onAnyone = null, ...fields }: DayFullP
   return (
     <TbBox padding={16}>
       <div className={styles.dayFull} data-tb-day-full="">
-        <TbIcon icon={fields.off ? 0xe2bb : 0xe2be} size={22} color="var(--tb-ink-soft)" />
+        <TbIcon icon={fields.off ? TbGlyph.calendarOff : TbGlyph.calendarX} size={22} color="var(--tb-ink-soft)" />
         <h3 className={styles.dayFullTitle}>{title}</h3>
         <p className={styles.dayFullBody}>{body}</p>
         {onShow !== null || onAnyone !== null ? (
@@ -24,7 +25,7 @@ export function _DayFull({ onShow = null, onAnyone = null, ...fields }: DayFullP
             {onShow !== null && fields.next !== null ? (
               <TbButton
                 label={`Show ${TbTime.shortDate(fields.next.date)}`}
-                icon={0xe049}
+                icon={TbGlyph.arrowRight}
                 variant={TbButtonVariant.primary}
                 size={TbButtonSize.small}
                 expand={false}

@@ -19,6 +19,7 @@ import { bookingDraftNotifier, type BookingDraft } from "../client_shared";
 import { movingBanner, tooLateTexts } from "./moving_text";
 import styles from "./time_page.module.css";
 import { dayTime } from "./time_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 // Watched in place of the moved booking while the draft books a new visit.
 const NO_BOOKING = atom(AsyncState.loading<Booking>());
@@ -70,7 +71,7 @@ export function useMoveAction(): MoveAction {
 /** The first block of the moving form: which booking moves and what it costs in changes. */
 export function MovingBanner({ booking }: { booking: Booking }) {
   const { title, body } = movingBanner(booking);
-  return <TbBanner tone={TbBannerTone.info} icon={0xe636} title={title} body={body} />;
+  return <TbBanner tone={TbBannerTone.info} icon={TbGlyph.calendarSync} title={title} body={body} />;
 }
 
 /** In place of the time screen once the booking may no longer be moved. */
@@ -80,13 +81,13 @@ export function TooLatePage({ booking, today }: { booking: Booking; today: strin
   const { heading, body } = tooLateTexts(booking, today);
   const branch = booking.branch;
   const actions = [
-    <TbButton key="call" label={`Call ${branch.name}`} icon={0xe133} onPressed={() => void callNumber(context, branch.phone)} />,
+    <TbButton key="call" label={`Call ${branch.name}`} icon={TbGlyph.phone} onPressed={() => void callNumber(context, branch.phone)} />,
     <TbButton key="keep" label="Keep my booking" variant={TbButtonVariant.ghost} onPressed={() => router.pop()} />,
   ];
   return (
     <TbPage title="Move your booking" actions={actions}>
       <TbBookingCard booking={booking} today={today} />
-      <TbIcon icon={0xe1a3} size={28} color={colors.warn} />
+      <TbIcon icon={TbGlyph.userX} size={28} color={colors.warn} />
       <h2 className={styles.tooLateHeading}>{heading}</h2>
       <p className={styles.tooLateBody}>{body}</p>
     </TbPage>

@@ -53,6 +53,9 @@ export function TimePage() {
     if (answer === null || shownDay !== "") return;
     const pick = autoDay(answer, weekChosen);
     if (pick === null) return;
+    // The jump waits for the week's answer and moves the shared draft's day with it, which render
+    // may not do; the week goes in the same step so both land in one render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (pick.weekStart !== null) setWeekStart(pick.weekStart);
     bookingDraftNotifier(store).setDate(pick.date);
   }, [answer, shownDay, weekChosen, store]);

@@ -5,6 +5,7 @@ import { AvailabilityQuery } from "../../../core/providers/salon_providers";
 import { Slot, type Availability } from "../../../domain/models/availability";
 import type { Branch, StaffMember } from "../../../domain/models/catalogue";
 import type { BookingDraft } from "../client_shared";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The Monday of a date key's week. */
 export function mondayOf(date: string): string {
@@ -30,9 +31,9 @@ export interface SlotGroup {
   readonly title: string;
 }
 
-const SUNRISE: TbIconGlyph = 0xe179;
-const SUN: TbIconGlyph = 0xe178;
-const MOON: TbIconGlyph = 0xe11e;
+const SUNRISE: TbIconGlyph = TbGlyph.sunrise;
+const SUN: TbIconGlyph = TbGlyph.sun;
+const MOON: TbIconGlyph = TbGlyph.moon;
 
 /** Morning, afternoon and evening of a weekday, bounded by the branch's hours (9 to 7 when it has none). */
 export function slotGroups(branch: Branch | null, weekday: number): SlotGroup[] {

@@ -7,6 +7,7 @@ import type { Availability } from "../../../domain/models/availability";
 import type { StaffMember } from "../../../domain/models/catalogue";
 import { dayState, mondayOf } from "./time_text";
 import styles from "./time_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface TimeStaffChipsProps {
   members: readonly StaffMember[];
@@ -52,8 +53,8 @@ export function TimeWeek({ monday, today, shownDay, answer, onWeek, onDay }: Tim
     <div className={styles.week}>
       <div className={styles.weekHeader}>
         <h2 className={styles.month}>{TbTime.monthYear(shownDay !== "" ? shownDay : monday)}</h2>
-        <WeekArrow icon={0xe06e} label="Previous week" onTap={canGoBack ? () => onWeek(TbTime.addDays(monday, -7)) : null} />
-        <WeekArrow icon={0xe06f} label="Next week" onTap={() => onWeek(TbTime.addDays(monday, 7))} />
+        <WeekArrow icon={TbGlyph.chevronLeft} label="Previous week" onTap={canGoBack ? () => onWeek(TbTime.addDays(monday, -7)) : null} />
+        <WeekArrow icon={TbGlyph.chevronRight} label="Next week" onTap={() => onWeek(TbTime.addDays(monday, 7))} />
       </div>
       <div className={styles.days}>
         {days.map((date) => {

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
+import { iconText } from "../../../core/theme/tb_icon";
 
 afterEach(cleanup);
 
@@ -43,7 +45,7 @@ describe("VisitPage", () => {
       "Women's cut and finish · 60 min$68.00",
       "Blow-dry and style · 45 min$45.00",
       "Total · 1 h 45 min$113.00",
-      "\u{e204}Deposit to book (20%)$13.60", // after its icon
+      `${iconText(TbGlyph.wallet)}Deposit to book (20%)$13.60`, // after its icon
     ]);
     expect(document.querySelector("[data-tb-due-row]")?.textContent).toBe("Due at the salonPay at the desk after your visit$99.40");
     expect(bar()).toHaveAccessibleName("2 services · 1 h 45 min, $113.00. Choose staff");
@@ -75,7 +77,7 @@ describe("VisitPage", () => {
       await landed();
     });
     const rows = [...document.querySelectorAll("[data-tb-price-row]")].map((row) => row.textContent);
-    expect(rows.slice(2)).toEqual(["Total · 1 h 45 min$113.00", "\u{e20f}Package session\u2212$45.00", "\u{e204}Deposit to book (20%)$13.60"]);
+    expect(rows.slice(2)).toEqual(["Total · 1 h 45 min$113.00", `${iconText(TbGlyph.ticket)}Package session\u2212$45.00`, `${iconText(TbGlyph.wallet)}Deposit to book (20%)$13.60`]);
     // The cut's deposit alone is paid to book; the blow-dry costs nothing at the desk.
     expect(due()).toBe("Due at the salonPay at the desk after your visit$54.40");
   });

@@ -18,6 +18,7 @@ import { VisitAddSheet } from "./visit_add_sheet";
 import styles from "./visit_page.module.css";
 import { VisitPriceSummary } from "./visit_price_summary";
 import { branchNote, coveredService, oftenAdded, servicesLine } from "./visit_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** "Your visit": the services of the booking, short extras to add, and the price. */
 export function VisitPage() {
@@ -52,7 +53,7 @@ export function VisitPage() {
 
   return (
     <TbPage title="Your visit" close actions={[bar]}>
-      {branch !== null ? <TbNote text={branchNote(branch)} icon={0xe111} /> : null}
+      {branch !== null ? <TbNote text={branchNote(branch)} icon={TbGlyph.mapPin} /> : null}
       {chosen.length === 0 ? (
         <section className={styles.section} aria-label="Pick a service">
           <TbCaps text="Pick a service" />
@@ -70,7 +71,7 @@ export function VisitPage() {
             <div>
               <TbButton
                 label="Add another service"
-                icon={0xe13d}
+                icon={TbGlyph.plus}
                 variant={TbButtonVariant.secondary}
                 size={TbButtonSize.small}
                 expand={false}

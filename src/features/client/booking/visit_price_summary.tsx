@@ -4,6 +4,7 @@ import { TbPriceRow } from "../../../components/salon/tb_price_row";
 import type { Service } from "../../../domain/models/catalogue";
 import styles from "./visit_page.module.css";
 import { visitPrices } from "./visit_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface VisitPriceSummaryProps {
   services: readonly Service[];
@@ -22,8 +23,8 @@ export function VisitPriceSummary({ services, covered }: VisitPriceSummaryProps)
         ))}
         <TbDivider />
         <TbPriceRow label={prices.total.label} value={prices.total.value} total />
-        {prices.cover !== null ? <TbPriceRow label={prices.cover.label} value={prices.cover.value} icon={0xe20f} accent /> : null}
-        {prices.deposit !== null ? <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={0xe204} accent /> : null}
+        {prices.cover !== null ? <TbPriceRow label={prices.cover.label} value={prices.cover.value} icon={TbGlyph.ticket} accent /> : null}
+        {prices.deposit !== null ? <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={TbGlyph.wallet} accent /> : null}
         <TbDueRow amount={prices.due} title="Due at the salon" note="Pay at the desk after your visit" />
       </div>
     </TbBox>

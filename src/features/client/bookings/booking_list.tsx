@@ -21,8 +21,9 @@ import { ClientPaths } from "../client_routes";
 import { bookAgain, startBooking } from "../client_shared";
 import styles from "./booking_list.module.css";
 import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const BOOK_ICON = 0xe2bc;
+const BOOK_ICON = TbGlyph.calendarPlus;
 
 function ListSkeleton() {
   return (
@@ -68,7 +69,7 @@ function UpcomingEmpty({ branchName, today }: { branchName: string | null; today
 
 function PolicyNote() {
   const config = useStream(appConfigProvider);
-  return <TbNote icon={0xe0f9} color={colors.muted} text={policyLine(config.hasData ? (config.data ?? null) : null)} />;
+  return <TbNote icon={TbGlyph.info} color={colors.muted} text={policyLine(config.hasData ? (config.data ?? null) : null)} />;
 }
 
 interface LoadedProps {
@@ -106,7 +107,7 @@ function LoadedList({ scope, bookings, cursor, today, busy, onMore, onRefresh }:
               <div className={styles.again}>
                 <TbButton
                   label={bookAgainLabel(booking)}
-                  icon={0xe148}
+                  icon={TbGlyph.rotateCcw}
                   variant={TbButtonVariant.secondary}
                   size={TbButtonSize.small}
                   expand={false}

@@ -9,6 +9,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { openDirections, useActionContext } from "../client_actions";
 import styles from "./booking_parts.module.css";
 import { headHeading, placeLine, whoServices, whoTitle } from "./booking_parts_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DetailHeadProps {
   readonly booking: Booking;
@@ -35,7 +36,7 @@ export function DetailHead({ booking, subtitle, muted = false }: DetailHeadProps
 export function WhoRow({ booking }: { readonly booking: Booking }) {
   return (
     <div className={styles.who}>
-      <TbImage src={booking.staff.photoUrl} width={48} height={48} fit="cover" radius={13} semanticLabel={booking.staff.name} fallbackIcon={0xe468} />
+      <TbImage src={booking.staff.photoUrl} width={48} height={48} fit="cover" radius={13} semanticLabel={booking.staff.name} fallbackIcon={TbGlyph.userRound} />
       <div className={styles.whoText}>
         <span className={styles.whoName}>{whoTitle(booking)}</span>
         <span className={styles.whoServices}>{whoServices(booking)}</span>
@@ -52,14 +53,14 @@ export function PlaceBox({ booking }: { readonly booking: Booking }) {
   return (
     <TbBox padding={12}>
       <div className={styles.place}>
-        <TbIcon icon={0xe111} size={18} className={styles.pin} />
+        <TbIcon icon={TbGlyph.mapPin} size={18} className={styles.pin} />
         <div className={styles.placeText}>
           <span className={styles.placeName}>{name}</span>
           <span className={styles.placeLine}>{placeLine(booking, branches.hasData ? (branches.data ?? []) : [])}</span>
         </div>
         <TbButton
           label="Directions"
-          icon={0xe123}
+          icon={TbGlyph.navigation}
           variant={TbButtonVariant.secondary}
           size={TbButtonSize.small}
           expand={false}

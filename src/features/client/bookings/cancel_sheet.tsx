@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
 import { TbBox } from "../../../components/controls/tb_card";
 import { TbTappable } from "../../../components/controls/tb_tappable";
@@ -19,6 +19,7 @@ import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
 import { managedBookingFamily } from "../client_shared";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };
 
@@ -33,10 +34,10 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
   const action = useScreenAction();
   const [read, setRead] = useState<PreviewRead>({ kind: "loading" });
 
-  const load = useCallback(() => {
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
     const repository = store.get(bookingRepositoryProvider);
     let current = true;
-    setRead({ kind: "loading" });
     (token === null ? repository.cancelPreview(booking.id) : repository.managedCancelPreview(token)).then(
       (preview) => current && setRead({ kind: "ready", preview }),
       () => current && setRead({ kind: "failed" }),
@@ -44,9 +45,11 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
     return () => {
       current = false;
     };
-  }, [store, booking.id, token]);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => load(), [load, attempt]);
+  }, [store, booking.id, token, attempt]);
+  const retry = () => {
+    setRead({ kind: "loading" });
+    setAttempt((n) => n + 1);
+  };
 
   if (read.kind === "loading") {
     return (
@@ -60,7 +63,7 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
       <TbErrorState
         title="Couldn't check the cancel terms"
         message="Nothing was cancelled. Check your connection and try again."
-        onRetry={() => setAttempt((n) => n + 1)}
+        onRetry={retry}
       />
     );
   }
@@ -95,11 +98,11 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
       {terms.closedLine !== null ? <p className={styles.closed}>{terms.closedLine}</p> : null}
       {terms.moveLine !== null ? (
         <TbTappable onTap={() => close(true)} borderRadius={8} className={styles.move}>
-          <TbIcon icon={0xe636} size={16} color={colors.brandInk} />
+          <TbIcon icon={TbGlyph.calendarSync} size={16} color={colors.brandInk} />
           <span>{terms.moveLine}</span>
         </TbTappable>
       ) : null}
-      <TbButton label={terms.confirmLabel} icon={0xe2bf} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
+      <TbButton label={terms.confirmLabel} icon={TbGlyph.calendarX2} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
       {terms.keep ? <TbButton label="Keep my booking" variant={TbButtonVariant.ghost} onPressed={() => close(null)} /> : null}
     </div>
   );

@@ -16,6 +16,7 @@ import { bookAgain } from "../client_shared";
 import { DetailHead, WhoRow } from "./booking_parts";
 import styles from "./booking_detail.module.css";
 import { cancelledSubtitle, closingNote, feeCents, refundCents, refundTarget, takenCents, takenLabel } from "./past_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A cancelled booking: who cancelled, what came back, and a way to book the same again. */
 export function CancelledDetail({ booking }: { booking: Booking }) {
@@ -32,7 +33,7 @@ export function CancelledDetail({ booking }: { booking: Booking }) {
     <TbButton
       key="again"
       label={`Book with ${booking.staff.firstName} again`}
-      icon={0xe2bc}
+      icon={TbGlyph.calendarPlus}
       loading={action.busy}
       onPressed={() => void action.run(() => bookAgain({ router, mounted: action.isOpen }, store, booking))}
     />,
@@ -43,10 +44,10 @@ export function CancelledDetail({ booking }: { booking: Booking }) {
     <TbPage title="Your booking" actions={actions}>
       <DetailHead booking={booking} subtitle={cancelledSubtitle(booking)} muted />
       <WhoRow booking={booking} />
-      <TbNote icon={0xe111} text={`${name}, ${address}`} />
+      <TbNote icon={TbGlyph.mapPin} text={`${name}, ${address}`} />
       {taken > 0 && refund > 0 ? (
         <TbNoticeCard
-          icon={0xe2a1}
+          icon={TbGlyph.undo2}
           fill={colors.brandSoft}
           iconColor={colors.brandInk}
           title={`${Money.format(refund)} is on its way back`}
@@ -63,7 +64,7 @@ export function CancelledDetail({ booking }: { booking: Booking }) {
           </div>
         </TbBox>
       ) : null}
-      {note !== "" ? <TbNote icon={0xe0f9} text={note} /> : null}
+      {note !== "" ? <TbNote icon={TbGlyph.info} text={note} /> : null}
     </TbPage>
   );
 }

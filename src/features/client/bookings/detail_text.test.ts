@@ -12,6 +12,7 @@ import {
   upcomingSubtitle,
   whenPhrase,
 } from "./detail_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const at = (iso: string) => Temporal.Instant.from(iso);
 
@@ -92,9 +93,9 @@ describe("the price card", () => {
   it("lists the package, the points and what was paid, each with a minus sign; nothing paid means no paid line", () => {
     const full = booking({ packageCoverCents: 1000, pointsUsed: 100, pointsDiscountCents: 500, paidCents: 3333, dueCents: 6667, totalCents: 10000, depositCents: 3333 });
     expect(deductionLines(full, "2026-03-04")).toEqual([
-      { label: "Package session", value: "\u2212$10.00", icon: 0xe20f },
-      { label: "100 points", value: "\u2212$5.00", icon: 0xe412 },
-      { label: "Deposit paid (33%)", value: "\u2212$33.33", icon: 0xe226 },
+      { label: "Package session", value: "\u2212$10.00", icon: TbGlyph.ticket },
+      { label: "100 points", value: "\u2212$5.00", icon: TbGlyph.sparkles },
+      { label: "Deposit paid (33%)", value: "\u2212$33.33", icon: TbGlyph.circleCheck },
     ]);
     expect(deductionLines(booking({ paidCents: 0, dueCents: 4500 }), "2026-03-04")).toEqual([]);
   });

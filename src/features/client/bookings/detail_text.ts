@@ -3,6 +3,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking, type BookingItem } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { CalendarEvent, friendlyZone, todayIn } from "../client_actions";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Which of the booking screen's three views a status gets. */
 export type DetailView = "upcoming" | "past" | "cancelled";
@@ -111,8 +112,8 @@ export interface PriceLine {
 export function deductionLines(booking: Booking, today: string): PriceLine[] {
   const minus = (cents: number) => `\u2212${Money.format(cents)}`;
   const lines: PriceLine[] = [];
-  if (booking.packageCoverCents > 0) lines.push({ label: "Package session", value: minus(booking.packageCoverCents), icon: 0xe20f });
-  if (booking.pointsDiscountCents > 0) lines.push({ label: `${booking.pointsUsed} points`, value: minus(booking.pointsDiscountCents), icon: 0xe412 });
-  if (booking.paidCents > 0) lines.push({ label: paidLabel(booking, today), value: minus(booking.paidCents), icon: 0xe226 });
+  if (booking.packageCoverCents > 0) lines.push({ label: "Package session", value: minus(booking.packageCoverCents), icon: TbGlyph.ticket });
+  if (booking.pointsDiscountCents > 0) lines.push({ label: `${booking.pointsUsed} points`, value: minus(booking.pointsDiscountCents), icon: TbGlyph.sparkles });
+  if (booking.paidCents > 0) lines.push({ label: paidLabel(booking, today), value: minus(booking.paidCents), icon: TbGlyph.circleCheck });
   return lines;
 }

@@ -13,13 +13,14 @@ import { BookingList } from "./booking_list";
 import { bookingsScopeProvider } from "./bookings_scope";
 import { scopeOf } from "./bookings_text";
 import styles from "./my_bookings_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function GuestBookings() {
   const router = useAppRouter();
   return (
     <div className={styles.guest}>
       <TbEmptyState
-        icon={0xe2b9}
+        icon={TbGlyph.calendarDays}
         title="Your bookings live in your account"
         message="Sign in to see, move or cancel them. Booked as a guest? Open the link in your booking email."
         actionLabel="Sign in"
@@ -29,7 +30,7 @@ function GuestBookings() {
         <TbListRow
           title="Find a booking from your email"
           subtitle="Paste the link from your booking email"
-          icon={0xe151}
+          icon={TbGlyph.search}
           chevron
           onTap={() => void showFindBookingSheet(router)}
         />
@@ -58,7 +59,7 @@ export function MyBookingsPage() {
   const session = useAtomValue(sessionProvider);
   const router = useAppRouter();
   const store = useStore();
-  const actions = clientHeaderActions({ icon: 0xe2bc, label: "Book a visit", onIcon: () => startBooking(router, store) });
+  const actions = clientHeaderActions({ icon: TbGlyph.calendarPlus, label: "Book a visit", onIcon: () => startBooking(router, store) });
   return (
     <div className={styles.page}>
       <TbTabHeader title="Bookings" actions={actions} />

@@ -26,6 +26,7 @@ import styles from "./booking_detail.module.css";
 import { itemLabel } from "./detail_text";
 import { agoPhrase, matchingPurchase, noShowBody, paymentLine, pointsNote, purchaseLine, receiptText, totalLabel } from "./past_text";
 import { emailReceipt } from "./receipt";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MINUS = "\u2212";
 
@@ -41,12 +42,12 @@ function ReceiptCard({ booking, purchase }: { booking: Booking; purchase: Packag
           <TbPriceRow
             label={purchase === null ? "Package session" : `${purchase.package.name} · session`}
             value={`${MINUS}${Money.format(booking.packageCoverCents)}`}
-            icon={0xe20f}
+            icon={TbGlyph.ticket}
             accent
           />
         ) : null}
         {booking.pointsDiscountCents > 0 ? (
-          <TbPriceRow label={`${booking.pointsUsed} points`} value={`${MINUS}${Money.format(booking.pointsDiscountCents)}`} icon={0xe412} accent />
+          <TbPriceRow label={`${booking.pointsUsed} points`} value={`${MINUS}${Money.format(booking.pointsDiscountCents)}`} icon={TbGlyph.sparkles} accent />
         ) : null}
         {booking.tipCents > 0 ? <TbPriceRow label={`Tip for ${booking.staff.firstName}`} value={Money.format(booking.tipCents)} /> : null}
         <TbDivider />
@@ -74,7 +75,7 @@ function ReviewLine({ booking }: { booking: Booking }) {
     <div className={styles.left}>
       <TbButton
         label="Rate your visit"
-        icon={0xe176}
+        icon={TbGlyph.star}
         variant={TbButtonVariant.secondary}
         size={TbButtonSize.small}
         expand={false}
@@ -102,7 +103,7 @@ export function PastDetail({ booking }: { booking: Booking }) {
     <TbButton
       key="again"
       label={`Book again with ${booking.staff.firstName}`}
-      icon={0xe146}
+      icon={TbGlyph.repeat}
       loading={action.busy}
       onPressed={() => void action.run(() => bookAgain({ router, mounted: action.isOpen }, store, booking))}
     />,
@@ -110,20 +111,20 @@ export function PastDetail({ booking }: { booking: Booking }) {
   ];
 
   return (
-    <TbPage title="Your booking" actionIcon={0xe155} actionLabel="Share" onAction={() => void shareText(context, receiptText(booking))} actions={actions}>
+    <TbPage title="Your booking" actionIcon={TbGlyph.share} actionLabel="Share" onAction={() => void shareText(context, receiptText(booking))} actions={actions}>
       <DetailHead booking={booking} subtitle={`${name} · ${agoPhrase(booking.localDate, today)}`} />
       <WhoRow booking={booking} />
-      <TbNote icon={0xe111} text={`${name}, ${address}`} />
+      <TbNote icon={TbGlyph.mapPin} text={`${name}, ${address}`} />
       {booking.status === BookingStatus.noShow ? (
-        <TbBanner tone={TbBannerTone.warn} icon={0xe1a3} title="Marked as missed" body={noShowBody(booking)} />
+        <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.userX} title="Marked as missed" body={noShowBody(booking)} />
       ) : null}
       <TbCaps text="Receipt" />
       <ReceiptCard booking={booking} purchase={purchase} />
-      {booking.status === BookingStatus.completed ? <TbNote icon={0xe412} text={pointsNote(booking)} /> : null}
+      {booking.status === BookingStatus.completed ? <TbNote icon={TbGlyph.sparkles} text={pointsNote(booking)} /> : null}
       {purchase !== null ? (
         <TbTappable onTap={() => void router.push(ClientPaths.myPackages)} borderRadius={8} className={styles.packageRow}>
           <span className={styles.packageText}>{purchaseLine(purchase)}</span>
-          <TbIcon icon={0xe06f} size={16} color={colors.brandInk} />
+          <TbIcon icon={TbGlyph.chevronRight} size={16} color={colors.brandInk} />
         </TbTappable>
       ) : null}
       <ReviewLine booking={booking} />

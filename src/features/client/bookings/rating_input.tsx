@@ -3,6 +3,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbStar } from "../../../core/theme/tb_star";
 import styles from "./review_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface RatingInputProps {
   /** 0 to 5. */
@@ -16,7 +17,7 @@ export function RatingInput({ rating, onChanged }: RatingInputProps) {
     <div className={styles.stars} role="group" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((i) => (
         <TbTappable key={i} onTap={() => onChanged(i)} selected={i === rating} semanticLabel={i === 1 ? "1 star" : `${i} stars`} borderRadius={8} className={styles.star}>
-          {i <= rating ? <TbStar size={34} /> : <TbIcon icon={0xe176} size={34} color={colors.outline} />}
+          {i <= rating ? <TbStar size={34} /> : <TbIcon icon={TbGlyph.star} size={34} color={colors.outline} />}
         </TbTappable>
       ))}
     </div>

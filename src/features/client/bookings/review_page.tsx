@@ -22,6 +22,7 @@ import { ClientPaths, type ReviewFields } from "../client_routes";
 import { RatingInput } from "./rating_input";
 import styles from "./review_page.module.css";
 import { ratingWords, reviewName, reviewTagsFor, reviewVisitLine, startingRating, visitNoun } from "./review_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function ReviewForm({ booking, initial }: { booking: Booking; initial: number }) {
   const router = useAppRouter();
@@ -48,7 +49,7 @@ function ReviewForm({ booking, initial }: { booking: Booking; initial: number })
     });
 
   const actions = [
-    <TbButton key="send" label="Send review" icon={0xe152} enabled={rating >= 1} loading={action.busy} onPressed={send} />,
+    <TbButton key="send" label="Send review" icon={TbGlyph.send} enabled={rating >= 1} loading={action.busy} onPressed={send} />,
     <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={() => router.pop()} />,
   ];
   return (
@@ -70,7 +71,7 @@ function ReviewForm({ booking, initial }: { booking: Booking; initial: number })
         helper={`Shown as ${reviewName(reviewer)} on ${first}'s profile`}
         maxLength={600}
         maxLines={3}
-        icon={0xe130}
+        icon={TbGlyph.penLine}
         textCapitalization={TbTextCapitalization.sentences}
         showCounter={false}
       />

@@ -24,6 +24,7 @@ import { todayIn } from "../client_actions";
 import { ClientPaths, type ThanksFields } from "../client_routes";
 import styles from "./thanks_page.module.css";
 import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface OfferProps {
   readonly booking: Booking;
@@ -48,7 +49,7 @@ function NextVisitOffer({ booking, suggestion, slot, onOtherTimes }: OfferProps)
           <div className={styles.cardTop}>
             <span className={styles.cardCaps}>{`Same again in ${interval}?`}</span>
             <span className={styles.cardRepeat}>
-              <TbIcon icon={0xe146} size={14} />
+              <TbIcon icon={TbGlyph.repeat} size={14} />
               {`${interval} on`}
             </span>
           </div>
@@ -58,13 +59,13 @@ function NextVisitOffer({ booking, suggestion, slot, onOtherTimes }: OfferProps)
             <span className={styles.cardSoft}>{suggestionPrice(suggestedServices(suggestion, catalogue))}</span>
             <TbTappable onTap={onOtherTimes} borderRadius={8} className={styles.other}>
               <span>Other times</span>
-              <TbIcon icon={0xe06f} size={14} />
+              <TbIcon icon={TbGlyph.chevronRight} size={14} />
             </TbTappable>
           </div>
         </div>
       </TbBox>
       <div className={styles.badges}>
-        <TbBadge tone={TbBadgeTone.sage} icon={0xe226} label={`${suggestion.staffId === null ? "A stylist" : booking.staff.firstName} is free`} />
+        <TbBadge tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} label={`${suggestion.staffId === null ? "A stylist" : booking.staff.firstName} is free`} />
         {cancelBy !== null ? <span className={styles.muted}>{freeCancelNote(booking, cancelBy)}</span> : null}
       </div>
     </div>
@@ -96,14 +97,14 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
           <TbButton
             key="book"
             label={`Book ${TbTime.shortDate(slot.localDate)}, ${TbTime.clock(slot.time, { meridiem: false })}`}
-            icon={0xe2b7}
+            icon={TbGlyph.calendarCheck}
             onPressed={() => book(true)}
           />,
         ]
       : [];
   return (
     <TbPage close onBack={() => router.go(ClientPaths.bookings)} actions={actions}>
-      <TbIconBox icon={0xe2d7} size={60} fill={colors.brandSoft} iconColor={colors.brandInk} />
+      <TbIconBox icon={TbGlyph.heartHandshake} size={60} fill={colors.brandSoft} iconColor={colors.brandInk} />
       <h2 className={styles.heading}>{first === "" ? "Thanks" : `Thanks, ${first}`}</h2>
       <p className={styles.text}>{thanksText(booking, rating, note, todayIn(booking.timeZone, now))}</p>
       {rebook.loading && !rebook.hasData ? <TbSpinner /> : null}

@@ -19,6 +19,7 @@ import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";
 import { showCancelSheet } from "./cancel_sheet";
 import styles from "./booking_detail.module.css";
 import { deductionLines, itemLabel, policyText, shareLine, upcomingActions, upcomingSubtitle } from "./detail_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface UpcomingDetailProps {
   readonly booking: Booking;
@@ -64,7 +65,7 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
       <TbButton
         key="pay"
         label="Finish paying"
-        icon={0xe10b}
+        icon={TbGlyph.lock}
         onPressed={() => void router.push(ClientPaths.booked(booking.id, { status: BookedStatus.unpaid, token }))}
       />
     ) : null,
@@ -72,7 +73,7 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
       <TbButton
         key="move"
         label="Reschedule"
-        icon={0xe636}
+        icon={TbGlyph.calendarSync}
         variant={TbButtonVariant.secondary}
         onPressed={() => void router.push(ClientPaths.reschedule(booking.id))}
       />
@@ -90,7 +91,7 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
   return (
     <TbPage
       title="Your booking"
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, shareLine(booking))}
       actions={actions}
@@ -99,12 +100,12 @@ export function UpcomingDetail({ booking, token }: UpcomingDetailProps) {
       <WhoRow booking={booking} />
       <PlaceBox booking={booking} />
       <PriceCard booking={booking} today={today} />
-      {policy !== "" ? <TbNote icon={0xe304} color={colors.ink} text={policy} /> : null}
+      {policy !== "" ? <TbNote icon={TbGlyph.calendarClock} color={colors.ink} text={policy} /> : null}
       <SameDayReminderSwitch booking={booking} token={token} subtitle="The day-before reminder always comes" />
       <div className={styles.left}>
         <TbButton
           label="Add to calendar"
-          icon={0xe2bc}
+          icon={TbGlyph.calendarPlus}
           variant={TbButtonVariant.secondary}
           size={TbButtonSize.small}
           expand={false}

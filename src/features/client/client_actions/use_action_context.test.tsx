@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
+import { useRef } from "react";
 import { describe, expect, it } from "vitest";
 import type { ActionContext } from "./client_actions";
 import { useActionContext } from "./use_action_context";
@@ -8,9 +9,10 @@ describe("useActionContext", () => {
   it("points at the component's element and reports it gone after unmount, as one object", () => {
     const seen: ActionContext[] = [];
     function Caller({ label }: { label: string }) {
-      const context = useActionContext<HTMLButtonElement>();
+      const anchor = useRef<HTMLButtonElement>(null);
+      const context = useActionContext(anchor);
       seen.push(context);
-      return <button ref={context.ref}>{label}</button>;
+      return <button ref={anchor}>{label}</button>;
     }
     const view = render(<Caller label="Share" />);
     view.rerender(<Caller label="Share again" />);

@@ -1,20 +1,18 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import type { ActionContext } from "./client_actions";
 
 /**
- * The `ActionContext` of the calling component: put `ref` on the element that the share
- * sheet should point at. The same object for the component's whole life.
+ * The `ActionContext` of the calling component; `anchor`, when given, is the ref of the
+ * element that the share sheet should point at. The same object for the component's whole life.
  */
-export function useActionContext<E extends Element = HTMLElement>(): ActionContext & { readonly ref: RefObject<E | null> } {
-  const ref = useRef<E | null>(null);
+export function useActionContext(anchor?: RefObject<Element | null>): ActionContext {
   const mounted = useRef(false);
-  const context = useRef<ActionContext & { readonly ref: RefObject<E | null> }>(null);
-  context.current ??= { ref, mounted: () => mounted.current, element: () => ref.current };
+  const [context] = useState<ActionContext>(() => ({ mounted: () => mounted.current, element: () => anchor?.current ?? null }));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return context.current;
+  return context;
 }

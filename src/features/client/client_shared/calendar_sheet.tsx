@@ -10,6 +10,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import type { Booking } from "../../../domain/models/booking";
 import { CalendarEvent } from "../client_actions";
 import styles from "./calendar_sheet.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface CalendarChoice {
   readonly title: string;
@@ -58,7 +59,7 @@ function CalendarSheet({ booking, email, close, isOpen }: { booking: Booking; em
           <TbOptionRow key={c.title} title={c.title} subtitle={c.subtitle} selected={i === chosen} onTap={() => setChosen(i)} />
         ))}
       </div>
-      <TbButton label={choice.button} icon={0xe2bc} variant={TbButtonVariant.primary} onPressed={() => void add()} />
+      <TbButton label={choice.button} icon={TbGlyph.calendarPlus} variant={TbButtonVariant.primary} onPressed={() => void add()} />
     </div>
   );
 }

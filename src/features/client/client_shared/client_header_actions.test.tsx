@@ -5,10 +5,11 @@ import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { clientHeaderActions, type ClientHeaderOptions } from "./client_header_actions";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 afterEach(() => cleanup());
 
-const SEARCH_ICON = 0xe151;
+const SEARCH_ICON = TbGlyph.search;
 
 async function mountHeader(options: { guest: boolean; signedIn: boolean; unread: number; header?: ClientHeaderOptions }) {
   const server = new FakeServer()

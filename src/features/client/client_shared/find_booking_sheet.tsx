@@ -7,6 +7,7 @@ import type { AppRouter } from "../../../core/router/app_router";
 import { ClientPaths } from "../client_routes";
 import { manageTokenOf } from "./find_booking_text";
 import styles from "./find_booking_sheet.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 function FindBookingSheet({ close }: { close: (token: string) => void }) {
   const controller = useTbTextController();
@@ -16,7 +17,7 @@ function FindBookingSheet({ close }: { close: (token: string) => void }) {
       <TbField
         controller={controller}
         label="Link from your email"
-        icon={0xe102}
+        icon={TbGlyph.link}
         textCapitalization={TbTextCapitalization.sentences}
         showCounter={false}
         autofocus={false}

@@ -1,7 +1,8 @@
 import { SessionStatus } from "../../../core/providers/session_status";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The bell: the default first control of a client tab header, the only one with an unread dot. */
-export const BELL_ICON = 0xe059;
+export const BELL_ICON = TbGlyph.bell;
 
 /** A guest has chosen to look around without an account and has not signed in since. */
 export function isGuestOf(guestGate: boolean, status: SessionStatus): boolean {

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
+import { useRef } from "react";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton, TbButtonVariant } from "../../../components/controls/tb_button";
@@ -17,11 +18,12 @@ import { branchOffer, distanceKm, phonePositionProvider } from "../client_shared
 import styles from "./branch_page.module.css";
 import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hoursRows } from "./branch_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const BRANCH_NOT_FOUND = {
   title: "We couldn't find this branch",
   message: "It may have closed, or the link is wrong.",
-  icon: 0xe3e4,
+  icon: TbGlyph.store,
   actionLabel: "Go back",
 };
 
@@ -47,7 +49,8 @@ export function BranchPage({ id }: IdFields) {
 
 function BranchBody({ branch }: { branch: Branch }) {
   const store = useStore();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const own = useStream(servicesProvider(branch.id));
   const all = useStream(servicesProvider(""));
   const categories = useStream(categoriesProvider);
@@ -64,19 +67,19 @@ function BranchBody({ branch }: { branch: Branch }) {
   const closed = closedDayRows(branch, today);
 
   const actions = [
-    <TbButton key="directions" label="Directions" icon={0xe123} onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)} />,
-    <TbButton key="call" label="Call" icon={0xe133} variant={TbButtonVariant.secondary} onPressed={() => void callNumber(context, branch.phone)} />,
+    <TbButton key="directions" label="Directions" icon={TbGlyph.navigation} onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)} />,
+    <TbButton key="call" label="Call" icon={TbGlyph.phone} variant={TbButtonVariant.secondary} onPressed={() => void callNumber(context, branch.phone)} />,
   ];
   return (
     <TbPage
       title={branch.name}
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, branchShareText(branch))}
       actions={actions}
     >
-      <TbImage src={branch.photoUrl} fit="cover" radius={16} height={170} fallbackIcon={0xe3e4} semanticLabel={branch.name} />
-      <div className={styles.head} ref={context.ref}>
+      <TbImage src={branch.photoUrl} fit="cover" radius={16} height={170} fallbackIcon={TbGlyph.store} semanticLabel={branch.name} />
+      <div className={styles.head} ref={anchor}>
         <div className={styles.texts}>
           <h2 className={styles.name}>{branch.name}</h2>
           <p className={styles.line}>{branchAddressLine(branch, km)}</p>

@@ -1,6 +1,7 @@
 import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import styles from "./check_list.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface CheckListProps {
   readonly items: readonly string[];
@@ -13,7 +14,7 @@ export function CheckList({ items }: CheckListProps) {
       {items.map((item, i) => (
         <li key={i} className={styles.item}>
           <span className={styles.tick}>
-            <TbIcon icon={0xe06c} size={16} color={colors.brandInk} />
+            <TbIcon icon={TbGlyph.check} size={16} color={colors.brandInk} />
           </span>
           <span className={styles.text}>{item}</span>
         </li>

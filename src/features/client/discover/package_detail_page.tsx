@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
@@ -21,8 +21,9 @@ import styles from "./package_parts.module.css";
 import { buyLabel, currentPurchaseBanner, currentPurchaseOf, detailMetaLine, packageShareText, whatYouGet } from "./package_text";
 import { WithPurchases } from "./purchases";
 import { WaitingPage } from "./waiting_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const PACKAGE_ICON = 0xe20f;
+const PACKAGE_ICON = TbGlyph.ticket;
 
 const PACKAGE_NOT_FOUND = {
   title: "This package isn't on sale",
@@ -53,7 +54,8 @@ export function PackageDetailPage({ id }: IdFields) {
 function PackageBody({ pkg }: { pkg: Package }) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const action = useScreenAction();
   // The key of this screen's purchase, kept for a retry after no answer.
   const [attempt] = useState(() => new WriteAttempt());
@@ -63,16 +65,16 @@ function PackageBody({ pkg }: { pkg: Package }) {
 
   return (
     <TbPage
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, packageShareText(pkg))}
       footnote="Secure payment by Stripe. Card details never touch this app."
       actions={[
-        <TbButton key="buy" label={buyLabel(pkg)} icon={0xe10b} loading={action.busy} onPressed={() => buyOrSignIn(screen, action.run, pkg)} />,
+        <TbButton key="buy" label={buyLabel(pkg)} icon={TbGlyph.lock} loading={action.busy} onPressed={() => buyOrSignIn(screen, action.run, pkg)} />,
       ]}
     >
       <TbImage src={pkg.photoUrl} fit="cover" radius={16} height={180} fallbackIcon={PACKAGE_ICON} semanticLabel={pkg.name} />
-      <div className={styles.head} ref={context.ref}>
+      <div className={styles.head} ref={anchor}>
         <h1 className={styles.heading}>{pkg.name}</h1>
         <p className={styles.line}>{detailMetaLine(pkg)}</p>
       </div>
@@ -81,7 +83,7 @@ function PackageBody({ pkg }: { pkg: Package }) {
         {pkg.savingCents > 0 ? (
           <>
             <span className={styles.was}>{Money.format(pkg.valueCents)}</span>
-            <TbBadge label={`Save ${Money.short(pkg.savingCents)}`} tone={TbBadgeTone.brand} icon={0xe17f} />
+            <TbBadge label={`Save ${Money.short(pkg.savingCents)}`} tone={TbBadgeTone.brand} icon={TbGlyph.tag} />
           </>
         ) : null}
       </div>

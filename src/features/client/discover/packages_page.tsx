@@ -12,6 +12,7 @@ import styles from "./package_parts.module.css";
 import { bookPackageSession, PackageSaleCard } from "../client_shared";
 import { WithPurchases } from "./purchases";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The client's packages and the packages for sale. */
 export function PackagesPage() {
@@ -66,7 +67,7 @@ export function PackagesPage() {
               />
             ) : null}
             {forSale.hasData && packages.length === 0 && purchases.length === 0 ? (
-              <TbEmptyState title="No packages yet" message="The salon has no packages for sale right now." icon={0xe20f} />
+              <TbEmptyState title="No packages yet" message="The salon has no packages for sale right now." icon={TbGlyph.ticket} />
             ) : null}
           </div>
         )}

@@ -26,6 +26,7 @@ import styles from "./catalogue_layout.module.css";
 import { ServiceRows } from "./services_parts";
 import { personSubtitle, ratingText, searchView } from "./search_text";
 import { branchNameOf } from "./services_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A list that has not loaded counts as empty here: the search never waits or fails. */
 function listOf<T>(state: AsyncState<readonly T[]>): readonly T[] {
@@ -66,7 +67,7 @@ export function SearchPage() {
             <TbEmptyState
               title={view.title}
               message={view.message}
-              icon={0xe4ad}
+              icon={TbGlyph.searchX}
               actionLabel={view.callLabel}
               onAction={() => void callNumber(context, branch?.phone ?? "")}
             />

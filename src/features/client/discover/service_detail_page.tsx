@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { useAtomValue, useStore } from "jotai";
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbPage } from "../../../components/bars/tb_page";
@@ -24,11 +25,12 @@ import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";
 import { bookLabel, cancelPolicy, serviceFactsLine, serviceShareText, whoDoesIt } from "./service_text";
 import { WaitingPage } from "./waiting_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const SERVICE_NOT_FOUND = {
   title: "This service isn't offered",
   message: "It may have been taken off the menu, or the link is wrong.",
-  icon: 0xe14e,
+  icon: TbGlyph.scissors,
   actionLabel: "See all services",
 };
 
@@ -56,7 +58,8 @@ export function ServiceDetailPage({ id }: IdFields) {
 function ServiceBody({ service }: { service: Service }) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const branch = useAtomValue(selectedBranchProvider);
   const branchId = useAtomValue(branchIdProvider);
   const staff = useStream(staffListProvider(branchId));
@@ -68,17 +71,17 @@ function ServiceBody({ service }: { service: Service }) {
   const policy = cancelPolicy(config.data ?? null, branchName, service.deposit.cents);
 
   const book = (
-    <TbButton label={bookLabel(service)} icon={0xe2bc} onPressed={() => startBooking(router, store, { service })} />
+    <TbButton label={bookLabel(service)} icon={TbGlyph.calendarPlus} onPressed={() => startBooking(router, store, { service })} />
   );
   return (
     <TbPage
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, serviceShareText(service, branchName))}
       actions={[book]}
     >
-      <TbImage src={service.photoUrl} fit="cover" radius={20} height={200} fallbackIcon={0xe14e} semanticLabel={service.name} />
-      <div className={styles.head} ref={context.ref}>
+      <TbImage src={service.photoUrl} fit="cover" radius={20} height={200} fallbackIcon={TbGlyph.scissors} semanticLabel={service.name} />
+      <div className={styles.head} ref={anchor}>
         <h1 className={styles.name}>{service.name}</h1>
         <p className={styles.facts}>{serviceFactsLine(service)}</p>
       </div>
@@ -98,7 +101,7 @@ function ServiceBody({ service }: { service: Service }) {
           onPerson={(member) => void router.push(ClientPaths.staff(member.id))}
         />
       ) : null}
-      <TbPolicyNote title={policy.title} body={policy.body} icon={0xe304} />
+      <TbPolicyNote title={policy.title} body={policy.body} icon={TbGlyph.calendarClock} />
     </TbPage>
   );
 }

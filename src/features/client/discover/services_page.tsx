@@ -22,8 +22,9 @@ import {
   servicesFailedTitle,
   servicesTabView,
 } from "./services_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-export const SEARCH_ICON = 0xe151;
+export const SEARCH_ICON = TbGlyph.search;
 
 /** The Services tab: the chosen branch's services by category. */
 export function ServicesPage() {
@@ -59,7 +60,7 @@ export function ServicesPage() {
       <>
         <CategoryChips chips={tab.chips} onPick={choose} />
         {tab.sections.length === 0 ? (
-          <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={0xe14e} />
+          <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={TbGlyph.scissors} />
         ) : (
           tab.sections.map((section) => <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />)
         )}

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore, type createStore } from "jotai";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { TbPage } from "../../../components/bars/tb_page";
 import { TbButton } from "../../../components/controls/tb_button";
 import {
@@ -34,13 +34,14 @@ import {
   staffShareText,
 } from "./staff_profile_text";
 import { leaveFor, WaitingPage } from "./waiting_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 type Store = ReturnType<typeof createStore>;
 
 const PROFILE_NOT_FOUND = {
   title: "We couldn't find this stylist",
   message: "They may have moved on, or the link is wrong.",
-  icon: 0xe468,
+  icon: TbGlyph.userRound,
   actionLabel: "Go back",
 };
 
@@ -123,7 +124,8 @@ interface ProfileViewProps {
 function ProfileView({ member, branchId, service, offered, availability, today }: ProfileViewProps) {
   const store = useStore();
   const router = useAppRouter();
-  const context = useActionContext<HTMLDivElement>();
+  const anchor = useRef<HTMLDivElement>(null);
+  const context = useActionContext(anchor);
   const [allReviews, showAllReviews] = useState(false);
   const branches = useStream(branchesProvider);
   const branch = (branches.data ?? []).find((b) => b.id === branchId) ?? null;
@@ -136,12 +138,12 @@ function ProfileView({ member, branchId, service, offered, availability, today }
   return (
     <TbPage
       title={member.name}
-      actionIcon={0xe155}
+      actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, staffShareText(member, branch?.name ?? null))}
-      actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={0xe2bc} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
+      actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={TbGlyph.calendarPlus} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
     >
-      <div ref={context.ref}>
+      <div ref={anchor}>
         <ProfileHead member={member} subtitle={profileSubtitle(member, branch?.name ?? null)} freeMoment={freeMomentOf(day, member)} today={today} />
       </div>
       {member.bio !== "" ? <p className={styles.bio}>{member.bio}</p> : null}

@@ -14,6 +14,7 @@ import type { Review } from "../../../domain/models/booking";
 import type { NextFree, StaffMember } from "../../../domain/models/catalogue";
 import styles from "./staff_profile_page.module.css";
 import { freeBadgeText, ratingLineOf, slotsCaption } from "./staff_profile_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface ProfileHeadProps {
   readonly member: StaffMember;
@@ -26,7 +27,7 @@ export function ProfileHead({ member, subtitle, freeMoment, today }: ProfileHead
   const rating = ratingLineOf(member);
   return (
     <div className={styles.head}>
-      <TbImage src={member.photoUrl} fit="cover" radius={16} width={96} height={112} fallbackIcon={0xe468} semanticLabel={member.name} />
+      <TbImage src={member.photoUrl} fit="cover" radius={16} width={96} height={112} fallbackIcon={TbGlyph.userRound} semanticLabel={member.name} />
       <div className={styles.column}>
         <h2 className={styles.name}>{member.name}</h2>
         <p className={styles.line}>{subtitle}</p>
@@ -37,7 +38,7 @@ export function ProfileHead({ member, subtitle, freeMoment, today }: ProfileHead
             <span>{rating.count}</span>
           </div>
         ) : null}
-        {freeMoment !== null ? <TbBadge label={freeBadgeText(freeMoment, today)} tone={TbBadgeTone.sage} icon={0xe226} /> : null}
+        {freeMoment !== null ? <TbBadge label={freeBadgeText(freeMoment, today)} tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} /> : null}
       </div>
     </div>
   );

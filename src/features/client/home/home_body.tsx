@@ -25,7 +25,7 @@ import styles from "./home.module.css";
 let notifyPromptPushed = false;
 
 /** For tests: a new process. */
-export function _resetNotifyPrompt(): void {
+export function resetNotifyPrompt(): void {
   notifyPromptPushed = false;
 }
 

@@ -12,6 +12,7 @@ import { todayIn } from "../client_actions";
 import { PackageSaleCard } from "../client_shared";
 import styles from "./home.module.css";
 import { bookAgainLine, bookAgainTitle, countdown, moneyLine } from "./home_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface NextAppointmentCardProps {
   readonly booking: Booking;
@@ -28,7 +29,7 @@ export function NextAppointmentCard({ booking, now, onTap, caption }: NextAppoin
       <div className={styles.cardTop}>
         <p className={styles.caps}>{caption}</p>
         <span className={styles.pill}>
-          <TbIcon icon={0xe296} size={14} />
+          <TbIcon icon={TbGlyph.hourglass} size={14} />
           {countdown(booking, now)}
         </span>
       </div>
@@ -45,7 +46,7 @@ export function NextAppointmentCard({ booking, now, onTap, caption }: NextAppoin
         <span>{moneyLine(booking)}</span>
         <span className={styles.details}>
           Details
-          <TbIcon icon={0xe06f} size={16} />
+          <TbIcon icon={TbGlyph.chevronRight} size={16} />
         </span>
       </div>
     </TbTappable>
@@ -59,7 +60,7 @@ export function FirstVisitCard({ text, onBook }: { readonly text: string; readon
       <h2 className={styles.firstTitle}>Book your first visit</h2>
       <p className={styles.line}>{text}</p>
       <div>
-        <TbButton label="Book a visit" icon={0xe2bc} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} onPressed={onBook} />
+        <TbButton label="Book a visit" icon={TbGlyph.calendarPlus} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} onPressed={onBook} />
       </div>
     </div>
   );
@@ -75,7 +76,7 @@ export function BookAgainCard({ booking, onBook }: { readonly booking: Booking; 
           <p className={styles.againTitle}>{bookAgainTitle(booking)}</p>
           <p className={styles.againLine}>{bookAgainLine(booking)}</p>
         </div>
-        <TbButton label="Book" icon={0xe148} size={TbButtonSize.small} expand={false} onPressed={onBook} />
+        <TbButton label="Book" icon={TbGlyph.rotateCcw} size={TbButtonSize.small} expand={false} onPressed={onBook} />
       </div>
     </TbBox>
   );

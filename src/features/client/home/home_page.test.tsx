@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, userOf } from "../../../core/providers/provider_test_kit";
 import { AppRouter } from "../../../core/router/app_router";
 import { apiFailure, FakeServer, mountScreen } from "../../common/screen_test_kit";
-import { _resetNotifyPrompt } from "./home_body";
+import { resetNotifyPrompt } from "./home_body";
 import { HomePage } from "./home_page";
 
-beforeEach(_resetNotifyPrompt);
+beforeEach(resetNotifyPrompt);
 afterEach(cleanup);
 
 const asked = { onboardingSeen: "true", branchId: "br-1", notificationPermissionAsked: "true" };

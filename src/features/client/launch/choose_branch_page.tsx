@@ -17,8 +17,9 @@ import { BranchRows, BranchSkeletons, LOCATION_ICON, LocationOffer } from "./cho
 import styles from "./choose_branch_page.module.css";
 import { chooseBranchView } from "./choose_branch_text";
 import { allowLocation, continueWithBranch } from "./branch_choice_actions";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const CONTINUE_ICON = 0xe049;
+const CONTINUE_ICON = TbGlyph.arrowRight;
 export const BRANCHES_FAILED = "Couldn't load the branches. Check your connection.";
 
 /** The first-run choice of a branch, by distance once the phone's position is known, else by name. */

@@ -7,8 +7,9 @@ import { tbDistance } from "../../../components/salon/tb_distance";
 import type { Category, Service } from "../../../domain/models/catalogue";
 import { branchOffer, branchRowSubtitle, type BranchEntry } from "../client_shared";
 import styles from "./choose_branch_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-export const LOCATION_ICON = 0xe1db;
+export const LOCATION_ICON = TbGlyph.locateFixed;
 
 export interface LocationOfferProps {
   locating: boolean;

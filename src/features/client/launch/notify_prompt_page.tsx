@@ -9,8 +9,9 @@ import { colors } from "../../../core/theme/app_colors";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { answerNotifyPrompt } from "./notify_actions";
 import styles from "./onboarding_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const BELL_ICON = 0xe059;
+const BELL_ICON = TbGlyph.bell;
 
 export const SAMPLE_NOTIFICATIONS = Object.freeze([
   {

@@ -10,9 +10,10 @@ import { currentSlideOf, scrollCarouselTo, slideIndexOf, stopGlide } from "./car
 import { finishOnboarding } from "./onboarding_actions";
 import styles from "./onboarding_page.module.css";
 import { SLIDE_COUNT, Slide } from "./onboarding_slides";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const NEXT_ICON = 0xe049;
-const BOOK_ICON = 0xe2bc;
+const NEXT_ICON = TbGlyph.arrowRight;
+const BOOK_ICON = TbGlyph.calendarPlus;
 /** The first page is up by then; the later pages' samples follow. */
 const SAMPLES_AFTER_MS = 1500;
 

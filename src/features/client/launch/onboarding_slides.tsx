@@ -8,6 +8,7 @@ import { TbImage } from "../../../components/controls/tb_image";
 import { colors } from "../../../core/theme/app_colors";
 import styles from "./onboarding_page.module.css";
 import { HERO_PICTURE } from "./onboarding_pictures";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 // The sample cards of the later pages are not needed for the first one, so they are drawn
 // (and their module fetched) just after it, or at the first move towards them.
@@ -47,7 +48,7 @@ function Visual({ index, withSample }: { index: number; withSample: boolean }) {
         fit="cover"
         radius={20}
         height={360}
-        fallbackIcon={0xe2c0}
+        fallbackIcon={TbGlyph.armchair}
         semanticLabel="A stylist at work"
       />
     );

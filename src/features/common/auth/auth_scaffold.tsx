@@ -3,7 +3,7 @@
  * the sign-in pages once a session has started, and the notice after an expired session.
  */
 import { useAtomValue } from "jotai";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import type { RouteMatch } from "../../../core/router/app_route";
 import type { AppRouter } from "../../../core/router/app_router";
@@ -12,6 +12,7 @@ import { useAppRouter, useRoute } from "../../../core/router/route_context";
 import { parseLocation } from "../../../core/router/route_location";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenOpen } from "../../../core/utils/use_screen_action";
+import { useLatest } from "../../../core/utils/use_latest";
 
 export const EXPIRED_MESSAGE = "You were signed out. Please sign in again.";
 
@@ -72,13 +73,12 @@ export function useAuthPage(): AuthPageContext {
  */
 export function useExpiredNotice(): void {
   const session = useAtomValue(sessionProvider);
-  const latest = useRef(session);
-  latest.current = session;
+  const latest = useLatest(session);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (latest.current.expired) TbToast.info(EXPIRED_MESSAGE);
     });
     // Cancelled with the screen: a page gone before its first frame says nothing.
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [latest]);
 }

@@ -14,9 +14,10 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { useAuthPage } from "./auth_scaffold";
 import styles from "./forgot_password_page.module.css";
 import { EMAIL_ICON } from "./sign_in_page";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const SEND_ICON: TbIconGlyph = 0xe152;
-const INBOX_ICON: TbIconGlyph = 0xe361;
+const SEND_ICON: TbIconGlyph = TbGlyph.send;
+const INBOX_ICON: TbIconGlyph = TbGlyph.mailCheck;
 
 /** How long a new link must wait after one was sent. */
 export const RESEND_WAIT_SECONDS = 45;

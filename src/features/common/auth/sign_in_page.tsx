@@ -22,13 +22,14 @@ import type { DemoLogin } from "../../../domain/models/account";
 import { leaveAuthPage, useAuthPage, useExpiredNotice } from "./auth_scaffold";
 import styles from "./sign_in_page.module.css";
 import { TrimMark } from "./trim_mark";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-export const EMAIL_ICON: TbIconGlyph = 0xe10f;
-export const PASSWORD_ICON: TbIconGlyph = 0xe10b;
-const SIGN_IN_ICON: TbIconGlyph = 0xe10d;
-const CLIENT_ICON: TbIconGlyph = 0xe468;
-const STAFF_ICON: TbIconGlyph = 0xe14e;
-const CHEVRON_ICON: TbIconGlyph = 0xe06f;
+export const EMAIL_ICON: TbIconGlyph = TbGlyph.mail;
+export const PASSWORD_ICON: TbIconGlyph = TbGlyph.lock;
+const SIGN_IN_ICON: TbIconGlyph = TbGlyph.logIn;
+const CLIENT_ICON: TbIconGlyph = TbGlyph.userRound;
+const STAFF_ICON: TbIconGlyph = TbGlyph.scissors;
+const CHEVRON_ICON: TbIconGlyph = TbGlyph.chevronRight;
 
 /** The words of each edition's sign-in screen. */
 const EDITION_TEXT = {

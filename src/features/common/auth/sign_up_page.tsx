@@ -15,10 +15,11 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { leaveAuthPage, useAuthPage } from "./auth_scaffold";
 import { EMAIL_ICON, PASSWORD_ICON } from "./sign_in_page";
 import styles from "./sign_up_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const NAME_ICON: TbIconGlyph = 0xe468;
-const PHONE_ICON: TbIconGlyph = 0xe133;
-const CREATE_ICON: TbIconGlyph = 0xe1a2;
+const NAME_ICON: TbIconGlyph = TbGlyph.userRound;
+const PHONE_ICON: TbIconGlyph = TbGlyph.phone;
+const CREATE_ICON: TbIconGlyph = TbGlyph.userPlus;
 
 /** The fields of the sign-up form, by the names the server uses for them. */
 export type SignUpField = "name" | "email" | "phone" | "password";

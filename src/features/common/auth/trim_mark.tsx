@@ -1,14 +1,15 @@
 import type { AppRole } from "../../../core/constants/app_env";
 import { TbIcon, type TbIconGlyph } from "../../../core/theme/tb_icon";
 import styles from "./trim_mark.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The mark's colours are the brand's own: they stay the same in both themes. */
 export const TRIM_MARK_CLIENT_COLOR = "#8E4A2B";
 export const TRIM_MARK_STAFF_COLOR = "#231A15";
 export const TRIM_MARK_GLYPH_COLOR = "#F8F4EF";
 
-const SCISSORS: TbIconGlyph = 0xe2c0;
-const STAFF_BADGE: TbIconGlyph = 0xe14e;
+const SCISSORS: TbIconGlyph = TbGlyph.armchair;
+const STAFF_BADGE: TbIconGlyph = TbGlyph.scissors;
 
 /** The colour an edition's mark (and its splash screen) is filled with. */
 export function trimMarkColor(role: AppRole): string {

@@ -10,6 +10,7 @@ import type { Booking } from "../../../domain/models/booking";
 import type { StaffBooking } from "../../../domain/models/staff";
 import styles from "./appt_page.module.css";
 import { bookedStep, clientNameOf, noteLines, type PriceLine } from "./appt_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export function ApptHead({ staffBooking, line }: { staffBooking: StaffBooking; line: string }) {
   const name = clientNameOf(staffBooking.booking);
@@ -27,7 +28,7 @@ export function ApptHead({ staffBooking, line }: { staffBooking: StaffBooking; l
 export function WhenLine({ text }: { text: string }) {
   return (
     <div className={styles.line}>
-      <TbIcon icon={0xe250} size={16} color={colors.inkSoft} />
+      <TbIcon icon={TbGlyph.clock3} size={16} color={colors.inkSoft} />
       <span className={styles.when}>{text}</span>
     </div>
   );

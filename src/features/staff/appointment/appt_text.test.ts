@@ -26,6 +26,7 @@ import {
   whenLine,
   zoneOf,
 } from "./appt_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const ZONE = "America/New_York";
 
@@ -170,9 +171,9 @@ describe("notes", () => {
   it("lists the visit's, the client's own and the salon's notes in that order", () => {
     const sb = StaffBooking.fromJson({ ...booking({ notes: "Shorter at the back" }).toJson(), clientOwnNotes: "No fringe", clientNotes: "Sensitive scalp" });
     expect(noteLines(sb)).toEqual([
-      { icon: 0xe572, text: "For this visit, from Ysolde: “Shorter at the back”" },
-      { icon: 0xe5fc, text: "Ysolde always asks: “No fringe”" },
-      { icon: 0xe596, text: "Salon note: Sensitive scalp" },
+      { icon: TbGlyph.messageSquareQuote, text: "For this visit, from Ysolde: “Shorter at the back”" },
+      { icon: TbGlyph.userPen, text: "Ysolde always asks: “No fringe”" },
+      { icon: TbGlyph.notebookPen, text: "Salon note: Sensitive scalp" },
     ]);
     expect(noteLines(StaffBooking.fromJson(booking().toJson()))).toEqual([]);
   });

@@ -9,6 +9,7 @@ import type { AppConfig } from "../../../domain/models/account";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { StaffBooking, StaffDay } from "../../../domain/models/staff";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** What a booking's screen may lean on before the settings have loaded. */
 export const CHECK_IN_EARLY_FALLBACK = 60;
@@ -79,9 +80,9 @@ export function noteLines(staffBooking: StaffBooking): NoteLine[] {
   const { booking, clientOwnNotes, clientNotes } = staffBooking;
   const first = firstNameOf(booking.client.name);
   const lines: NoteLine[] = [];
-  if (booking.notes !== "") lines.push({ icon: 0xe572, text: `For this visit, from ${first}: “${booking.notes}”` });
-  if (clientOwnNotes !== "") lines.push({ icon: 0xe5fc, text: `${first} always asks: “${clientOwnNotes}”` });
-  if (clientNotes !== "") lines.push({ icon: 0xe596, text: `Salon note: ${clientNotes}` });
+  if (booking.notes !== "") lines.push({ icon: TbGlyph.messageSquareQuote, text: `For this visit, from ${first}: “${booking.notes}”` });
+  if (clientOwnNotes !== "") lines.push({ icon: TbGlyph.userPen, text: `${first} always asks: “${clientOwnNotes}”` });
+  if (clientNotes !== "") lines.push({ icon: TbGlyph.notebookPen, text: `Salon note: ${clientNotes}` });
   return lines;
 }
 
@@ -245,10 +246,10 @@ export function closedNote(status: BookingStatus, booking: Booking, config: AppC
     if (config?.noShowFee === "full") text = `Marked as a no-show. The full ${Money.format(booking.totalCents)} is the fee.`;
     else if (booking.paidCents < 1) text = "Marked as a no-show.";
     else text = `Marked as a no-show. The ${Money.format(booking.paidCents)} deposit was kept as the fee.`;
-    return { icon: 0xe1a3, text, danger: true };
+    return { icon: TbGlyph.userX, text, danger: true };
   }
-  if (status === BookingStatus.completed) return { icon: 0xe38e, text: "Finished and sent to the desk.", danger: false };
-  if (status === BookingStatus.cancelled) return { icon: 0xe2bf, text: "Cancelled. The time is free again.", danger: false };
+  if (status === BookingStatus.completed) return { icon: TbGlyph.checkCheck, text: "Finished and sent to the desk.", danger: false };
+  if (status === BookingStatus.cancelled) return { icon: TbGlyph.calendarX2, text: "Cancelled. The time is free again.", danger: false };
   return null;
 }
 

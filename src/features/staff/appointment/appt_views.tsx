@@ -25,8 +25,9 @@ import {
   waitingFooter,
   whenLine,
 } from "./appt_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-export const CALL_ICON = 0xe133;
+export const CALL_ICON = TbGlyph.phone;
 
 export interface ViewProps {
   readonly staffBooking: StaffBooking;
@@ -61,7 +62,7 @@ export function WaitingView({ staffBooking, now, zone, config, busy, onCall, onC
       <TbButton
         key="check-in"
         label={footer.checkIn.label}
-        icon={0xe3d6}
+        icon={TbGlyph.doorOpen}
         variant={TbButtonVariant.primary}
         size={TbButtonSize.cta}
         loading={busy}
@@ -72,7 +73,7 @@ export function WaitingView({ staffBooking, now, zone, config, busy, onCall, onC
   }
   if (footer.noShow !== null) {
     actions.push(
-      <TbButton key="no-show" label={footer.noShow.label} icon={0xe1a3} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} enabled={footer.noShow.open} onPressed={onNoShow} />,
+      <TbButton key="no-show" label={footer.noShow.label} icon={TbGlyph.userX} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} enabled={footer.noShow.open} onPressed={onNoShow} />,
     );
   }
   return (
@@ -95,7 +96,7 @@ export function CheckedInView({ staffBooking, now, zone, busy, onCall, onStart }
     <TbButton
       key="start"
       label={`Start ${first}'s ${serviceWord(booking)}`}
-      icon={0xe13c}
+      icon={TbGlyph.play}
       variant={TbButtonVariant.primary}
       size={TbButtonSize.cta}
       loading={busy}
@@ -104,7 +105,7 @@ export function CheckedInView({ staffBooking, now, zone, busy, onCall, onStart }
   );
   return (
     <TbPage title="Booking" actions={[start]} {...callAction(onCall, `Call ${first}`)}>
-      <TbBanner tone={TbBannerTone.info} icon={0xe3d6} title={`${first} is here`} body={checkedInText(checkedInBy, time)} />
+      <TbBanner tone={TbBannerTone.info} icon={TbGlyph.doorOpen} title={`${first} is here`} body={checkedInText(checkedInBy, time)} />
       <ApptHead staffBooking={staffBooking} line={visitLine(staffBooking)} />
       <Badge status={BookingStatus.checkedIn} />
       <WhenLine text={whenLine(booking, isTodayBooking(booking, now, zone), startLine(booking, now, { soon: "starts in" }))} />

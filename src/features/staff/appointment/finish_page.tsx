@@ -25,6 +25,7 @@ import { PriceBox } from "./appt_parts";
 import { firstNameOf } from "./appt_text";
 import styles from "./finish_page.module.css";
 import { deskLine, extrasToSend, finishLines, offeredExtras, shownExtras, toggleExtra } from "./finish_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Closes a visit: the services done, extras the stylist adds, and what the desk takes. */
 export function FinishPage({ id }: ApptFields) {
@@ -59,7 +60,7 @@ function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooki
       }
     });
   const send = (
-    <TbButton key="finish" label="Finish · send to the desk" icon={0xe38e} variant={TbButtonVariant.primary} size={TbButtonSize.cta} loading={action.busy} onPressed={finish} />
+    <TbButton key="finish" label="Finish · send to the desk" icon={TbGlyph.checkCheck} variant={TbButtonVariant.primary} size={TbButtonSize.cta} loading={action.busy} onPressed={finish} />
   );
 
   return (
@@ -68,7 +69,7 @@ function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooki
         <TbCaps text="Services done" />
         {booking.items.map((item, i) => (
           <div key={i} className={styles.done}>
-            <TbIconBox icon={0xe06c} size={24} fill={colors.brand} iconColor={fixedColors.white} />
+            <TbIconBox icon={TbGlyph.check} size={24} fill={colors.brand} iconColor={fixedColors.white} />
             <span className={styles.doneName}>{TbTime.withLength(item.name, item.durationMinutes)}</span>
             <span className={styles.price}>{Money.format(item.priceCents)}</span>
           </div>
@@ -98,7 +99,7 @@ function ExtraCard({ service, chosen, onToggle }: { service: Service; chosen: bo
         </div>
         <TbButton
           label={chosen ? "Added" : "Add"}
-          icon={chosen ? 0xe06c : 0xe13d}
+          icon={chosen ? TbGlyph.check : TbGlyph.plus}
           variant={chosen ? TbButtonVariant.primary : TbButtonVariant.secondary}
           size={TbButtonSize.small}
           expand={false}

@@ -17,6 +17,7 @@ import styles from "./appt_page.module.css";
 import { ApptNotes } from "./appt_parts";
 import { clientNameOf, progressText, startLine, upNextOf } from "./appt_text";
 import { CALL_ICON, type ViewProps } from "./appt_views";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface InProgressProps extends ViewProps {
   readonly onFinish: () => void;
@@ -33,7 +34,7 @@ export function InProgressView({ staffBooking, now, zone, onCall, onFinish, onOp
   const next = day !== null ? upNextOf(day, booking) : null;
   const name = clientNameOf(booking);
   const actions = [
-    <TbButton key="finish" label="Finish" icon={0xe06c} variant={TbButtonVariant.primary} size={TbButtonSize.cta} onPressed={onFinish} />,
+    <TbButton key="finish" label="Finish" icon={TbGlyph.check} variant={TbButtonVariant.primary} size={TbButtonSize.cta} onPressed={onFinish} />,
     <TbButton
       key="desk"
       label="Running over? Tell the desk"
@@ -48,7 +49,7 @@ export function InProgressView({ staffBooking, now, zone, onCall, onFinish, onOp
       <TbBox padding={18} fill={colors.brand} border="transparent">
         <div className={styles.progressBox} role="timer" aria-label={`${progress.timer} ${progress.length}`}>
           <span className={styles.progressCaption}>
-            <TbIcon icon={0xe1e0} size={14} />
+            <TbIcon icon={TbGlyph.timer} size={14} />
             {progress.since}
           </span>
           <span className={styles.timerRow}>

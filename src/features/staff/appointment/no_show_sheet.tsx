@@ -12,6 +12,7 @@ import type { StaffBooking } from "../../../domain/models/staff";
 import { runStaffAction } from "../outbox";
 import styles from "./appt_page.module.css";
 import { noShowSheetText, type NoShowSheetText } from "./appt_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /**
  * Asks before a booking is marked as a no-show; done when the sheet closes. The fee is read
@@ -48,7 +49,7 @@ function NoShowSheet({ bookingId, texts, close }: { bookingId: string; texts: No
           ))}
         </div>
       </TbBox>
-      <TbButton label="Mark as no-show" icon={0xe1a3} variant={TbButtonVariant.danger} onPressed={mark} />
+      <TbButton label="Mark as no-show" icon={TbGlyph.userX} variant={TbButtonVariant.danger} onPressed={mark} />
       <TbButton label="Wait a bit longer" variant={TbButtonVariant.ghost} onPressed={() => close(null)} />
     </div>
   );

@@ -14,6 +14,7 @@ import { BookedFill, EarningsBars } from "./earnings_bars";
 import styles from "./earnings_page.module.css";
 import { csvFileName, earningsCards, earningsCsv, earningsSummary, lastWeekStart, shareText, weekSegments, type FigureCard } from "./earnings_text";
 import { earningsWeekProvider } from "./earnings_week_provider";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Offers the week's table on the share sheet; a failure is the launcher's to log. */
 function shareWeek(earnings: Earnings): void {
@@ -30,7 +31,7 @@ export function EarningsPage() {
   const lastWeek = useStream(earningsProvider(showsLast ? lastStart : ""));
   const state = showsLast ? lastWeek : thisWeek;
   const shown = state.data ?? null;
-  const download = shown !== null ? [<TbHeaderIconButton key="download" icon={0xe0b2} label="Download the week" onTap={() => shareWeek(shown)} />] : [];
+  const download = shown !== null ? [<TbHeaderIconButton key="download" icon={TbGlyph.download} label="Download the week" onTap={() => shareWeek(shown)} />] : [];
   return (
     <div className={styles.tab}>
       <TbTabHeader title="Earnings" subtitle={shown !== null ? `Paid visits · ${shown.branchName}` : null} actions={download} />

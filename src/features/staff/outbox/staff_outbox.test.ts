@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Temporal } from "../../../core/utils/temporal";
 import { BookingStatus } from "../../../domain/models/booking";
 import { FakeServer, freshCache, settle, storeFor, until, userOf, watch } from "../../../core/providers/provider_test_kit";
-import { _sessionState, Session } from "../../../core/providers/session_state";
+import { sessionState, Session } from "../../../core/providers/session_state";
 import { staffBookingProvider } from "../../../core/providers/staff_providers";
 import { AppPrefs, PrefKeys, type PrefStore } from "../../../core/services/general/app_prefs";
 import { TbToast } from "../../../core/utils/tb_toast";
@@ -204,7 +204,7 @@ describe("StaffOutbox.flush", () => {
     expect(posts(server)).toEqual(["POST /staff-app/bookings/b2/start", "POST /staff-app/bookings/b3/start"]);
     expect(queued(outbox)).toEqual(["b1 check-in", "b4 finish"]);
 
-    store.set(_sessionState, Session.signedIn(userOf("u2")));
+    store.set(sessionState, Session.signedIn(userOf("u2")));
     expect(waitingStatusOf(store.get(ownOutboxProvider), "b1")).toBe(BookingStatus.checkedIn);
     expect(await outbox.flush()).toBe(2);
     expect(outbox.state).toEqual([]);
@@ -213,7 +213,7 @@ describe("StaffOutbox.flush", () => {
   it("sends nothing while nobody is signed in", async () => {
     const server = new FakeServer(OK);
     const { store, outbox } = await setUp(server, [entry("b1", "check-in")]);
-    store.set(_sessionState, Session.signedOut);
+    store.set(sessionState, Session.signedOut);
     expect(await outbox.flush()).toBe(0);
     expect(server.seen).toEqual([]);
   });

@@ -15,6 +15,7 @@ import type { AppNotification } from "../../../domain/models/account";
 import { markNotificationsRead } from "./notification_actions";
 import styles from "./profile_page.module.css";
 import { notificationItems, unreadCount } from "./profile_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The staff member's notifications, today's first; each opens what it is about. */
 export function StaffNotificationsPage() {
@@ -30,7 +31,7 @@ export function StaffNotificationsPage() {
       if (!n.read) await markNotificationsRead(store, [n.id]);
       if (n.link !== null && n.link !== "" && action.isOpen()) void router.push(appRouteFor(n.link, { role: AppRole.staff }));
     });
-  const markAll = unreadCount(state.data ?? null) > 0 ? { actionIcon: 0xe38e, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
+  const markAll = unreadCount(state.data ?? null) > 0 ? { actionIcon: TbGlyph.checkCheck, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
 
   return (
     <TbPage title="Notifications" center={!(state.data?.length)} {...markAll}>
@@ -40,7 +41,7 @@ export function StaffNotificationsPage() {
         skeleton={<TbSpinner />}
         error={{ title: "Couldn't load notifications", message: "Check your connection and try again." }}
         isEmpty={(list) => list.length === 0}
-        empty={{ title: "Nothing here yet", message: "Check-ins, changes to your day, reviews and time-off answers land here.", icon: 0xe059 }}
+        empty={{ title: "Nothing here yet", message: "Check-ins, changes to your day, reviews and time-off answers land here.", icon: TbGlyph.bell }}
       >
         {(list) => (
           <div className={styles.notifications}>

@@ -20,6 +20,7 @@ import { staffHeaderActions } from "../staff_shared";
 import { showAppearanceSheet } from "./appearance_sheet";
 import styles from "./profile_page.module.css";
 import { appearanceValue, hoursLine, managerRow, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const NOBODY = StaffMe.fromJson({});
 
@@ -43,7 +44,7 @@ export function StaffProfilePage() {
         <TbBox padding={16}>
           <div className={styles.card}>
             <span className={styles.photo}>
-              <TbImage src={me.photoUrl} semanticLabel={name} width={72} height={72} radius={36} fallbackIcon={0xe468} />
+              <TbImage src={me.photoUrl} semanticLabel={name} width={72} height={72} radius={36} fallbackIcon={TbGlyph.userRound} />
             </span>
             <span className={styles.who}>
               <h2 className={styles.name}>{name}</h2>
@@ -59,15 +60,15 @@ export function StaffProfilePage() {
         </TbBox>
         {me.branchId !== "" ? <ServiceChips me={me} /> : null}
         <TbRowGroup>
-          <TbListRow title="My hours" icon={0xe251} subtitle={hoursLine(hours)} onTap={() => void router.push(StaffPaths.hours)} />
-          <TbListRow title="Time off" icon={0xe281} subtitle={timeOffLine(timeOff)} onTap={() => void router.push(StaffPaths.timeOff)} />
-          <TbListRow title="Notifications" icon={0xe059} value={notificationsValue(notifications)} onTap={() => void router.push(StaffPaths.notifications)} />
+          <TbListRow title="My hours" icon={TbGlyph.clock4} subtitle={hoursLine(hours)} onTap={() => void router.push(StaffPaths.hours)} />
+          <TbListRow title="Time off" icon={TbGlyph.treePalm} subtitle={timeOffLine(timeOff)} onTap={() => void router.push(StaffPaths.timeOff)} />
+          <TbListRow title="Notifications" icon={TbGlyph.bell} value={notificationsValue(notifications)} onTap={() => void router.push(StaffPaths.notifications)} />
           {manager !== null ? (
-            <TbListRow title={manager.title} subtitle={manager.subtitle} icon={0xe133} onTap={manager.phone !== "" ? () => void TbLaunch.call(manager.phone) : null} />
+            <TbListRow title={manager.title} subtitle={manager.subtitle} icon={TbGlyph.phone} onTap={manager.phone !== "" ? () => void TbLaunch.call(manager.phone) : null} />
           ) : null}
-          <TbListRow title="Appearance" icon={0xe2b2} value={appearanceValue(mode)} onTap={() => void showAppearanceSheet(router)} />
+          <TbListRow title="Appearance" icon={TbGlyph.sunMoon} value={appearanceValue(mode)} onTap={() => void showAppearanceSheet(router)} />
         </TbRowGroup>
-        <TbButton label="Sign out" icon={0xe10e} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} onPressed={() => void new SessionController(store).signOut()} />
+        <TbButton label="Sign out" icon={TbGlyph.logOut} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} onPressed={() => void new SessionController(store).signOut()} />
       </div>
     </div>
   );

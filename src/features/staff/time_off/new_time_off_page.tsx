@@ -32,9 +32,10 @@ import {
   type TimeOffForm,
 } from "./time_off_text";
 import { useBookedWeeks } from "./use_booked_weeks";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const DAY_ICON = 0xe063;
-const TIME_ICON = 0xe087;
+const DAY_ICON = TbGlyph.calendar;
+const TIME_ICON = TbGlyph.clock;
 export const SENT_TOAST = "Sent. You hear back when it is approved.";
 
 /** The request form: whole days or part of one, a reason, and who is booked on those days. */
@@ -93,7 +94,7 @@ export function NewTimeOffPage() {
     <TbButton
       key="send"
       label={`Send to ${manager}`}
-      icon={0xe152}
+      icon={TbGlyph.send}
       variant={TbButtonVariant.primary}
       size={TbButtonSize.cta}
       loading={action.busy}
@@ -145,11 +146,11 @@ export function NewTimeOffPage() {
       <TbField
         controller={reason}
         label={`Reason (${manager} sees it)`}
-        icon={0xe117}
+        icon={TbGlyph.messageSquare}
         textCapitalization={TbTextCapitalization.sentences}
         onChanged={setTypedReason}
       />
-      {banner !== null ? <TbBanner tone={TbBannerTone.warn} title={banner.title} body={banner.body} icon={0xe1a4} /> : null}
+      {banner !== null ? <TbBanner tone={TbBannerTone.warn} title={banner.title} body={banner.body} icon={TbGlyph.users} /> : null}
     </TbPage>
   );
 }

@@ -19,6 +19,7 @@ import type { TimeOff } from "../../../domain/models/staff";
 import { StaffPaths } from "../routes";
 import { cancelTexts, clashNote, managerFirstName, timeOffBadge, timeOffGroups, timeOffLine } from "./time_off_text";
 import styles from "./time_off_page.module.css";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const isEmpty = (list: readonly TimeOff[]) => list.length === 0;
 
@@ -50,7 +51,7 @@ export function TimeOffPage() {
     <TbButton
       key="ask"
       label="Ask for time off"
-      icon={0xe13d}
+      icon={TbGlyph.plus}
       variant={TbButtonVariant.primary}
       size={TbButtonSize.cta}
       onPressed={() => void router.push(StaffPaths.newTimeOff)}
@@ -65,7 +66,7 @@ export function TimeOffPage() {
         skeleton={<TbSpinner />}
         error={{ title: "Couldn't load time off", message: "Check your connection and try again." }}
         isEmpty={isEmpty}
-        empty={{ title: "No time off yet", message: "Ask for a day off or part of a day; your manager approves it.", icon: 0xe281 }}
+        empty={{ title: "No time off yet", message: "Ask for a day off or part of a day; your manager approves it.", icon: TbGlyph.treePalm }}
       >
         {(list) =>
           timeOffGroups(list, manager).map((group) => (
@@ -101,7 +102,7 @@ function TimeOffCard({ request, zone, manager, onCancel }: TimeOffCardProps) {
           <TbBadge label={badge.label} tone={badge.tone} icon={badge.icon} />
         </div>
         <span className={styles.line}>{timeOffLine(request, zone)}</span>
-        {note !== null ? <TbNote text={note} icon={0xe0f9} color={colors.muted} style={{ fontSize: 12 }} /> : null}
+        {note !== null ? <TbNote text={note} icon={TbGlyph.info} color={colors.muted} style={{ fontSize: 12 }} /> : null}
       </div>
     </TbBox>
   );

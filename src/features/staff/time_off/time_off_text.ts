@@ -8,6 +8,7 @@ import { hhmmOf, TbTime } from "../../../core/utils/tb_time";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
 import type { StaffWeek, TimeOff } from "../../../domain/models/staff";
 import { firstWord } from "../../../domain/models/person_name";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The manager as the texts name them: the first word of their name, "your manager" without one. */
 export function managerFirstName(managerName: string): string {
@@ -41,9 +42,9 @@ export interface TimeOffBadge {
 }
 
 export function timeOffBadge(request: TimeOff): TimeOffBadge {
-  if (request.pending) return { label: "Waiting", tone: TbBadgeTone.warn, icon: 0xe087 };
-  if (request.status === "approved") return { label: "Approved", tone: TbBadgeTone.brand, icon: 0xe06c };
-  return { label: "Declined", tone: TbBadgeTone.down, icon: 0xe1b2 };
+  if (request.pending) return { label: "Waiting", tone: TbBadgeTone.warn, icon: TbGlyph.clock };
+  if (request.status === "approved") return { label: "Approved", tone: TbBadgeTone.brand, icon: TbGlyph.check };
+  return { label: "Declined", tone: TbBadgeTone.down, icon: TbGlyph.x };
 }
 
 /** "2 days · Wedding · sent Thu 3 Dec": the length, the reason and when it was sent or decided, in `zone`. */

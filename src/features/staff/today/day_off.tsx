@@ -5,6 +5,7 @@ import { TbInitials } from "../../../components/salon/tb_initials";
 import type { StaffDay } from "../../../domain/models/staff";
 import styles from "./today_page.module.css";
 import { dayOffView } from "./today_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export interface DayOffProps {
   day: StaffDay;
@@ -19,7 +20,7 @@ export function DayOff({ day, firstName, onSeeWeek }: DayOffProps) {
   const client = view.firstClient;
   return (
     <div className={styles.dayOff}>
-      <TbEmptyState icon={0xe178} title={view.title} message={view.message} actionLabel="See my week" onAction={onSeeWeek} />
+      <TbEmptyState icon={TbGlyph.sun} title={view.title} message={view.message} actionLabel="See my week" onAction={onSeeWeek} />
       {client !== null ? (
         <div className={styles.firstClient}>
           <TbCaps text={client.caption} />

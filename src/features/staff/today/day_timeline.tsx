@@ -20,6 +20,7 @@ import {
   type BlockFrame,
   type BookingLook,
 } from "./today_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const WHITE_40 = "rgba(255, 255, 255, 0.4)";
 
@@ -132,7 +133,7 @@ function BookingBlock({ booking, frame, onTap }: BookingBlockProps) {
             <span className={styles.statusRow}>
               {view.progress !== null ? (
                 <span className={styles.progress}>
-                  <TbIcon icon={0xe1e0} size={12} color={colors.white} />
+                  <TbIcon icon={TbGlyph.timer} size={12} color={colors.white} />
                   {view.progress}
                 </span>
               ) : (
@@ -163,7 +164,7 @@ function GapBlock({ gap, frame, onTap }: GapBlockProps) {
       style={{ ...tbCardShape({ fill: overPage(colors.sageSoft), border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
     >
       <Spoken text={view.label} />
-      <TbIcon icon={0xe081} size={16} color={colors.sageInk} />
+      <TbIcon icon={TbGlyph.circlePlus} size={16} color={colors.sageInk} />
       <span className={styles.gapLines} aria-hidden="true">
         <span className={styles.gapTitle}>{view.title}</span>
         {view.detail !== null ? <span className={styles.gapDetail}>{view.detail}</span> : null}
@@ -182,7 +183,7 @@ function BreakBlock({ range, frame }: BreakBlockProps) {
     <div className={styles.breakBlock} style={{ ...place(frame), background: colors.background }}>
       <TbHatch painter={hatchPainter(colors.line)} />
       <div className={styles.breakCard} style={tbCardShape({ fill: "transparent", border: colors.line, radius: 12 })}>
-        <TbIcon icon={0xe096} size={12} color={colors.inkSoft} />
+        <TbIcon icon={TbGlyph.coffee} size={12} color={colors.inkSoft} />
         <span className={styles.breakText}>{breakText(range)}</span>
       </div>
     </div>

@@ -22,6 +22,7 @@ import styles from "./today_page.module.css";
 import { DAY_NOT_FOUND, offlineText, shiftLine, todaySubtitle } from "./today_text";
 import { useDayReload, useSyncedAt } from "./use_day_reload";
 import { TbSpinner } from "../../../components/feedback/tb_spinner";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 export const LOAD_ERROR_TITLE = "Couldn't load your day";
 export const LOAD_ERROR_MESSAGE = "Trimbelle didn't answer in time. Nothing is lost: your bookings are safe on the server.";
@@ -48,7 +49,7 @@ function DayPage({ date }: { date: string }) {
   const session = useAtomValue(sessionProvider);
   const router = useAppRouter();
   const reload = useDayReload(date);
-  const syncedAt = useSyncedAt(state, clock);
+  const syncedAt = useSyncedAt(date, clock);
 
   const content = (
     <TbStreamBlock
@@ -73,7 +74,7 @@ function DayPage({ date }: { date: string }) {
                   body={offlineText(syncedAt, day.timeZone)}
                   actionLabel="Retry"
                   onAction={() => void reload()}
-                  icon={0xe1af}
+                  icon={TbGlyph.wifiOff}
                 />
               ) : null}
               <DayStats day={day} isToday={isToday} />
@@ -107,7 +108,7 @@ function ShiftRow({ day, onWalkIn }: { day: StaffDay; onWalkIn: (() => void) | n
     <div className={styles.shiftRow}>
       <span className={styles.shiftLine}>{shiftLine(day.shift)}</span>
       {onWalkIn !== null ? (
-        <TbButton label="Walk-in" icon={0xe1a2} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} onPressed={onWalkIn} />
+        <TbButton label="Walk-in" icon={TbGlyph.userPlus} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} onPressed={onWalkIn} />
       ) : null}
     </div>
   );

@@ -8,12 +8,13 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { Shift, StaffDay, TimeRange } from "../../../domain/models/staff";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** A day's address whose date the calendar does not have. */
 export const DAY_NOT_FOUND: TbNotFoundTexts = Object.freeze({
   title: "This day doesn't exist",
   message: "The link names a date that isn't on the calendar. Pick a day from your week instead.",
-  icon: 0xe2bb,
+  icon: TbGlyph.calendarOff,
 });
 
 /** Logical pixels per hour of the timeline. */

@@ -1,11 +1,10 @@
 import { useStore } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { Temporal } from "../../../core/utils/temporal";
 import { staffDayProvider } from "../../../core/providers/staff_providers";
-import { dropProvider, type AsyncState } from "../../../core/providers/stream_provider";
+import { dropProvider } from "../../../core/providers/stream_provider";
 import { debugLog } from "../../../core/services/general/debug_log";
 import { useScreenOpen } from "../../../core/utils/use_screen_action";
-import type { StaffDay } from "../../../domain/models/staff";
 import { StaffOutbox } from "../outbox";
 
 /** How often an open day sends the outbox and reads itself again. */
@@ -41,13 +40,15 @@ export function useDayReload(date: string): () => Promise<void> {
  * When the day last changed to a state that holds a day without an error, by the app's
  * clock; null until it first changes while the screen is open.
  */
-export function useSyncedAt(state: AsyncState<StaffDay>, clock: () => Temporal.Instant): Temporal.Instant | null {
+export function useSyncedAt(date: string, clock: () => Temporal.Instant): Temporal.Instant | null {
+  const store = useStore();
   const [syncedAt, setSyncedAt] = useState<Temporal.Instant | null>(null);
-  const seen = useRef(state);
   useEffect(() => {
-    if (seen.current === state) return;
-    seen.current = state;
-    if (state.hasData && state.error == null) setSyncedAt(clock());
-  }, [state, clock]);
+    const provider = staffDayProvider(date);
+    return store.sub(provider, () => {
+      const state = store.get(provider);
+      if (state.hasData && state.error == null) setSyncedAt(clock());
+    });
+  }, [store, date, clock]);
   return syncedAt;
 }

@@ -4,7 +4,7 @@
  * dialog's own add runs inside the first, so the button keeps its spinner throughout.
  */
 import { useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { TbTextController } from "../../../components/controls/tb_text_controller";
 import { showTbDialog, TbDialogTone } from "../../../components/feedback/tb_dialog";
 import { servicesProvider } from "../../../core/providers/salon_providers";
@@ -16,6 +16,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { StaffDay } from "../../../domain/models/staff";
 import { addRefusal, bookedToast, clashTexts, visitMinutes, walkInInstant } from "./walk_in_text";
+import { useLatest } from "../../../core/utils/use_latest";
 
 export interface WalkInForm {
   readonly name: TbTextController;
@@ -38,8 +39,7 @@ export function useWalkInAdd(form: WalkInForm): WalkInAdd {
   // One key for the screen's walk-in: an add sent again after a lost answer is the same add.
   const [attempt] = useState(() => new WriteAttempt());
   // The dialog's add reads the form as it is when the dialog closes, not as it was at the tap.
-  const latest = useRef(form);
-  latest.current = form;
+  const latest = useLatest(form);
 
   /** The chosen service's length, read once from what is loaded now. */
   const minutesNow = (): number => {

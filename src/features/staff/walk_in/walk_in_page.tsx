@@ -33,6 +33,7 @@ import {
   walkInNow,
   walkInTimes,
 } from "./walk_in_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const TITLE = "Add a walk-in";
 
@@ -75,7 +76,7 @@ export function WalkInPage({ at }: WalkInFields) {
     <TbButton
       key="add"
       label={addLabel(typedName, heldTime)}
-      icon={0xe1a2}
+      icon={TbGlyph.userPlus}
       variant={TbButtonVariant.primary}
       size={TbButtonSize.cta}
       loading={adding.busy}
@@ -108,7 +109,7 @@ export function WalkInPage({ at }: WalkInFields) {
       {first !== undefined ? (
         <div className={styles.times}>
           <div className={styles.firstFree}>
-            <TbBadge label={firstFreeBadge(first, length)} tone={TbBadgeTone.sage} icon={0xe226} />
+            <TbBadge label={firstFreeBadge(first, length)} tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} />
             {note !== null ? <span className={styles.note}>{note}</span> : null}
           </div>
           <TbSlotGrid>
@@ -124,19 +125,19 @@ export function WalkInPage({ at }: WalkInFields) {
           </TbSlotGrid>
         </div>
       ) : (
-        <TbNote text={noTimeNote(length)} icon={0xe2bf} />
+        <TbNote text={noTimeNote(length)} icon={TbGlyph.calendarX2} />
       )}
       <TbCaps text="3 · Client" />
       <TbField
         controller={name}
         label="Name"
         helper="Mobile is optional · the desk takes payment"
-        icon={0xe19f}
+        icon={TbGlyph.user}
         textInputAction={TbTextInputAction.next}
         textCapitalization={TbTextCapitalization.sentences}
         onChanged={setTypedName}
       />
-      <TbField controller={phone} label="Mobile (optional)" keyboardType={TbKeyboardType.phone} icon={0xe133} />
+      <TbField controller={phone} label="Mobile (optional)" keyboardType={TbKeyboardType.phone} icon={TbGlyph.phone} />
     </TbPage>
   );
 }

@@ -11,6 +11,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { showHoursRequestSheet } from "./hours_request_sheet";
 import styles from "./hours_page.module.css";
 import { hoursBanner, hoursFootnote, hoursRowView, requestRowView } from "./week_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The weekly working hours the salon has set, and the changes asked for. */
 export function HoursPage() {
@@ -31,7 +32,7 @@ export function HoursPage() {
     <TbButton
       key="ask"
       label="Ask for a change"
-      icon={0xe1f9}
+      icon={TbGlyph.pencil}
       variant={TbButtonVariant.secondary}
       size={TbButtonSize.cta}
       onPressed={() => void showHoursRequestSheet(router, hours)}
@@ -39,7 +40,7 @@ export function HoursPage() {
   );
   return (
     <TbPage title="My hours" actions={[ask]}>
-      <TbBanner tone={TbBannerTone.info} icon={0xe469} title={banner.title} body={banner.body} />
+      <TbBanner tone={TbBannerTone.info} icon={TbGlyph.userRoundCheck} title={banner.title} body={banner.body} />
       <TbRowGroup>
         {hours.shifts.map((entry) => {
           const row = hoursRowView(entry);

@@ -13,6 +13,7 @@ import { useScreenOpen } from "../../../core/utils/use_screen_action";
 import type { StaffHours } from "../../../domain/models/staff";
 import styles from "./hours_page.module.css";
 import { requestSheetSubtitle, sentToast } from "./week_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** Asks the manager for a change of the working hours, in the staff member's own words. */
 export async function showHoursRequestSheet(context: TbModalHost, hours: StaffHours): Promise<void> {
@@ -47,8 +48,8 @@ function HoursRequestSheet({ hours, close }: { hours: StaffHours; close: (result
   };
   return (
     <div className={styles.sheet}>
-      <TbField controller={message} label="What would you like to change?" maxLines={3} icon={0xe117} textCapitalization={TbTextCapitalization.sentences} />
-      <TbButton label="Send" icon={0xe152} variant={TbButtonVariant.primary} enabled={text.trim() !== ""} onPressed={() => void send()} />
+      <TbField controller={message} label="What would you like to change?" maxLines={3} icon={TbGlyph.messageSquare} textCapitalization={TbTextCapitalization.sentences} />
+      <TbButton label="Send" icon={TbGlyph.send} variant={TbButtonVariant.primary} enabled={text.trim() !== ""} onPressed={() => void send()} />
     </div>
   );
 }

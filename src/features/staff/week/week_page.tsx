@@ -14,6 +14,7 @@ import { StaffPaths } from "../routes";
 import { DayRow } from "./day_row";
 import styles from "./week_page.module.css";
 import { dayRowView, todayKeyOf, weekFigures, weekSubtitle } from "./week_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The Week tab: this week's figures and days, and the ways to the working hours and time off. */
 export function WeekPage() {
@@ -22,7 +23,7 @@ export function WeekPage() {
   const hours = useStream(staffHoursProvider).data ?? null;
   const router = useAppRouter();
   const store = useStore();
-  const timeOff = <TbHeaderIconButton key="time-off" icon={0xe2bb} label="Time off" onTap={() => void router.push(StaffPaths.timeOff)} />;
+  const timeOff = <TbHeaderIconButton key="time-off" icon={TbGlyph.calendarOff} label="Time off" onTap={() => void router.push(StaffPaths.timeOff)} />;
   return (
     <div className={styles.tab}>
       <TbTabHeader title="Week" subtitle={state.data != null ? weekSubtitle(state.data) : null} actions={[timeOff]} />
@@ -41,8 +42,8 @@ export function WeekPage() {
         </TbStreamBlock>
       </div>
       <div className={styles.footer}>
-        <TbButton label="My hours" icon={0xe251} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.hours)} />
-        <TbButton label="Time off" icon={0xe281} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.timeOff)} />
+        <TbButton label="My hours" icon={TbGlyph.clock4} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.hours)} />
+        <TbButton label="Time off" icon={TbGlyph.treePalm} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.timeOff)} />
       </div>
     </div>
   );

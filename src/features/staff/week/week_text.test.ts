@@ -3,6 +3,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { Temporal } from "../../../core/utils/temporal";
 import { HoursRequest, StaffDay, StaffHours, StaffWeek, StaffWeekDay, WeekdayHours } from "../../../domain/models/staff";
 import { dayRowView, hoursFootnote, hoursRowView, requestRowView, sentToast, todayKeyOf, weekFigures, weekSubtitle } from "./week_text";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const ZONE = "America/New_York";
 
@@ -87,15 +88,15 @@ describe("a day row", () => {
 
 describe("working hours", () => {
   it.each<[string, Record<string, unknown>, { title: string; value: string; subtitle: string | null; icon: number }]>([
-    ["a working day with a break", { weekday: 1, start: "09:00", end: "17:00", breakStart: "13:00", breakEnd: "13:30" }, { title: "Monday", value: "9:00 AM–5:00 PM", subtitle: "Break 1:00–1:30 PM", icon: 0xe178 }],
-    ["a start without an end", { weekday: 2, start: "09:00" }, { title: "Tuesday", value: "Day off", subtitle: null, icon: 0xe11e }],
-    ["the branch closed", { weekday: 7, branchClosed: true }, { title: "Sunday", value: "Closed", subtitle: null, icon: 0xe11e }],
-    ["a weekday out of range", { weekday: 9 }, { title: "Sunday", value: "Day off", subtitle: null, icon: 0xe11e }],
+    ["a working day with a break", { weekday: 1, start: "09:00", end: "17:00", breakStart: "13:00", breakEnd: "13:30" }, { title: "Monday", value: "9:00 AM–5:00 PM", subtitle: "Break 1:00–1:30 PM", icon: TbGlyph.sun }],
+    ["a start without an end", { weekday: 2, start: "09:00" }, { title: "Tuesday", value: "Day off", subtitle: null, icon: TbGlyph.moon }],
+    ["the branch closed", { weekday: 7, branchClosed: true }, { title: "Sunday", value: "Closed", subtitle: null, icon: TbGlyph.moon }],
+    ["a weekday out of range", { weekday: 9 }, { title: "Sunday", value: "Day off", subtitle: null, icon: TbGlyph.moon }],
   ])("%s", (_, json, view) => expect(hoursRowView(WeekdayHours.fromJson(json))).toEqual(view));
 
   it.each([
-    [{ message: "Fridays off", status: "open", createdAt: "2026-12-02T02:00:00Z" }, { title: "Fridays off", subtitle: "Asked Tue 1 Dec", value: "Waiting", icon: 0xe296 }],
-    [{ message: "Later Mondays", status: "done" }, { title: "Later Mondays", subtitle: null, value: "Done", icon: 0xe226 }],
+    [{ message: "Fridays off", status: "open", createdAt: "2026-12-02T02:00:00Z" }, { title: "Fridays off", subtitle: "Asked Tue 1 Dec", value: "Waiting", icon: TbGlyph.hourglass }],
+    [{ message: "Later Mondays", status: "done" }, { title: "Later Mondays", subtitle: null, value: "Done", icon: TbGlyph.circleCheck }],
   ])("request %j", (json, view) => expect(requestRowView(HoursRequest.fromJson(json), ZONE)).toEqual(view));
 
   it.each<[Record<string, unknown>, string, string]>([

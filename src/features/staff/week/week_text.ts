@@ -9,6 +9,7 @@ import { BookingStatus } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { HoursRequest, StaffDay, StaffHours, StaffWeek, StaffWeekDay, WeekdayHours } from "../../../domain/models/staff";
 import { firstWord } from "../../../domain/models/person_name";
+import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The week's last day; "" without a first day. */
 export function weekLastDay(week: StaffWeek): string {
@@ -129,7 +130,7 @@ export function hoursRowView(entry: WeekdayHours): HoursRowView {
   const working = entry.start !== null && entry.end !== null;
   const value = working ? hoursSpan(entry.start ?? "", entry.end ?? "") : entry.branchClosed ? "Closed" : "Day off";
   const subtitle = entry.breakStart !== null && entry.breakEnd !== null ? `Break ${TbTime.range(entry.breakStart, entry.breakEnd)}` : null;
-  return { title: TbTime.weekdayLong(Math.min(7, Math.max(1, entry.weekday))), value, subtitle, icon: working ? 0xe178 : 0xe11e };
+  return { title: TbTime.weekdayLong(Math.min(7, Math.max(1, entry.weekday))), value, subtitle, icon: working ? TbGlyph.sun : TbGlyph.moon };
 }
 
 export function requestRowView(request: HoursRequest, zone: string): { title: string; subtitle: string | null; value: string; icon: number } {
@@ -138,7 +139,7 @@ export function requestRowView(request: HoursRequest, zone: string): { title: st
     title: request.message,
     subtitle: request.createdAt === null ? null : `Asked ${TbTime.shortDate(TbTime.wall(request.createdAt, zone).date)}`,
     value: open ? "Waiting" : "Done",
-    icon: open ? 0xe296 : 0xe226,
+    icon: open ? TbGlyph.hourglass : TbGlyph.circleCheck,
   };
 }
 
