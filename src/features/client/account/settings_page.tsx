@@ -17,7 +17,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import type { Profile } from "../../../domain/models/account";
 import type { ClientHome } from "../../../domain/models/client_home";
 import { useActionContext } from "../client_actions";
-import { showBranchSheet } from "../home";
+import { showBranchSheet } from "../client_shared";
 import { changePref, saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";

@@ -19,7 +19,7 @@ import {
 } from "../client_actions";
 import { BookedStatus, ClientPaths } from "../client_routes";
 import { bookedStatusAfter } from "./booked_text";
-import { bookingDraftProvider, type BookingDraft } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraft } from "../client_shared";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
 import { checkoutLine } from "./pay_text";
 

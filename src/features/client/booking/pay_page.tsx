@@ -11,7 +11,7 @@ import type { Quote } from "../../../domain/models/booking";
 import type { ClientHome } from "../../../domain/models/client_home";
 import { ClientClock } from "../client_actions";
 import { ClientPaths, type PayFields } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";

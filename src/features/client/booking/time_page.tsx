@@ -12,7 +12,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import type { Availability } from "../../../domain/models/availability";
 import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { moveClosed, moveFooter, movingFootnote } from "./moving_text";
 import { useListOrEmpty } from "./catalogue_lists";
 import { _DayFull } from "./time_day_full";

@@ -18,7 +18,7 @@ import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
-import { managedBookingFamily } from "./managed_booking";
+import { managedBookingFamily } from "../client_shared";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 type PreviewRead = { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "ready"; readonly preview: CancelPreview };

@@ -8,9 +8,8 @@ import { dropProvider, useStream } from "../../../core/providers/stream_provider
 import { useAppRouter } from "../../../core/router/route_context";
 import { useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookPackageSession } from "./package_actions";
 import styles from "./package_parts.module.css";
-import { PackageSaleCard } from "./package_sale_card";
+import { bookPackageSession, PackageSaleCard } from "../client_shared";
 import { WithPurchases } from "./purchases";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";
 import * as TbGlyph from "../../../core/theme/tb_glyph";

@@ -9,9 +9,9 @@ import { bookingProvider, servicesProvider } from "../../../core/providers/salon
 import { AsyncState, useStream } from "../../../core/providers/stream_provider";
 import { shownRecord } from "../../../core/providers/stream_view";
 import type { Service } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier, LazyTimePage, preloadTimePage } from "../booking";
+import { bookingDraftNotifier, servicesOfBooking } from "../client_shared";
+import { LazyTimePage, preloadTimePage } from "./lazy_time_page";
 import type { IdFields } from "../client_routes";
-import { servicesOfBooking } from "./book_again";
 
 const TITLE = "Move your booking";
 
