@@ -88,28 +88,56 @@ const layerZones = [
   { target: "./src/features/common", from: ["./src/features/client", "./src/features/staff"] },
 ];
 
-// Each folder of a feature (src/features/<edition>/<folder>) shows other folders one face,
-// its index.ts; what lies behind it may move without touching them. The route tables are
-// the exception: they import the screens of every folder.
+// The folders of a feature (src/features/<edition>/<folder>) hold screens, except the shared
+// folders, which hold what several screen folders use, and the route tables, which attach the
+// screens. A screen folder imports no other screen folder: only the shared folders and the
+// route table's paths, each through its index.ts, so what lies behind a face may move without
+// touching the folders that use it. Only the route tables import a screen folder's modules.
+const sharedFolders = new Set([
+  "./src/features/client/client_shared",
+  "./src/features/client/client_actions",
+  "./src/features/staff/staff_shared",
+  "./src/features/staff/outbox",
+]);
+const routeTableFolders = new Set(["./src/features/client/client_routes", "./src/features/staff/routes"]);
 const featureFolders = ["client", "staff", "common"].flatMap((edition) =>
   fs
     .readdirSync(`src/features/${edition}`, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => `./src/features/${edition}/${entry.name}`),
 );
-const routeTableFolders = new Set(["./src/features/client/client_routes", "./src/features/staff/routes"]);
 const faceZones = featureFolders
-  .map((folder) => ({
-    target: featureFolders.filter((other) => other !== folder && !routeTableFolders.has(other)),
-    from: folder,
-    except: ["./index.ts"],
-    message: "Another feature folder is imported only through its index.ts.",
-  }))
+  .map((folder) => {
+    const target = featureFolders.filter((other) => other !== folder && !routeTableFolders.has(other));
+    if (sharedFolders.has(folder) || routeTableFolders.has(folder)) {
+      return { target, from: folder, except: ["./index.ts"], message: "A shared folder is imported only through its index.ts." };
+    }
+    return {
+      target,
+      from: folder,
+      message: "A screen folder is imported by its route table only; move what other folders need into a shared folder.",
+    };
+  })
   .filter((zone) => zone.target.length > 0);
 
 const temporalImports = {
   group: ["temporal-polyfill", "temporal-polyfill/*"],
   message: 'Import Temporal from "src/core/utils/temporal" instead.',
+};
+
+// A folder's face exports no screen: the route tables load each page module lazily, so a
+// screen that imports a face must not pull another screen's code into its own chunk.
+const faceExportsNoPage = {
+  meta: { type: "problem", schema: [] },
+  create(context) {
+    if (path.basename(context.filename) !== "index.ts") return {};
+    const check = (node) => {
+      if (node.source && /(^|\/)[a-z0-9_]+_page(\.tsx?)?$/.test(node.source.value)) {
+        context.report({ node, message: `An index.ts face exports no page module ("${node.source.value}"); the route table imports pages itself.` });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
 };
 
 export default tseslint.config(
@@ -123,7 +151,7 @@ export default tseslint.config(
       "react-hooks": reactHooks,
       "import-x": importX,
       "jsx-a11y": jsxA11y,
-      local: { rules: { "snake-case-files": snakeCaseFiles, "thin-page": thinPage } },
+      local: { rules: { "snake-case-files": snakeCaseFiles, "thin-page": thinPage, "face-exports-no-page": faceExportsNoPage } },
     },
     settings: {
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] })],
@@ -134,6 +162,7 @@ export default tseslint.config(
       "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...faceZones] }],
       "import-x/no-cycle": ["error", { maxDepth: 8 }],
       "local/snake-case-files": "error",
+      "local/face-exports-no-page": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
       "@typescript-eslint/no-explicit-any": "error",
       // One module decides between the platform's Temporal and the polyfill.

@@ -45,7 +45,7 @@ import { tbNotificationIcon } from "../components/salon/tb_notification_icon";
 import * as accountText from "./client/account/account_text";
 import * as owned from "./client/account/owned_text";
 import * as booked from "./client/booking/booked_text";
-import { BookingDraft } from "./client/booking/booking_draft";
+import { BookingDraft } from "./client/client_shared";
 import { CardPhase } from "./client/booking/card_scene";
 import * as details from "./client/booking/details_text";
 import * as moving from "./client/booking/moving_text";
@@ -61,6 +61,7 @@ import * as pastText from "./client/bookings/past_text";
 import * as review from "./client/bookings/review_text";
 import * as branchText from "./client/discover/branch_text";
 import * as packageText from "./client/discover/package_text";
+import * as packageSale from "./client/client_shared/package_sale_text";
 import * as search from "./client/discover/search_text";
 import * as serviceText from "./client/discover/service_text";
 import * as servicesText from "./client/discover/services_text";
@@ -454,11 +455,11 @@ describe("records read from extreme answers draw without a throw", () => {
         }
         for (const pkg of head(forSale)) {
           owned.morePackageSubtitle(pkg);
-          packageText.monthsOf(pkg);
-          packageText.perSessionCents(pkg);
+          packageSale.monthsOf(pkg);
+          packageSale.perSessionCents(pkg);
           packageText.placeWordOf(pkg);
-          packageText.saleMetaLine(pkg);
-          packageText.savingLine(pkg);
+          packageSale.saleMetaLine(pkg);
+          packageSale.savingLine(pkg);
           packageText.detailMetaLine(pkg);
           packageText.whatYouGet(pkg, 45);
           const current = packageText.currentPurchaseOf(pkg, purchases);

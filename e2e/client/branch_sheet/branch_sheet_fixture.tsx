@@ -20,7 +20,7 @@ import { AppPrefs } from "../../../src/core/services/general/app_prefs";
 import { SampleBackend } from "../../../src/core/services/sample/sample_backend";
 import { TbThemeProvider } from "../../../src/core/theme/tb_theme";
 import { ThemeMode } from "../../../src/core/theme/theme_mode";
-import { showBranchSheet } from "../../../src/features/client/home";
+import { showBranchSheet } from "../../../src/features/client/client_shared";
 
 function Opener() {
   const router = useAppRouter();

@@ -33,16 +33,16 @@ import { AppPrefs, type PrefStore } from "../../core/services/general/app_prefs"
 import { call, frozenBackend } from "../../core/services/sample/sample_test_kit";
 import { TbToast, type TbToastEntry } from "../../core/utils/tb_toast";
 import { AppUser } from "../../domain/models/account";
-import { SplashPage } from "./auth";
+import { SplashPage } from "./auth/splash_page";
 
 export { FakeServer } from "../../core/providers/provider_test_kit";
 
 /** The sign-in screens as the router is to be given them. */
 export const authPages: RootPages = {
   splash: <SplashPage />,
-  signIn: lazyPage(() => import("./auth"), "SignInPage"),
-  forgot: lazyPage(() => import("./auth"), "ForgotPasswordPage", RootRoutes.forgot.fields),
-  signUp: lazyPage(() => import("./auth"), "SignUpPage", RootRoutes.signUp.fields),
+  signIn: lazyPage(() => import("./auth/sign_in_page"), "SignInPage"),
+  forgot: lazyPage(() => import("./auth/forgot_password_page"), "ForgotPasswordPage", RootRoutes.forgot.fields),
+  signUp: lazyPage(() => import("./auth/sign_up_page"), "SignUpPage", RootRoutes.signUp.fields),
 };
 
 export class MemoryPrefs implements PrefStore {

@@ -10,9 +10,9 @@ import { branchesProvider, categoriesProvider, servicesProvider } from "../../..
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { callNumber, useActionContext } from "../client_actions";
-import { branchOffer } from "../launch";
+import { branchOffer } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { branchHelpLine, helpAnswers, policyOf, supportAddress } from "./account_text";
 import { dataOr } from "../../../core/providers/stream_view";

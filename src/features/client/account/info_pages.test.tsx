@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppEnv } from "../../../core/constants/app_env";
-import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/utils/tb_launch";
+import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/services/launch/tb_launch";
 import { FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { HelpPage } from "./help_page";
 import { LegalPage } from "./legal_page";

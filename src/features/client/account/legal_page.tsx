@@ -7,7 +7,7 @@ import { appConfigProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbIcon } from "../../../core/theme/tb_icon";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { AppConfig } from "../../../domain/models/account";
 import styles from "./account_pages.module.css";
 import { legalRules, policyOf } from "./account_text";

@@ -12,7 +12,7 @@ import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookPackageSession } from "../discover";
+import { bookPackageSession } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { canBookSession, morePackages, morePackageSubtitle, purchaseLines } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";

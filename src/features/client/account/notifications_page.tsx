@@ -17,7 +17,7 @@ import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { AppNotification } from "../../../domain/models/account";
 import { ClientClock } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { startBooking } from "../discover";
+import { startBooking } from "../client_shared";
 import { markAllRead, markOneRead, pushAllowedProvider } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { inboxLines } from "./account_text";

@@ -11,7 +11,7 @@ import { appConfigProvider } from "../../../core/providers/session_provider";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { TbIcon } from "../../../core/theme/tb_icon";
-import { startBooking } from "../discover";
+import { startBooking } from "../client_shared";
 import styles from "./account_pages.module.css";
 import { bookButtonLabel, expiryTitle, historyRows, howItWorks, rewardOf } from "./owned_text";
 import { TbSpinnerRing } from "../../../components/feedback/tb_spinner";

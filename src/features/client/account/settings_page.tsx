@@ -17,7 +17,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { ThemeMode } from "../../../core/theme/theme_mode";
 import { ThemeModeNotifier, themeModeProvider } from "../../../core/theme/theme_mode_provider";
 import { TbToast } from "../../../core/utils/tb_toast";
-import { showBranchSheet } from "../home";
+import { showBranchSheet } from "../client_shared";
 import { saveHomeBranch } from "./account_actions";
 import styles from "./account_pages.module.css";
 import { offersTitle, savedCardValue } from "./account_text";

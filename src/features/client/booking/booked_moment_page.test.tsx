@@ -4,10 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { Booking } from "../../../domain/models/booking";
-import { clientAccount, FakeServer, fakeTimers, mountScreen, recordToasts } from "../../common/screen_test_kit";
-import { CalendarEvent } from "../client_actions";
+import { clientAccount, FakeServer, fakeTimers, mountScreen } from "../../common/screen_test_kit";
 import { BookedMomentPage } from "./booked_moment_page";
-import { calendarChoices } from "./calendar_sheet";
 
 afterEach(() => {
   cleanup();
@@ -55,32 +53,5 @@ describe("BookedMomentPage", () => {
     const sheet = screen.getByRole("dialog", { name: "Add to calendar" });
     expect(within(sheet).getByText("Alert 2 hours before · booking TB-9 in the notes")).toBeInTheDocument();
     expect(within(sheet).getByText("ana@example.com")).toBeInTheDocument();
-  });
-});
-
-describe("the calendar sheet's choices", () => {
-  it("says where Google opens and shares the file for another calendar", () => {
-    const choices = calendarChoices("");
-    expect(choices.map((c) => [c.title, c.subtitle, c.button])).toEqual([
-      ["Phone calendar", "The calendar app on this phone", "Add to Phone calendar"],
-      ["Google Calendar", "Opens in your browser", "Add to Google Calendar"],
-      ["Other calendar", "Download an .ics file", "Share the .ics file"],
-    ]);
-  });
-
-  it("closes and says so when the phone calendar could not take it", async () => {
-    vi.spyOn(CalendarEvent.prototype, "addToDevice").mockResolvedValue(false);
-    const toasts = recordToasts();
-    const { router } = await mountScreen(<p>Booked</p>, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
-    const { showCalendarSheet } = await import("./calendar_sheet");
-    let closed!: Promise<void>;
-    act(() => {
-      closed = showCalendarSheet(router, booking, "");
-    });
-    fireEvent.click(screen.getByRole("button", { name: "Add to Phone calendar" }));
-    await act(() => closed);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(toasts.shown).toEqual(["error: Couldn't open Phone calendar. Try another calendar."]);
-    toasts.stop();
   });
 });

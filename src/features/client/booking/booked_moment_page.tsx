@@ -11,7 +11,7 @@ import { ClientPaths } from "../client_routes";
 import { AppointmentMoment } from "./appointment_moment";
 import styles from "./booked_page.module.css";
 import { bookedOn, momentTexts, reminderSubtitle } from "./booked_text";
-import { showCalendarSheet } from "./calendar_sheet";
+import { showCalendarSheet } from "../client_shared";
 import { CardPhase } from "./card_scene";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { apiFailure, FakeServer, recordToasts, sessionAnswer } from "../../common/screen_test_kit";
 import { heldManageTokensProvider, openCheckoutsProvider } from "../client_actions";
 import { BOOKED_POLL_MS } from "./booked_page";

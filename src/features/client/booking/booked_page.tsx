@@ -12,6 +12,7 @@ import { ApiError } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
+import { bookingDraftProvider } from "../client_shared";
 import {
   callNumber,
   checkoutLauncherProvider,
@@ -26,7 +27,6 @@ import { bookedRead } from "./booked_read";
 import styles from "./booked_page.module.css";
 import { bookedStatusAfter, endedNotice, payAtSalonOffered, paymentView, takenNotice } from "./booked_text";
 import { _Declined, _Notice, PayAgain, _Waiting } from "./booked_views";
-import { bookingDraftProvider } from "./booking_draft";
 import { GuestBookedPage } from "./guest_booked_page";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";

@@ -5,7 +5,7 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { seedProvider } from "../../../core/providers/stream_provider";
 import type { Booking } from "../../../domain/models/booking";
-import { managedBookingFamily } from "../bookings";
+import { managedBookingFamily } from "../client_shared";
 
 /**
  * The read the booked screen follows: a guest's booking by its manage token, else the

@@ -11,7 +11,7 @@ import { placeholderClientRoutes } from "../../../core/router/placeholder_routes
 import { Session } from "../../../core/providers/session_state";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, mountApp, type FakeServer } from "../../common/screen_test_kit";
-import { bookingDraftNotifier, type BookingDraftNotifier } from "./booking_draft";
+import { bookingDraftNotifier, type BookingDraftNotifier } from "../client_shared";
 import { BookedPage } from "./booked_page";
 import { DetailsPage } from "./details_page";
 import { PayPage } from "./pay_page";

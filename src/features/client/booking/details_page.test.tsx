@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Slot } from "../../../domain/models/availability";
 import { Service } from "../../../domain/models/catalogue";
 import { typeInto } from "../../common/screen_test_kit";
-import { bookingDraftProvider, type BookingDraftNotifier } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraftNotifier } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import { SessionStatus } from "../../../core/providers/session_status";
 import { useAppRouter } from "../../../core/router/route_context";
 import { GuestDetails } from "../../../domain/models/booking";
 import { ClientPaths } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import styles from "./details_page.module.css";
 import { guestErrors, hasGuestError, notesLabel, type GuestErrors } from "./details_text";
 import { DraftSummary } from "./draft_summary";

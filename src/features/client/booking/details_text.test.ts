@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TbTime } from "../../../core/utils/tb_time";
 import { Slot } from "../../../domain/models/availability";
 import { Branch, Service, StaffMember } from "../../../domain/models/catalogue";
-import { BookingDraft } from "./booking_draft";
+import { BookingDraft } from "../client_shared";
 import { draftTimeLine, guestErrors, hasGuestError, notesLabel, summaryStaff, summaryWho } from "./details_text";
 
 afterEach(() => {

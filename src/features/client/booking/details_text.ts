@@ -1,6 +1,6 @@
 import { TbTime, hhmmOf } from "../../../core/utils/tb_time";
 import type { Branch, StaffMember } from "../../../domain/models/catalogue";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 
 export interface GuestTexts {
   readonly name: string;

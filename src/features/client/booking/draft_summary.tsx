@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { TbVisitSummary } from "../../../components/salon/tb_visit_summary";
 import { branchesProvider, staffListProvider } from "../../../core/providers/salon_providers";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty } from "./catalogue_lists";
 import { draftTimeLine, summaryStaff, summaryWho } from "./details_text";
 

@@ -1,7 +1,7 @@
 import { Temporal } from "../../../core/utils/temporal";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 import { dayTime, type Suggestion, type TimeFooter } from "./time_text";
 
 /** The booking may no longer be moved: the server said so, it says it cannot be, or its window has closed. */

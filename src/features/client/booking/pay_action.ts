@@ -20,7 +20,7 @@ import {
 import { BookedStatus, ClientPaths } from "../client_routes";
 import { seedBooked } from "./booked_read";
 import { bookedStatusAfter } from "./booked_text";
-import { bookingDraftProvider, type BookingDraft } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraft } from "../client_shared";
 import { CheckoutStage, CheckoutSheet } from "./checkout_sheet";
 import { checkoutLine } from "./pay_text";
 

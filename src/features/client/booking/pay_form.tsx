@@ -13,7 +13,7 @@ import type { Temporal } from "../../../core/utils/temporal";
 import type { AppConfig } from "../../../domain/models/account";
 import { PayMode, type Quote } from "../../../domain/models/booking";
 import type { PackagePurchase } from "../../../domain/models/rewards";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 import { DraftSummary } from "./draft_summary";
 import styles from "./pay_page.module.css";
 import { nothingToPayNote, packageNote, payAmounts, payButton, payFootnote, payOptions, pointsSwitch, policyNote } from "./pay_text";

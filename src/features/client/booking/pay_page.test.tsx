@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { Slot } from "../../../domain/models/availability";
 import { PayMode } from "../../../domain/models/booking";
 import { Service } from "../../../domain/models/catalogue";
 import { apiFailure, FakeServer, fakeTimers, recordToasts } from "../../common/screen_test_kit";
 import { openCheckoutsProvider } from "../client_actions";
-import { bookingDraftProvider, type BookingDraftNotifier } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraftNotifier } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 import { CHECKOUT_OPEN_DELAY_MS } from "./pay_action";
 

@@ -9,7 +9,7 @@ import { WriteAttempt } from "../../../core/services/api/api_client";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { ClientClock } from "../client_actions";
 import { ClientPaths, type PayFields } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { payDraft } from "./pay_action";
 import { PayForm } from "./pay_form";

@@ -4,7 +4,7 @@ import { streamFamily, type StreamSource } from "../../../core/providers/stream_
 import { dataOr } from "../../../core/providers/stream_view";
 import { ApiError } from "../../../core/services/api/api_client";
 import type { BookingRequest, Quote } from "../../../domain/models/booking";
-import { bookingDraftProvider, type BookingDraft } from "./booking_draft";
+import { bookingDraftProvider, type BookingDraft } from "../client_shared";
 
 /**
  * One request of the pay screen for a price: the draft's request as it stood when asked, the

@@ -13,7 +13,7 @@ import { useStream } from "../../../core/providers/stream_provider";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Slot } from "../../../domain/models/availability";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import styles from "./pay_page.module.css";
 import { closestTimes, connectionLostTexts, slotTakenButton, slotTakenNotice } from "./pay_text";
 import { dataOr } from "../../../core/providers/stream_view";

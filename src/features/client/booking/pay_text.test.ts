@@ -6,7 +6,7 @@ import { AvailabilityDay, Slot } from "../../../domain/models/availability";
 import { PayMode, Quote } from "../../../domain/models/booking";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
 import { PackagePurchase } from "../../../domain/models/rewards";
-import { BookingDraft } from "./booking_draft";
+import { BookingDraft } from "../client_shared";
 import {
   checkoutLine,
   checkoutSteps,

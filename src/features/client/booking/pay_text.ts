@@ -6,7 +6,7 @@ import type { AvailabilityDay, Slot } from "../../../domain/models/availability"
 import { PayMode, type Quote } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import type { PackagePurchase } from "../../../domain/models/rewards";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 const MINUS = "\u2212";

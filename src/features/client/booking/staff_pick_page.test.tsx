@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
 import { FakeServer } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(cleanup);

@@ -16,7 +16,7 @@ import {
 import { useAppRouter } from "../../../core/router/route_context";
 import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty, useMapOrEmpty } from "./catalogue_lists";
 import styles from "./staff_pick_page.module.css";
 import { _when, anyoneSubtitle, staffChoice, staffFooterLabel, staffNote } from "./staff_text";

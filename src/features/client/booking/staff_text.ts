@@ -1,6 +1,6 @@
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Category, NextFree, Service, StaffMember } from "../../../domain/models/catalogue";
-import { nextFreePhrase } from "../discover";
+import { nextFreePhrase } from "../client_shared";
 
 /**
  * Why `member` cannot take the chosen services, or null when they can. A member without a

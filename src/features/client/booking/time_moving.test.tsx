@@ -5,7 +5,7 @@ import { settle } from "../../../core/providers/provider_test_kit";
 import { Booking } from "../../../domain/models/booking";
 import { Service } from "../../../domain/models/catalogue";
 import { apiFailure, FakeServer, recordToasts } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 // 09:41 in New York on Thursday 3 December.

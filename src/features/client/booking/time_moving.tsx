@@ -15,7 +15,7 @@ import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import { callNumber, useActionContext } from "../client_actions";
-import { bookingDraftNotifier, type BookingDraft } from "./booking_draft";
+import { bookingDraftNotifier, type BookingDraft } from "../client_shared";
 import { movingBanner, tooLateTexts } from "./moving_text";
 import styles from "./time_page.module.css";
 import { dayTime } from "./time_text";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
 import { FakeServer } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "./booking_draft";
+import { bookingDraftProvider } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(() => {

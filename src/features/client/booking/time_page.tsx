@@ -11,7 +11,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { TbTime } from "../../../core/utils/tb_time";
 import { ClientClock, todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { moveClosed, moveFooter, movingFootnote } from "./moving_text";
 import { useListOrEmpty } from "./catalogue_lists";
 import { _DayFull } from "./time_day_full";

@@ -5,7 +5,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { Availability, Slot } from "../../../domain/models/availability";
 import { Branch, Service, StaffMember } from "../../../domain/models/catalogue";
 import { todayIn } from "../client_actions";
-import { BookingDraft } from "./booking_draft";
+import { BookingDraft } from "../client_shared";
 import {
   after,
   autoDay,

@@ -4,7 +4,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { AvailabilityQuery } from "../../../core/providers/salon_providers";
 import { Slot, type Availability } from "../../../domain/models/availability";
 import type { Branch, StaffMember } from "../../../domain/models/catalogue";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 /** The Monday of a date key's week. */

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { TbServiceRow } from "../../../components/salon/tb_service_row";
 import { servicesProvider } from "../../../core/providers/salon_providers";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty } from "./catalogue_lists";
 import styles from "./visit_page.module.css";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 import { iconText } from "../../../core/theme/tb_icon";

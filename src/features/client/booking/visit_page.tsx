@@ -12,7 +12,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import { Money } from "../../../domain/models/money";
 import { ClientPaths } from "../client_routes";
 import { TbBookingBar } from "./booking_bar";
-import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
+import { bookingDraftNotifier, bookingDraftProvider } from "../client_shared";
 import { useListOrEmpty, usePurchasesOrEmpty } from "./catalogue_lists";
 import { VisitAddSheet } from "./visit_add_sheet";
 import styles from "./visit_page.module.css";

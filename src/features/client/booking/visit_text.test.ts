@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Branch, Service } from "../../../domain/models/catalogue";
 import { PackagePurchase } from "../../../domain/models/rewards";
-import { BookingDraft } from "./booking_draft";
+import { BookingDraft } from "../client_shared";
 import { branchNote, coveredService, depositLabel, oftenAdded, servicesLine, visitPrices } from "./visit_text";
 
 type Deposit = { kind: "none" | "percent" | "fixed"; value: number; cents: number };

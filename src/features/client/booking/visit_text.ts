@@ -3,7 +3,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import { Money } from "../../../domain/models/money";
 import { DepositKind, type Branch, type Service } from "../../../domain/models/catalogue";
 import type { PackagePurchase } from "../../../domain/models/rewards";
-import type { BookingDraft } from "./booking_draft";
+import type { BookingDraft } from "../client_shared";
 
 const MINUS = "\u2212";
 

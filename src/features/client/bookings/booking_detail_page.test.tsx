@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
 import { BookingDetailPage } from "./booking_detail_page";

@@ -8,7 +8,7 @@ import type { Booking } from "../../../domain/models/booking";
 import type { BookingDetailFields } from "../client_routes";
 import { CancelledDetail } from "./cancelled_detail";
 import { detailViewOf } from "./detail_text";
-import { managedBookingFamily } from "./managed_booking";
+import { managedBookingFamily } from "../client_shared";
 import { PastDetail } from "./past_detail";
 import { UpcomingDetail } from "./upcoming_detail";
 

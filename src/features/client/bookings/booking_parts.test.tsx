@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, userOf } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { Booking } from "../../../domain/models/booking";
 import { FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";

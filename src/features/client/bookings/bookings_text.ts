@@ -1,10 +1,9 @@
-import { isSafeRouteId } from "../../../core/router/route_location";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { AppConfig } from "../../../domain/models/account";
 import { BookingStatus, type Booking } from "../../../domain/models/booking";
 import type { NextFree } from "../../../domain/models/catalogue";
 import { Money } from "../../../domain/models/money";
-import { nextFreePhrase } from "../discover";
+import { nextFreePhrase } from "../client_shared";
 
 /** The two segments of the tab; the text is also the "scope" the server is asked for. */
 export type BookingsScope = "upcoming" | "past";
@@ -71,20 +70,6 @@ export function bookAgainLabel(booking: Booking): string {
   const first = booking.items[0];
   const service = first === undefined ? "this" : (first.name.split(" and ")[0] ?? first.name);
   return `Book ${service} with ${booking.staff.firstName} again`;
-}
-
-const MANAGE_LINK = /manage\/([A-Za-z0-9_-]+)/;
-const BARE_TOKEN = /^[A-Za-z0-9_-]{6,}$/;
-
-/**
- * The manage token in a pasted "Manage your booking" link, or a bare token of at least six
- * characters; null for anything else, also for a token longer than the app accepts in a route.
- */
-export function manageTokenOf(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === "") return null;
-  const token = MANAGE_LINK.exec(trimmed)?.[1] ?? (BARE_TOKEN.test(trimmed) ? trimmed : null);
-  return token !== null && isSafeRouteId(token) ? token : null;
 }
 
 /** One booking of a list as drawn: its caption when a new group starts there, and whether the book-again button follows it. */

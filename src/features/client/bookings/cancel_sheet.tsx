@@ -19,7 +19,7 @@ import { ClientPaths } from "../client_routes";
 import styles from "./cancel_sheet.module.css";
 import { cancelPreviewProvider } from "./cancel_preview";
 import { cancelSheetTitle, cancelTerms } from "./cancel_text";
-import { managedBookingFamily } from "./managed_booking";
+import { managedBookingFamily } from "../client_shared";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface CancelSheetProps {

@@ -12,7 +12,7 @@ import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookAgain } from "./book_again";
+import { bookAgain } from "../client_shared";
 import { DetailHead, WhoRow } from "./booking_parts";
 import styles from "./booking_detail.module.css";
 import { cancelledSubtitle, closingNote, feeCents, refundCents, refundTarget, takenCents, takenLabel } from "./past_text";

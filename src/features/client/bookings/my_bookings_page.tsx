@@ -8,12 +8,10 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { useAppRouter } from "../../../core/router/route_context";
 import { ClientPaths } from "../client_routes";
-import { startBooking } from "../discover";
-import { clientHeaderActions } from "../home";
+import { clientHeaderActions, showFindBookingSheet, startBooking } from "../client_shared";
 import { BookingList } from "./booking_list";
 import { bookingsScopeProvider } from "./bookings_scope";
 import { scopeOf } from "./bookings_text";
-import { showFindBookingSheet } from "./find_booking_sheet";
 import styles from "./my_bookings_page.module.css";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 

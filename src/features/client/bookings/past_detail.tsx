@@ -20,7 +20,7 @@ import { Money } from "../../../domain/models/money";
 import type { PackagePurchase } from "../../../domain/models/rewards";
 import { shareText, todayIn, useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { bookAgain } from "./book_again";
+import { bookAgain } from "../client_shared";
 import { DetailHead, WhoRow } from "./booking_parts";
 import styles from "./booking_detail.module.css";
 import { itemLabel } from "./detail_text";

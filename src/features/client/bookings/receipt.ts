@@ -1,4 +1,4 @@
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
 import type { Booking } from "../../../domain/models/booking";
 import type { ActionContext } from "../client_actions";

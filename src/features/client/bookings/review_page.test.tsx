@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "../client_shared";
 import { apiFailure, clientAccount, FakeServer, mountScreen, recordToasts, typeInto } from "../../common/screen_test_kit";
 import { ReviewPage } from "./review_page";
 import { ThanksPage } from "./thanks_page";

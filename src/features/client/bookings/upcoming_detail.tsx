@@ -12,7 +12,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
-import { showCalendarSheet } from "../booking";
+import { showCalendarSheet } from "../client_shared";
 import { ClientClock, SameDayReminderSwitch, shareText, todayIn, useActionContext } from "../client_actions";
 import { BookedStatus, ClientPaths } from "../client_routes";
 import { DetailHead, PlaceBox, WhoRow } from "./booking_parts";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Temporal } from "../../../core/utils/temporal";
 import { DeviceCalendar, FakeDeviceCalendar, webDeviceCalendar } from "../../../core/services/general/device_calendar";
-import { TbLaunch, type ShareFilesFunction } from "../../../core/utils/tb_launch";
+import { TbLaunch, type ShareFilesFunction } from "../../../core/services/launch/tb_launch";
 import { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 import { CalendarEvent, icsFileName, icsUtc } from "./calendar_event";

@@ -4,7 +4,7 @@
  */
 import { Temporal } from "../../../core/utils/temporal";
 import { DeviceCalendar } from "../../../core/services/general/device_calendar";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import type { Booking } from "../../../domain/models/booking";
 import { Money } from "../../../domain/models/money";
 

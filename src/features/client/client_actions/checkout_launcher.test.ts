@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { sampleBackendProvider } from "../../../core/providers/core_providers";
 import { SampleData } from "../../../core/services/sample/sample_data";
 import { call, frozenBackend } from "../../../core/services/sample/sample_test_kit";
-import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/utils/tb_launch";
+import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/services/launch/tb_launch";
 import { checkoutLauncherProvider, CheckoutOpened, openCheckoutsProvider } from "./checkout_launcher";
 
 afterEach(() => setLaunchPlatform(webLaunchPlatform));

@@ -7,7 +7,7 @@ import { atom, type Atom, type PrimitiveAtom } from "jotai";
 import { sampleBackendProvider } from "../../../core/providers/core_providers";
 import { debugLog } from "../../../core/services/general/debug_log";
 import type { SampleBackend } from "../../../core/services/sample/sample_backend";
-import { secureWebAddress, TbLaunch } from "../../../core/utils/tb_launch";
+import { secureWebAddress, TbLaunch } from "../../../core/services/launch/tb_launch";
 
 export interface CheckoutOpenedMember {
   readonly name: "external" | "paid" | "failed";

@@ -6,7 +6,7 @@ import { sampleBackendProvider } from "../../../core/providers/core_providers";
 import { AppRouter } from "../../../core/router/app_router";
 import { tabsFor } from "../../../core/router/tabs";
 import { AppRole } from "../../../core/constants/app_env";
-import { FakeLaunchPlatform, TbLaunch, setLaunchPlatform } from "../../../core/utils/tb_launch";
+import { FakeLaunchPlatform, TbLaunch, setLaunchPlatform } from "../../../core/services/launch/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import type { SampleBackend } from "../../../core/services/sample/sample_backend";

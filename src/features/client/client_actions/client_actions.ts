@@ -2,7 +2,7 @@ import type { Getter } from "jotai";
 import type { Temporal } from "../../../core/utils/temporal";
 import { clockProvider } from "../../../core/providers/core_providers";
 import type { AppRouter } from "../../../core/router/app_router";
-import { TbLaunch, type TbShareAnchor } from "../../../core/utils/tb_launch";
+import { TbLaunch, type TbShareAnchor } from "../../../core/services/launch/tb_launch";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import type { ScreenScope } from "../../../core/utils/use_screen_action";

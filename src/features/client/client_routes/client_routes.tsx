@@ -29,7 +29,7 @@ export function clientRoutes(navigatorKey: NavigatorKey): AppRoute[] {
     entryPage(R.bookPay, () => import("../booking/pay_page"), "PayPage"),
     entryPage(R.booked, () => import("../booking/booked_page"), "BookedPage"),
     entryPage(R.booking, () => import("../bookings/booking_detail_page"), "BookingDetailPage"),
-    entryPage(R.reschedule, () => import("../bookings/reschedule_page"), "ReschedulePage"),
+    entryPage(R.reschedule, () => import("../booking/reschedule_page"), "ReschedulePage"),
     entryPage(R.review, () => import("../bookings/review_page"), "ReviewPage"),
     entryPage(R.thanks, () => import("../bookings/thanks_page"), "ThanksPage"),
     entryPage(R.manage, () => import("../bookings/booking_detail_page"), "BookingDetailPage"),

@@ -14,7 +14,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import type { Branch } from "../../../domain/models/catalogue";
 import { callNumber, ClientClock, openDirections, shareText, todayIn, useActionContext } from "../client_actions";
 import type { IdFields } from "../client_routes";
-import { branchOffer, distanceKm, phonePositionProvider } from "../launch";
+import { branchOffer, distanceKm, phonePositionProvider } from "../client_shared";
 import styles from "./branch_page.module.css";
 import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hoursRows } from "./branch_text";
 import { leaveFor, WaitingPage } from "./waiting_page";

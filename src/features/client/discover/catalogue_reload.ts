@@ -27,18 +27,3 @@ export function reloadCatalogue(store: Store, branchId: string): Promise<void> {
   if (!store.get(categoriesProvider).hasData) reads.push(reloadOf(store, categoriesProvider));
   return Promise.all(reads).then(() => undefined);
 }
-
-/** The provider's value once it has one; null when its read ends without one. */
-export function valueOf<T>(store: Store, provider: StreamProvider<T>): Promise<T | null> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const state = store.get(provider);
-      if (state.hasData) resolve(state.data ?? null);
-      else if (!state.loading) resolve(null);
-      else return;
-      stop();
-    };
-    const stop = store.sub(provider, check);
-    check();
-  });
-}

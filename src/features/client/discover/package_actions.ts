@@ -1,5 +1,5 @@
 import type { createStore } from "jotai";
-import { branchIdProvider, clientHomeProvider, myPackagesProvider, servicesProvider, accountRepositoryProvider } from "../../../core/providers/salon_providers";
+import { clientHomeProvider, myPackagesProvider, accountRepositoryProvider } from "../../../core/providers/salon_providers";
 import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { dropProvider } from "../../../core/providers/stream_provider";
@@ -7,11 +7,9 @@ import type { AppRouter } from "../../../core/router/app_router";
 import type { WriteAttempt } from "../../../core/services/api/api_client";
 import { TbToast } from "../../../core/utils/tb_toast";
 import type { ScreenAction } from "../../../core/utils/use_screen_action";
-import type { Package, PackagePurchase } from "../../../domain/models/rewards";
-import { bookingDraftNotifier } from "../booking";
-import { CheckoutOpened, checkoutLauncherProvider, type ActionContext } from "../client_actions";
+import type { Package } from "../../../domain/models/rewards";
+import { CheckoutOpened, checkoutLauncherProvider } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { valueOf } from "./catalogue_reload";
 import { PAY_ON_STRIPE, PAYMENT_PAGE_FAILED, paidMessage, SIGN_IN_TO_BUY } from "./package_text";
 
 type Store = ReturnType<typeof createStore>;
@@ -56,21 +54,6 @@ export function buyPackage(screen: PurchaseScreen, pkg: Package): Promise<void> 
       }
     },
   });
-}
-
-/**
- * Starts a booking paid by one session of `purchase`: its service at the chosen branch, or
- * at the service's first branch when the chosen one does not offer it.
- */
-export async function bookPackageSession(router: AppRouter, context: ActionContext, store: Store, purchase: PackagePurchase): Promise<void> {
-  const services = (await valueOf(store, servicesProvider(""))) ?? [];
-  const service = services.find((s) => s.id === purchase.package.serviceId) ?? null;
-  const chosen = store.get(branchIdProvider);
-  const branchId = service !== null && service.branchIds.length > 0 && !service.branchIds.includes(chosen) ? (service.branchIds[0] ?? chosen) : chosen;
-  const draft = bookingDraftNotifier(store);
-  draft.start(branchId, { service, staff: null });
-  draft.setPackage(purchase.id);
-  context.ifOpen(() => void router.push(ClientPaths.book));
 }
 
 /**

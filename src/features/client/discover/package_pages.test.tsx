@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, until } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { apiFailure, clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "../client_shared";
 import { PackageDetailPage } from "./package_detail_page";
 import { PackagesPage } from "./packages_page";
 

@@ -4,11 +4,7 @@ import {
   currentPurchaseBanner,
   currentPurchaseOf,
   detailMetaLine,
-  monthsOf,
   packageShareText,
-  perSessionCents,
-  saleMetaLine,
-  savingLine,
   whatYouGet,
 } from "./package_text";
 
@@ -25,33 +21,7 @@ const blowDry = Package.fromJson({
 });
 const plain = Package.fromJson({ id: "p-2", name: "Facial trio", serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000, validDays: 45 });
 
-describe("package figures", () => {
-  it.each([
-    [365, 12],
-    [45, 2],
-    [14, 0],
-    [0, 0],
-  ])("%i days are %i months", (validDays, months) => {
-    expect(monthsOf({ validDays })).toBe(months);
-  });
-
-  it.each([
-    [22500, 5, 4500],
-    [10000, 3, 3333],
-    [10000, 0, 0],
-  ])("%i over %i sessions is %i a session", (valueCents, sessions, cents) => {
-    expect(perSessionCents({ valueCents, sessions })).toBe(cents);
-  });
-});
-
-describe("the sale card and the package screen", () => {
-  it("writes the saving only when there is one", () => {
-    expect(saleMetaLine(blowDry)).toBe("Old Town · 5 × Blow-dry and style · 12 months");
-    expect(savingLine(blowDry)).toBe("Save $25 on 5 × $45");
-    expect(saleMetaLine(plain)).toBe("3 × Facial · 2 months");
-    expect(savingLine(plain)).toBeNull();
-  });
-
+describe("the package screen", () => {
   it("lists what you get, with the session length once the service is known", () => {
     expect(detailMetaLine(plain)).toBe("anyone on the team · valid 2 months");
     expect(whatYouGet(blowDry, 45)).toEqual([

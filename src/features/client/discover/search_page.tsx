@@ -21,7 +21,7 @@ import { colors } from "../../../core/theme/app_colors";
 import type { Service } from "../../../domain/models/catalogue";
 import { callNumber, useActionContext } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { startBooking } from "./booking_shortcuts";
+import { startBooking } from "../client_shared";
 import styles from "./catalogue_layout.module.css";
 import { ServiceRows } from "./services_parts";
 import { personSubtitle, ratingText, searchView } from "./search_text";

@@ -6,7 +6,7 @@ import { Temporal } from "../../../core/utils/temporal";
 import { TbTime } from "../../../core/utils/tb_time";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "../client_shared";
 import { todayIn } from "../client_actions";
 import { BRANCHES, SERVICES, STAFF } from "./catalogue_fixtures";
 import { ServiceDetailPage } from "./service_detail_page";

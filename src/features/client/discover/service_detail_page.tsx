@@ -20,7 +20,7 @@ import { useAppRouter } from "../../../core/router/route_context";
 import type { NextFree, Service } from "../../../domain/models/catalogue";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
 import { ClientPaths, type IdFields } from "../client_routes";
-import { startBooking } from "./booking_shortcuts";
+import { startBooking } from "../client_shared";
 import { CheckList } from "./check_list";
 import { WhoDoesIt } from "./service_parts";
 import styles from "./service_page.module.css";

@@ -2,7 +2,7 @@
 import { TbCaps } from "../../../components/bars/tb_notes";
 import { TbStaffChip } from "../../../components/salon/tb_staff_chip";
 import type { NextFree, StaffMember } from "../../../domain/models/catalogue";
-import { nextFreePhrase } from "./booking_shortcuts";
+import { nextFreePhrase } from "../client_shared";
 import styles from "./service_page.module.css";
 
 export interface WhoDoesItProps {

@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider, serviceCategoryProvider } from "../client_shared";
 import { BRANCHES, CATEGORIES, SERVICES } from "./catalogue_fixtures";
-import { serviceCategoryProvider } from "./service_category";
 import { ServicesPage } from "./services_page";
 
 afterEach(cleanup);

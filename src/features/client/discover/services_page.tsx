@@ -9,12 +9,10 @@ import { useAppRouter } from "../../../core/router/route_context";
 import type { Service } from "../../../domain/models/catalogue";
 import { ClientClock } from "../client_actions";
 import { ClientPaths } from "../client_routes";
-import { clientHeaderActions } from "../home";
-import { startBooking } from "./booking_shortcuts";
+import { clientHeaderActions, serviceCategoryProvider, startBooking } from "../client_shared";
 import { TbTabFrame } from "../../../components/bars/tb_tab_frame";
 import styles from "./catalogue_layout.module.css";
 import { reloadCatalogue } from "./catalogue_reload";
-import { serviceCategoryProvider } from "./service_category";
 import { CategoryChips, ListSkeleton, ServiceSectionView } from "./services_parts";
 import {
   branchNameOf,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen } from "../../common/screen_test_kit";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "../client_shared";
 import { BRANCHES, SERVICES } from "./catalogue_fixtures";
 import { StaffProfilePage } from "./staff_profile_page";
 

@@ -17,7 +17,7 @@ import type { AppRouter } from "../../../core/router/app_router";
 import { useAppRouter } from "../../../core/router/route_context";
 import type { Availability, Slot } from "../../../domain/models/availability";
 import type { Service, StaffMember } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier } from "../booking";
+import { bookingDraftNotifier } from "../client_shared";
 import { ClientClock, shareText, todayIn, useActionContext } from "../client_actions";
 import type { IdFields } from "../client_routes";
 import { FreeTimes, ProfileHead, ReviewList, SkillChips } from "./staff_profile_parts";

@@ -3,7 +3,7 @@ import type { Availability, AvailabilityDay } from "../../../domain/models/avail
 import { Review } from "../../../domain/models/booking";
 import { NextFree, type Service, type StaffMember } from "../../../domain/models/catalogue";
 import { ClientPaths } from "../client_routes";
-import { nextFreePhrase } from "./booking_shortcuts";
+import { nextFreePhrase } from "../client_shared";
 
 /** The chosen branch, unless the stylist does not work there: then the first of theirs. */
 export function profileBranchId(member: StaffMember, chosen: string): string {

@@ -9,7 +9,7 @@ import { TbTime } from "../../../core/utils/tb_time";
 import type { Booking } from "../../../domain/models/booking";
 import type { Package } from "../../../domain/models/rewards";
 import { todayIn } from "../client_actions";
-import { PackageSaleCard } from "../discover";
+import { PackageSaleCard } from "../client_shared";
 import styles from "./home.module.css";
 import { bookAgainLine, bookAgainTitle, countdown, moneyLine } from "./home_text";
 import * as TbGlyph from "../../../core/theme/tb_glyph";

@@ -8,7 +8,7 @@ import { sessionProvider } from "../../../core/providers/session_provider";
 import { SessionStatus } from "../../../core/providers/session_status";
 import { AsyncState, dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { ClientHome } from "../../../domain/models/client_home";
-import { clientHeaderActions } from "./client_header_actions";
+import { clientHeaderActions } from "../client_shared";
 import { HomeBody } from "./home_body";
 import { HomeSkeleton } from "./home_cards";
 import { homeTitle } from "./home_text";

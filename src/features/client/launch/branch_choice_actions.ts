@@ -2,7 +2,7 @@ import { GatesNotifier } from "../../../core/providers/gates_provider";
 import { AppPrefs } from "../../../core/services/general/app_prefs";
 import type { PhonePosition } from "../../../core/services/general/phone_location";
 import { ClientPaths } from "../client_routes";
-import { askPosition, phonePositionProvider } from "./branch_position";
+import { askPosition, phonePositionProvider } from "../client_shared";
 import type { LaunchScreen } from "./launch_screen";
 
 /**

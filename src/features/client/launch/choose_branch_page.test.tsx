@@ -12,7 +12,7 @@ import {
 } from "../../../core/services/general/phone_location";
 import { FakeServer, mountScreen } from "../../common/screen_test_kit";
 import { ClientPaths } from "../client_routes";
-import { phonePositionProvider } from "./branch_position";
+import { phonePositionProvider } from "../client_shared";
 import { BRANCHES_FAILED, ChooseBranchPage } from "./choose_branch_page";
 
 // One degree of longitude on the equator is 111.19 km: Zeta is nearest, then Mid, then Alpha.

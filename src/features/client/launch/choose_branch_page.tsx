@@ -12,7 +12,7 @@ import { AppPrefs } from "../../../core/services/general/app_prefs";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { callNumber, openDirections, useActionContext } from "../client_actions";
 import type { FromFields } from "../client_routes";
-import { phonePositionProvider } from "./branch_position";
+import { phonePositionProvider } from "../client_shared";
 import { BranchRows, BranchSkeletons, LOCATION_ICON, LocationOffer } from "./choose_branch_parts";
 import styles from "./choose_branch_page.module.css";
 import { chooseBranchView } from "./choose_branch_text";

@@ -5,7 +5,7 @@ import { TbOptionRow } from "../../../components/controls/tb_option_row";
 import { TbSkeleton, TbSkeletonGroup } from "../../../components/feedback/tb_skeleton";
 import { tbDistance } from "../../../components/salon/tb_distance";
 import type { Category, Service } from "../../../domain/models/catalogue";
-import { branchOffer, branchRowSubtitle, type BranchEntry } from "./branch_list";
+import { branchOffer, branchRowSubtitle, type BranchEntry } from "../client_shared";
 import styles from "./choose_branch_page.module.css";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Branch } from "../../../domain/models/catalogue";
-import { branchRowSubtitle } from "./branch_list";
+import { branchRowSubtitle } from "../client_shared";
 import { chooseBranchView } from "./choose_branch_text";
 
 const near = Branch.fromJson({ id: "near", name: "Zeta", lat: 0, lng: 1 });

@@ -4,7 +4,7 @@
  */
 import type { PhonePosition } from "../../../core/services/general/phone_location";
 import type { Branch } from "../../../domain/models/catalogue";
-import { sortedBranches, type BranchEntry } from "./branch_list";
+import { sortedBranches, type BranchEntry } from "../client_shared";
 
 export const NO_BRANCH_LABEL = "Choose a branch to continue";
 

@@ -7,7 +7,7 @@ import { TbField, TbKeyboardType, TbTextInputAction } from "../../../components/
 import { useTbTextController } from "../../../components/controls/tb_text_controller";
 import { authRepositoryProvider } from "../../../core/providers/core_providers";
 import type { TbIconGlyph } from "../../../core/theme/tb_icon";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import styles from "./forgot_password_page.module.css";
 import { EMAIL_ICON } from "./sign_in_page";

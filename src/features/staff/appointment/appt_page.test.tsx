@@ -6,7 +6,7 @@ import { settle } from "../../../core/providers/provider_test_kit";
 import { staffBookingProvider } from "../../../core/providers/staff_providers";
 import { dropMember } from "../../../core/providers/stream_provider";
 import { PrefKeys } from "../../../core/services/general/app_prefs";
-import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/utils/tb_launch";
+import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { apiFailure, FakeServer, mountScreen, recordToasts, staffAccount } from "../../common/screen_test_kit";
 import { SAVED_ON_PHONE } from "../outbox";

@@ -9,7 +9,7 @@ import { staffBookingProvider, staffDayProvider } from "../../../core/providers/
 import { useStream } from "../../../core/providers/stream_provider";
 import { dataOr, shownRecord } from "../../../core/providers/stream_view";
 import { useAppRouter } from "../../../core/router/route_context";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import { ownOutboxProvider, runStaffAction, waitingStatusOf } from "../outbox";

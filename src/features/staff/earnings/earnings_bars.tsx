@@ -1,6 +1,6 @@
 import { colors } from "../../../core/theme/app_colors";
 import type { EarningsDay } from "../../../domain/models/staff";
-import { hatchPainter, TbHatch } from "../today";
+import { hatchPainter, TbHatch } from "../staff_shared";
 import styles from "./earnings_page.module.css";
 import { barColumns } from "./earnings_text";
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
 import { settle } from "../../../core/providers/provider_test_kit";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { apiFailure, FakeServer, mountScreen, staffAccount } from "../../common/screen_test_kit";
 import { EarningsPage } from "./earnings_page";

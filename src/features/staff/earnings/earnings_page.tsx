@@ -8,7 +8,7 @@ import { streamMember, TbStreamBlock } from "../../../components/feedback/tb_str
 import { earningsProvider } from "../../../core/providers/staff_providers";
 import { dropFamily, useStream } from "../../../core/providers/stream_provider";
 import { colors } from "../../../core/theme/app_colors";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import type { Earnings } from "../../../domain/models/staff";
 import { BookedFill, EarningsBars } from "./earnings_bars";
 import styles from "./earnings_page.module.css";

@@ -4,7 +4,7 @@
 import { TbTime } from "../../../core/utils/tb_time";
 import { Money } from "../../../domain/models/money";
 import type { Earnings, EarningsDay } from "../../../domain/models/staff";
-import { dateSpan } from "../week";
+import { dateSpan } from "../staff_shared";
 
 // ---- The export ----
 

@@ -8,7 +8,7 @@ import { SessionStatus } from "../../../core/providers/session_status";
 import { PrefKeys } from "../../../core/services/general/app_prefs";
 import { ThemeMode } from "../../../core/theme/theme_mode";
 import { themeModeProvider } from "../../../core/theme/theme_mode_provider";
-import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/utils/tb_launch";
+import { FakeLaunchPlatform, setLaunchPlatform, webLaunchPlatform } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { apiFailure, FakeServer, mountScreen, staffAccount } from "../../common/screen_test_kit";
 import { StaffNotificationsPage } from "./staff_notifications_page";

@@ -7,7 +7,7 @@ import { ThemeMode } from "../../../core/theme/theme_mode";
 import type { AppNotification, AppUser } from "../../../domain/models/account";
 import type { Service } from "../../../domain/models/catalogue";
 import type { StaffHours, StaffMe, TimeOff } from "../../../domain/models/staff";
-import { hoursSpan } from "../week";
+import { hoursSpan } from "../staff_shared";
 import { firstWord } from "../../../domain/models/person_name";
 
 // ---- Notifications ----

@@ -13,10 +13,10 @@ import { staffHoursProvider, staffNotificationsProvider, staffProfileProvider, t
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { themeModeProvider } from "../../../core/theme/theme_mode_provider";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { StaffMe } from "../../../domain/models/staff";
 import { StaffPaths } from "../routes";
-import { staffHeaderActions } from "../today";
+import { staffHeaderActions } from "../staff_shared";
 import { showAppearanceSheet } from "./appearance_sheet";
 import styles from "./profile_page.module.css";
 import { appearanceValue, hoursLine, managerRow, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";

@@ -6,7 +6,7 @@ import { colors } from "../../../core/theme/app_colors";
 import { TbIcon } from "../../../core/theme/tb_icon";
 import type { Booking } from "../../../domain/models/booking";
 import type { StaffDay, TimeRange } from "../../../domain/models/staff";
-import { TbHatch, hatchPainter } from "./hatch_painter";
+import { TbHatch, hatchPainter } from "../staff_shared";
 import styles from "./day_timeline.module.css";
 import {
   blockFrame,

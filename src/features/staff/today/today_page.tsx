@@ -17,7 +17,7 @@ import { StaffPaths, type DayFields } from "../routes";
 import { DayOff } from "./day_off";
 import { DayStats } from "./day_stats";
 import { DayTimeline } from "./day_timeline";
-import { staffHeaderActions } from "./staff_header_actions";
+import { staffHeaderActions } from "../staff_shared";
 import styles from "./today_page.module.css";
 import { DAY_NOT_FOUND, offlineText, shiftLine, todaySubtitle } from "./today_text";
 import { useDayReload, useSyncedAt } from "./use_day_reload";

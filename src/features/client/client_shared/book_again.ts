@@ -4,7 +4,7 @@ import type { AppRouter } from "../../../core/router/app_router";
 import type { ScreenScope } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import { Service, StaffMember } from "../../../domain/models/catalogue";
-import { bookingDraftNotifier } from "../booking";
+import { bookingDraftNotifier } from "./booking_draft";
 import { ClientPaths } from "../client_routes";
 import { dataOr } from "../../../core/providers/stream_view";
 

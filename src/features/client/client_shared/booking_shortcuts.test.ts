@@ -7,7 +7,7 @@ import { branchIdProvider } from "../../../core/providers/salon_providers";
 import { AppRouter } from "../../../core/router/app_router";
 import { tabsFor } from "../../../core/router/tabs";
 import { TbTime } from "../../../core/utils/tb_time";
-import { bookingDraftNotifier, bookingDraftProvider } from "../booking";
+import { bookingDraftNotifier, bookingDraftProvider } from "./booking_draft";
 import { nextFreePhrase, startBooking } from "./booking_shortcuts";
 
 describe("nextFreePhrase", () => {

@@ -3,7 +3,7 @@ import type { NextFree, Service } from "../../../domain/models/catalogue";
 import { branchIdProvider } from "../../../core/providers/salon_providers";
 import type { AppRouter } from "../../../core/router/app_router";
 import { TbTime } from "../../../core/utils/tb_time";
-import { bookingDraftNotifier } from "../booking";
+import { bookingDraftNotifier } from "./booking_draft";
 import { ClientPaths } from "../client_routes";
 
 /**

@@ -9,7 +9,8 @@ import { branchesProvider, branchIdProvider, categoriesProvider, servicesProvide
 import type { AsyncState } from "../../../core/providers/stream_provider";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Category, Service } from "../../../domain/models/catalogue";
-import { branchOffer, branchRowSubtitle, phonePositionProvider, sortedBranches, type BranchEntry } from "../launch";
+import { branchOffer, branchRowSubtitle, sortedBranches, type BranchEntry } from "./branch_list";
+import { phonePositionProvider } from "./branch_position";
 import styles from "./branch_sheet.module.css";
 import { branchSheetButton } from "./branch_sheet_text";
 import { dataOr } from "../../../core/providers/stream_view";

@@ -3,8 +3,9 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../core/providers/provider_test_kit";
 import { AppUser } from "../../../domain/models/account";
-import { bookingDraftProvider, preloadTimePage } from "../booking";
+import { bookingDraftProvider } from "../client_shared";
 import { clientAccount, FakeServer, fakeTimers, mountScreen } from "../../common/screen_test_kit";
+import { preloadTimePage } from "./lazy_time_page";
 import { ReschedulePage } from "./reschedule_page";
 
 // Loaded up front, as the app has it once fetched: the time screen then draws with no wait.

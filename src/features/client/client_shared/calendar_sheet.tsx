@@ -4,13 +4,13 @@ import { TbBox } from "../../../components/controls/tb_card";
 import { TbOptionRow } from "../../../components/controls/tb_option_row";
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import type { TbModalHost } from "../../../components/feedback/tb_dialog";
-import { TbLaunch } from "../../../core/utils/tb_launch";
+import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { TbTime } from "../../../core/utils/tb_time";
 import { TbToast } from "../../../core/utils/tb_toast";
 import { useScreenAction } from "../../../core/utils/use_screen_action";
 import type { Booking } from "../../../domain/models/booking";
 import { CalendarEvent } from "../client_actions";
-import styles from "./booked_page.module.css";
+import styles from "./calendar_sheet.module.css";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface CalendarChoice {

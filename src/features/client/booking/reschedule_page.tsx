@@ -8,9 +8,9 @@ import { streamMember } from "../../../components/feedback/tb_stream_block";
 import { bookingProvider, servicesProvider } from "../../../core/providers/salon_providers";
 import { useStream } from "../../../core/providers/stream_provider";
 import { dataOr, shownRecord } from "../../../core/providers/stream_view";
-import { bookingDraftNotifier, LazyTimePage, preloadTimePage } from "../booking";
+import { bookingDraftNotifier, servicesOfBooking } from "../client_shared";
+import { LazyTimePage, preloadTimePage } from "./lazy_time_page";
 import type { IdFields } from "../client_routes";
-import { servicesOfBooking } from "./book_again";
 
 const TITLE = "Move your booking";
 

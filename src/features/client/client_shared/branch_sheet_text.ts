@@ -1,4 +1,4 @@
-import type { BranchEntry } from "../launch";
+import { type BranchEntry } from "./branch_list";
 
 export interface BranchSheetButton {
   readonly label: string;

@@ -5,7 +5,7 @@ import { branchesProvider, branchIdProvider, categoriesProvider, servicesProvide
 import { settle } from "../../../core/providers/provider_test_kit";
 import { useStream } from "../../../core/providers/stream_provider";
 import { FakeServer, mountScreen } from "../../common/screen_test_kit";
-import { phonePositionProvider } from "../launch";
+import { phonePositionProvider } from "./branch_position";
 import { showBranchSheet } from "./branch_sheet";
 
 const BRANCHES = [

@@ -8,7 +8,7 @@ import { Capacitor } from "@capacitor/core";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import { debugLog } from "../services/general/debug_log";
+import { debugLog } from "../general/debug_log";
 
 /** The platform side of launching: hands a finished address to another app. May throw. */
 export interface LaunchPlatform {

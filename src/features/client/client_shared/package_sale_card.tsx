@@ -1,8 +1,8 @@
 import { TbBox } from "../../../components/controls/tb_card";
 import { Money } from "../../../domain/models/money";
 import type { Package } from "../../../domain/models/rewards";
-import styles from "./package_parts.module.css";
-import { saleMetaLine, savingLine } from "./package_text";
+import styles from "./package_sale_card.module.css";
+import { saleMetaLine, savingLine } from "./package_sale_text";
 
 export interface PackageSaleCardProps {
   readonly package: Package;

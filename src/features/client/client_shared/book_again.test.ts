@@ -3,7 +3,7 @@ import { FakeServer, freshCache, settle, storeFor } from "../../../core/provider
 import type { AppRouter } from "../../../core/router/app_router";
 import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import { Booking } from "../../../domain/models/booking";
-import { bookingDraftProvider } from "../booking";
+import { bookingDraftProvider } from "./booking_draft";
 import { bookAgain } from "./book_again";
 
 beforeEach(freshCache);

@@ -5,7 +5,7 @@ import { useTbTextController } from "../../../components/controls/tb_text_contro
 import { TbBaseBottomSheet } from "../../../components/feedback/tb_bottom_sheet";
 import type { AppRouter } from "../../../core/router/app_router";
 import { ClientPaths } from "../client_routes";
-import { manageTokenOf } from "./bookings_text";
+import { manageTokenOf } from "./find_booking_text";
 import styles from "./find_booking_sheet.module.css";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 

@@ -1,8 +1,0 @@
-// What the other client screens use of discovery: the booking shortcuts, the chosen
-// category of the Services tab, the ticked list, the package sale card and booking a
-// session of a bought package.
-export { nextFreePhrase, startBooking } from "./booking_shortcuts";
-export { CheckList, type CheckListProps } from "./check_list";
-export { bookPackageSession } from "./package_actions";
-export { PackageSaleCard, type PackageSaleCardProps } from "./package_sale_card";
-export { serviceCategoryProvider } from "./service_category";

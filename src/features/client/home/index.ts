@@ -1,3 +1,0 @@
-/* What every client tab shares of Home: the header's controls and the branch switch. */
-export { showBranchSheet } from "./branch_sheet";
-export { clientHeaderActions, type ClientHeaderOptions } from "./client_header_actions";

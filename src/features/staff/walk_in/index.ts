@@ -1,2 +1,0 @@
-/* The walk-in screen: the Today tab and its free gaps open it through the route table. */
-export { WalkInPage } from "./walk_in_page";
