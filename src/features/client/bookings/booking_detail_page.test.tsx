@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../../../core/providers/provider_test_kit";
+import { settle, until } from "../../../core/providers/provider_test_kit";
 import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import { AppUser } from "../../../domain/models/account";
 import { clientAccount, FakeServer, mountScreen, recordToasts } from "../../common/screen_test_kit";
@@ -262,6 +262,8 @@ describe("loading", () => {
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
     await tap(screen.getByRole("button", { name: "Try again" }));
     await act(async () => {
+      // The retry reads the offline copy first, so its request can come a few turns later.
+      await until(() => server.held.length === 2);
       server.held.at(-1)!.answer({ body: bookingJson() });
       await settle();
     });

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRole } from "../../../core/constants/app_env";
-import { settle } from "../../../core/providers/provider_test_kit";
+import { settle, until } from "../../../core/providers/provider_test_kit";
 import { staffBookingProvider } from "../../../core/providers/staff_providers";
 import { dropMember } from "../../../core/providers/stream_provider";
 import { PrefKeys } from "../../../core/services/general/app_prefs";
@@ -193,7 +193,8 @@ describe("ApptPage", () => {
     server.reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ status: "in_progress", startedAt: "2026-12-03T15:00:00Z" }) });
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Start Ysolde's cut" }));
-      await settle();
+      // The write, the reload and the offline copy each take their turns; a busy machine needs more.
+      await until(() => screen.queryByRole("heading", { name: "In progress" }) !== null);
     });
     expect(screen.getByRole("heading", { name: "In progress" })).toBeInTheDocument();
     expect(server.seen.filter((line) => line.includes("bk-1"))).toEqual([
