@@ -133,7 +133,10 @@ const faceExportsNoPage = {
     if (path.basename(context.filename) !== "index.ts") return {};
     const check = (node) => {
       if (node.source && /(^|\/)[a-z0-9_]+_page(\.tsx?)?$/.test(node.source.value)) {
-        context.report({ node, message: `An index.ts face exports no page module ("${node.source.value}"); the route table imports pages itself.` });
+        context.report({
+          node,
+          message: `An index.ts face exports no page module ("${node.source.value}"); the route table imports pages itself.`,
+        });
       }
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };

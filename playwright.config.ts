@@ -14,7 +14,15 @@ const use = {
   launchOptions: {
     executablePath: chromiumPath(),
     // Chromium refuses some ports outright (5060 and 5061, for one); the chosen ones are let through.
-    args: [`--explicitly-allowed-ports=${CLIENT_PORT},${STAFF_PORT},${GALLERY_PORT}`, "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      `--explicitly-allowed-ports=${CLIENT_PORT},${STAFF_PORT},${GALLERY_PORT}`,
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   },
 };
 
@@ -28,7 +36,11 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   timeout: 30_000,
   projects: [
-    { name: "client", testMatch: ["**/client/**/*.e2e.ts", "**/common/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${CLIENT_PORT}` } },
+    {
+      name: "client",
+      testMatch: ["**/client/**/*.e2e.ts", "**/common/**/*.e2e.ts"],
+      use: { ...use, baseURL: `http://127.0.0.1:${CLIENT_PORT}` },
+    },
     { name: "staff", testMatch: ["**/staff/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${STAFF_PORT}` } },
     { name: "gallery", testMatch: ["**/gallery/**/*.e2e.ts"], use: { ...use, baseURL: `http://127.0.0.1:${GALLERY_PORT}` } },
     // Builds for a real server against e2e/real_server's HTTP server (ports PORT_BASE + 3 to + 5).
@@ -36,8 +48,20 @@ export default defineConfig({
     { name: "http", testMatch: ["**/real_server/**/*.e2e.ts"], workers: 1, use: { ...use, baseURL: `http://127.0.0.1:${PORT_BASE + 4}` } },
   ],
   webServer: [
-    { command: `npx vite preview --mode client --outDir dist/client --port ${CLIENT_PORT} --strictPort`, port: CLIENT_PORT, reuseExistingServer: !process.env.CI },
-    { command: `npx vite preview --mode staff --outDir dist/staff --port ${STAFF_PORT} --strictPort`, port: STAFF_PORT, reuseExistingServer: !process.env.CI },
-    { command: `npx vite preview --mode gallery --outDir dist/gallery --port ${GALLERY_PORT} --strictPort`, port: GALLERY_PORT, reuseExistingServer: !process.env.CI },
+    {
+      command: `npx vite preview --mode client --outDir dist/client --port ${CLIENT_PORT} --strictPort`,
+      port: CLIENT_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --mode staff --outDir dist/staff --port ${STAFF_PORT} --strictPort`,
+      port: STAFF_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --mode gallery --outDir dist/gallery --port ${GALLERY_PORT} --strictPort`,
+      port: GALLERY_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });

@@ -25,7 +25,10 @@ function switchOn(value: string | undefined): boolean {
 // the build beside the app, so reading it needs no network.
 /** Licence files are wrapped for an 80-column terminal; on a phone the lines flow as paragraphs. */
 function unwrap(text: string): string {
-  return text.trim().replace(/\r\n/g, "\n").replace(/([^\n])\n(?!\n)/g, "$1 ");
+  return text
+    .trim()
+    .replace(/\r\n/g, "\n")
+    .replace(/([^\n])\n(?!\n)/g, "$1 ");
 }
 
 /**
@@ -44,7 +47,11 @@ function licenceList(credits: readonly string[]): PluginOption[] {
     thirdParty: {
       includePrivate: false,
       output: (deps) => {
-        const entries = deps.map((d) => [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")].filter(Boolean).join("\n"));
+        const entries = deps.map((d) =>
+          [`${d.name} ${d.version ?? ""}`.trim(), `License: ${d.license ?? "unknown"}`, unwrap(d.licenseText ?? "")]
+            .filter(Boolean)
+            .join("\n"),
+        );
         mkdirSync(outDir, { recursive: true });
         writeFileSync(path.join(outDir, "licences.txt"), [...entries, ...credits].join("\n\n---\n\n"));
       },
@@ -100,7 +107,10 @@ function pagePolicy(mode: string, sampleData: boolean): Plugin {
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: contentPolicy({ server, inlineStyles: [EARLY_BACKGROUND, themeStylesheet()] }) },
+        attrs: {
+          "http-equiv": "Content-Security-Policy",
+          content: contentPolicy({ server, inlineStyles: [EARLY_BACKGROUND, themeStylesheet()] }),
+        },
         injectTo: "head-prepend",
       },
     ],

@@ -8,7 +8,9 @@ import { expect, type Page } from "@playwright/test";
 export async function sendAppLink(page: Page, url: string): Promise<void> {
   await page.evaluate((link) => {
     type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
-    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", { url: link });
+    return (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App.notifyListeners("appUrlOpen", {
+      url: link,
+    });
   }, url);
 }
 

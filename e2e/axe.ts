@@ -19,7 +19,10 @@ export const SPOKEN_LABEL_EXCEPTIONS: readonly { readonly what: string; readonly
   { what: 'a switch row, spoken "title, subtitle" as one toggle', within: "[data-tb-switch]" },
   { what: "an icon-only button of the top bar, spoken Back or Close", within: "[data-tb-app-bar] [data-tb-tappable]" },
   { what: 'the avatar of a tab header, spoken "Account" while it shows the initials', within: "[data-tb-avatar-button]" },
-  { what: 'the booking bar, spoken "2 services · 1 h 45 min, $113.00. Choose staff" beside its count badge', within: "[data-tb-booking-bar]" },
+  {
+    what: 'the booking bar, spoken "2 services · 1 h 45 min, $113.00. Choose staff" beside its count badge',
+    within: "[data-tb-booking-bar]",
+  },
   { what: 'the account avatar of a tab header, spoken "Account" while it shows the initials', within: "[data-tb-avatar]" },
 ];
 
@@ -60,7 +63,9 @@ function contrastNote(node: NodeResult): string {
 /** One line per element that fails a rule: rule id, impact, target and, for contrast, the colours and ratio. */
 export function describeFindings(findings: readonly Result[]): string {
   return findings
-    .flatMap((f) => f.nodes.map((node) => `${f.id} [${node.impact ?? f.impact}] ${node.target.join(" > ")}${contrastNote(node)}: ${f.help}`))
+    .flatMap((f) =>
+      f.nodes.map((node) => `${f.id} [${node.impact ?? f.impact}] ${node.target.join(" > ")}${contrastNote(node)}: ${f.help}`),
+    )
     .join("\n");
 }
 

@@ -10,7 +10,8 @@ import { expect, type Locator, type Page } from "@playwright/test";
 export function sidewaysOverflow(page: Page, within = "body"): Promise<string[]> {
   return page.evaluate((selector) => {
     const found: string[] = [];
-    const name = (el: Element) => `${el.tagName.toLowerCase()}${typeof el.className === "string" && el.className !== "" ? `.${el.className.split(" ")[0]}` : ""} "${(el.textContent ?? "").slice(0, 24)}"`;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${typeof el.className === "string" && el.className !== "" ? `.${el.className.split(" ")[0]}` : ""} "${(el.textContent ?? "").slice(0, 24)}"`;
     const width = window.innerWidth;
     if (document.scrollingElement !== null && document.scrollingElement.scrollWidth > width) found.push("the document scrolls sideways");
     const inWindow = (el: Element) => {
@@ -47,7 +48,9 @@ export function sidewaysOverflow(page: Page, within = "body"): Promise<string[]>
 export function labelShown(button: Locator): Promise<boolean> {
   return button.evaluate((el) => {
     const outer = el.getBoundingClientRect();
-    const texts = [...el.querySelectorAll("span")].filter((s) => s.children.length === 0 && (s.textContent ?? "").trim() !== "" && !s.closest("[aria-hidden]"));
+    const texts = [...el.querySelectorAll("span")].filter(
+      (s) => s.children.length === 0 && (s.textContent ?? "").trim() !== "" && !s.closest("[aria-hidden]"),
+    );
     const label = texts.at(-1);
     if (label === undefined) return false;
     const box = label.getBoundingClientRect();
@@ -88,7 +91,8 @@ export async function underBanner(page: Page, controls: Readonly<Record<string, 
   const covered: string[] = [];
   for (const [name, control] of Object.entries(controls)) {
     const box = (await control.boundingBox())!;
-    const overlaps = box.y < banner.y + banner.height && banner.y < box.y + box.height && box.x < banner.x + banner.width && banner.x < box.x + box.width;
+    const overlaps =
+      box.y < banner.y + banner.height && banner.y < box.y + box.height && box.x < banner.x + banner.width && banner.x < box.x + box.width;
     const takesTap = await control.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);

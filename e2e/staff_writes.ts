@@ -34,7 +34,11 @@ export const STAFF_WRITES: readonly StaffWrite[] = [
     what: "a walk-in",
     route: "POST /staff-app/walk-ins",
     async fill(page) {
-      await page.locator("[data-tb-timeline]").getByRole("button", { name: /^Free .*\. Add a walk-in$/ }).first().click();
+      await page
+        .locator("[data-tb-timeline]")
+        .getByRole("button", { name: /^Free .*\. Add a walk-in$/ })
+        .first()
+        .click();
       await page.getByLabel("Name").fill("Mia Sand");
       return page.getByRole("button", { name: /^Add Mia at / });
     },
@@ -90,5 +94,9 @@ export async function sendAfterLostAnswer(page: Page, write: StaffWrite, loseAns
   await expect(write.made(page)).toHaveCount(1);
   await expect(page.locator("[data-tb-toast-card]")).toHaveCount(0, { timeout: 8000 });
   const name = write.what.replace(/^an? /, "").replace(/ /g, "-");
-  await expectNoSeriousA11yInBothThemes(page, `${name} after a lost answer`, (theme) => `screenshots/${shots}/staff-${name}-lost-answer-${theme}.png`);
+  await expectNoSeriousA11yInBothThemes(
+    page,
+    `${name} after a lost answer`,
+    (theme) => `screenshots/${shots}/staff-${name}-lost-answer-${theme}.png`,
+  );
 }

@@ -13,7 +13,9 @@ export async function watchPolicy(context: BrowserContext): Promise<string[]> {
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       const report = (window as unknown as { __tbPolicyViolation?: (text: string) => void }).__tbPolicyViolation;
-      report?.(`${event.effectiveDirective} refused ${event.blockedURI || "an inline one"} (${event.sourceFile || location.href}:${event.lineNumber})`);
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || "an inline one"} (${event.sourceFile || location.href}:${event.lineNumber})`,
+      );
     });
   });
   return violations;

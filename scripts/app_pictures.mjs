@@ -26,7 +26,11 @@ export function pictureFileOf(mediaPath) {
 
 /** Every picture file made so far, by name. */
 export function pictureFiles() {
-  return existsSync(PICTURES_DIR) ? readdirSync(PICTURES_DIR).filter((name) => name.endsWith(".webp")).sort() : [];
+  return existsSync(PICTURES_DIR)
+    ? readdirSync(PICTURES_DIR)
+        .filter((name) => name.endsWith(".webp"))
+        .sort()
+    : [];
 }
 
 /**

@@ -3,7 +3,16 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { SampleData } from "../src/core/services/sample/sample_data";
 import { ONBOARDING_PICTURES } from "../src/features/client/launch/onboarding_pictures";
-import { creditEntries, pictureCredits, pictureFileOf, pictureFiles, PICTURE_LIMIT_BYTES, PICTURES_DIR, PICTURES_LIMIT_BYTES, picturesOfBuild } from "./app_pictures.mjs";
+import {
+  creditEntries,
+  pictureCredits,
+  pictureFileOf,
+  pictureFiles,
+  PICTURE_LIMIT_BYTES,
+  PICTURES_DIR,
+  PICTURES_LIMIT_BYTES,
+  picturesOfBuild,
+} from "./app_pictures.mjs";
 
 /** Every "photoUrl" anywhere in the sample catalogue's tables, found by walking them all. */
 function sampleMediaPaths(): string[] {
@@ -69,16 +78,22 @@ describe("picturesOfBuild", () => {
   });
 
   it("refuses an onboarding picture that is not one of the app's own", () => {
-    expect(() => picturesOfBuild({ edition: "client", sample: false, onboarding: ["/media/hero.webp"] })).toThrow(/not one of the app's own/);
+    expect(() => picturesOfBuild({ edition: "client", sample: false, onboarding: ["/media/hero.webp"] })).toThrow(
+      /not one of the app's own/,
+    );
   });
 });
 
 describe("the pictures' credits", () => {
   it("name the public-domain face style for every picture with a face, and only where one ships", () => {
     const faces = [...SampleData.staff.map((member) => member.photoUrl), ONBOARDING_PICTURES[0]!].map(pictureFileOf);
-    const credited = pictureCredits().filter((credit) => credit.license === "CC0 1.0").flatMap((credit) => credit.files);
+    const credited = pictureCredits()
+      .filter((credit) => credit.license === "CC0 1.0")
+      .flatMap((credit) => credit.files);
     expect(faces.filter((file) => !credited.includes(file!))).toEqual([]);
-    expect(creditEntries(ONBOARDING_PICTURES.map((p) => pictureFileOf(p)!)).join("\n")).toMatch(/^Lorelei by Lisa Wischofsky .*\nLicense: CC0 1\.0\nRemix of /);
+    expect(creditEntries(ONBOARDING_PICTURES.map((p) => pictureFileOf(p)!)).join("\n")).toMatch(
+      /^Lorelei by Lisa Wischofsky .*\nLicense: CC0 1\.0\nRemix of /,
+    );
     expect(creditEntries(["svc-colour.webp"])).toEqual([]);
     expect(creditEntries([])).toEqual([]);
   });

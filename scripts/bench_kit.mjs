@@ -11,7 +11,14 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "
 /** The first port of a benchmark's servers; each benchmark takes a few from here. */
 export const BENCH_PORT = Number(process.env.BENCH_PORT) || 5013;
 
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".woff2": "font/woff2", ".woff": "font/woff", ".svg": "image/svg+xml" };
+const TYPES = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+};
 
 /** A static server of `dir` on 127.0.0.1; unknown paths get index.html, as the app's own routes do. */
 export function serve(dir, port) {

@@ -31,13 +31,23 @@ describe("the feature folders' import zones", () => {
 
   it("refuses a shared folder that loads a screen lazily", async () => {
     const code = 'export const load = () => import("../booking/time_page");';
-    expect(await findings("src/features/client/client_shared/probe.ts", code, ZONES)).toEqual([zoneMessage("../booking/time_page", SCREEN)]);
+    expect(await findings("src/features/client/client_shared/probe.ts", code, ZONES)).toEqual([
+      zoneMessage("../booking/time_page", SCREEN),
+    ]);
   });
 
   it.each([
-    ["the client's shared faces", "src/features/client/home/probe.ts", ["../client_shared", "../client_actions", "../client_routes", "./home_text"]],
+    [
+      "the client's shared faces",
+      "src/features/client/home/probe.ts",
+      ["../client_shared", "../client_actions", "../client_routes", "./home_text"],
+    ],
     ["the staff's shared faces", "src/features/staff/earnings/probe.ts", ["../staff_shared", "../outbox", "../routes", "./earnings_text"]],
-    ["one shared folder in another", "src/features/client/client_shared/probe.ts", ["../client_actions", "../client_routes", "./booking_draft"]],
+    [
+      "one shared folder in another",
+      "src/features/client/client_shared/probe.ts",
+      ["../client_actions", "../client_routes", "./booking_draft"],
+    ],
   ])("lets a folder import %s", async (_, file, froms) => {
     const code = froms.map((from, i) => `import * as p${i} from "${from}";\nexport { p${i} };`).join("\n");
     expect(await findings(file, code, ZONES)).toEqual([]);
@@ -63,7 +73,11 @@ describe("the face rule", () => {
 
   it.each([
     ["a face's helpers", "src/features/staff/staff_shared/index.ts", 'export { hatchPainter } from "./hatch_painter";'],
-    ["a page imported by a module that is not a face", "src/features/staff/routes/probe.ts", 'export { TodayPage } from "../today/today_page";'],
+    [
+      "a page imported by a module that is not a face",
+      "src/features/staff/routes/probe.ts",
+      'export { TodayPage } from "../today/today_page";',
+    ],
   ])("leaves %s alone", async (_, file, code) => {
     expect(await findings(file, code, rule)).toEqual([]);
   });

@@ -20,7 +20,9 @@ export const SUBSET_LIST = path.join(root, "src/core/theme/icon_subset.json");
 export async function namedGlyphs(file = GLYPH_MODULE) {
   // The module is TypeScript; its compiled text is loaded as it is, so what is read here is
   // what the app imports.
-  const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
   const glyphs = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`);
   return Object.entries(glyphs);
 }
@@ -71,7 +73,8 @@ function withoutTables(font, drop) {
     const at = 12 + 16 * i;
     const tag = font.toString("latin1", at, at + 4);
     const start = font.readUInt32BE(at + 8);
-    if (!drop.includes(tag)) tables.push({ tag, sum: font.readUInt32BE(at + 4), data: font.subarray(start, start + font.readUInt32BE(at + 12)) });
+    if (!drop.includes(tag))
+      tables.push({ tag, sum: font.readUInt32BE(at + 4), data: font.subarray(start, start + font.readUInt32BE(at + 12)) });
   }
   const directory = Buffer.alloc(12 + 16 * tables.length);
   font.copy(directory, 0, 0, 4);

@@ -41,7 +41,11 @@ describe("the named icons and the font subset", () => {
     ["a wrong name", "export const bin = 0xe18e;", ["bin: e18e is trash2 in the icon font"]],
     ["a code point the font lacks", "export const missing = 0xe999;", ["missing: e999 is not in the icon font"]],
     ["a value that is no code point", 'export const calendar = "0xe063";', ["calendar: 0xe063 is not a code point"]],
-    ["a glyph named twice", "export const calendar = 0xe063;\nexport const calendar2 = 0xe063;", ["calendar2: e063 is calendar in the icon font", "calendar2: e063 is named calendar already"]],
+    [
+      "a glyph named twice",
+      "export const calendar = 0xe063;\nexport const calendar2 = 0xe063;",
+      ["calendar2: e063 is calendar in the icon font", "calendar2: e063 is named calendar already"],
+    ],
   ])("finds what is wrong with %s", async (_, entries, problems) => {
     expect(await glyphProblems(glyphModule(entries))).toEqual(problems);
   });

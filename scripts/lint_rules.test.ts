@@ -54,12 +54,15 @@ describe("the thin-page lint rule", () => {
 describe("the named-icon lint rule", () => {
   const code = 'export const icons = [0xe063, "\\u{e063}Call", 0xe0, /[\\uE000-\\uF8FF]/g];';
 
-  it.each(["src/components/salon/probe.tsx", "src/features/client/home/probe_text.test.ts", "e2e/gallery/probe_section.tsx"])("flags code points and icon characters in %s", async (file) => {
-    expect(await findings(code, file, "no-restricted-syntax")).toEqual([
-      "Name the icon: use TbGlyph, not its code point.",
-      "Name the icon: use iconText(TbGlyph.…), not its character.",
-    ]);
-  });
+  it.each(["src/components/salon/probe.tsx", "src/features/client/home/probe_text.test.ts", "e2e/gallery/probe_section.tsx"])(
+    "flags code points and icon characters in %s",
+    async (file) => {
+      expect(await findings(code, file, "no-restricted-syntax")).toEqual([
+        "Name the icon: use TbGlyph, not its code point.",
+        "Name the icon: use iconText(TbGlyph.…), not its character.",
+      ]);
+    },
+  );
 
   it("leaves the module that names them alone", async () => {
     expect(await findings(code, "src/core/theme/tb_glyph.ts", "no-restricted-syntax")).toEqual([]);

@@ -32,7 +32,9 @@ function drawingOf(mediaPath) {
   return scene;
 }
 
-const catalogue = [SampleData.branches, SampleData.categories, SampleData.services, SampleData.staff, SampleData.packages].flat().map((row) => row.photoUrl);
+const catalogue = [SampleData.branches, SampleData.categories, SampleData.services, SampleData.staff, SampleData.packages]
+  .flat()
+  .map((row) => row.photoUrl);
 const mediaPaths = [...new Set([...catalogue, ...ONBOARDING_PICTURES])].sort();
 
 /** The picture as WebP at the best quality that keeps it within the limit of one file. */
@@ -46,7 +48,8 @@ async function encode(svg, mediaPath) {
 
 mkdirSync(PICTURES_DIR, { recursive: true });
 const wanted = new Set(mediaPaths.map((mediaPath) => pictureFileOf(mediaPath)));
-if (wanted.has(null)) throw new Error(`Not a path of the app's own pictures: ${mediaPaths.filter((p) => pictureFileOf(p) === null).join(", ")}`);
+if (wanted.has(null))
+  throw new Error(`Not a path of the app's own pictures: ${mediaPaths.filter((p) => pictureFileOf(p) === null).join(", ")}`);
 for (const stale of pictureFiles().filter((file) => !wanted.has(file))) rmSync(path.join(PICTURES_DIR, stale));
 
 let total = 0;
@@ -60,7 +63,9 @@ if (total > PICTURES_LIMIT_BYTES) throw new Error(`The pictures come to ${total}
 console.log(`${mediaPaths.length} pictures, ${(total / 1024).toFixed(1)} KB in all`);
 
 // The faces are the style's artwork: the licence list of every build that ships one names it.
-const styleVersion = JSON.parse(readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve("@dicebear/lorelei")), "..", "package.json"), "utf8")).version;
+const styleVersion = JSON.parse(
+  readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve("@dicebear/lorelei")), "..", "package.json"), "utf8"),
+).version;
 const faces = mediaPaths.filter((mediaPath) => mediaPath === HERO_PICTURE || staffByPicture.has(mediaPath)).map(pictureFileOf);
 const credits = [
   {

@@ -7,7 +7,13 @@ export function mix(hex, other, t) {
   const channels = (text) => [1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16));
   const a = channels(hex);
   const b = channels(other);
-  return `#${a.map((c, i) => Math.round(c + (b[i] - c) * t).toString(16).padStart(2, "0")).join("")}`;
+  return `#${a
+    .map((c, i) =>
+      Math.round(c + (b[i] - c) * t)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
 }
 
 /** The colours the scenes are painted with, all taken from the app's light palette. */
@@ -54,7 +60,9 @@ export const sparkle = (x, y, r, fill) =>
 /** A leaf pointing up, `len` long. */
 export const leaf = (len, fill, vein) =>
   `<path d="M0 0 C${len * 0.42} ${-len * 0.28} ${len * 0.36} ${-len * 0.78} 0 ${-len} C${-len * 0.36} ${-len * 0.78} ${-len * 0.42} ${-len * 0.28} 0 0 Z" fill="${fill}"/>` +
-  (vein ? `<path d="M0 -4 Q${len * 0.04} ${-len * 0.5} 0 ${-len * 0.9}" stroke="${vein}" stroke-width="3" fill="none" stroke-linecap="round"/>` : "");
+  (vein
+    ? `<path d="M0 -4 Q${len * 0.04} ${-len * 0.5} 0 ${-len * 0.9}" stroke="${vein}" stroke-width="3" fill="none" stroke-linecap="round"/>`
+    : "");
 
 /** A curved stem with leaves along it, growing up from the origin. */
 export function sprig(len, stem, fill, vein) {
@@ -85,7 +93,11 @@ export function scissors(c, { metal = c.pebble, edge = c.stone, grip = c.brand }
 /** A comb lying along x, `len` long, teeth downwards. */
 export function comb(len, fill, teeth = Math.round(len / 11)) {
   const gap = (len - 40) / teeth;
-  const ticks = Array.from({ length: teeth }, (_, i) => `<rect x="${20 + i * gap}" y="18" width="${gap * 0.55}" height="${i < teeth * 0.45 ? 34 : 44}" rx="${gap * 0.27}" fill="${fill}"/>`).join("");
+  const ticks = Array.from(
+    { length: teeth },
+    (_, i) =>
+      `<rect x="${20 + i * gap}" y="18" width="${gap * 0.55}" height="${i < teeth * 0.45 ? 34 : 44}" rx="${gap * 0.27}" fill="${fill}"/>`,
+  ).join("");
   return `<rect x="0" y="0" width="${len}" height="26" rx="13" fill="${fill}"/>${ticks}`;
 }
 

@@ -14,25 +14,135 @@ export const HERO_HEIGHT = 720;
 export const FACE_STYLE = lorelei.meta;
 
 const SKIN = { fair: "f6dcc3", light: "f2d3b1", warm: "e0b48e", tan: "c68b5f", deep: "8d5a3b", rich: "5f3a26" };
-const HAIR = { black: "231a15", espresso: "3b2418", brown: "5c3a24", auburn: "8e4a2b", copper: "b5652f", honey: "d9b26a", platinum: "eadfc8" };
+const HAIR = {
+  black: "231a15",
+  espresso: "3b2418",
+  brown: "5c3a24",
+  auburn: "8e4a2b",
+  copper: "b5652f",
+  honey: "d9b26a",
+  platinum: "eadfc8",
+};
 
 /**
  * Each staff member's face, by id: Lorelei's part names and colours, the portrait's ground and
  * the colour of the top at its foot (palette names).
  */
 export const FACES = {
-  "st-velka": { hair: "variant35", hairColor: HAIR.auburn, skin: SKIN.light, eyes: "variant12", mouth: "happy02", earrings: true, ground: "clay", top: "ink" },
-  "st-bram": { hair: "variant01", hairColor: HAIR.espresso, skin: SKIN.tan, eyes: "variant04", mouth: "happy01", beard: "variant02", ground: "mint", top: "sageInk" },
-  "st-edris": { hair: "variant39", hairColor: HAIR.black, skin: SKIN.rich, eyes: "variant10", mouth: "happy05", ground: "butter", top: "brandDeep" },
-  "st-wenna": { hair: "variant24", hairColor: HAIR.copper, skin: SKIN.fair, eyes: "variant21", mouth: "happy06", glasses: true, ground: "blush", top: "sage" },
-  "st-odette": { hair: "variant40", hairColor: HAIR.black, skin: SKIN.warm, eyes: "variant24", mouth: "happy02", ground: "honey", top: "brand" },
-  "st-juno": { hair: "variant14", hairColor: HAIR.espresso, skin: SKIN.deep, eyes: "variant07", mouth: "happy01", earrings: true, ground: "mint", top: "brand" },
-  "st-rilla": { hair: "variant45", hairColor: HAIR.honey, skin: SKIN.light, eyes: "variant12", mouth: "happy05", ground: "sand", top: "sageInk" },
-  "st-tamsin": { hair: "variant16", hairColor: HAIR.brown, skin: SKIN.warm, eyes: "variant06", mouth: "happy06", freckles: true, ground: "butter", top: "ink" },
-  "st-greer": { hair: "variant31", hairColor: HAIR.black, skin: SKIN.tan, eyes: "variant14", mouth: "happy01", ground: "moss", top: "cream" },
-  "st-gideon": { hair: "variant08", hairColor: HAIR.brown, skin: SKIN.light, eyes: "variant04", mouth: "happy02", ground: "clay", top: "sage" },
-  "st-linnea": { hair: "variant21", hairColor: HAIR.platinum, skin: SKIN.fair, eyes: "variant24", mouth: "happy05", ground: "mint", top: "brand" },
-  "st-sabeth": { hair: "variant32", hairColor: HAIR.espresso, skin: SKIN.rich, eyes: "variant07", mouth: "happy06", earrings: true, ground: "honey", top: "sageInk" },
+  "st-velka": {
+    hair: "variant35",
+    hairColor: HAIR.auburn,
+    skin: SKIN.light,
+    eyes: "variant12",
+    mouth: "happy02",
+    earrings: true,
+    ground: "clay",
+    top: "ink",
+  },
+  "st-bram": {
+    hair: "variant01",
+    hairColor: HAIR.espresso,
+    skin: SKIN.tan,
+    eyes: "variant04",
+    mouth: "happy01",
+    beard: "variant02",
+    ground: "mint",
+    top: "sageInk",
+  },
+  "st-edris": {
+    hair: "variant39",
+    hairColor: HAIR.black,
+    skin: SKIN.rich,
+    eyes: "variant10",
+    mouth: "happy05",
+    ground: "butter",
+    top: "brandDeep",
+  },
+  "st-wenna": {
+    hair: "variant24",
+    hairColor: HAIR.copper,
+    skin: SKIN.fair,
+    eyes: "variant21",
+    mouth: "happy06",
+    glasses: true,
+    ground: "blush",
+    top: "sage",
+  },
+  "st-odette": {
+    hair: "variant40",
+    hairColor: HAIR.black,
+    skin: SKIN.warm,
+    eyes: "variant24",
+    mouth: "happy02",
+    ground: "honey",
+    top: "brand",
+  },
+  "st-juno": {
+    hair: "variant14",
+    hairColor: HAIR.espresso,
+    skin: SKIN.deep,
+    eyes: "variant07",
+    mouth: "happy01",
+    earrings: true,
+    ground: "mint",
+    top: "brand",
+  },
+  "st-rilla": {
+    hair: "variant45",
+    hairColor: HAIR.honey,
+    skin: SKIN.light,
+    eyes: "variant12",
+    mouth: "happy05",
+    ground: "sand",
+    top: "sageInk",
+  },
+  "st-tamsin": {
+    hair: "variant16",
+    hairColor: HAIR.brown,
+    skin: SKIN.warm,
+    eyes: "variant06",
+    mouth: "happy06",
+    freckles: true,
+    ground: "butter",
+    top: "ink",
+  },
+  "st-greer": {
+    hair: "variant31",
+    hairColor: HAIR.black,
+    skin: SKIN.tan,
+    eyes: "variant14",
+    mouth: "happy01",
+    ground: "moss",
+    top: "cream",
+  },
+  "st-gideon": {
+    hair: "variant08",
+    hairColor: HAIR.brown,
+    skin: SKIN.light,
+    eyes: "variant04",
+    mouth: "happy02",
+    ground: "clay",
+    top: "sage",
+  },
+  "st-linnea": {
+    hair: "variant21",
+    hairColor: HAIR.platinum,
+    skin: SKIN.fair,
+    eyes: "variant24",
+    mouth: "happy05",
+    ground: "mint",
+    top: "brand",
+  },
+  "st-sabeth": {
+    hair: "variant32",
+    hairColor: HAIR.espresso,
+    skin: SKIN.rich,
+    eyes: "variant07",
+    mouth: "happy06",
+    earrings: true,
+    ground: "honey",
+    top: "sageInk",
+  },
 };
 
 const hex = (colour) => colour.replace("#", "");
@@ -76,7 +186,14 @@ export function portraitSvg(c, id) {
   const look = FACES[id];
   if (!look) throw new Error(`No face is set for the staff member "${id}"`);
   const S = PORTRAIT_SIZE;
-  return canvas(S, S, c[look.ground], disc(S / 2, S * 0.46, S * 0.38, mix(c[look.ground], "#ffffff", 0.25)) + shoulders(S / 2, S * 0.8, S * 0.76, c[look.top]) + face(c, look, { x: S * 0.08, y: S * 0.05, size: S * 0.84, id }));
+  return canvas(
+    S,
+    S,
+    c[look.ground],
+    disc(S / 2, S * 0.46, S * 0.38, mix(c[look.ground], "#ffffff", 0.25)) +
+      shoulders(S / 2, S * 0.8, S * 0.76, c[look.top]) +
+      face(c, look, { x: S * 0.08, y: S * 0.05, size: S * 0.84, id }),
+  );
 }
 
 const STYLIST = { hair: "variant45", hairColor: HAIR.auburn, skin: SKIN.warm, eyes: "variant12", mouth: "happy02", earrings: true };
@@ -90,7 +207,10 @@ export function heroSvg(c) {
   const skin = `#${STYLIST.skin}`;
   const room =
     `<rect y="${floor}" width="${Wd}" height="${Ht - floor}" fill="${c.brandDeep}"/>` +
-    Array.from({ length: 6 }, (_, i) => `<path d="M${i * 130 - 40} ${Ht} L${i * 130 + 30} ${floor}" stroke="${c.brand}" stroke-width="6"/>`).join("") +
+    Array.from(
+      { length: 6 },
+      (_, i) => `<path d="M${i * 130 - 40} ${Ht} L${i * 130 + 30} ${floor}" stroke="${c.brand}" stroke-width="6"/>`,
+    ).join("") +
     // The mirror: gold frame, pale glass, two shines; a shelf of bottles and a plant beside it.
     arch(430, 560, 330, 500, c.gold) +
     arch(430, 548, 302, 476, mix(c.mint, "#ffffff", 0.35)) +

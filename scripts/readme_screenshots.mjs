@@ -53,7 +53,10 @@ async function clientStrip(browser) {
   await page.waitForURL(/\/home$/);
   await page.getByRole("navigation").getByRole("button", { name: "Services" }).click();
   await page.waitForURL(/\/services$/);
-  await page.getByRole("button", { name: /Women's cut and finish/ }).first().waitFor();
+  await page
+    .getByRole("button", { name: /Women's cut and finish/ })
+    .first()
+    .waitFor();
   await shoot(page, "client-2-services");
 
   await openLink(page, "/book");

@@ -67,7 +67,9 @@ function calleeName(call) {
 /** Whether `node` is an argument of a call that takes a server path. */
 function isServerArgument(node) {
   const parent = node.parent;
-  return parent !== undefined && ts.isCallExpression(parent) && parent.arguments.includes(node) && SERVER_CALLS.has(calleeName(parent) ?? "");
+  return (
+    parent !== undefined && ts.isCallExpression(parent) && parent.arguments.includes(node) && SERVER_CALLS.has(calleeName(parent) ?? "")
+  );
 }
 
 /** Every literal of a file as the text it spells, each substitution as `HOLE`. */

@@ -27,7 +27,8 @@ const tab = (name) => (page) => page.getByRole("navigation").getByRole("button",
 // The phone's back (the browser's here): it pops the screen on top, whatever its bar shows.
 const back = step((page) => page.goBack({ waitUntil: "commit" }));
 /** The link at the right of a section's title ("See all"). */
-const sectionLink = (title) => (page) => shown(page.getByRole("heading", { name: title, exact: true }).locator("xpath=following-sibling::*[1]"));
+const sectionLink = (title) => (page) =>
+  shown(page.getByRole("heading", { name: title, exact: true }).locator("xpath=following-sibling::*[1]"));
 
 /** The first-run answers, and the demo client's or stylist's session when `session` is given. */
 function storage({ installed = true, session = null } = {}) {
@@ -179,7 +180,8 @@ function tapInPage([element, content, timeoutMs]) {
   const pattern = content.text === undefined ? null : new RegExp(content.text, "i");
   const ready = () =>
     (pattern === null || pattern.test(document.body.innerText)) &&
-    (content.value === undefined || [...document.querySelectorAll("input, textarea")].some((field) => field.value === content.value && field.offsetParent !== null));
+    (content.value === undefined ||
+      [...document.querySelectorAll("input, textarea")].some((field) => field.value === content.value && field.offsetParent !== null));
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const look = () => {

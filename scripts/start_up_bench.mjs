@@ -15,7 +15,13 @@ const PORT = BENCH_PORT;
 
 async function buildBlank() {
   const outDir = path.join(os.tmpdir(), `trimbelle-blank-${process.pid}`);
-  await build({ configFile: false, root: path.join(root, "bench/blank"), plugins: [react()], logLevel: "error", build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: path.join(root, "bench/blank"),
+    plugins: [react()],
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
   return outDir;
 }
 
@@ -81,5 +87,7 @@ console.log("|---|---:|---:|---:|---:|");
 for (const [i, t] of TARGETS.entries()) {
   const paint = median(samples[i].paint);
   const ready = median(samples[i].ready);
-  console.log(`| ${t.name} | ${paint.toFixed(0)} | ${(paint / blank.paint).toFixed(2)} | ${ready.toFixed(0)} | ${(ready / blank.ready).toFixed(2)} |`);
+  console.log(
+    `| ${t.name} | ${paint.toFixed(0)} | ${(paint / blank.paint).toFixed(2)} | ${ready.toFixed(0)} | ${(ready / blank.ready).toFixed(2)} |`,
+  );
 }

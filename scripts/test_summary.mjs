@@ -21,7 +21,9 @@ function countPlaywright(suites) {
 }
 
 if (existsSync(dir)) {
-  for (const name of readdirSync(dir).filter((n) => n.endsWith(".json")).sort()) {
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith(".json"))
+    .sort()) {
     let report;
     try {
       report = JSON.parse(readFileSync(path.join(dir, name), "utf8"));

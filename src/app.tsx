@@ -203,7 +203,10 @@ export interface AppRootBoundaryProps {
  */
 export function AppRootBoundary({ children, onRestart = restartApp }: AppRootBoundaryProps) {
   return (
-    <ErrorBoundary fallback={() => <CrashScreen onRestart={onRestart} />} onError={(error) => debugLog(`[app] failed to draw: ${errorNameOf(error)}`)}>
+    <ErrorBoundary
+      fallback={() => <CrashScreen onRestart={onRestart} />}
+      onError={(error) => debugLog(`[app] failed to draw: ${errorNameOf(error)}`)}
+    >
       {children}
     </ErrorBoundary>
   );

@@ -49,7 +49,9 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: `screenshots/bookings/detail-upcoming-${theme}.png`, fullPage: true });
     await expectNoSeriousA11y(page, `upcoming booking, ${theme}`);
     await page.getByRole("button", { name: "Share" }).click();
-    await expect.poll(() => page.evaluate(() => window.sharedTexts)).toEqual([expect.stringMatching(/^Swedish massage 60 min with Greer, .* at Harbor Spa, 5 Pier Street\. Booking TB-\d+\.$/)]);
+    await expect
+      .poll(() => page.evaluate(() => window.sharedTexts))
+      .toEqual([expect.stringMatching(/^Swedish massage 60 min with Greer, .* at Harbor Spa, 5 Pier Street\. Booking TB-\d+\.$/)]);
 
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("tab", { name: "Past" }).click();
@@ -61,7 +63,11 @@ for (const theme of ["light", "dark"] as const) {
     await page.screenshot({ path: `screenshots/bookings/detail-past-${theme}.png`, fullPage: true });
     await expectNoSeriousA11y(page, `past booking, ${theme}`);
     await page.getByRole("button", { name: "Share" }).click();
-    await expect.poll(() => page.evaluate(() => window.sharedTexts?.at(-1))).toMatch(/^Trimbelle · Old Town\nBooking TB-\d+ · Thu 15 Oct 10:30–11:30 AM\nWomen's cut and finish: \$68\.00\nPaid: \$68\.00 \(Visa •• 4242\)$/);
+    await expect
+      .poll(() => page.evaluate(() => window.sharedTexts?.at(-1)))
+      .toMatch(
+        /^Trimbelle · Old Town\nBooking TB-\d+ · Thu 15 Oct 10:30–11:30 AM\nWomen's cut and finish: \$68\.00\nPaid: \$68\.00 \(Visa •• 4242\)$/,
+      );
 
     // A visit paid by a package session names the package and its sessions left.
     await page.getByRole("button", { name: "Back" }).click();

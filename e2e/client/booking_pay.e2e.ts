@@ -142,7 +142,9 @@ for (const theme of ["light", "dark"] as const) {
 }
 
 for (const theme of ["light", "dark"] as const) {
-  test(`a signed-in client pays in full with 300 points, and the points history steps back from the balance (${theme})`, async ({ page }) => {
+  test(`a signed-in client pays in full with 300 points, and the points history steps back from the balance (${theme})`, async ({
+    page,
+  }) => {
     test.slow();
     await signedInClient(page);
     await setTheme(page, theme);

@@ -30,7 +30,10 @@ function focusSpot(page: Page): Promise<FocusSpot | null> {
     const r = el.getBoundingClientRect();
     const label = el instanceof HTMLInputElement ? el.labels?.[0]?.textContent : null;
     // Icon glyphs are private-use characters; they are no part of a name.
-    const name = (el.getAttribute("aria-label") ?? label ?? el.textContent ?? "").replace(/[\uE000-\uF8FF]/g, "").trim().slice(0, 40);
+    const name = (el.getAttribute("aria-label") ?? label ?? el.textContent ?? "")
+      .replace(/[\uE000-\uF8FF]/g, "")
+      .trim()
+      .slice(0, 40);
     const screen = el.closest("[data-tb-page]");
     const footer = screen?.querySelector("[data-tb-footer-slot]")?.getBoundingClientRect();
     const bar = screen?.querySelector("[data-tb-app-bar]")?.getBoundingClientRect();
@@ -70,5 +73,7 @@ test("on a short screen every focusable element of the sign-in screen is in view
     expect(spot.bottom, `${spot.name} ends in view`).toBeLessThanOrEqual(spot.bandBottom + 0.5);
   }
   // The walk reached the links below the fields and the footer's buttons.
-  expect(seen).toEqual(expect.arrayContaining(["Email", "Password", "Forgot password?", "Create an account", "Sign in", "Continue as guest"]));
+  expect(seen).toEqual(
+    expect.arrayContaining(["Email", "Password", "Forgot password?", "Create an account", "Sign in", "Continue as guest"]),
+  );
 });

@@ -44,7 +44,12 @@ for (const theme of ["light", "dark"] as const) {
     // A screen opened while offline starts under the banner too.
     await sendAppLink(page, "/search");
     await expect(page.getByRole("heading", { name: "Search Old Town" })).toBeVisible();
-    expect(await underBanner(page, { back: page.getByRole("button", { name: "Back" }), title: page.getByRole("heading", { name: "Search Old Town" }) })).toEqual([]);
+    expect(
+      await underBanner(page, {
+        back: page.getByRole("button", { name: "Back" }),
+        title: page.getByRole("heading", { name: "Search Old Town" }),
+      }),
+    ).toEqual([]);
 
     // Back online, the banner goes and the screen moves up under the status bar again.
     await page.context().setOffline(false);

@@ -21,12 +21,16 @@ function watch(page: Page) {
 
   return async function drawn(screen: string, atLeast: number): Promise<void> {
     await expect(page.locator("img:visible").nth(atLeast - 1), `${screen} shows at least ${atLeast} pictures`).toBeVisible();
-    const notDrawn = () => page.evaluate(() => [...document.images].filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.src));
+    const notDrawn = () =>
+      page.evaluate(() => [...document.images].filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.src));
     await expect.poll(notDrawn, { message: `${screen}: pictures not drawn` }).toEqual([]);
     await expect(page.locator("[data-tb-fallback]"), `${screen}: fallback tiles`).toHaveCount(0);
     expect(failures, `${screen}: failed requests`).toEqual([]);
     const onPage = await page.evaluate(() => [...document.images].map((img) => new URL(img.src).pathname));
-    expect(fetched.slice(checked).filter((where) => !onPage.includes(where)), `${screen}: pictures fetched that nothing shows`).toEqual([]);
+    expect(
+      fetched.slice(checked).filter((where) => !onPage.includes(where)),
+      `${screen}: pictures fetched that nothing shows`,
+    ).toEqual([]);
     checked = fetched.length;
     for (const theme of ["light", "dark"] as const) {
       await setTheme(page, theme);
@@ -43,7 +47,9 @@ test("the first onboarding page draws the stylist at work, and only its own pict
   await expect(hero).toBeVisible();
   await drawn("onboarding", 1);
   // The picture fills its 360-high frame, drawn from a file wide enough for a sharp phone screen.
-  expect(await hero.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(2 * (await hero.evaluate((img) => img.clientWidth)));
+  expect(await hero.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(
+    2 * (await hero.evaluate((img) => img.clientWidth)),
+  );
 });
 
 test("Home, Services and a service draw every picture they show", async ({ page }) => {

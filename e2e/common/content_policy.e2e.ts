@@ -1,6 +1,9 @@
 import { expect, test } from "../test";
 
-test("the built page refuses an inline script and a connection elsewhere, and the browser tests hear of both", async ({ page, policyViolations }) => {
+test("the built page refuses an inline script and a connection elsewhere, and the browser tests hear of both", async ({
+  page,
+  policyViolations,
+}) => {
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
   const reached = await page.evaluate(async () => {

@@ -2,7 +2,19 @@ import { expect, test, type Locator, type Page } from "../test";
 import { pauseBeforeNextTap } from "../taps";
 
 const GALLERY = "/e2e/gallery/index.html";
-const SECTIONS = ["buttons", "icon-buttons", "tap-target", "chips", "segmented", "switches", "option-rows", "cards", "media", "badges", "icons"];
+const SECTIONS = [
+  "buttons",
+  "icon-buttons",
+  "tap-target",
+  "chips",
+  "segmented",
+  "switches",
+  "option-rows",
+  "cards",
+  "media",
+  "badges",
+  "icons",
+];
 
 async function open(page: Page, theme: "light" | "dark" = "light") {
   // The gallery's failing picture names a host that never resolves; the machine's name lookup
@@ -45,8 +57,16 @@ for (const theme of ["light", "dark"] as const) {
 test("the faces come from the self-hosted fonts", async ({ page }) => {
   await open(page);
   const loaded = await page.evaluate(async () => {
-    await Promise.all([document.fonts.load('16px "lucide"', "\ue063"), document.fonts.load('700 16px "Albert Sans"'), document.fonts.load('600 30px "Bodoni Moda"')]);
-    return [document.fonts.check('16px "lucide"', "\ue063"), document.fonts.check('700 16px "Albert Sans"'), document.fonts.check('600 30px "Bodoni Moda"')];
+    await Promise.all([
+      document.fonts.load('16px "lucide"', "\ue063"),
+      document.fonts.load('700 16px "Albert Sans"'),
+      document.fonts.load('600 30px "Bodoni Moda"'),
+    ]);
+    return [
+      document.fonts.check('16px "lucide"', "\ue063"),
+      document.fonts.check('700 16px "Albert Sans"'),
+      document.fonts.check('600 30px "Bodoni Moda"'),
+    ];
   });
   expect(loaded).toEqual([true, true, true]);
 });

@@ -55,7 +55,14 @@ function Buttons() {
       {TbButtonVariant.values.map((v) => (
         <Row key={v.name}>
           <TbButton label={v.name} variant={v} onPressed={tap} expand={false} />
-          <TbButton label={`${v.name} small`} variant={v} size={TbButtonSize.small} onPressed={tap} expand={false} icon={TbGlyph.calendar} />
+          <TbButton
+            label={`${v.name} small`}
+            variant={v}
+            size={TbButtonSize.small}
+            onPressed={tap}
+            expand={false}
+            icon={TbGlyph.calendar}
+          />
         </Row>
       ))}
       <TbButton label="Book appointment" onPressed={tap} icon={TbGlyph.calendar} />
@@ -96,7 +103,11 @@ function TapTargets() {
     <Section name="tap-target">
       <div style={{ padding: 24 }}>
         <TbTapTarget minWidth={44} minHeight={44}>
-          <TbTappable onTap={() => setTaps((n) => n + 1)} semanticLabel="Small box" style={{ width: 50, height: 20, background: colors.brandSoft, borderRadius: 4 }} />
+          <TbTappable
+            onTap={() => setTaps((n) => n + 1)}
+            semanticLabel="Small box"
+            style={{ width: 50, height: 20, background: colors.brandSoft, borderRadius: 4 }}
+          />
         </TbTapTarget>
       </div>
       <Counter id="tap-target" count={taps} />
@@ -183,7 +194,13 @@ function Cards() {
         ))}
         <TbIconBox icon={TbGlyph.clock} size={44} fill={colors.warnSoft} iconColor={colors.warn} />
       </Row>
-      <TbNoticeCard icon={TbGlyph.calendarX2} title="Booking cancelled" body="Your deposit is on its way back to your card." fill={colors.dangerSoft} iconColor={colors.danger} />
+      <TbNoticeCard
+        icon={TbGlyph.calendarX2}
+        title="Booking cancelled"
+        body="Your deposit is on its way back to your card."
+        fill={colors.dangerSoft}
+        iconColor={colors.danger}
+      />
       <TbNoticeCard icon={TbGlyph.calendar} title="A notice title that runs past thirty" body="Longer titles are set a little smaller." />
     </Section>
   );
@@ -197,9 +214,30 @@ function Media() {
       </Row>
       <Row>
         <TbImage src={face} semanticLabel="" fallbackIcon={TbGlyph.calendar} width={96} height={96} radius={16} />
-        <TbImage src="https://picture.invalid/none.jpg" semanticLabel="Failed" fallbackIcon={TbGlyph.calendar} width={96} height={96} radius={0} />
-        <TbImage src="http://picture.invalid/none.jpg" semanticLabel="Refused" fallbackIcon={TbGlyph.calendar} width={40} height={40} radius={10} />
-        <TbImage src="assets/missing.png" semanticLabel="Missing asset" fallbackIcon={TbGlyph.calendar} width={64} height={64} radius={14} />
+        <TbImage
+          src="https://picture.invalid/none.jpg"
+          semanticLabel="Failed"
+          fallbackIcon={TbGlyph.calendar}
+          width={96}
+          height={96}
+          radius={0}
+        />
+        <TbImage
+          src="http://picture.invalid/none.jpg"
+          semanticLabel="Refused"
+          fallbackIcon={TbGlyph.calendar}
+          width={40}
+          height={40}
+          radius={10}
+        />
+        <TbImage
+          src="assets/missing.png"
+          semanticLabel="Missing asset"
+          fallbackIcon={TbGlyph.calendar}
+          width={64}
+          height={64}
+          radius={14}
+        />
       </Row>
       <Row>
         <TbAvatar name="Velka Dunmere" size={30} />
@@ -242,9 +280,11 @@ function Icons() {
   return (
     <Section name="icons">
       <Row gap={12}>
-        {[TbGlyph.calendar, TbGlyph.clock, TbGlyph.info, TbGlyph.share, TbGlyph.wifiOff, TbGlyph.calendarX2, TbGlyph.userRound].map((cp) => (
-          <TbIcon key={cp} icon={cp} size={24} />
-        ))}
+        {[TbGlyph.calendar, TbGlyph.clock, TbGlyph.info, TbGlyph.share, TbGlyph.wifiOff, TbGlyph.calendarX2, TbGlyph.userRound].map(
+          (cp) => (
+            <TbIcon key={cp} icon={cp} size={24} />
+          ),
+        )}
         {[0, 1, 2, 3, 4].map((i) => (
           <TbStar key={i} size={18} color={i < 4 ? undefined : colors.outline} />
         ))}

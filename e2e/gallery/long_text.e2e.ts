@@ -28,7 +28,10 @@ for (const theme of ["light", "dark"] as const) {
     }
     expect(await lineCount(cases(page, "profile").locator("p").first())).toBeLessThanOrEqual(2);
     // Short names wrap where there is room rather than ending "Brows and las…" or "240 River Ro…".
-    for (const text of [cases(page, "catalogue").getByText("Brows and lashes", { exact: true }), cases(page, "branch").getByText("Riverside · 240 River Road", { exact: true })]) {
+    for (const text of [
+      cases(page, "catalogue").getByText("Brows and lashes", { exact: true }),
+      cases(page, "branch").getByText("Riverside · 240 River Road", { exact: true }),
+    ]) {
       expect(await lineCount(text)).toBe(2);
       expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)).toBe(true);
     }

@@ -43,9 +43,23 @@ function Case({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const branch = Branch.fromJson({ id: "b-long", name: LONG, address: LONG, city: LONG, isOpenNow: true, todayHours: "9:00 AM – 7:00 PM", distanceKm: 1.2 });
+const branch = Branch.fromJson({
+  id: "b-long",
+  name: LONG,
+  address: LONG,
+  city: LONG,
+  isOpenNow: true,
+  todayHours: "9:00 AM – 7:00 PM",
+  distanceKm: 1.2,
+});
 
-const riverside = Branch.fromJson({ id: "b-riverside", name: "Riverside", address: "240 River Road", isOpenNow: true, todayHours: "9:00 AM – 8:00 PM" });
+const riverside = Branch.fromJson({
+  id: "b-riverside",
+  name: "Riverside",
+  address: "240 River Road",
+  isOpenNow: true,
+  todayHours: "9:00 AM – 8:00 PM",
+});
 
 const booking = Booking.fromJson({
   id: "b-long",
@@ -70,7 +84,13 @@ function LongTextSection() {
         <TbToastCard message={`${LONG} is booked at 5:15 PM`} icon={TbGlyph.circleCheck} />
       </Case>
       <Case name="states">
-        <TbEmptyState title={`Nothing matches "${LONG}"`} message={LONG} icon={TbGlyph.share} actionLabel="Call the salon" onAction={nothing} />
+        <TbEmptyState
+          title={`Nothing matches "${LONG}"`}
+          message={LONG}
+          icon={TbGlyph.share}
+          actionLabel="Call the salon"
+          onAction={nothing}
+        />
         <TbErrorState title={LONG} message={LONG} onRetry={nothing} />
       </Case>
       <Case name="banner">
@@ -83,7 +103,11 @@ function LongTextSection() {
         <TbBookingCard booking={booking} today="2025-03-04" line={LONG} onTap={nothing} />
       </Case>
       <Case name="catalogue">
-        <TbServiceRow service={Service.fromJson({ id: "s-long", name: LONG, durationMinutes: 45, priceCents: 4500 })} added={false} onToggle={nothing} />
+        <TbServiceRow
+          service={Service.fromJson({ id: "s-long", name: LONG, durationMinutes: 45, priceCents: 4500 })}
+          added={false}
+          onToggle={nothing}
+        />
         <TbStaffCard member={StaffMember.fromJson({ id: "st-long", name: LONG, title: LONG })} freeLabel={LONG} />
         <div style={{ display: "flex", gap: 12 }}>
           <TbCategoryTile name={LONG} onTap={nothing} size={88} />
@@ -100,11 +124,21 @@ function LongTextSection() {
       </Case>
       <Case name="account">
         <TbPackageCard
-          purchase={PackagePurchase.fromJson({ id: "p-long", status: "active", sessionsTotal: 5, sessionsUsed: 2, sessionsLeft: 3, package: { name: LONG, branchName: LONG } })}
+          purchase={PackagePurchase.fromJson({
+            id: "p-long",
+            status: "active",
+            sessionsTotal: 5,
+            sessionsUsed: 2,
+            sessionsLeft: 3,
+            package: { name: LONG, branchName: LONG },
+          })}
           onBook={nothing}
           bookLabel="Book a session"
         />
-        <TbReviewCard review={Review.fromJson({ clientName: LONG, visitLabel: LONG, rating: 5, comment: LONG, tags: [LONG], staffName: LONG })} branchName={LONG} />
+        <TbReviewCard
+          review={Review.fromJson({ clientName: LONG, visitLabel: LONG, rating: 5, comment: LONG, tags: [LONG], staffName: LONG })}
+          branchName={LONG}
+        />
         <TbNotificationRow kind="reminder" title={LONG} body={LONG} time="2 h ago" unread onTap={nothing} />
       </Case>
       <Case name="timeline">

@@ -93,7 +93,10 @@ for (const theme of ["light", "dark"] as const) {
     expect([t.x, t.width]).toEqual([20, 350]);
     await page.screenshot({ path: `${SHOTS}/${theme}-toast.png`, animations: "disabled" });
     // Taps go through the toast to the screen beneath it.
-    const beneath = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-tb-toast-host]") === null, [t.x + t.width / 2, t.y + t.height / 2]);
+    const beneath = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-tb-toast-host]") === null,
+      [t.x + t.width / 2, t.y + t.height / 2],
+    );
     expect(beneath).toBe(true);
 
     await page.context().setOffline(true);
@@ -231,7 +234,11 @@ test("fields count characters as the user sees them and cut a paste at the limit
 });
 
 test("the skeletons' highlight moves, and stands still under reduced motion", async ({ page }) => {
-  const moving = () => page.locator("[data-tb-skeleton-group] [data-tb-skeleton]").first().evaluate((el) => el.getAnimations().length);
+  const moving = () =>
+    page
+      .locator("[data-tb-skeleton-group] [data-tb-skeleton]")
+      .first()
+      .evaluate((el) => el.getAnimations().length);
   await open(page);
   const group = page.getByRole("progressbar", { name: "Loading" });
   await group.scrollIntoViewIfNeeded();

@@ -45,9 +45,18 @@ function Frames() {
   return (
     <Section name="overlay-frames">
       {TbDialogTone.values.map((tone) => (
-        <div key={tone.name} style={{ display: "flex", justifyContent: "center", padding: "8px 0", background: colors.scrim, borderRadius: 12 }}>
+        <div
+          key={tone.name}
+          style={{ display: "flex", justifyContent: "center", padding: "8px 0", background: colors.scrim, borderRadius: 12 }}
+        >
           <TbDialogFrame
-            title={tone === TbDialogTone.danger ? "Cancel this booking?" : tone === TbDialogTone.warn ? "Cancel this request?" : "Send the request?"}
+            title={
+              tone === TbDialogTone.danger
+                ? "Cancel this booking?"
+                : tone === TbDialogTone.warn
+                  ? "Cancel this request?"
+                  : "Send the request?"
+            }
             body="Your deposit of $20.00 is kept because it's less than 24 hours before the start."
             icon={DIALOG_ICON}
             tone={tone}
@@ -70,8 +79,16 @@ function Frames() {
 function Toasts() {
   return (
     <Section name="toast-cards">
-      <TbToastCard message="Booking moved to Friday." icon={TbGlyph.circleCheck} iconColor={toastIconColor(TbToastTone.success, brightness)} />
-      <TbToastCard message="Couldn't change the reminder. Try again." icon={TbGlyph.circleX} iconColor={toastIconColor(TbToastTone.error, brightness)} />
+      <TbToastCard
+        message="Booking moved to Friday."
+        icon={TbGlyph.circleCheck}
+        iconColor={toastIconColor(TbToastTone.success, brightness)}
+      />
+      <TbToastCard
+        message="Couldn't change the reminder. Try again."
+        icon={TbGlyph.circleX}
+        iconColor={toastIconColor(TbToastTone.error, brightness)}
+      />
       <TbToastCard message="New message · Your stylist is running 10 minutes late, and this line wraps." icon={TbGlyph.info} />
     </Section>
   );
@@ -82,8 +99,20 @@ function Banners() {
   return (
     <Section name="banners">
       <TbBanner tone={TbBannerTone.offline} title="You're offline" body="Showing what was saved on this phone." />
-      <TbBanner tone={TbBannerTone.info} title="Turn on reminders" body="We'll nudge you the day before." actionLabel="Turn on" onAction={() => setTaps((n) => n + 1)} />
-      <TbBanner tone={TbBannerTone.warn} title="Payment pending" body="Finish paying to keep this slot." actionLabel="Pay" onAction={() => setTaps((n) => n + 1)} />
+      <TbBanner
+        tone={TbBannerTone.info}
+        title="Turn on reminders"
+        body="We'll nudge you the day before."
+        actionLabel="Turn on"
+        onAction={() => setTaps((n) => n + 1)}
+      />
+      <TbBanner
+        tone={TbBannerTone.warn}
+        title="Payment pending"
+        body="Finish paying to keep this slot."
+        actionLabel="Pay"
+        onAction={() => setTaps((n) => n + 1)}
+      />
       <div style={{ margin: "0 -16px" }}>
         <TbOfflineBanner />
       </div>
@@ -115,7 +144,13 @@ function Skeletons() {
 function States() {
   return (
     <Section name="states">
-      <TbEmptyState title="No bookings yet" message="When you book a visit it shows here." icon={TbGlyph.calendar} actionLabel="Book a visit" onAction={() => {}} />
+      <TbEmptyState
+        title="No bookings yet"
+        message="When you book a visit it shows here."
+        icon={TbGlyph.calendar}
+        actionLabel="Book a visit"
+        onAction={() => {}}
+      />
       <TbEmptyState title="Nothing here" message="No notifications right now." icon={TbGlyph.info} />
       <TbErrorState message="Check your connection and try again." onRetry={() => {}} />
       <TbErrorState title="Booking not found" message="It may have been removed." />
@@ -129,11 +164,46 @@ function Fields() {
   const query = useTbTextController("balay");
   return (
     <Section name="fields">
-      <TbField controller={email} label="Email" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} autofillHints={["email"]} errorText="Enter a valid email address." />
-      <TbField controller={useTbTextController("hunter22")} label="Password" icon={TbGlyph.lock} obscure helper="At least 8 characters." autofillHints={["newPassword"]} />
-      <TbField controller={useTbTextController()} label="Phone" icon={TbGlyph.phone} keyboardType={TbKeyboardType.phone} helper="The salon texts you only if your booking changes." />
-      <TbField controller={notes} label="Notes for your stylist (optional)" icon={TbGlyph.messageSquareText} maxLines={3} maxLength={500} showCounter helper="Your stylist sees this on every booking" />
-      <TbField controller={useTbTextController("ada@example.com")} label="Email (locked)" icon={TbGlyph.mail} enabled={false} helper="Receipts and booking emails go here" />
+      <TbField
+        controller={email}
+        label="Email"
+        icon={TbGlyph.mail}
+        keyboardType={TbKeyboardType.emailAddress}
+        textInputAction={TbTextInputAction.next}
+        autofillHints={["email"]}
+        errorText="Enter a valid email address."
+      />
+      <TbField
+        controller={useTbTextController("hunter22")}
+        label="Password"
+        icon={TbGlyph.lock}
+        obscure
+        helper="At least 8 characters."
+        autofillHints={["newPassword"]}
+      />
+      <TbField
+        controller={useTbTextController()}
+        label="Phone"
+        icon={TbGlyph.phone}
+        keyboardType={TbKeyboardType.phone}
+        helper="The salon texts you only if your booking changes."
+      />
+      <TbField
+        controller={notes}
+        label="Notes for your stylist (optional)"
+        icon={TbGlyph.messageSquareText}
+        maxLines={3}
+        maxLength={500}
+        showCounter
+        helper="Your stylist sees this on every booking"
+      />
+      <TbField
+        controller={useTbTextController("ada@example.com")}
+        label="Email (locked)"
+        icon={TbGlyph.mail}
+        enabled={false}
+        helper="Receipts and booking emails go here"
+      />
       <div data-probe="search">
         <TbSearchField controller={query} hint="Services or people" onChanged={() => {}} onClear={() => {}} />
       </div>
@@ -171,7 +241,17 @@ function StagePage({ detail = false }: { detail?: boolean }) {
   const say = (value: unknown) => setResult(JSON.stringify(value));
   const small = { size: TbButtonSize.small, expand: false, variant: TbButtonVariant.secondary } as const;
   return (
-    <div style={{ minHeight: "100%", background: colors.background, padding: "56px 20px 20px", boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 12 }}>
+    <div
+      style={{
+        minHeight: "100%",
+        background: colors.background,
+        padding: "56px 20px 20px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+      }}
+    >
       <h1 style={{ margin: 0, font: "var(--tb-text-headline-medium)", color: colors.ink }}>{detail ? "Booking detail" : "Stage"}</h1>
       <p style={{ margin: 0, color: colors.inkSoft }}>Tue 14 May · 10:30 AM · Balayage with Velka at Harbour Row.</p>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
@@ -209,16 +289,33 @@ function StagePage({ detail = false }: { detail?: boolean }) {
             ).then(say)
           }
         />
-        <TbButton {...small} label="Sheet with field" onPressed={() => void TbBaseBottomSheet.show(router, <FieldSheet />, "Ask for a change", { subtitle: "Your manager gets it in the admin." }).then(say)} />
-        <TbButton {...small} label="Tall sheet" onPressed={() => void TbBaseBottomSheet.show(router, <LongList />, "Add a service", { heightFactor: 0.8 }).then(say)} />
+        <TbButton
+          {...small}
+          label="Sheet with field"
+          onPressed={() =>
+            void TbBaseBottomSheet.show(router, <FieldSheet />, "Ask for a change", {
+              subtitle: "Your manager gets it in the admin.",
+            }).then(say)
+          }
+        />
+        <TbButton
+          {...small}
+          label="Tall sheet"
+          onPressed={() => void TbBaseBottomSheet.show(router, <LongList />, "Add a service", { heightFactor: 0.8 }).then(say)}
+        />
         <TbButton
           {...small}
           label="Locked sheet"
           onPressed={() =>
-            void TbBaseBottomSheet.show(router, <p style={{ margin: 0, color: colors.inkSoft }}>Waiting for the checkout page…</p>, "Opening secure checkout…", {
-              isDismissible: false,
-              onClose: () => setResult("onClose"),
-            }).then((v) => v !== null && say(v))
+            void TbBaseBottomSheet.show(
+              router,
+              <p style={{ margin: 0, color: colors.inkSoft }}>Waiting for the checkout page…</p>,
+              "Opening secure checkout…",
+              {
+                isDismissible: false,
+                onClose: () => setResult("onClose"),
+              },
+            ).then((v) => v !== null && say(v))
           }
         />
         <TbButton {...small} label="Success toast" onPressed={() => TbToast.success("Booking moved to Friday.")} />

@@ -102,7 +102,9 @@ test("a package of many sessions wraps its squares on a 360-wide screen", async 
   await probe.scrollIntoViewIfNeeded();
   const card = (await probe.boundingBox())!;
   expect(card.x + card.width).toBeLessThanOrEqual(360);
-  const squares = await probe.locator("[data-session]").evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+  const squares = await probe
+    .locator("[data-session]")
+    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
   expect(squares).toHaveLength(20);
   for (const s of squares) {
     expect([s.width, s.height]).toEqual([24, 24]);
@@ -117,7 +119,9 @@ test("a package of many sessions wraps its squares on a 360-wide screen", async 
 
 test("sizes the parts take", async ({ page }) => {
   await open(page);
-  const bar = (await section(page, "salon-branch").getByRole("button", { name: /^Your branch/ }).boundingBox())!;
+  const bar = (await section(page, "salon-branch")
+    .getByRole("button", { name: /^Your branch/ })
+    .boundingBox())!;
   // 48 high on one line; a name and address too long for it take a second line of 16 × 1.2.
   expect(bar.height).toBeGreaterThanOrEqual(48);
   expect(bar.height).toBeLessThanOrEqual(48 + 19.2);
@@ -129,6 +133,8 @@ test("sizes the parts take", async ({ page }) => {
   expect([edit.width, edit.height]).toEqual([30, 30]);
   const fills = await section(page, "salon-points")
     .locator('[data-testid="points-fill"]')
-    .evaluateAll((bars) => bars.map((b) => Math.round((b.getBoundingClientRect().width / b.parentElement!.getBoundingClientRect().width) * 100)));
+    .evaluateAll((bars) =>
+      bars.map((b) => Math.round((b.getBoundingClientRect().width / b.parentElement!.getBoundingClientRect().width) * 100)),
+    );
   expect(fills).toEqual([40, 0, 40, 0]);
 });

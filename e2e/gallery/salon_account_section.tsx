@@ -154,10 +154,24 @@ function Packages() {
   return (
     <Section name="salon-packages">
       <TbPackageCard purchase={purchase({})} onBook={tap("book")} bookLabel="Book a session" />
-      <TbPackageCard purchase={purchase({ status: "pending", sessionsUsed: 0, sessionsLeft: 3, sessionsTotal: 3, expiresAt: null, package: { name: "Gloss trio" } })} />
+      <TbPackageCard
+        purchase={purchase({
+          status: "pending",
+          sessionsUsed: 0,
+          sessionsLeft: 3,
+          sessionsTotal: 3,
+          expiresAt: null,
+          package: { name: "Gloss trio" },
+        })}
+      />
       <div data-probe="package-360" style={{ width: 360, maxWidth: "100%" }}>
         <TbPackageCard
-          purchase={purchase({ sessionsTotal: 20, sessionsUsed: 13, sessionsLeft: 7, package: { name: "Twenty washes", branchName: "Millbrook Lane" } })}
+          purchase={purchase({
+            sessionsTotal: 20,
+            sessionsUsed: 13,
+            sessionsLeft: 7,
+            package: { name: "Twenty washes", branchName: "Millbrook Lane" },
+          })}
           onBook={tap("book")}
           bookLabel="Book a session"
         />
@@ -198,7 +212,10 @@ function Reviews() {
         staffPhotoUrl={face}
         branchName="Harbour Row"
       />
-      <TbReviewCard review={Review.fromJson({ clientName: "Oskar Renn", visitLabel: "Beard trim · 3 Apr", rating: 5, staffName: "Ada Quill" })} branchName="" />
+      <TbReviewCard
+        review={Review.fromJson({ clientName: "Oskar Renn", visitLabel: "Beard trim · 3 Apr", rating: 5, staffName: "Ada Quill" })}
+        branchName=""
+      />
     </Section>
   );
 }
@@ -207,9 +224,29 @@ function Notifications() {
   const [taps, tap] = useTaps();
   return (
     <Section name="salon-notifications">
-      <TbNotificationRow kind="reminder" title="See you tomorrow" body="Cut & finish at 9:00 AM with Velka" time="2 h ago" unread onTap={tap("reminder")} />
-      <TbNotificationRow kind="points" title="You earned 45 points" body="Thanks for your visit" time="Yesterday" unread={false} onTap={tap("points")} />
-      <TbNotificationRow kind="something_new" title="News from the salon" body="Late opening on Thursdays" time="Mon 3 Mar" unread={false} />
+      <TbNotificationRow
+        kind="reminder"
+        title="See you tomorrow"
+        body="Cut & finish at 9:00 AM with Velka"
+        time="2 h ago"
+        unread
+        onTap={tap("reminder")}
+      />
+      <TbNotificationRow
+        kind="points"
+        title="You earned 45 points"
+        body="Thanks for your visit"
+        time="Yesterday"
+        unread={false}
+        onTap={tap("points")}
+      />
+      <TbNotificationRow
+        kind="something_new"
+        title="News from the salon"
+        body="Late opening on Thursdays"
+        time="Mon 3 Mar"
+        unread={false}
+      />
       <Taps taps={taps} />
     </Section>
   );

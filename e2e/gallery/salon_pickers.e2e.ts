@@ -1,7 +1,16 @@
 import { expect, test, type Page } from "../test";
 
 const GALLERY = "/e2e/gallery/index.html";
-const SECTIONS = ["salon-summaries", "salon-status", "salon-timeline", "salon-prices", "salon-services", "salon-staff", "salon-days", "salon-slots"];
+const SECTIONS = [
+  "salon-summaries",
+  "salon-status",
+  "salon-timeline",
+  "salon-prices",
+  "salon-services",
+  "salon-staff",
+  "salon-days",
+  "salon-slots",
+];
 
 async function open(page: Page, theme: "light" | "dark" = "light", clock: "12" | "24" = "12") {
   await page.goto(`${GALLERY}?theme=${theme}&clock=${clock}`);
@@ -23,7 +32,10 @@ async function shoot(page: Page, file: string, names: readonly string[]) {
 for (const theme of ["light", "dark"] as const) {
   test(`salon parts in the ${theme} theme`, async ({ page }) => {
     await open(page, theme);
-    const fill = await page.getByRole("button", { name: "10:00 AM today" }).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const fill = await page
+      .getByRole("button", { name: "10:00 AM today" })
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(fill).toBe(theme === "light" ? "rgb(142, 74, 43)" : "rgb(169, 96, 59)");
     await shoot(page, theme, SECTIONS);
   });
@@ -40,7 +52,9 @@ test("times and ranges in the 24-hour clock", async ({ page }) => {
 test("four chips fill a row: 80 wide in 344, 74 in 320, never below 0", async ({ page }) => {
   await open(page);
   const widths = async (probe: string) =>
-    page.locator(`[data-probe="${probe}"] [data-tb-slot-grid] > *`).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+    page
+      .locator(`[data-probe="${probe}"] [data-tb-slot-grid] > *`)
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
   expect(await widths("grid-344")).toEqual([80, 80, 80, 80]);
   expect(await widths("grid-320")).toEqual([74, 74, 74, 74]);
   expect(await widths("grid-16")).toEqual([0, 0]);
@@ -76,7 +90,9 @@ test("booking cards: Today under today's date, long names cut at two lines, badg
   const card = (await cards.nth(1).boundingBox())!;
   expect(badge.y).toBeCloseTo(t.y, 0);
   expect(card.x + card.width - (badge.x + badge.width)).toBeCloseTo(0, 0);
-  await section(page, "salon-summaries").getByRole("button", { name: /Cut \+ Blow-dry/ }).click();
+  await section(page, "salon-summaries")
+    .getByRole("button", { name: /Cut \+ Blow-dry/ })
+    .click();
   await expect(page.locator("[data-opened]")).toHaveText("today");
 });
 

@@ -78,11 +78,20 @@ function Summaries() {
         onTap={() => setOpened("long")}
       />
       <TbBookingCard
-        booking={booking("cancelled", "2025-03-10", ["Gel manicure"], { staff: { name: "Ada Quill", photoUrl: null }, branch: { name: "Shoreditch" } })}
+        booking={booking("cancelled", "2025-03-10", ["Gel manicure"], {
+          staff: { name: "Ada Quill", photoUrl: null },
+          branch: { name: "Shoreditch" },
+        })}
         today={TODAY}
         line="Cancelled by you · deposit refunded"
       />
-      <TbVisitSummary date="2025-03-06" title="Cut + Blow-dry" line="Thu 6 Mar · 9:00–10:30 AM · 1 h 30 min" who="Velka Dunmere" photoUrl={face} />
+      <TbVisitSummary
+        date="2025-03-06"
+        title="Cut + Blow-dry"
+        line="Thu 6 Mar · 9:00–10:30 AM · 1 h 30 min"
+        who="Velka Dunmere"
+        photoUrl={face}
+      />
       <TbVisitSummary date="2025-03-06" title="Express facial" line="Anyone available" who="" />
       <output data-opened="">{opened}</output>
     </Section>
@@ -131,7 +140,11 @@ function Prices() {
         <TbPriceRow label="Total" value="$70.00" total accent />
       </div>
       <TbDueRow amount="$50.00" title="Due at the salon" note="Pay at the desk after your visit" />
-      <TbPolicyNote title="Free cancellation" body="Cancel or move for free until 24 hours before. After that the deposit is kept." icon={TbGlyph.calendarClock} />
+      <TbPolicyNote
+        title="Free cancellation"
+        body="Cancel or move for free until 24 hours before. After that the deposit is kept."
+        icon={TbGlyph.calendarClock}
+      />
       <div role="radiogroup" aria-label="How to pay" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         {PAY.map((p, i) => (
           <TbPayOption key={p.title} {...p} selected={pay === i} onTap={() => setPay(i)} />
@@ -141,8 +154,14 @@ function Prices() {
   );
 }
 
-const service = (id: string, name: string, durationMinutes: number, priceCents: number, deposit: Record<string, unknown>, photoUrl: string | null = null) =>
-  Service.fromJson({ id, name, durationMinutes, priceCents, deposit, photoUrl });
+const service = (
+  id: string,
+  name: string,
+  durationMinutes: number,
+  priceCents: number,
+  deposit: Record<string, unknown>,
+  photoUrl: string | null = null,
+) => Service.fromJson({ id, name, durationMinutes, priceCents, deposit, photoUrl });
 
 const SERVICES = [
   service("s-cut", "Cut and finish", 45, 4500, { kind: "fixed", value: 2000, cents: 2000 }, face),
@@ -183,8 +202,20 @@ function Staff() {
   return (
     <Section name="salon-staff">
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12 }}>
-        <TbStaffCard member={TEAM[0]!} freeLabel="Next free 2:30 PM" selected={picked === "st-velka"} onTap={() => setPicked("st-velka")} imageHeight={172} />
-        <TbStaffCard member={TEAM[1]!} freeLabel="Next free Thu" selected={picked === "st-ada"} onTap={() => setPicked("st-ada")} imageHeight={172} />
+        <TbStaffCard
+          member={TEAM[0]!}
+          freeLabel="Next free 2:30 PM"
+          selected={picked === "st-velka"}
+          onTap={() => setPicked("st-velka")}
+          imageHeight={172}
+        />
+        <TbStaffCard
+          member={TEAM[1]!}
+          freeLabel="Next free Thu"
+          selected={picked === "st-ada"}
+          onTap={() => setPicked("st-ada")}
+          imageHeight={172}
+        />
         <TbStaffCard
           member={TEAM[2]!}
           freeLabel="Next free today"

@@ -65,7 +65,11 @@ test.beforeAll(async () => {
   // Another host with data of its own: a redirect there must never put it on screen.
   elsewhere = createServer((request, response) => {
     elsewhereSeen.push(request.url ?? "");
-    response.writeHead(200, { "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "*", "Content-Type": "application/json" });
+    response.writeHead(200, {
+      "Access-Control-Allow-Origin": "*",
+      "Access-Control-Allow-Headers": "*",
+      "Content-Type": "application/json",
+    });
     response.end(JSON.stringify([{ id: "b-elsewhere", name: "Elsewhere Salon", timeZone: "America/New_York" }]));
   });
   await new Promise<void>((resolve) => elsewhere.listen(ELSEWHERE_PORT, "127.0.0.1", resolve));
@@ -194,7 +198,10 @@ for (const route of ["/branches", "/me/home"]) {
     api.swap(route, { kind: "huge", bytes: 50 * MB, everyMs: 150 });
     await page.reload();
     await expect.poll(() => api.hugeBytesSent).toBeGreaterThan(0);
-    await page.getByRole("navigation").getByRole("button", { name: /Bookings/ }).click();
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: /Bookings/ })
+      .click();
     await expect(page).toHaveURL(/\/bookings$/);
     await expect(page.getByRole("heading", { name: "Bookings" })).toBeVisible();
     await expectDrawn(page);
@@ -226,7 +233,10 @@ test("a redirect to another host shows an error, never that host's data", async 
 
 test("reads that answer after a client signs out keep nothing, and a signed-out app asks for no one's data", async ({ page }) => {
   await signInClient(page);
-  await page.getByRole("navigation").getByRole("button", { name: /Account/ }).click();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: /Account/ })
+    .click();
   await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
   // The client's reads are held at the server while the sign-out runs, then answered after it.
   api.hold(true, ["/me"]);
@@ -243,7 +253,9 @@ test("reads that answer after a client signs out keep nothing, and a signed-out 
   await expect(page).toHaveURL(/\/(home|account)$/);
   await page.getByRole("button", { name: "Notifications" }).click();
   await expect(page.getByRole("heading", { name: "Sign in to see your notifications" })).toBeVisible();
-  const after = api.requests.slice(signedOutAt).filter((r) => r.path === "/me" || r.path.startsWith("/me/") || r.path.startsWith("/staff-app"));
+  const after = api.requests
+    .slice(signedOutAt)
+    .filter((r) => r.path === "/me" || r.path.startsWith("/me/") || r.path.startsWith("/staff-app"));
   expect(after.filter((r) => !r.authorized)).toEqual([]);
 });
 
@@ -251,7 +263,10 @@ test("reads that answer after a stylist signs out keep nothing", async ({ page }
   await signInStylist(page);
   await expect(ysolde(page)).toBeVisible();
   api.hold(true, ["/staff-app"]);
-  await page.getByRole("navigation").getByRole("button", { name: /Profile/ }).click();
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: /Profile/ })
+    .click();
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page).toHaveURL(/\/sign-in/);
   const signedOutAt = api.requests.length;

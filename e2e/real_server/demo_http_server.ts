@@ -193,7 +193,8 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
     const body = await readBody(request);
     const path = url.replace(/^\/api\/v1/, "").split("?")[0] ?? "";
     requests.push({ method, path, authorized: typeof request.headers.authorization === "string" && request.headers.authorization !== "" });
-    if (holding && (holdPaths === null || holdPaths.some((p) => path.startsWith(p)))) await new Promise<void>((resolve) => held.push(resolve));
+    if (holding && (holdPaths === null || holdPaths.some((p) => path.startsWith(p))))
+      await new Promise<void>((resolve) => held.push(resolve));
     const bad = method === "GET" ? swaps.get(path) : undefined;
     if (bad !== undefined && bad.kind !== "change") {
       answerBadly(response, cors, bad);
@@ -210,7 +211,11 @@ export async function startDemoHttpServer(port: number, options: DemoHttpServerO
       losing.splice(lost, 1);
       // The answer starts and breaks off. (A connection closed before any answer would be
       // tried again by the browser on its own, as on a kept-alive socket the server let go.)
-      response.writeHead(answered.status, { ...cors, "Content-Type": "application/json; charset=utf-8", "Content-Length": String(Buffer.byteLength(answered.body)) });
+      response.writeHead(answered.status, {
+        ...cors,
+        "Content-Type": "application/json; charset=utf-8",
+        "Content-Length": String(Buffer.byteLength(answered.body)),
+      });
       response.flushHeaders();
       response.destroy();
       return;

@@ -16,7 +16,9 @@ test("a build for a real server ships the onboarding's pictures and none of the 
   expect(readdirSync(`${DIST}/staff/images`)).toContain("salon-old-town.webp");
 
   // Each build's licence list sits in its own folder, and names the face style only where a face ships.
-  expect(readFileSync(`${DIST}/client-http/licences.txt`, "utf8")).toMatch(/^react 19[\s\S]*\nLorelei by Lisa Wischofsky [^\n]*\nLicense: CC0 1\.0\n/m);
+  expect(readFileSync(`${DIST}/client-http/licences.txt`, "utf8")).toMatch(
+    /^react 19[\s\S]*\nLorelei by Lisa Wischofsky [^\n]*\nLicense: CC0 1\.0\n/m,
+  );
   expect(readFileSync(`${DIST}/staff-http/licences.txt`, "utf8")).not.toContain("Lorelei");
 
   const api = await startDemoHttpServer(API_PORT);

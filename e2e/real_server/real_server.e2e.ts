@@ -38,7 +38,10 @@ function scripts(edition: string): Map<string, string> {
 /** Whether a build holds the demo backend: its chunk, or its seed data inlined elsewhere. */
 function holdsDemoBackend(edition: string): boolean {
   const files = scripts(edition);
-  return [...files.keys()].some((name) => name.startsWith("sample_backend")) || [...files.values()].some((code) => code.includes("rosalind.ferro@example.com"));
+  return (
+    [...files.keys()].some((name) => name.startsWith("sample_backend")) ||
+    [...files.values()].some((code) => code.includes("rosalind.ferro@example.com"))
+  );
 }
 
 test("a build for a real server carries no demo backend", () => {
@@ -62,7 +65,11 @@ test("a stylist signs in over HTTP and the day is read from the server", async (
 /** The hosted checkout page as the test serves it: the payment itself is settled on the server by the test. */
 const CHECKOUT_PAGE = `<!doctype html><html lang="en"><title>Checkout</title><h1>Secure checkout</h1></html>`;
 
-test("a client books with a deposit over HTTP, pays on the hosted page, and the stylist checks the visit in", async ({ page, context, browser }) => {
+test("a client books with a deposit over HTTP, pays on the hosted page, and the stylist checks the visit in", async ({
+  page,
+  context,
+  browser,
+}) => {
   test.slow();
   // A fresh server: the day's free times and the clocks as the journey expects them, however often it runs.
   await api.close();

@@ -23,7 +23,9 @@ test.afterAll(async () => {
   await Promise.all([api?.close(), site?.close()]);
 });
 
-test("over HTTP, settings whose profile does not load show the error state in place of the switches, and Try again brings them", async ({ page }) => {
+test("over HTTP, settings whose profile does not load show the error state in place of the switches, and Try again brings them", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.onboardingSeen", "true");
     localStorage.setItem("CapacitorStorage.branchId", "b-old-town");
@@ -33,7 +35,11 @@ test("over HTTP, settings whose profile does not load show the error state in pl
   let failing = true;
   await page.route(`http://127.0.0.1:${API_PORT}/api/v1/me`, (route) =>
     failing
-      ? route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ error: { code: "unavailable", message: "Down for a moment." } }) })
+      ? route.fulfill({
+          status: 503,
+          contentType: "application/json",
+          body: JSON.stringify({ error: { code: "unavailable", message: "Down for a moment." } }),
+        })
       : route.continue(),
   );
   await page.goto(`http://127.0.0.1:${CLIENT_PORT}/`);

@@ -61,7 +61,11 @@ test("a double tap on check-in only checks in, and one on start only starts: the
 
 test("a double tap on Add makes one walk-in and stays on Today", async ({ page }) => {
   await stylistAt(page, "/today");
-  await page.locator("[data-tb-timeline]").getByRole("button", { name: /^Free .*\. Add a walk-in$/ }).first().click();
+  await page
+    .locator("[data-tb-timeline]")
+    .getByRole("button", { name: /^Free .*\. Add a walk-in$/ })
+    .first()
+    .click();
   await page.getByLabel("Name").fill("Mia Sand");
   const add = page.getByRole("button", { name: /^Add Mia at / });
   const point = await middleOf(add);

@@ -11,7 +11,12 @@ for (const write of STAFF_WRITES) {
     test.setTimeout(120_000);
     await page.goto(fixture.url());
     await expect(page.locator("[data-tb-timeline]").getByRole("button").first()).toBeVisible({ timeout: 60_000 });
-    await sendAfterLostAnswer(page, write, () => page.evaluate((route) => void (window.tbLoseAnswers = [route]), write.route), "lost_answers");
+    await sendAfterLostAnswer(
+      page,
+      write,
+      () => page.evaluate((route) => void (window.tbLoseAnswers = [route]), write.route),
+      "lost_answers",
+    );
     // The one loss was spent on the first sending.
     expect(await page.evaluate(() => window.tbLoseAnswers)).toEqual([]);
   });

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from "../test";
 
 /** The tabs as they are announced. */
-const tabNames = (page: Page) => tabBar(page).getByRole("button").evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label")));
+const tabNames = (page: Page) =>
+  tabBar(page)
+    .getByRole("button")
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label")));
 
 const tabBar = (page: Page) => page.getByRole("navigation");
 

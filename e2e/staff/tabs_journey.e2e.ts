@@ -21,7 +21,9 @@ async function checkBothThemes(page: Page, name: string) {
   }
 }
 
-test("the stylist goes through the week, a day, the hours, last week's earnings and their export, the notifications and the profile", async ({ page }) => {
+test("the stylist goes through the week, a day, the hours, last week's earnings and their export, the notifications and the profile", async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInAsStylist(page);
 

@@ -28,7 +28,11 @@ test("the stylist sees the day on the timeline with the now line; a waiting chec
   const ysolde = timeline(page).getByRole("button", { name: /^Ysolde Carver, 10:30–11:30 AM, / });
   await expect(ysolde).toHaveAccessibleName(/, Confirmed$/);
   await expect(timeline(page).getByRole("button", { name: /^Delphine Marr, .*, In progress$/ })).toBeVisible();
-  await expect(timeline(page).getByRole("button", { name: /^Free / }).first()).toBeVisible();
+  await expect(
+    timeline(page)
+      .getByRole("button", { name: /^Free / })
+      .first(),
+  ).toBeVisible();
   await expect(page.locator("[data-tb-now-line]")).toHaveText(/^\d{1,2}:\d{2}$/);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: "screenshots/journeys/staff-today-timeline.png" });

@@ -31,7 +31,9 @@ async function dayAfterToday(page: Page, days: number, label = "From"): Promise<
 
 /** Opens the free gap of the timeline with room for the first service and returns its start. */
 async function openFreeGap(page: Page) {
-  const gap = timeline(page).getByRole("button", { name: /^Free .*\. Add a walk-in$/ }).first();
+  const gap = timeline(page)
+    .getByRole("button", { name: /^Free .*\. Add a walk-in$/ })
+    .first();
   await expect(gap).toBeVisible();
   await gap.click();
   await expect(page).toHaveURL(/\/walk-in\?at=\d{2}%3A\d{2}$/);
@@ -165,7 +167,9 @@ for (const theme of ["light", "dark"] as const) {
     expect(await sidewaysOverflow(page)).toEqual([]);
     await page.screenshot({ path: `screenshots/long_text/staff-today-toast-${theme}.png` });
 
-    await timeline(page).getByRole("button", { name: /^LongLong/ }).click();
+    await timeline(page)
+      .getByRole("button", { name: /^LongLong/ })
+      .click();
     const name = page.getByRole("heading", { name: LONG });
     await expect(name).toBeVisible();
     expect(await lineCount(name)).toBeLessThanOrEqual(2);

@@ -133,7 +133,14 @@ function pick<K extends string>(all: Record<K, unknown>, ...keys: K[]): Record<K
 
 function draftWith(services: readonly Service[], staffMember: StaffMember | null, availability: Availability | null): BookingDraft {
   const day = availability?.days.find((d) => d.free.length > 0) ?? null;
-  return new BookingDraft({ branchId: "b-old-town", services, staff: staffMember, date: day?.date ?? TODAY, slot: day?.free[0] ?? null, payMode: PayMode.deposit });
+  return new BookingDraft({
+    branchId: "b-old-town",
+    services,
+    staff: staffMember,
+    date: day?.date ?? TODAY,
+    slot: day?.free[0] ?? null,
+    payMode: PayMode.deposit,
+  });
 }
 
 function bookingRules(b: Booking, ctx: ReturnType<typeof good> & { preview: CancelPreview; rebook: RebookSuggestion }): void {
@@ -247,7 +254,11 @@ describe("records read from extreme answers draw without a throw", () => {
     const ctx0 = good();
     fc.assert(
       fc.property(answersOf(pick(client, "upcoming", "past", "booking", "cancelPreview", "rebook", "quote")), (a) => {
-        const bookings = [...Paged.fromJson(a.upcoming, Booking.fromJson).items, ...Paged.fromJson(a.past, Booking.fromJson).items, Booking.fromJson(a.booking)];
+        const bookings = [
+          ...Paged.fromJson(a.upcoming, Booking.fromJson).items,
+          ...Paged.fromJson(a.past, Booking.fromJson).items,
+          Booking.fromJson(a.booking),
+        ];
         const ctx = { ...ctx0, preview: CancelPreview.fromJson(a.cancelPreview), rebook: RebookSuggestion.fromJson(a.rebook) };
         const quote = Quote.fromJson(a.quote);
         for (const scope of ["upcoming", "past"] as const) bookingsText.bookingEntries(scope, bookings, TODAY);
@@ -279,7 +290,13 @@ describe("records read from extreme answers draw without a throw", () => {
                 <TbBookingCard booking={b} today={TODAY} />
                 <TbStatusBadge status={b.status} />
                 <TbDateBlock date={b.localDate} today={TODAY} />
-                <TbVisitSummary date={b.localDate} title={b.serviceNames} line={home.bookAgainLine(b)} who={b.staff.name} photoUrl={b.staff.photoUrl} />
+                <TbVisitSummary
+                  date={b.localDate}
+                  title={b.serviceNames}
+                  line={home.bookAgainLine(b)}
+                  who={b.staff.name}
+                  photoUrl={b.staff.photoUrl}
+                />
                 {b.review !== null ? <TbReviewCard review={b.review} branchName={b.branch.name} /> : null}
                 {detail.deductionLines(b, TODAY).map((line, k) => (
                   <TbPriceRow key={k} label={line.label} value={line.value} icon={line.icon} />
@@ -384,30 +401,40 @@ describe("records read from extreme answers draw without a throw", () => {
 
         draw(
           <>
-            {head(branches).slice(0, 6).map((b, i) => (
-              <div key={i}>
-                <TbBranchCard branch={b} distanceKm={b.distanceKm} />
-                <TbBranchBar branch={b} onTap={() => undefined} />
-                <TbOpenBadge branch={b} showUntil />
-              </div>
-            ))}
-            {head(categories).slice(0, 6).map((c, i) => (
-              <TbCategoryTile key={i} name={c.name} imageUrl={c.photoUrl} />
-            ))}
-            {head(services).slice(0, 8).map((s, i) => (
-              <TbServiceRow key={i} service={s} added={i === 0} onToggle={() => undefined} />
-            ))}
-            {head(staffList).slice(0, 6).map((m, i) => (
-              <div key={i}>
-                <TbStaffCard member={m} freeLabel={m.nextFree === null ? null : team.teamFreeLabel(m.nextFree, TODAY)} />
-                <TbStaffChip name={m.name} photoUrl={m.photoUrl} />
-                <TbRatingLine average={m.ratingAvg} count={m.ratingCount} />
-                <TbStars rating={m.ratingAvg} />
-              </div>
-            ))}
-            {head(reviews).slice(0, 6).map((r, i) => (
-              <TbReviewCard key={i} review={r} branchName="Old Town" />
-            ))}
+            {head(branches)
+              .slice(0, 6)
+              .map((b, i) => (
+                <div key={i}>
+                  <TbBranchCard branch={b} distanceKm={b.distanceKm} />
+                  <TbBranchBar branch={b} onTap={() => undefined} />
+                  <TbOpenBadge branch={b} showUntil />
+                </div>
+              ))}
+            {head(categories)
+              .slice(0, 6)
+              .map((c, i) => (
+                <TbCategoryTile key={i} name={c.name} imageUrl={c.photoUrl} />
+              ))}
+            {head(services)
+              .slice(0, 8)
+              .map((s, i) => (
+                <TbServiceRow key={i} service={s} added={i === 0} onToggle={() => undefined} />
+              ))}
+            {head(staffList)
+              .slice(0, 6)
+              .map((m, i) => (
+                <div key={i}>
+                  <TbStaffCard member={m} freeLabel={m.nextFree === null ? null : team.teamFreeLabel(m.nextFree, TODAY)} />
+                  <TbStaffChip name={m.name} photoUrl={m.photoUrl} />
+                  <TbRatingLine average={m.ratingAvg} count={m.ratingCount} />
+                  <TbStars rating={m.ratingAvg} />
+                </div>
+              ))}
+            {head(reviews)
+              .slice(0, 6)
+              .map((r, i) => (
+                <TbReviewCard key={i} review={r} branchName="Old Town" />
+              ))}
           </>,
         );
       }),
@@ -471,11 +498,23 @@ describe("records read from extreme answers draw without a throw", () => {
 
         draw(
           <>
-            <TbPointsCard balance={points.balance} worthCents={points.worthCents} pointsPerReward={reward.pointsPerReward} rewardCents={reward.rewardCents} />
-            <TbPointsCard balance={homeRecord.pointsBalance} worthCents={homeRecord.pointsWorthCents} pointsPerReward={points.redeemPoints} rewardCents={points.redeemValueCents} />
-            {head(allPurchases).slice(0, 6).map((purchase, i) => (
-              <TbPackageCard key={i} purchase={purchase} onBook={() => undefined} />
-            ))}
+            <TbPointsCard
+              balance={points.balance}
+              worthCents={points.worthCents}
+              pointsPerReward={reward.pointsPerReward}
+              rewardCents={reward.rewardCents}
+            />
+            <TbPointsCard
+              balance={homeRecord.pointsBalance}
+              worthCents={homeRecord.pointsWorthCents}
+              pointsPerReward={points.redeemPoints}
+              rewardCents={points.redeemValueCents}
+            />
+            {head(allPurchases)
+              .slice(0, 6)
+              .map((purchase, i) => (
+                <TbPackageCard key={i} purchase={purchase} onBook={() => undefined} />
+              ))}
           </>,
         );
       }),
@@ -522,7 +561,16 @@ describe("records read from extreme answers draw without a throw", () => {
             <TbInitials name={user.name} />
             {inbox.slice(0, 8).map((n, i) => {
               tbNotificationIcon(n.kind);
-              return <TbNotificationRow key={i} kind={n.kind} title={n.title} body={n.body} time={accountText.inboxPlace(n.createdAt, NOW, ZONE).time} unread={!n.read} />;
+              return (
+                <TbNotificationRow
+                  key={i}
+                  kind={n.kind}
+                  title={n.title}
+                  body={n.body}
+                  time={accountText.inboxPlace(n.createdAt, NOW, ZONE).time}
+                  unread={!n.read}
+                />
+              );
             })}
           </>,
         );
@@ -619,9 +667,11 @@ describe("records read from extreme answers draw without a throw", () => {
           <>
             {rating !== null ? <TbStars rating={rating.stars} /> : null}
             <TbRatingLine average={me.rating ?? 0} count={me.ratingCount} />
-            {head(day.bookings).slice(0, 6).map((b, i) => (
-              <TbBookingCard key={i} booking={b} today={day.date} />
-            ))}
+            {head(day.bookings)
+              .slice(0, 6)
+              .map((b, i) => (
+                <TbBookingCard key={i} booking={b} today={day.date} />
+              ))}
           </>,
         );
       }),
@@ -653,7 +703,14 @@ describe("records read from extreme answers draw without a throw", () => {
         for (const day of head(answer.days)) {
           time.dayState(day.date, TODAY, shownDay, answer);
           time.mondayOf(day.date);
-          time.dayFullText({ date: day.date, off: day.isOff, offReason: day.staffOffReason, staffName: "Velka", minutes: answer.durationMinutes, next: suggestion });
+          time.dayFullText({
+            date: day.date,
+            off: day.isOff,
+            offReason: day.staffOffReason,
+            staffName: "Velka",
+            minutes: answer.durationMinutes,
+            next: suggestion,
+          });
           const first = day.free[0];
           pay.closestTimes(day, first?.time ?? "10:00");
           pay.slotTakenNotice(first?.time ?? "10:00", "Velka", day.date);
@@ -666,15 +723,24 @@ describe("records read from extreme answers draw without a throw", () => {
 
         draw(
           <>
-            {head(answer.days).slice(0, 7).map((day, i) => (
-              <div key={i}>
-                <TbDayCell date={day.date} state={time.dayState(day.date, TODAY, shownDay, answer)} />
-                <TbSlotGroupHeader icon={TbGlyph.sunrise} title="Morning" note={time.groupRange(day.slots[0]?.time ?? "", day.slots.at(-1)?.time ?? "")} freeCount={day.free.length} />
-                {head(day.slots).slice(0, 12).map((slot, k) => (
-                  <TbSlotChip key={k} label={TbTime.clock(slot.time)} state={slot.taken ? TbSlotState.taken : TbSlotState.free} />
-                ))}
-              </div>
-            ))}
+            {head(answer.days)
+              .slice(0, 7)
+              .map((day, i) => (
+                <div key={i}>
+                  <TbDayCell date={day.date} state={time.dayState(day.date, TODAY, shownDay, answer)} />
+                  <TbSlotGroupHeader
+                    icon={TbGlyph.sunrise}
+                    title="Morning"
+                    note={time.groupRange(day.slots[0]?.time ?? "", day.slots.at(-1)?.time ?? "")}
+                    freeCount={day.free.length}
+                  />
+                  {head(day.slots)
+                    .slice(0, 12)
+                    .map((slot, k) => (
+                      <TbSlotChip key={k} label={TbTime.clock(slot.time)} state={slot.taken ? TbSlotState.taken : TbSlotState.free} />
+                    ))}
+                </div>
+              ))}
           </>,
         );
       }),

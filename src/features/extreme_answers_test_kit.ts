@@ -54,7 +54,17 @@ const INSTANTS: readonly unknown[] = [
   "2026-12-03T10:00:00",
 ];
 
-const DATES: readonly unknown[] = ["-271821-04-20", "+275760-09-13", "275760-09-13", "0001-01-01", "1899-12-31", "2201-01-01", "9999-12-31", "2026-13-45", "2026-00-00"];
+const DATES: readonly unknown[] = [
+  "-271821-04-20",
+  "+275760-09-13",
+  "275760-09-13",
+  "0001-01-01",
+  "1899-12-31",
+  "2201-01-01",
+  "9999-12-31",
+  "2026-13-45",
+  "2026-00-00",
+];
 
 const CLOCKS: readonly unknown[] = ["99:99", "24:00", "24:01", "23:59", "00:00", "-1:00", "10:99", "1440:00", "99999999:00", "9", "9:5"];
 
@@ -113,7 +123,12 @@ export function changesOf(template: unknown, { every = 4, maxTimes = 30 } = {}):
     fc.oneof(
       { withCrossShrink: true },
       { weight: every - 1, arbitrary: none },
-      { weight: 1, arbitrary: fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...place.likely) }, fc.constantFrom(...EXTREMES)).map((to): Change => ({ at: place.at, to })) },
+      {
+        weight: 1,
+        arbitrary: fc
+          .oneof({ weight: 4, arbitrary: fc.constantFrom(...place.likely) }, fc.constantFrom(...EXTREMES))
+          .map((to): Change => ({ at: place.at, to })),
+      },
     ),
   );
   const repeats = lists.map((at) =>
@@ -231,7 +246,15 @@ export async function demoAnswers(): Promise<{ client: Record<ClientAnswerName, 
   const slot = (client.availability as { days: { slots: { startsAt: string; taken: boolean }[] }[] }).days
     .flatMap((day) => day.slots)
     .find((s) => !s.taken)!;
-  const body = { branchId: "b-old-town", serviceIds: [serviceId], staffId: null, startsAt: slot.startsAt, payMode: "deposit", usePoints: 0, packagePurchaseId: null };
+  const body = {
+    branchId: "b-old-town",
+    serviceIds: [serviceId],
+    staffId: null,
+    startsAt: slot.startsAt,
+    payMode: "deposit",
+    usePoints: 0,
+    packagePurchaseId: null,
+  };
   client.quote = await answer(() => call(backend, "POST", "/bookings/quote", { body, token: clientToken }), "the quote");
 
   const staff = {} as Record<StaffAnswerName, unknown>;

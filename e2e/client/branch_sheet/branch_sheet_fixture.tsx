@@ -5,12 +5,7 @@ import { createRoot } from "react-dom/client";
 import { TbPage } from "../../../src/components/bars/tb_page";
 import { TbButton } from "../../../src/components/controls/tb_button";
 import { apiEndpointProvider } from "../../../src/core/providers/core_providers";
-import {
-  branchesProvider,
-  branchIdProvider,
-  categoriesProvider,
-  servicesProvider,
-} from "../../../src/core/providers/salon_providers";
+import { branchesProvider, branchIdProvider, categoriesProvider, servicesProvider } from "../../../src/core/providers/salon_providers";
 import { useStream } from "../../../src/core/providers/stream_provider";
 import type { AppRoute } from "../../../src/core/router/app_route";
 import { AppRouter } from "../../../src/core/router/app_router";
@@ -30,7 +25,12 @@ function Opener() {
   useStream(categoriesProvider);
   const branchId = useAtomValue(branchIdProvider);
   return (
-    <TbPage title="Home" actions={[<TbButton key="open" label="Switch branch" enabled={branches.hasData} onPressed={() => void showBranchSheet(router, store)} />]}>
+    <TbPage
+      title="Home"
+      actions={[
+        <TbButton key="open" label="Switch branch" enabled={branches.hasData} onPressed={() => void showBranchSheet(router, store)} />,
+      ]}
+    >
       <p data-probe="branch">{branchId === "" ? "No branch" : branchId}</p>
     </TbPage>
   );

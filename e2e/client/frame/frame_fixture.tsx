@@ -69,7 +69,12 @@ function Centred() {
 
 function Parts() {
   const [tab, setTab] = useState(0);
-  const tabs = [new TbTabItem(TbGlyph.house, "Home"), new TbTabItem(TbGlyph.scissors, "Services"), new TbTabItem(TbGlyph.calendarDays, "Bookings"), new TbTabItem(TbGlyph.userRound, "Account")];
+  const tabs = [
+    new TbTabItem(TbGlyph.house, "Home"),
+    new TbTabItem(TbGlyph.scissors, "Services"),
+    new TbTabItem(TbGlyph.calendarDays, "Bookings"),
+    new TbTabItem(TbGlyph.userRound, "Account"),
+  ];
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <TbTabHeader

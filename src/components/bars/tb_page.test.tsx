@@ -83,7 +83,12 @@ describe("TbPage body", () => {
 
 describe("TbPage landmarks", () => {
   it.each([
-    ["children", <TbPage key="c" title="Pay" actions={[<button key="p">Pay now</button>]}><p>body</p></TbPage>],
+    [
+      "children",
+      <TbPage key="c" title="Pay" actions={[<button key="p">Pay now</button>]}>
+        <p>body</p>
+      </TbPage>,
+    ],
     ["a whole body", <TbPage key="b" title="Pay" body={<p>body</p>} actions={[<button key="p">Pay now</button>]} />],
   ])("with %s, the body is the one main landmark; the bar and the footer lie outside it", (_, page) => {
     render(page);
@@ -102,7 +107,13 @@ describe("TbPage footer", () => {
     ["actions only", ["Pay"], null, true, null],
   ])("%s", (_, labels, footnote, hasFooter, note) => {
     const { container } = render(
-      <TbPage title="Pay" actions={labels.map((l) => <button key={l}>{l}</button>)} footnote={footnote}>
+      <TbPage
+        title="Pay"
+        actions={labels.map((l) => (
+          <button key={l}>{l}</button>
+        ))}
+        footnote={footnote}
+      >
         <p>body</p>
       </TbPage>,
     );
@@ -127,7 +138,9 @@ describe("TbPage top bar", () => {
 
   it("offers a close cross and one trailing action named by its label", () => {
     const onAction = vi.fn();
-    const { container } = render(<TbPage title={null} close actionIcon={TbGlyph.checkCheck} actionLabel="Mark all as read" onAction={onAction} />);
+    const { container } = render(
+      <TbPage title={null} close actionIcon={TbGlyph.checkCheck} actionLabel="Mark all as read" onAction={onAction} />,
+    );
     expect(screen.getByRole("heading").textContent).toBe("");
     expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Mark all as read" }));

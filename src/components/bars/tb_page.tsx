@@ -75,7 +75,11 @@ function sidesOf(padding: TbInsets): { top: number; right: number; bottom: numbe
  * Keeps the heights of the pinned bar and footer in custom properties on the page, so an element
  * that takes focus in the body is scrolled clear of them rather than left beneath them.
  */
-function usePinnedSpace(page: RefObject<HTMLDivElement | null>, bar: RefObject<HTMLDivElement | null>, footer: RefObject<HTMLDivElement | null>): void {
+function usePinnedSpace(
+  page: RefObject<HTMLDivElement | null>,
+  bar: RefObject<HTMLDivElement | null>,
+  footer: RefObject<HTMLDivElement | null>,
+): void {
   useLayoutEffect(() => {
     const root = page.current;
     if (root === null) return;

@@ -8,7 +8,11 @@ import * as TbGlyph from "../../core/theme/tb_glyph";
 
 afterEach(cleanup);
 
-const items = [new TbTabItem(TbGlyph.calendarCheck, "Today"), new TbTabItem(TbGlyph.calendarRange, "Week"), new TbTabItem(TbGlyph.wallet, "Earnings")];
+const items = [
+  new TbTabItem(TbGlyph.calendarCheck, "Today"),
+  new TbTabItem(TbGlyph.calendarRange, "Week"),
+  new TbTabItem(TbGlyph.wallet, "Earnings"),
+];
 
 describe("TbTabBar", () => {
   it("announces each tab as a button named by its label, only the current one selected", () => {

@@ -59,7 +59,13 @@ describe("TbTabHeader", () => {
     const { store } = storeWith();
     const { container } = renderIn(
       store,
-      <TbTabHeader title="Home" padding={Object.keys(padding).length > 0 ? padding : undefined} actions={actions.map((a) => <button key={a}>{a}</button>)} />,
+      <TbTabHeader
+        title="Home"
+        padding={Object.keys(padding).length > 0 ? padding : undefined}
+        actions={actions.map((a) => (
+          <button key={a}>{a}</button>
+        ))}
+      />,
     );
     const header = container.querySelector<HTMLElement>("[data-tb-tab-header]")!;
     expect(header.style.paddingRight).toBe(right);

@@ -9,7 +9,10 @@ import { tbImageSource } from "./tb_image";
  * letter, an emoji with its modifiers).
  */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/u).filter((w) => w.length > 0);
+  const words = name
+    .trim()
+    .split(/\s+/u)
+    .filter((w) => w.length > 0);
   const first = words[0];
   if (first === undefined) return "?";
   const last = words.length > 1 ? words[words.length - 1]! : null;

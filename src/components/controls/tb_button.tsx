@@ -48,8 +48,28 @@ export interface TbButtonSizeMember {
   readonly tapTarget: number | null;
 }
 
-const cta: TbButtonSizeMember = Object.freeze({ name: "cta", height: 52, paddingX: 20, radius: 16, fontSize: 16, iconSize: 18, iconGap: 8, spinner: 20, tapTarget: null });
-const small: TbButtonSizeMember = Object.freeze({ name: "small", height: 32, paddingX: 14, radius: 10, fontSize: 14, iconSize: 14, iconGap: 6, spinner: 14, tapTarget: 44 });
+const cta: TbButtonSizeMember = Object.freeze({
+  name: "cta",
+  height: 52,
+  paddingX: 20,
+  radius: 16,
+  fontSize: 16,
+  iconSize: 18,
+  iconGap: 8,
+  spinner: 20,
+  tapTarget: null,
+});
+const small: TbButtonSizeMember = Object.freeze({
+  name: "small",
+  height: 32,
+  paddingX: 14,
+  radius: 10,
+  fontSize: 14,
+  iconSize: 14,
+  iconGap: 6,
+  spinner: 14,
+  tapTarget: 44,
+});
 
 export const TbButtonSize = Object.freeze({
   cta,

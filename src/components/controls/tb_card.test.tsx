@@ -109,7 +109,15 @@ describe("TbNoticeCard", () => {
   });
 
   it("shows the icon tile of 44, the title and the body", () => {
-    render(<TbNoticeCard icon={TbGlyph.calendarX2} title={`${thirty}.`} body="We'll confirm within the hour." fill={colors.sageSoft} iconColor={colors.sageInk} />);
+    render(
+      <TbNoticeCard
+        icon={TbGlyph.calendarX2}
+        title={`${thirty}.`}
+        body="We'll confirm within the hour."
+        fill={colors.sageSoft}
+        iconColor={colors.sageInk}
+      />,
+    );
     expect(screen.getByText(`${thirty}.`).style.fontSize).toBe("16px");
     expect(screen.getByText("We'll confirm within the hour.")).toBeInTheDocument();
     const tile = document.querySelector("[data-tb-icon-box]") as HTMLElement;

@@ -77,7 +77,13 @@ export function TbBox({ children, padding, fill, border, borderWidth = 1, radius
       // Keyboard and screen readers reach the card through its tap target; this only passes taps on.
       // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
       <div className={`${classes} ${styles.holder}`} style={look} onClick={pass} data-tb-card-holder="">
-        <TbTappable onTap={onTap} borderRadius={radius} labelledBy={labelledBy} className={styles.cover} style={{ position: "absolute", inset: 0 }} />
+        <TbTappable
+          onTap={onTap}
+          borderRadius={radius}
+          labelledBy={labelledBy}
+          className={styles.cover}
+          style={{ position: "absolute", inset: 0 }}
+        />
         <div className={styles.over}>{children}</div>
       </div>
     );

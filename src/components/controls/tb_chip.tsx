@@ -13,7 +13,12 @@ export interface TbChipProps {
 export function TbChip({ label, selected = false, onTap }: TbChipProps) {
   return (
     <TbTapTarget minWidth={44} minHeight={44}>
-      <TbTappable onTap={onTap} borderRadius={10} selected={selected} className={selected ? `${styles.chip} ${styles.chipChosen}` : styles.chip}>
+      <TbTappable
+        onTap={onTap}
+        borderRadius={10}
+        selected={selected}
+        className={selected ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+      >
         <span className={styles.chipLabel}>{label}</span>
       </TbTappable>
     </TbTapTarget>

@@ -126,8 +126,23 @@ describe("TbField", () => {
     const onPassword = vi.fn();
     render(
       <>
-        <TbField controller={email} label="Email" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} textInputAction={TbTextInputAction.next} onSubmitted={onEmail} autofillHints={["email"]} />
-        <TbField controller={new TbTextController("secret")} label="Password" icon={TbGlyph.lock} obscure textInputAction={TbTextInputAction.done} onSubmitted={onPassword} />
+        <TbField
+          controller={email}
+          label="Email"
+          icon={TbGlyph.mail}
+          keyboardType={TbKeyboardType.emailAddress}
+          textInputAction={TbTextInputAction.next}
+          onSubmitted={onEmail}
+          autofillHints={["email"]}
+        />
+        <TbField
+          controller={new TbTextController("secret")}
+          label="Password"
+          icon={TbGlyph.lock}
+          obscure
+          textInputAction={TbTextInputAction.done}
+          onSubmitted={onPassword}
+        />
       </>,
     );
     const emailInput = screen.getByLabelText("Email");
@@ -157,12 +172,18 @@ describe("TbSearchField", () => {
     const controller = new TbTextController(text);
     const calls: string[] = [];
     render(
-      <TbSearchField controller={controller} hint="Services or people" onChanged={(t) => calls.push(`changed:${t}`)} onClear={() => calls.push("clear")} autofocus />,
+      <TbSearchField
+        controller={controller}
+        hint="Services or people"
+        onChanged={(t) => calls.push(`changed:${t}`)}
+        onClear={() => calls.push("clear")}
+        autofocus
+      />,
     );
     return { controller, calls, input: screen.getByRole("searchbox", { name: "Services or people" }) as HTMLInputElement };
   }
 
-  it("shows the clear button only while there is text; a tap empties it, calls onChanged with \"\" and then onClear", () => {
+  it('shows the clear button only while there is text; a tap empties it, calls onChanged with "" and then onClear', () => {
     const { controller, calls, input } = search();
     expect(input).toHaveFocus();
     expect(input).toHaveAttribute("placeholder", "Services or people");
@@ -179,6 +200,8 @@ describe("TbSearchField", () => {
 
   it("draws its focus side in inverse", () => {
     search("cut");
-    expect(document.querySelector<HTMLElement>("[data-tb-field-box]")!.style.boxShadow).toBe("inset 0 0 0 1.5px var(--tb-inverse, #231A15)");
+    expect(document.querySelector<HTMLElement>("[data-tb-field-box]")!.style.boxShadow).toBe(
+      "inset 0 0 0 1.5px var(--tb-inverse, #231A15)",
+    );
   });
 });

@@ -135,8 +135,16 @@ export function TbField({
 }: TbFieldProps) {
   const [ownNode] = useState(() => new TbFocusNode());
   const node = focusNode ?? ownNode;
-  const focused = useSyncExternalStore(node.subscribe, () => node.hasFocus, () => false);
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+  const focused = useSyncExternalStore(
+    node.subscribe,
+    () => node.hasFocus,
+    () => false,
+  );
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const composing = useRef(false);
   const ids = { input: useId(), line: useId(), counter: useId() };
@@ -220,7 +228,12 @@ export function TbField({
         {label}
       </label>
       <div className={styles.boxHolder} style={{ opacity: enabled ? 1 : 0.6 }}>
-        <_FieldBox focused={focused} hasError={hasError} padding={multiline ? { left: 14, right: 14, top: 13, bottom: 13 } : null} multiline={multiline}>
+        <_FieldBox
+          focused={focused}
+          hasError={hasError}
+          padding={multiline ? { left: 14, right: 14, top: 13, bottom: 13 } : null}
+          multiline={multiline}
+        >
           <div className={multiline ? `${styles.row} ${styles.top}` : styles.row}>
             <TbIcon icon={icon} size={18} color={colors.muted} className={multiline ? styles.topIcon : undefined} />
             {multiline ? (

@@ -75,7 +75,11 @@ export function TbImageFallback({ icon, width, height, semanticLabel }: TbImageF
   const label = semanticLabel ? { role: "img", "aria-label": semanticLabel } : { "aria-hidden": true as const };
   return (
     <div className={styles.fallback} style={style} data-tb-fallback="" {...label}>
-      {known ? <TbIcon icon={icon} size={fallbackGlyphSize(width, height)} /> : <TbIcon icon={icon} size={null} className={styles.fallbackGlyph} />}
+      {known ? (
+        <TbIcon icon={icon} size={fallbackGlyphSize(width, height)} />
+      ) : (
+        <TbIcon icon={icon} size={null} className={styles.fallbackGlyph} />
+      )}
     </div>
   );
 }
@@ -160,5 +164,7 @@ export interface TbFaceProps {
 
 /** The small photo of a staff member. */
 export function TbFace({ photoUrl, size, radius, name }: TbFaceProps) {
-  return <TbImage src={photoUrl} fit="cover" radius={radius} width={size} height={size} fallbackIcon={TbGlyph.userRound} semanticLabel={name} />;
+  return (
+    <TbImage src={photoUrl} fit="cover" radius={radius} width={size} height={size} fallbackIcon={TbGlyph.userRound} semanticLabel={name} />
+  );
 }

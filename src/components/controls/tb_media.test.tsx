@@ -82,7 +82,9 @@ describe("TbImage", () => {
 
   it("loads a server path from the server's address, with a placeholder until it arrives", () => {
     withServer("https://api.example.com");
-    const { container } = render(<TbImage src="/media/soho.jpg" semanticLabel="Soho" fallbackIcon={TbGlyph.calendar} width={120} height={80} />);
+    const { container } = render(
+      <TbImage src="/media/soho.jpg" semanticLabel="Soho" fallbackIcon={TbGlyph.calendar} width={120} height={80} />,
+    );
     expect(img()).toHaveAttribute("src", "https://api.example.com/media/soho.jpg");
     expect(img()).toHaveAttribute("alt", "");
     const box = container.firstElementChild as HTMLElement;
@@ -94,7 +96,16 @@ describe("TbImage", () => {
   });
 
   it("shows the fallback when loading fails", () => {
-    render(<TbImage src="https://cdn.example.com/x.jpg" semanticLabel="Velka" fallbackIcon={TbGlyph.userRound} width={26} height={26} radius={8} />);
+    render(
+      <TbImage
+        src="https://cdn.example.com/x.jpg"
+        semanticLabel="Velka"
+        fallbackIcon={TbGlyph.userRound}
+        width={26}
+        height={26}
+        radius={8}
+      />,
+    );
     expect(img()).toHaveAttribute("src", "https://cdn.example.com/x.jpg");
     fireEvent.error(img()!);
     expect(img()).toBeNull();
@@ -102,7 +113,9 @@ describe("TbImage", () => {
   });
 
   it("never shows the placeholder for an asset", () => {
-    const { container } = render(<TbImage src="assets/brand/hero.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={100} height={100} />);
+    const { container } = render(
+      <TbImage src="assets/brand/hero.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={100} height={100} />,
+    );
     expect(img()).toHaveAttribute("src", "/assets/brand/hero.jpg");
     expect(container.firstElementChild).not.toHaveClass("placeholder");
     expect(img()).not.toHaveClass("waiting");
@@ -118,7 +131,9 @@ describe("TbImage", () => {
     [0, "", false],
     [12, "12px", true],
   ])("with radius %s has corners %j and clips: %s", (radius, corners, clipped) => {
-    const { container } = render(<TbImage src="" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} radius={radius} />);
+    const { container } = render(
+      <TbImage src="" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} radius={radius} />,
+    );
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.borderRadius).toBe(corners);
     expect(box.classList.contains("clip")).toBe(clipped);
@@ -140,7 +155,9 @@ describe("TbImage", () => {
   });
 
   it("starts over when the address changes", () => {
-    const { rerender } = render(<TbImage src="https://a.example/1.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} />);
+    const { rerender } = render(
+      <TbImage src="https://a.example/1.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} />,
+    );
     fireEvent.error(img()!);
     rerender(<TbImage src="https://a.example/2.jpg" semanticLabel="" fallbackIcon={TbGlyph.calendar} width={60} height={60} />);
     expect(img()).toHaveAttribute("src", "https://a.example/2.jpg");

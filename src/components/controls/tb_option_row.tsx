@@ -43,5 +43,11 @@ export interface TbRadioProps {
 
 /** The radio circle: a solid brand disc when chosen, an outlined ring otherwise. Decoration only. */
 export function TbRadio({ selected }: TbRadioProps) {
-  return <span aria-hidden="true" data-tb-radio={selected ? "on" : "off"} className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio} />;
+  return (
+    <span
+      aria-hidden="true"
+      data-tb-radio={selected ? "on" : "off"}
+      className={selected ? `${styles.radio} ${styles.radioOn}` : styles.radio}
+    />
+  );
 }

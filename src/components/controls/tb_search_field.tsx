@@ -19,8 +19,16 @@ export interface TbSearchFieldProps {
 /** The one-line search box: a search icon, the query and, while there is one, a clear button. */
 export function TbSearchField({ controller, hint, onChanged, onClear, autofocus = false }: TbSearchFieldProps) {
   const [focus] = useState(() => new TbFocusNode());
-  const focused = useSyncExternalStore(focus.subscribe, () => focus.hasFocus, () => false);
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+  const focused = useSyncExternalStore(
+    focus.subscribe,
+    () => focus.hasFocus,
+    () => false,
+  );
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
   const input = useRef<HTMLInputElement>(null);
 
   useLayoutEffect(() => {

@@ -63,10 +63,20 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
     // At a rounded corner the point may miss the control itself (or land on a box around it);
     // the control inside still owns that point.
     const owner = hitInside?.closest("[data-tb-tappable]");
-    const inner = owner && box.contains(owner) ? hitInside : (box.querySelector("[data-tb-tappable]") ?? hitInside ?? box.firstElementChild);
+    const inner =
+      owner && box.contains(owner) ? hitInside : (box.querySelector("[data-tb-tappable]") ?? hitInside ?? box.firstElementChild);
     if (!inner) return;
     e.stopPropagation();
-    const init = { bubbles: true, cancelable: true, composed: true, clientX, clientY, button: e.button, buttons: e.buttons, detail: e.detail };
+    const init = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX,
+      clientY,
+      button: e.button,
+      buttons: e.buttons,
+      detail: e.detail,
+    };
     let copy: Event;
     if (e.type === "click") {
       copy = new window.MouseEvent("click", init);
@@ -84,7 +94,14 @@ export function TbTapTarget({ children, minWidth = 44, minHeight = 44, className
   return (
     // The box only passes taps on to the control inside it; it is not a control of its own.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div ref={ref} className={className ? `${styles.target} ${className}` : styles.target} style={vars} onClick={forward} onPointerDown={forward} data-tb-tap-area="">
+    <div
+      ref={ref}
+      className={className ? `${styles.target} ${className}` : styles.target}
+      style={vars}
+      onClick={forward}
+      onPointerDown={forward}
+      data-tb-tap-area=""
+    >
       {children}
     </div>
   );

@@ -43,7 +43,11 @@ function subscribeResize(onChange: () => void): () => void {
 
 /** The bottom safe inset, following rotations and resizes. */
 export function useSafeAreaBottom(): number {
-  return useSyncExternalStore(subscribeResize, () => readSafeAreaInsets().bottom, () => 0);
+  return useSyncExternalStore(
+    subscribeResize,
+    () => readSafeAreaInsets().bottom,
+    () => 0,
+  );
 }
 
 /** The window's height (the layout viewport), following resizes. */

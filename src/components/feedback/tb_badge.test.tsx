@@ -9,7 +9,17 @@ afterEach(cleanup);
 
 describe("TbBadge", () => {
   it("lists the tones in order, and only brandOutline has a side", () => {
-    expect(TbBadgeTone.values.map((t) => t.name)).toEqual(["warn", "brand", "brandOutline", "brandFill", "ink", "down", "muted", "sage", "neutral"]);
+    expect(TbBadgeTone.values.map((t) => t.name)).toEqual([
+      "warn",
+      "brand",
+      "brandOutline",
+      "brandFill",
+      "ink",
+      "down",
+      "muted",
+      "sage",
+      "neutral",
+    ]);
     expect(TbBadgeTone.values.filter((t) => t.border !== null)).toEqual([TbBadgeTone.brandOutline]);
   });
 

@@ -38,7 +38,9 @@ describe("TbBanner", () => {
 
   it("runs its action from the right-end tap zone, named by the action's label", () => {
     const onAction = vi.fn();
-    render(<TbBanner tone={TbBannerTone.warn} title="Card expiring" body="Update it before Friday." actionLabel="Update" onAction={onAction} />);
+    render(
+      <TbBanner tone={TbBannerTone.warn} title="Card expiring" body="Update it before Friday." actionLabel="Update" onAction={onAction} />,
+    );
     fireEvent.click(screen.getByText("Card expiring"));
     expect(onAction).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Update" }));

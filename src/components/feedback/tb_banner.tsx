@@ -17,8 +17,14 @@ export interface TbBannerToneMember {
   readonly actionColor: string;
 }
 
-const tone = (name: TbBannerToneMember["name"], fill: string, border: string | null, icon: TbIconGlyph, iconColor: string, actionColor: string): TbBannerToneMember =>
-  Object.freeze({ name, fill, border, icon, iconColor, actionColor });
+const tone = (
+  name: TbBannerToneMember["name"],
+  fill: string,
+  border: string | null,
+  icon: TbIconGlyph,
+  iconColor: string,
+  actionColor: string,
+): TbBannerToneMember => Object.freeze({ name, fill, border, icon, iconColor, actionColor });
 
 const offline = tone("offline", colors.surface, colors.outline, TbGlyph.wifiOff, colors.inkSoft, colors.ink);
 const info = tone("info", colors.brandSoft, null, TbGlyph.info, colors.brandInk, colors.brandInk);

@@ -26,7 +26,15 @@ export interface TbSheetFrameProps {
 export function TbSheetFrame({ title, subtitle, children, onClose, bottomPadding }: TbSheetFrameProps) {
   const titleId = useId();
   return (
-    <div className={styles.frame} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} style={{ paddingBottom: bottomPadding }} data-tb-sheet-frame="">
+    <div
+      className={styles.frame}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      style={{ paddingBottom: bottomPadding }}
+      data-tb-sheet-frame=""
+    >
       <div className={styles.top} data-tb-sheet-drag="">
         <div className={styles.handle} aria-hidden="true" />
         <div className={styles.header}>
@@ -177,11 +185,20 @@ function SheetRoute<T>({ close, child, title, options, statusBar }: SheetRoutePr
   const content = typeof child === "function" ? child(close) : child;
   return (
     <div ref={root} className={styles.route}>
-      <div className={styles.barrier} aria-hidden="true" onClick={isDismissible ? (e) => takesTap(e.currentTarget, e.nativeEvent) && close(null) : undefined} data-tb-scrim="" />
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        onClick={isDismissible ? (e) => takesTap(e.currentTarget, e.nativeEvent) && close(null) : undefined}
+        data-tb-scrim=""
+      />
       <div
         ref={sheet}
         className={offset === null ? styles.sheet : `${styles.sheet} ${styles.dragging}`}
-        style={{ bottom: inset, maxHeight: sheetMaxHeight(screenHeight, statusBar, inset), transform: offset ? `translateY(${offset}px)` : undefined }}
+        style={{
+          bottom: inset,
+          maxHeight: sheetMaxHeight(screenHeight, statusBar, inset),
+          transform: offset ? `translateY(${offset}px)` : undefined,
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -18,7 +18,13 @@ function mount() {
 function open(router: AppRouter, tone = TbDialogTone.danger) {
   let answer!: Promise<boolean>;
   act(() => {
-    answer = showTbDialog(router, { title: "Cancel booking?", body: "Your deposit is kept.", confirm: "Cancel booking", cancel: "Keep it", tone });
+    answer = showTbDialog(router, {
+      title: "Cancel booking?",
+      body: "Your deposit is kept.",
+      confirm: "Cancel booking",
+      cancel: "Keep it",
+      tone,
+    });
   });
   return answer;
 }

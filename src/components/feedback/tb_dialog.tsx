@@ -49,7 +49,15 @@ export function TbDialogFrame({ title, body, icon, tone, actions = [] }: TbDialo
   const titleId = useId();
   const bodyId = useId();
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId} tabIndex={-1} data-tb-dialog={tone.name}>
+    <div
+      className={styles.card}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      tabIndex={-1}
+      data-tb-dialog={tone.name}
+    >
       <div className={styles.scroll}>
         <div className={styles.tile} style={{ background: tone.tileFill }}>
           <TbIcon icon={icon} size={22} color={tone.iconColor} />
@@ -89,14 +97,7 @@ export interface TbDialogOptions {
  */
 export async function showTbDialog(context: TbModalHost, { title, body, confirm, cancel, tone }: TbDialogOptions): Promise<boolean> {
   const result = await context.pushModal<boolean>({
-    render: (close) => (
-      <DialogRoute
-        close={close}
-        frame={{ title, body, icon: DIALOG_ICON, tone }}
-        confirm={confirm}
-        cancel={cancel}
-      />
-    ),
+    render: (close) => <DialogRoute close={close} frame={{ title, body, icon: DIALOG_ICON, tone }} confirm={confirm} cancel={cancel} />,
   });
   return result === true;
 }
@@ -119,7 +120,12 @@ function DialogRoute({ close, frame, confirm, cancel }: DialogRouteProps) {
   return (
     <div className={styles.route}>
       {/* The barrier: a tap on it dismisses; for assistive technology the cancel button does. */}
-      <div className={styles.barrier} aria-hidden="true" onClick={(e) => takesTap(e.currentTarget, e.nativeEvent) && close(false)} data-tb-scrim="" />
+      <div
+        className={styles.barrier}
+        aria-hidden="true"
+        onClick={(e) => takesTap(e.currentTarget, e.nativeEvent) && close(false)}
+        data-tb-scrim=""
+      />
       <div ref={place} className={styles.place} style={{ paddingBottom: 24 + inset }}>
         <TbDialogFrame {...frame} actions={actions} />
       </div>

@@ -30,11 +30,18 @@ describe("TbRefreshList", () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const list = mount(onRefresh);
-    drag(list, [[100, 100], [100, 140], [102, 260]]);
+    drag(list, [
+      [100, 100],
+      [100, 140],
+      [102, 260],
+    ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(spinner()).toBeInTheDocument();
     // A second pull while it runs starts nothing.
-    drag(list, [[100, 100], [100, 260]]);
+    drag(list, [
+      [100, 100],
+      [100, 260],
+    ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(spinner()).toBeNull();
@@ -42,17 +49,50 @@ describe("TbRefreshList", () => {
 
   it("ends the spinner when the refresh fails", async () => {
     const list = mount(() => Promise.reject(new Error("offline")));
-    drag(list, [[100, 100], [100, 260]]);
+    drag(list, [
+      [100, 100],
+      [100, 260],
+    ]);
     expect(spinner()).toBeInTheDocument();
     await act(async () => undefined);
     expect(spinner()).toBeNull();
   });
 
   it.each([
-    ["a sideways swipe", [[100, 100], [160, 110], [260, 200]] as [number, number][], 0],
-    ["an upward scroll", [[100, 300], [100, 200], [100, 100]] as [number, number][], 0],
-    ["a short pull", [[100, 100], [100, 150]] as [number, number][], 0],
-    ["a drag on a list scrolled down", [[100, 100], [100, 260]] as [number, number][], 40],
+    [
+      "a sideways swipe",
+      [
+        [100, 100],
+        [160, 110],
+        [260, 200],
+      ] as [number, number][],
+      0,
+    ],
+    [
+      "an upward scroll",
+      [
+        [100, 300],
+        [100, 200],
+        [100, 100],
+      ] as [number, number][],
+      0,
+    ],
+    [
+      "a short pull",
+      [
+        [100, 100],
+        [100, 150],
+      ] as [number, number][],
+      0,
+    ],
+    [
+      "a drag on a list scrolled down",
+      [
+        [100, 100],
+        [100, 260],
+      ] as [number, number][],
+      40,
+    ],
   ])("leaves %s alone", (_case, points, scrollTop) => {
     const onRefresh = vi.fn();
     const list = mount(onRefresh);
@@ -74,10 +114,16 @@ describe("TbRefreshList", () => {
     const page = screen.getByTestId("page");
     const list = screen.getByLabelText("Services");
     page.scrollTop = 300;
-    drag(list, [[100, 100], [100, 260]]);
+    drag(list, [
+      [100, 100],
+      [100, 260],
+    ]);
     expect(onRefresh).not.toHaveBeenCalled();
     page.scrollTop = 0;
-    drag(list, [[100, 100], [100, 260]]);
+    drag(list, [
+      [100, 100],
+      [100, 260],
+    ]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -145,7 +145,13 @@ export function TbRefreshList({ onRefresh, children, label, inPage = false }: Tb
   const shown = phase !== "idle";
   const refreshing = phase === "refreshing";
   return (
-    <div ref={list} className={inPage ? `${styles.list} ${styles.inPage}` : styles.list} aria-label={label} aria-busy={refreshing} data-tb-refresh-list={phase}>
+    <div
+      ref={list}
+      className={inPage ? `${styles.list} ${styles.inPage}` : styles.list}
+      aria-label={label}
+      aria-busy={refreshing}
+      data-tb-refresh-list={phase}
+    >
       {shown ? (
         <div
           className={`${styles.indicator} ${refreshing ? styles.spinning : ""}`}
@@ -155,7 +161,10 @@ export function TbRefreshList({ onRefresh, children, label, inPage = false }: Tb
           <Spinner turn={refreshing ? 0 : pull / REFRESH_PULL} />
         </div>
       ) : null}
-      <div className={`${styles.content} ${phase === "pulling" ? "" : styles.settling}`} style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
+      <div
+        className={`${styles.content} ${phase === "pulling" ? "" : styles.settling}`}
+        style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
+      >
         {children}
       </div>
     </div>

@@ -45,7 +45,9 @@ function Broken(): never {
   throw new TypeError("cannot read sessionsTotal of Velka's card");
 }
 
-function makeRouter(notifications = lazyPage(() => Promise.resolve({ NotificationsPage: () => <TbPage title="Notifications" /> }), "NotificationsPage")) {
+function makeRouter(
+  notifications = lazyPage(() => Promise.resolve({ NotificationsPage: () => <TbPage title="Notifications" /> }), "NotificationsPage"),
+) {
   return new AppRouter({
     routes: [
       { path: "/booking/:id", build: () => <BookingScreen /> },

@@ -40,7 +40,16 @@ export function TbCrashScreen({ onRestart }: CrashScreenProps) {
         iconColor={colors.inkSoft}
         title={CRASH_TEXTS.title}
         message={CRASH_TEXTS.message}
-        actions={[<TbButton key="restart" label={CRASH_TEXTS.action} onPressed={onRestart} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} />]}
+        actions={[
+          <TbButton
+            key="restart"
+            label={CRASH_TEXTS.action}
+            onPressed={onRestart}
+            variant={TbButtonVariant.primary}
+            size={TbButtonSize.small}
+            expand={false}
+          />,
+        ]}
       />
     </main>
   );

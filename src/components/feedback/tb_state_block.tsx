@@ -46,9 +46,20 @@ export interface TbEmptyStateProps {
 export function TbEmptyState({ title, message, icon, actionLabel, onAction }: TbEmptyStateProps) {
   const actions =
     actionLabel != null
-      ? [<TbButton key="action" label={actionLabel} onPressed={onAction} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} />]
+      ? [
+          <TbButton
+            key="action"
+            label={actionLabel}
+            onPressed={onAction}
+            variant={TbButtonVariant.primary}
+            size={TbButtonSize.small}
+            expand={false}
+          />,
+        ]
       : [];
-  return <_StateBlock icon={icon} tileColor={colors.brandSoft} iconColor={colors.brandInk} title={title} message={message} actions={actions} />;
+  return (
+    <_StateBlock icon={icon} tileColor={colors.brandSoft} iconColor={colors.brandInk} title={title} message={message} actions={actions} />
+  );
 }
 
 export interface TbErrorStateProps {
@@ -63,7 +74,16 @@ export interface TbErrorStateProps {
 /** What a page shows when it could not load. */
 export function TbErrorState({ title, message, onRetry, icon }: TbErrorStateProps) {
   const actions = onRetry
-    ? [<TbButton key="retry" label="Try again" onPressed={onRetry} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} />]
+    ? [
+        <TbButton
+          key="retry"
+          label="Try again"
+          onPressed={onRetry}
+          variant={TbButtonVariant.primary}
+          size={TbButtonSize.small}
+          expand={false}
+        />,
+      ]
     : [];
   return (
     <_StateBlock

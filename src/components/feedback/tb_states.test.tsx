@@ -11,7 +11,15 @@ afterEach(cleanup);
 describe("TbEmptyState", () => {
   it("shows its icon, title and message, and a small primary button when given an action", () => {
     const onAction = vi.fn();
-    render(<TbEmptyState title="No bookings yet" message="Your next visit shows here." icon={TbGlyph.calendar} actionLabel="Book a visit" onAction={onAction} />);
+    render(
+      <TbEmptyState
+        title="No bookings yet"
+        message="Your next visit shows here."
+        icon={TbGlyph.calendar}
+        actionLabel="Book a visit"
+        onAction={onAction}
+      />,
+    );
     expect(screen.getByRole("heading", { name: "No bookings yet" })).toBeInTheDocument();
     expect(screen.getByText("Your next visit shows here.")).toBeInTheDocument();
     expect(screen.getByText(iconText(TbGlyph.calendar)).style.color).toBe("var(--tb-brand-ink, #6E3820)");
@@ -28,14 +36,14 @@ describe("TbEmptyState", () => {
 });
 
 describe("TbErrorState", () => {
-  it("reads \"Couldn't load this page\" with the warning icon and no button by default", () => {
+  it('reads "Couldn\'t load this page" with the warning icon and no button by default', () => {
     render(<TbErrorState message="Check your connection and try again." />);
     expect(screen.getByRole("heading", { name: "Couldn't load this page" })).toBeInTheDocument();
     expect(screen.getByText(iconText(TbGlyph.cloudOff)).style.color).toBe("var(--tb-ink-soft, #6B5E55)");
     expect(screen.queryByRole("button")).toBeNull();
   });
 
-  it("offers \"Try again\" with a retry, under its own title and icon", () => {
+  it('offers "Try again" with a retry, under its own title and icon', () => {
     const onRetry = vi.fn();
     render(<TbErrorState title="Booking not found" message="It may have been removed." onRetry={onRetry} icon={TbGlyph.calendarX2} />);
     expect(screen.getByRole("heading", { name: "Booking not found" })).toBeInTheDocument();
@@ -46,7 +54,7 @@ describe("TbErrorState", () => {
 });
 
 describe("TbSkeletonGroup", () => {
-  it("is announced as one \"Loading\" node, its blocks hidden from assistive technology", () => {
+  it('is announced as one "Loading" node, its blocks hidden from assistive technology', () => {
     render(
       <TbSkeletonGroup>
         <TbSkeleton height={20} radius={6} />

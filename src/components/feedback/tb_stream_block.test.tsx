@@ -23,7 +23,17 @@ function scripted(answers: (readonly string[] | Error)[]) {
   });
 }
 
-function Names({ provider, drop, onRetry, retry }: { provider: StreamProvider<readonly string[]>; drop: StreamDrop<readonly string[]>; onRetry?: () => void; retry?: () => void }) {
+function Names({
+  provider,
+  drop,
+  onRetry,
+  retry,
+}: {
+  provider: StreamProvider<readonly string[]>;
+  drop: StreamDrop<readonly string[]>;
+  onRetry?: () => void;
+  retry?: () => void;
+}) {
   const state = useStream(provider);
   return (
     <TbStreamBlock

@@ -59,17 +59,30 @@ export interface TbStreamBlockProps<T> {
  *     {(booking) => <BookingBody booking={booking} />}
  *   </TbStreamBlock>
  */
-export function TbStreamBlock<T>({ state, drop, onRetry, retry: ownRetry, skeleton, error, isEmpty, empty, notFound, children }: TbStreamBlockProps<T>) {
+export function TbStreamBlock<T>({
+  state,
+  drop,
+  onRetry,
+  retry: ownRetry,
+  skeleton,
+  error,
+  isEmpty,
+  empty,
+  notFound,
+  children,
+}: TbStreamBlockProps<T>) {
   const store = useStore();
   const view = streamViewOf(state, empty === undefined ? undefined : isEmpty, { record: notFound != null });
   if (view === "skeleton") return <>{skeleton}</>;
   if (view === "notFound" && notFound != null) return <TbNotFoundState {...notFound} />;
   if (view === "error") {
-    const retry = ownRetry ?? (() => {
-      if (drop != null && "family" in drop) dropMember(store, drop.family, drop.param);
-      else if (drop != null) dropProvider(store, drop);
-      onRetry?.();
-    });
+    const retry =
+      ownRetry ??
+      (() => {
+        if (drop != null && "family" in drop) dropMember(store, drop.family, drop.param);
+        else if (drop != null) dropProvider(store, drop);
+        onRetry?.();
+      });
     return <TbErrorState {...error} onRetry={retry} />;
   }
   if (view === "empty" && empty !== undefined) return <TbEmptyState {...empty} />;

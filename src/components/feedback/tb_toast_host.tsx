@@ -43,7 +43,11 @@ export interface TbToastHostProps {
  * The root view renders it once, inside the theme, around the router's screens.
  */
 export function TbToastHost({ children }: TbToastHostProps) {
-  const toast = useSyncExternalStore(TbToast.subscribe, () => TbToast.current, () => null);
+  const toast = useSyncExternalStore(
+    TbToast.subscribe,
+    () => TbToast.current,
+    () => null,
+  );
   // The icon colour follows the theme in force while the toast shows.
   const brightness = useColors() === AppColors.dark ? "dark" : "light";
   const overlayRef = useRef<HTMLDivElement>(null);

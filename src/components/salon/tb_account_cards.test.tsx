@@ -52,7 +52,13 @@ describe("TbPackageCard", () => {
 
   it("books a session with its button", async () => {
     const onBook = vi.fn();
-    const { container } = render(<TbPackageCard purchase={purchase({ sessionsTotal: 12, sessionsUsed: 0, sessionsLeft: 12 })} onBook={onBook} bookLabel="Book a session" />);
+    const { container } = render(
+      <TbPackageCard
+        purchase={purchase({ sessionsTotal: 12, sessionsUsed: 0, sessionsLeft: 12 })}
+        onBook={onBook}
+        bookLabel="Book a session"
+      />,
+    );
     expect(sessionsOf(container)).toHaveLength(12);
     await userEvent.click(screen.getByRole("button", { name: "Book a session" }));
     expect(onBook).toHaveBeenCalledTimes(1);
@@ -90,7 +96,8 @@ describe("TbPointsCard", () => {
 });
 
 describe("TbStars", () => {
-  const starColours = (container: HTMLElement) => [...container.querySelectorAll("path")].map((p) => (p.getAttribute("fill")!.includes("--tb-gold") ? "gold" : "outline"));
+  const starColours = (container: HTMLElement) =>
+    [...container.querySelectorAll("path")].map((p) => (p.getAttribute("fill")!.includes("--tb-gold") ? "gold" : "outline"));
 
   it.each([
     [0, "0 out of 5 stars", 0],
@@ -112,7 +119,13 @@ describe("TbReviewCard", () => {
     new Review({ clientName: "Ines Marlow", visitLabel: "Cut & finish · 12 May", rating: 4, staffName: "Velka Dunmere", ...fields });
 
   it("shows the client, visit, stars, comment, tags and with whom at which branch", () => {
-    render(<TbReviewCard review={review({ comment: "Lovely cut.", tags: ["Friendly", "On time"] })} staffPhotoUrl={null} branchName="Harbour Row" />);
+    render(
+      <TbReviewCard
+        review={review({ comment: "Lovely cut.", tags: ["Friendly", "On time"] })}
+        staffPhotoUrl={null}
+        branchName="Harbour Row"
+      />,
+    );
     expect(screen.getByText("IM")).toBeInTheDocument();
     expect(screen.getByText("Ines Marlow")).toBeInTheDocument();
     expect(screen.getByText("Cut & finish · 12 May")).toBeInTheDocument();
@@ -134,7 +147,9 @@ describe("TbReviewCard", () => {
 describe("TbNotificationRow", () => {
   it("is a button with the kind's glyph, the three lines and the unread dot", async () => {
     const onTap = vi.fn();
-    const { container } = render(<TbNotificationRow kind="review_ask" title="How was it?" body="Rate your visit" time="2 h ago" unread onTap={onTap} />);
+    const { container } = render(
+      <TbNotificationRow kind="review_ask" title="How was it?" body="Rate your visit" time="2 h ago" unread onTap={onTap} />,
+    );
     const row = screen.getByRole("button");
     expect(row).toHaveAccessibleName(/How was it\?.*Rate your visit.*2 h ago.*Unread/);
     expect(container.querySelector("[data-tb-icon-box]")).toHaveTextContent(iconText(TbGlyph.star));

@@ -13,7 +13,14 @@ afterEach(() => {
   TbTime.zone = "UTC";
 });
 
-const purchase = (fields: { status?: string; total?: number; used?: number; left?: number; expiresAt?: string | null; branchName?: string }) =>
+const purchase = (fields: {
+  status?: string;
+  total?: number;
+  used?: number;
+  left?: number;
+  expiresAt?: string | null;
+  branchName?: string;
+}) =>
   new PackagePurchase({
     status: fields.status ?? "active",
     sessionsTotal: fields.total ?? 5,

@@ -33,7 +33,11 @@ const gloss = Service.fromJson({
 function expectShape(el: HTMLElement, options: TbCardShapeOptions) {
   const want = document.createElement("div");
   Object.assign(want.style, tbCardShape(options));
-  expect([el.style.border, el.style.boxShadow, el.style.background]).toEqual([want.style.border, want.style.boxShadow, want.style.background]);
+  expect([el.style.border, el.style.boxShadow, el.style.background]).toEqual([
+    want.style.border,
+    want.style.boxShadow,
+    want.style.background,
+  ]);
 }
 
 const velka = StaffMember.fromJson({ id: "st1", name: "Velka Dunmere", title: "Senior stylist", ratingAvg: 4.76, ratingCount: 126 });

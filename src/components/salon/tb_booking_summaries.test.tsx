@@ -190,7 +190,9 @@ describe("TbDueRow and TbPolicyNote", () => {
       </>,
     );
     expect(container.querySelector("[data-tb-due-row]")!.textContent).toBe("Due at the salonPay at the desk after your visit$45.00");
-    expect(container.querySelector("[data-tb-policy-note]")!.textContent).toBe(String.fromCodePoint(TbGlyph.calendarClock) + "Free cancellationUntil 24 hours before.");
+    expect(container.querySelector("[data-tb-policy-note]")!.textContent).toBe(
+      String.fromCodePoint(TbGlyph.calendarClock) + "Free cancellationUntil 24 hours before.",
+    );
   });
 });
 

@@ -73,7 +73,12 @@ describe("booking card lines", () => {
   });
 
   it("extras do not lengthen the visit; an hour or less is in minutes", () => {
-    const short = booking({ items: [{ name: "Fringe trim", durationMinutes: 15 }, { name: "Gloss", durationMinutes: 10, extra: true }] });
+    const short = booking({
+      items: [
+        { name: "Fringe trim", durationMinutes: 15 },
+        { name: "Gloss", durationMinutes: 10, extra: true },
+      ],
+    });
     expect(bookingTimeLine(short)).toBe("9:00–10:30 AM · 15 min");
   });
 

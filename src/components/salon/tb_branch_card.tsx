@@ -35,7 +35,14 @@ export function TbBranchCard({ branch, onDirections, onCall, distanceKm, onTap }
   const id = useId();
   // The card's tap is named by its texts; the buttons below them are controls of their own.
   return (
-    <TbBox padding={0} radius={16} borderWidth={1} onTap={onTap} labelledBy={`${id}-head ${id}-address ${id}-hours`} className={styles.card}>
+    <TbBox
+      padding={0}
+      radius={16}
+      borderWidth={1}
+      onTap={onTap}
+      labelledBy={`${id}-head ${id}-address ${id}-hours`}
+      className={styles.card}
+    >
       <div className={styles.column}>
         <TbMapStrip height={120} />
         <div className={styles.body}>
@@ -45,7 +52,9 @@ export function TbBranchCard({ branch, onDirections, onCall, distanceKm, onTap }
               <TbOpenBadge branch={branch} showUntil={false} />
             </span>
           </div>
-          <p className={styles.address} id={`${id}-address`}>{branchAddressLine(branch, distanceKm)}</p>
+          <p className={styles.address} id={`${id}-address`}>
+            {branchAddressLine(branch, distanceKm)}
+          </p>
           <div className={styles.hours} id={`${id}-hours`}>
             <TbIcon icon={TbGlyph.clock} size={14} />
             <span className={styles.hoursText}>{tbHoursLine(branch)}</span>
@@ -59,7 +68,14 @@ export function TbBranchCard({ branch, onDirections, onCall, distanceKm, onTap }
               size={TbButtonSize.small}
               expand={false}
             />
-            <TbButton label="Call" icon={TbGlyph.phone} onPressed={onCall} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+            <TbButton
+              label="Call"
+              icon={TbGlyph.phone}
+              onPressed={onCall}
+              variant={TbButtonVariant.secondary}
+              size={TbButtonSize.small}
+              expand={false}
+            />
           </div>
         </div>
       </div>

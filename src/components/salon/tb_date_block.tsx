@@ -32,8 +32,7 @@ export interface DateBlockLines {
 export function dateBlockLines(date: string, today?: string | null): DateBlockLines {
   const parts = datePartsOf(date);
   // Two unreadable keys would count as 0 days apart; only real dates can be today.
-  const isToday =
-    today != null && parts !== null && TbTime.parseDate(today) !== null && TbTime.daysBetween(today, date) === 0;
+  const isToday = today != null && parts !== null && TbTime.parseDate(today) !== null && TbTime.daysBetween(today, date) === 0;
   return {
     month: parts === null ? "" : TbTime.monthShort(parts.month),
     day: parts === null ? "" : String(parts.day),

@@ -24,16 +24,104 @@ export interface TbDayStateMember {
 
 const day = (m: TbDayStateMember): TbDayStateMember => Object.freeze(m);
 
-const free = day({ name: "free", fill: "surface", side: "line", sideWidth: 1, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "ink", mark: { dot: "sage" }, spoken: "", selected: false });
+const free = day({
+  name: "free",
+  fill: "surface",
+  side: "line",
+  sideWidth: 1,
+  weekday: "inkSoft",
+  weekdayOpacity: 1,
+  dayNumber: "ink",
+  mark: { dot: "sage" },
+  spoken: "",
+  selected: false,
+});
 // White at 70% on brand read 4.2:1 (light) and 3.2:1 (dark) at 11 px; full white reads 6.6:1 and 4.8:1.
-const selected = day({ name: "selected", fill: "brand", side: null, sideWidth: 0, weekday: "white", weekdayOpacity: 1, dayNumber: "white", mark: { dot: "white" }, spoken: "", selected: true });
-const closed = day({ name: "closed", fill: "surfaceAlt", side: null, sideWidth: 0, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Closed" }, spoken: ", closed", selected: false });
-const full = day({ name: "full", fill: "surface", side: "line", sideWidth: 1, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Full" }, spoken: ", full", selected: false });
+const selected = day({
+  name: "selected",
+  fill: "brand",
+  side: null,
+  sideWidth: 0,
+  weekday: "white",
+  weekdayOpacity: 1,
+  dayNumber: "white",
+  mark: { dot: "white" },
+  spoken: "",
+  selected: true,
+});
+const closed = day({
+  name: "closed",
+  fill: "surfaceAlt",
+  side: null,
+  sideWidth: 0,
+  weekday: "muted",
+  weekdayOpacity: 1,
+  dayNumber: "muted",
+  mark: { word: "Closed" },
+  spoken: ", closed",
+  selected: false,
+});
+const full = day({
+  name: "full",
+  fill: "surface",
+  side: "line",
+  sideWidth: 1,
+  weekday: "muted",
+  weekdayOpacity: 1,
+  dayNumber: "muted",
+  mark: { word: "Full" },
+  spoken: ", full",
+  selected: false,
+});
 // On the see-through brandSoft over the page, muted reads 4.2:1; inkSoft, the same hue deeper, 4.8:1.
-const fullSelected = day({ name: "fullSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "inkSoft", mark: { word: "Full" }, spoken: ", full", selected: true });
-const off = day({ name: "off", fill: "surface", side: "line", sideWidth: 1, weekday: "muted", weekdayOpacity: 1, dayNumber: "muted", mark: { word: "Off" }, spoken: ", not working", selected: false });
-const offSelected = day({ name: "offSelected", fill: "brandSoft", side: "brand", sideWidth: 1.5, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "inkSoft", mark: { word: "Off" }, spoken: ", not working", selected: true });
-const none = day({ name: "none", fill: "surface", side: "line", sideWidth: 1, weekday: "inkSoft", weekdayOpacity: 1, dayNumber: "ink", mark: null, spoken: "", selected: false });
+const fullSelected = day({
+  name: "fullSelected",
+  fill: "brandSoft",
+  side: "brand",
+  sideWidth: 1.5,
+  weekday: "inkSoft",
+  weekdayOpacity: 1,
+  dayNumber: "inkSoft",
+  mark: { word: "Full" },
+  spoken: ", full",
+  selected: true,
+});
+const off = day({
+  name: "off",
+  fill: "surface",
+  side: "line",
+  sideWidth: 1,
+  weekday: "muted",
+  weekdayOpacity: 1,
+  dayNumber: "muted",
+  mark: { word: "Off" },
+  spoken: ", not working",
+  selected: false,
+});
+const offSelected = day({
+  name: "offSelected",
+  fill: "brandSoft",
+  side: "brand",
+  sideWidth: 1.5,
+  weekday: "inkSoft",
+  weekdayOpacity: 1,
+  dayNumber: "inkSoft",
+  mark: { word: "Off" },
+  spoken: ", not working",
+  selected: true,
+});
+const none = day({
+  name: "none",
+  fill: "surface",
+  side: "line",
+  sideWidth: 1,
+  weekday: "inkSoft",
+  weekdayOpacity: 1,
+  dayNumber: "ink",
+  mark: null,
+  spoken: "",
+  selected: false,
+});
 
 /** What a day offers for the visit being booked. */
 export const TbDayState = Object.freeze({

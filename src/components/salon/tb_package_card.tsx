@@ -24,7 +24,15 @@ export function TbPackageCard({ purchase, onBook, bookLabel = "Book a session" }
     <TbBox padding={16} radius={16} borderWidth={1}>
       <div className={styles.column}>
         <div className={styles.head}>
-          <TbImage src={pkg.photoUrl} fit="cover" radius={12} width={44} height={44} fallbackIcon={TbGlyph.ticket} semanticLabel={pkg.name} />
+          <TbImage
+            src={pkg.photoUrl}
+            fit="cover"
+            radius={12}
+            width={44}
+            height={44}
+            fallbackIcon={TbGlyph.ticket}
+            semanticLabel={pkg.name}
+          />
           <div className={styles.texts}>
             <p className={styles.name}>{pkg.name}</p>
             <p className={styles.meta}>{packageMetaLine(purchase)}</p>
@@ -44,7 +52,14 @@ export function TbPackageCard({ purchase, onBook, bookLabel = "Book a session" }
           {usedText !== "" ? <span className={styles.usedText}>{usedText}</span> : null}
         </div>
         {onBook ? (
-          <TbButton label={bookLabel} icon={TbGlyph.calendarPlus} onPressed={onBook} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} />
+          <TbButton
+            label={bookLabel}
+            icon={TbGlyph.calendarPlus}
+            onPressed={onBook}
+            variant={TbButtonVariant.secondary}
+            size={TbButtonSize.small}
+            expand={false}
+          />
         ) : null}
       </div>
     </TbBox>

@@ -22,7 +22,14 @@ export interface TbStaffCardProps {
 }
 
 /** A staff member to choose, with photo, title, rating and when they are next free. */
-export function TbStaffCard({ member, freeLabel = null, reason = null, selected = false, onTap = null, imageHeight = 172 }: TbStaffCardProps) {
+export function TbStaffCard({
+  member,
+  freeLabel = null,
+  reason = null,
+  selected = false,
+  onTap = null,
+  imageHeight = 172,
+}: TbStaffCardProps) {
   const unavailable = reason != null;
   const shape = tbCardShape({
     fill: unavailable ? colors.surfaceAlt : colors.surface,
@@ -41,7 +48,14 @@ export function TbStaffCard({ member, freeLabel = null, reason = null, selected 
       style={{ ...shape, padding: 8 }}
     >
       <div className={styles.photo} style={{ opacity: unavailable ? 0.45 : 1 }}>
-        <TbImage src={member.photoUrl} height={imageHeight} radius={12} fit="cover" fallbackIcon={TbGlyph.userRound} semanticLabel={member.name} />
+        <TbImage
+          src={member.photoUrl}
+          height={imageHeight}
+          radius={12}
+          fit="cover"
+          fallbackIcon={TbGlyph.userRound}
+          semanticLabel={member.name}
+        />
       </div>
       <div className={styles.texts}>
         <span className={styles.name} style={{ color: unavailable ? colors.inkSoft : colors.ink }}>

@@ -51,7 +51,13 @@ const REAL_KEYS = FirebaseKeys.of({
   FIREBASE_PROJECT_ID: "trimbelle-prod",
 });
 
-const platform: AppPlatform = { native: true, onBackButton: () => () => {}, onUrlOpen: () => () => {}, exitApp: () => {}, launchUrl: async () => null };
+const platform: AppPlatform = {
+  native: true,
+  onBackButton: () => () => {},
+  onUrlOpen: () => () => {},
+  exitApp: () => {},
+  launchUrl: async () => null,
+};
 
 const message = (data: Record<string, unknown>, notification: PushMessage["notification"] = null): PushMessage => ({ data, notification });
 
@@ -105,13 +111,15 @@ describe("bootstrap", () => {
   it("opens the preferences and the cache together, then clears an old token; push starts after, without being waited for", async () => {
     const log: string[] = [];
     const release = new Map<string, () => void>();
-    const held = (name: string, then: () => Promise<unknown> = async () => {}) => () => {
-      log.push(`start ${name}`);
-      return new Promise<void>((resolve) => release.set(name, resolve)).then(async () => {
-        await then();
-        log.push(`end ${name}`);
-      });
-    };
+    const held =
+      (name: string, then: () => Promise<unknown> = async () => {}) =>
+      () => {
+        log.push(`start ${name}`);
+        return new Promise<void>((resolve) => release.set(name, resolve)).then(async () => {
+          await then();
+          log.push(`end ${name}`);
+        });
+      };
     const tokens: TokenStore = { read: async () => null, write: async () => {}, clear: async () => void log.push("clear token") };
     const done = bootstrap({
       steps: {
@@ -156,7 +164,11 @@ describe("bootstrap", () => {
     const tokens = () => new SecureTokenStore({ storage: new MapStorage(), marks: new MapStorage() });
     const started = await bootstrap({
       prefStore: new MapPrefs({ installed: "true" }),
-      steps: { cache: async () => {}, tokenStore: tokens, messaging: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) },
+      steps: {
+        cache: async () => {},
+        tokenStore: tokens,
+        messaging: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+      },
     });
     await expect(started.launchRoute).resolves.toBeNull();
     await expect(started.push).resolves.toBeUndefined();
@@ -240,7 +252,9 @@ describe("firstScreenLoaded", () => {
 
   function deferredPage() {
     let finish: (ok: boolean) => void = () => {};
-    const page = new LazyPage(() => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(() => null) : reject(new Error("offline"))))));
+    const page = new LazyPage(
+      () => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(() => null) : reject(new Error("offline"))))),
+    );
     return { page, finish: (ok: boolean) => finish(ok) };
   }
 

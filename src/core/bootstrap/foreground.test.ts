@@ -14,7 +14,13 @@ import {
   myPackagesProvider,
   pointsProvider,
 } from "../providers/salon_providers";
-import { earningsProvider, staffBookingProvider, staffDayProvider, staffProfileProvider, staffWeekProvider } from "../providers/staff_providers";
+import {
+  earningsProvider,
+  staffBookingProvider,
+  staffDayProvider,
+  staffProfileProvider,
+  staffWeekProvider,
+} from "../providers/staff_providers";
 import { FirebaseSetup } from "../services/firebase/firebase_setup";
 import { FakeMessagingService, setMessagingService } from "../services/firebase/messaging_service";
 import { AppPrefs } from "../services/general/app_prefs";
@@ -48,7 +54,11 @@ beforeEach(async () => {
 afterEach(() => FirebaseSetup._reset());
 
 /** Watches every provider as open screens would, then answers which paths a return to the foreground reads again. */
-async function readAgainOnReturn(role: AppRole, providers: Atom<unknown>[], server = new FakeServer({ status: 200, body: {} })): Promise<string[]> {
+async function readAgainOnReturn(
+  role: AppRole,
+  providers: Atom<unknown>[],
+  server = new FakeServer({ status: 200, body: {} }),
+): Promise<string[]> {
   const { store } = storeFor(server, { user: userOf("u1") });
   const stops = providers.map((p) => watch(store, p).stop);
   await settle();

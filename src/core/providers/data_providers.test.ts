@@ -71,8 +71,18 @@ describe("what each provider reads", () => {
     ["branchesProvider", () => branchesProvider, "/branches", "list"],
     ['staffListProvider("")', () => staffListProvider(""), "/staff", "list"],
     ['staffListProvider("b1")', () => staffListProvider("b1"), "/staff?branchId=b1", "list"],
-    ["staffNextFreeProvider(no branch)", () => staffNextFreeProvider({ branchId: "", serviceIds: "s1,s2" }), "/staff?serviceIds=s1%2Cs2", "list"],
-    ["staffNextFreeProvider(no services)", () => staffNextFreeProvider({ branchId: "b1", serviceIds: "" }), "/staff?branchId=b1&serviceIds", "list"],
+    [
+      "staffNextFreeProvider(no branch)",
+      () => staffNextFreeProvider({ branchId: "", serviceIds: "s1,s2" }),
+      "/staff?serviceIds=s1%2Cs2",
+      "list",
+    ],
+    [
+      "staffNextFreeProvider(no services)",
+      () => staffNextFreeProvider({ branchId: "b1", serviceIds: "" }),
+      "/staff?branchId=b1&serviceIds",
+      "list",
+    ],
     ['staffMemberProvider("st 1")', () => staffMemberProvider("st 1"), "/staff/st%201", "record"],
     ['serviceProvider("sv/1")', () => serviceProvider("sv/1"), "/services/sv%2F1", "record"],
     ["packagesProvider", () => packagesProvider, "/packages", "list"],
@@ -117,7 +127,11 @@ describe("what each provider reads", () => {
   });
 
   const searches: Row[] = [
-    ["availabilityProvider(anyone)", () => availabilityProvider(query()), "/availability?branchId=b1&serviceIds=s1%2Cs2&staffId=any&from=2025-06-02&days=7"],
+    [
+      "availabilityProvider(anyone)",
+      () => availabilityProvider(query()),
+      "/availability?branchId=b1&serviceIds=s1%2Cs2&staffId=any&from=2025-06-02&days=7",
+    ],
     [
       "availabilityProvider(moving)",
       () => availabilityProvider(query({ staffId: "st-1", moving: "bk-9" })),
@@ -227,7 +241,12 @@ describe("family keys", () => {
 });
 
 describe("selectedBranchProvider", () => {
-  const list = { body: [{ id: "b1", name: "Soho" }, { id: "b2", name: "Chelsea" }] };
+  const list = {
+    body: [
+      { id: "b1", name: "Soho" },
+      { id: "b2", name: "Chelsea" },
+    ],
+  };
 
   it.each([
     ["the chosen branch", "b2", list, "b2"],

@@ -87,13 +87,7 @@ describe("gatesProvider and GatesNotifier", () => {
     ["setGuest(false)", (g: GatesNotifier) => g.setGuest(false), "guest", "false", { guest: false }],
     ["chooseBranch", (g: GatesNotifier) => g.chooseBranch("br-9"), "branchId", "br-9", { branchId: "br-9" }],
     ["chooseBranch('')", (g: GatesNotifier) => g.chooseBranch(""), "branchId", "", { branchId: "" }],
-    [
-      "notifyAnswered",
-      (g: GatesNotifier) => g.notifyAnswered(),
-      "notificationPermissionAsked",
-      "true",
-      { notifyAsked: true },
-    ],
+    ["notifyAnswered", (g: GatesNotifier) => g.notifyAnswered(), "notificationPermissionAsked", "true", { notifyAsked: true }],
   ] as const)("%s stores the preference before the state changes", async (_, op, key, stored, change) => {
     const before = store.get(gatesProvider);
     const seen: (string | undefined)[] = [];

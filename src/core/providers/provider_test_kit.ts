@@ -52,7 +52,10 @@ let kitTimeout: unknown = null;
  * `until` then run the fake timers that are due, so they wait as they do on real timers.
  */
 export function fakeKitTimers(now?: string): void {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"], ...(now === undefined ? {} : { now: new Date(now) }) });
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    ...(now === undefined ? {} : { now: new Date(now) }),
+  });
   kitTimeout = globalThis.setTimeout;
 }
 

@@ -21,7 +21,10 @@ const KEY = "_|/branches";
 
 /** The values a view showed, one entry per value (a read that ends repeats its last one). */
 const shown = <T>(states: ReadonlyArray<{ hasData: boolean; data: T | undefined }>) =>
-  states.filter((s) => s.hasData).map((s) => s.data).filter((d, i, all) => i === 0 || d !== all[i - 1]);
+  states
+    .filter((s) => s.hasData)
+    .map((s) => s.data)
+    .filter((d, i, all) => i === 0 || d !== all[i - 1]);
 
 beforeEach(async () => {
   await freshCache();
@@ -122,7 +125,10 @@ describe("readCached", () => {
       if (name !== "Old") throw new RangeError("unreadable");
       return name;
     });
-    const view = watch(store, streamProvider((get) => readCached(get, "/branches", picky)));
+    const view = watch(
+      store,
+      streamProvider((get) => readCached(get, "/branches", picky)),
+    );
     await settle();
     expect(view.now).toMatchObject({ data: ["Old"], loading: false });
     expect(view.now.error).toBeInstanceOf(RangeError);
@@ -192,7 +198,10 @@ describe("running reads", () => {
     const stop = SyncActivity.subscribe((a) => flags.push(a));
 
     watch(store, branches());
-    watch(store, streamProvider((get) => readCached(get, "/categories", names)));
+    watch(
+      store,
+      streamProvider((get) => readCached(get, "/categories", names)),
+    );
     await settle();
     expect(SyncActivity.active).toBe(true);
     server.held[0]!.answer({ body: [] });

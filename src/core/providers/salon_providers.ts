@@ -91,9 +91,7 @@ export const staffNextFreeProvider = streamFamily(
   { areEqual: (a, b) => a.branchId === b.branchId && a.serviceIds === b.serviceIds },
 );
 
-export const staffMemberProvider = streamFamily(
-  (id: string) => (get) => readCached(get, ApiPaths.staffMember(id), StaffMember.fromJson),
-);
+export const staffMemberProvider = streamFamily((id: string) => (get) => readCached(get, ApiPaths.staffMember(id), StaffMember.fromJson));
 
 export const serviceProvider = streamFamily((id: string) => (get) => readCached(get, ApiPaths.service(id), Service.fromJson));
 
@@ -107,8 +105,7 @@ export const pointsProvider = streamProvider((get) => readCached(get, "/me/point
 
 /** One list per scope ("upcoming", "past"); later pages come from `AccountRepository.bookings`. */
 export const myBookingsProvider = streamFamily(
-  (scope: string) => (get) =>
-    readCached(get, "/me/bookings", (json) => Paged.fromJson(json, Booking.fromJson), { query: { scope } }),
+  (scope: string) => (get) => readCached(get, "/me/bookings", (json) => Paged.fromJson(json, Booking.fromJson), { query: { scope } }),
 );
 
 export const clientHomeProvider = streamProvider((get) => readCached(get, "/me/home", ClientHome.fromJson));

@@ -222,9 +222,7 @@ describe("ending the session", () => {
   });
 
   it("signing out tells the server, clears the token and the user's copies, keeps the rest", async () => {
-    const server = new FakeServer()
-      .reply("GET /auth/me", { body: { user: { id: "u1" } } })
-      .reply("POST /auth/logout", { body: {} });
+    const server = new FakeServer().reply("GET /auth/me", { body: { user: { id: "u1" } } }).reply("POST /auth/logout", { body: {} });
     const { store, tokens, controller } = await signedInWithCopies(server);
     await controller.signOut();
     expect(store.get(sessionProvider)).toBe(Session.signedOut);

@@ -212,8 +212,7 @@ function applyConfig(config: AppConfig): void {
 const configReload = atom(0);
 
 /** Public settings that a finished load could not give: worth asking for again. */
-export const configMissing = (state: AsyncState<AppConfig | null>): boolean =>
-  state.hasData && state.data === null && !state.loading;
+export const configMissing = (state: AsyncState<AppConfig | null>): boolean => state.hasData && state.data === null && !state.loading;
 
 /**
  * The server's public settings, or null when the server refused them or could not be

@@ -284,10 +284,7 @@ function makeStream<T>(
 }
 
 /** A stream provider that lives for the life of the app once created. */
-export function streamProvider<T>(
-  build: (get: Getter) => StreamSource<T>,
-  options: StreamProviderOptions<T> = {},
-): StreamProvider<T> {
+export function streamProvider<T>(build: (get: Getter) => StreamSource<T>, options: StreamProviderOptions<T> = {}): StreamProvider<T> {
   return makeStream(build, options, null);
 }
 
@@ -306,11 +303,7 @@ export function streamFamily<P, T>(
   options: StreamFamilyOptions<P> = {},
 ): StreamFamily<P, T> {
   const family: StreamFamily<P, T> = atomFamily((param: P) => {
-    const member: StreamProvider<T> = makeStream(
-      build(param),
-      {},
-      options.released ? (): void => releaseMember(param, member) : null,
-    );
+    const member: StreamProvider<T> = makeStream(build(param), {}, options.released ? (): void => releaseMember(param, member) : null);
     return member;
   }, options.areEqual);
   const equal = options.areEqual ?? ((a: P, b: P) => a === b);

@@ -42,7 +42,9 @@ describe("useStream", () => {
     const store = createStore();
     const Maybe = ({ on }: { on: boolean }) => {
       const state = useStream(on ? provider : null);
-      return <p>{state.hasData ? `got ${state.data}` : `none${state.loading ? " (loading)" : ""}${state.error === null ? "" : " (failed)"}`}</p>;
+      return (
+        <p>{state.hasData ? `got ${state.data}` : `none${state.loading ? " (loading)" : ""}${state.error === null ? "" : " (failed)"}`}</p>
+      );
     };
     const view = render(
       <Provider store={store}>

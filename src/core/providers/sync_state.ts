@@ -67,9 +67,7 @@ export class SyncController {
 
   /** `answered`: the server gave an answer, data or an error status. */
   refreshEnded(answered: boolean): void {
-    this._apply(
-      (s) => new SyncState(Math.max(0, s.inFlight - 1), !answered, answered ? Temporal.Now.instant() : s.lastServerAt),
-    );
+    this._apply((s) => new SyncState(Math.max(0, s.inFlight - 1), !answered, answered ? Temporal.Now.instant() : s.lastServerAt));
   }
 
   private _apply(change: (state: SyncState) => SyncState): void {

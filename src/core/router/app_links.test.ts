@@ -24,12 +24,14 @@ describe("returnLinkRoute", () => {
     expect(returnLinkRoute(uri, client)).toBe(route);
   });
 
-  it.each([["trimbelle://pay/return"], ["trimbelle://pay/return?purchase=p7"], ["https://app.trimbelle.com/pay/return"], ["trimbelle://pay/return?booking=b1&status=paid"]])(
-    "pay return %s opens the staff home in the staff edition, which has no bookings tab or booked screen",
-    (uri) => {
-      expect(returnLinkRoute(uri, staff)).toBe("/today");
-    },
-  );
+  it.each([
+    ["trimbelle://pay/return"],
+    ["trimbelle://pay/return?purchase=p7"],
+    ["https://app.trimbelle.com/pay/return"],
+    ["trimbelle://pay/return?booking=b1&status=paid"],
+  ])("pay return %s opens the staff home in the staff edition, which has no bookings tab or booked screen", (uri) => {
+    expect(returnLinkRoute(uri, staff)).toBe("/today");
+  });
 
   it.each([
     ["trimbelle://booking/b42", "/booking/b42", "/appt/b42"],

@@ -72,9 +72,7 @@ describe("AppRouter stack", () => {
     ["over pages and a modal", ["/a", "/b", "modal"], ["shell", "page"]],
   ])("replaceStack %s keeps only the root under the pushed page, in one change", async (_name, above, expected) => {
     const router = makeRouter();
-    const waiting = above.map((location) =>
-      location === "modal" ? router.pushModal({ render: () => null }) : router.push(location),
-    );
+    const waiting = above.map((location) => (location === "modal" ? router.pushModal({ render: () => null }) : router.push(location)));
     let changes = 0;
     router.subscribe(() => (changes += 1));
     const booked = router.replaceStack<string>("/booking/b1?status=paid");
@@ -109,15 +107,12 @@ describe("AppRouter stack", () => {
     },
   );
 
-  it.each(["/nowhere", "/day/%E0%A4%A"])(
-    "sends %s, which no route takes, to /splash",
-    (location) => {
-      const router = makeRouter();
-      router.push(location);
-      expect(router.location).toBe("/splash");
-      expect(kinds(router)).toEqual(["page"]);
-    },
-  );
+  it.each(["/nowhere", "/day/%E0%A4%A"])("sends %s, which no route takes, to /splash", (location) => {
+    const router = makeRouter();
+    router.push(location);
+    expect(router.location).toBe("/splash");
+    expect(kinds(router)).toEqual(["page"]);
+  });
 
   it("follows route redirects", () => {
     const router = makeRouter({ initialLocation: "/" });
@@ -164,12 +159,7 @@ describe("AppRouter tab shell", () => {
     const router = makeRouter();
     expect(shellOf(router).branches.map((b) => b?.match.location ?? null)).toEqual(["/home", null, null, null]);
     router.selectTab(2);
-    expect(shellOf(router).branches.map((b) => b?.match.location ?? null)).toEqual([
-      "/home",
-      null,
-      "/bookings",
-      null,
-    ]);
+    expect(shellOf(router).branches.map((b) => b?.match.location ?? null)).toEqual(["/home", null, "/bookings", null]);
   });
 
   it("switching tabs keeps each branch's location and entry; tapping the current tab resets it", () => {
@@ -244,11 +234,7 @@ describe("AppRouter modal entries", () => {
 });
 
 describe("buildAppRouter gates and refresh", () => {
-  function setup(
-    role = AppRole.client,
-    initialLocation: string | null = null,
-    pendingRoute: string | null = null,
-  ) {
+  function setup(role = AppRole.client, initialLocation: string | null = null, pendingRoute: string | null = null) {
     const world = {
       status: SessionStatus.unknown,
       gates: { onboardingSeen: true, guest: false, branchId: "br1", notifyAsked: false } as GateAnswers & {
@@ -284,7 +270,13 @@ describe("buildAppRouter gates and refresh", () => {
     ["a custom booking link", AppRole.client, "trimbelle://booking/b1", "/splash?from=%2Fbooking%2Fb1", "/booking/b1"],
     ["a reload of a tab", AppRole.client, "/services", "/splash?from=%2Fservices", "/services"],
     ["a guest's manage link", AppRole.client, "https://salon.example/manage/tok_1", "/splash?from=%2Fmanage%2Ftok_1", "/manage/tok_1"],
-    ["the checkout's return", AppRole.client, "/pay/return?booking=b2&status=paid", "/splash?from=%2Fbooked%2Fb2%3Fstatus%3Dpaid", "/booked/b2?status=paid"],
+    [
+      "the checkout's return",
+      AppRole.client,
+      "/pay/return?booking=b2&status=paid",
+      "/splash?from=%2Fbooked%2Fb2%3Fstatus%3Dpaid",
+      "/booked/b2?status=paid",
+    ],
     ["a reload of a staff booking", AppRole.staff, "/appt/b3", "/splash?from=%2Fappt%2Fb3", "/appt/b3"],
   ])("%s that starts the app waits on the splash and opens once the session is known", (_name, role, start, waiting, landed) => {
     const { world, router } = setup(role, start);

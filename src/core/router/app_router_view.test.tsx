@@ -31,7 +31,10 @@ function Booking() {
 
 function makeRouter() {
   return new AppRouter({
-    routes: [{ path: "/list", build: () => <Counter name="list" /> }, { path: "/booking/:id", build: () => <Booking /> }],
+    routes: [
+      { path: "/list", build: () => <Counter name="list" /> },
+      { path: "/booking/:id", build: () => <Booking /> },
+    ],
     tabs: tabsFor(AppRole.client, {
       "/home": <Counter name="home" />,
       "/bookings": <Counter name="bookings" />,
@@ -117,9 +120,16 @@ describe("AppRouterView", () => {
       loads++;
       return { Counter };
     });
-    const page = lazyPage(() => module, "Counter", ({ params }: RouteMatch) => ({ name: `staff ${params.id}` }));
+    const page = lazyPage(
+      () => module,
+      "Counter",
+      ({ params }: RouteMatch) => ({ name: `staff ${params.id}` }),
+    );
     const router = new AppRouter({
-      routes: [{ path: "/staff/:id", page }, { path: "/booking/:id", build: () => <Booking /> }],
+      routes: [
+        { path: "/staff/:id", page },
+        { path: "/booking/:id", build: () => <Booking /> },
+      ],
       tabs: tabsFor(AppRole.client, {}),
       initialLocation: "/staff/st-4",
     });

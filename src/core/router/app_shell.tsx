@@ -35,12 +35,7 @@ export function PlainTabBar({ tabs, index, onSelect }: TabBarProps) {
       <ul className={styles.tabList}>
         {tabs.map((tab, i) => (
           <li key={tab.path} className={styles.tabItem}>
-            <button
-              type="button"
-              className={styles.tabButton}
-              aria-current={i === index ? "page" : undefined}
-              onClick={() => onSelect(i)}
-            >
+            <button type="button" className={styles.tabButton} aria-current={i === index ? "page" : undefined} onClick={() => onSelect(i)}>
               <TbIcon icon={tab.icon} size={22} />
               <span>{tab.label}</span>
             </button>

@@ -10,7 +10,9 @@ describe("the web plugin behind the phone's links and back button", () => {
     const back = vi.fn();
     const stops = [capacitorPlatform.onUrlOpen(open), capacitorPlatform.onBackButton(back)];
     await vi.waitFor(async () => {
-      await (App as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners("appUrlOpen", { url: "/book" });
+      await (App as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners("appUrlOpen", {
+        url: "/book",
+      });
       expect(open).toHaveBeenCalled();
     });
     expect(open).toHaveBeenCalledTimes(1);

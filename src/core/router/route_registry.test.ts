@@ -16,7 +16,10 @@ const staff = patternsOf(StaffRoutes);
 
 describe("the route registries", () => {
   it("hold each pattern once per edition", () => {
-    for (const edition of [[...root, ...client], [...root, ...staff]]) {
+    for (const edition of [
+      [...root, ...client],
+      [...root, ...staff],
+    ]) {
       expect(edition.filter((pattern, i) => edition.indexOf(pattern) !== i)).toEqual([]);
     }
   });
@@ -67,7 +70,11 @@ describe("routeLiterals", () => {
   write("features/page.test.tsx", 'expect(location).toBe("/home");');
 
   it("finds every hand-written form of a screen's location, and nothing else", () => {
-    const hits = routeLiterals(sourceFilesUnder(dir), ["/home", "/bookings", "/services", "/booking/:id", "/booking/:id/review", "/appt/:id"], dir);
+    const hits = routeLiterals(
+      sourceFilesUnder(dir),
+      ["/home", "/bookings", "/services", "/booking/:id", "/booking/:id/review", "/appt/:id"],
+      dir,
+    );
     expect(hits.map(({ file, line, pattern }) => [file, line, pattern])).toEqual([
       ["features/page.tsx", 1, "/booking/:id"],
       ["features/page.tsx", 2, "/booking/:id/review"],

@@ -91,7 +91,12 @@ export function ScreenBoundary({ pattern, tabLabel, fallback: Fallback, children
   );
   const fallback = useCallback(
     (error: unknown, retry: () => void) => (
-      <Fallback title={tabLabel ?? title.current} tab={tabLabel !== null} cause={error instanceof PageLoadError ? "load" : "draw"} onRetry={retry} />
+      <Fallback
+        title={tabLabel ?? title.current}
+        tab={tabLabel !== null}
+        cause={error instanceof PageLoadError ? "load" : "draw"}
+        onRetry={retry}
+      />
     ),
     [Fallback, tabLabel],
   );
@@ -128,7 +133,13 @@ interface PlainErrorProps {
 /** A plain error view, for where the app's own views are not in (yet): the texts and one button. */
 function PlainError({ heading, title, message, action, onAction }: PlainErrorProps) {
   return (
-    <main style={{ padding: "calc(var(--tb-safe-top, env(safe-area-inset-top, 0px)) + 24px) 20px 24px", color: "var(--tb-ink, inherit)", background: "var(--tb-background)" }}>
+    <main
+      style={{
+        padding: "calc(var(--tb-safe-top, env(safe-area-inset-top, 0px)) + 24px) 20px 24px",
+        color: "var(--tb-ink, inherit)",
+        background: "var(--tb-background)",
+      }}
+    >
       {heading !== null ? <h1 style={{ margin: 0, font: "var(--tb-text-title-medium, inherit)" }}>{heading}</h1> : null}
       <h2 style={{ font: "700 18px/1.25 var(--tb-font-sans, sans-serif)" }}>{title}</h2>
       <p>{message}</p>
@@ -141,7 +152,9 @@ function PlainError({ heading, title, message, action, onAction }: PlainErrorPro
 
 /** The screen error where the app's own is not in. */
 export function PlainScreenError({ title, cause, onRetry }: ScreenErrorProps) {
-  return <PlainError heading={title} title="Couldn't load this page" message={screenErrorMessage(cause)} action="Try again" onAction={onRetry} />;
+  return (
+    <PlainError heading={title} title="Couldn't load this page" message={screenErrorMessage(cause)} action="Try again" onAction={onRetry} />
+  );
 }
 
 /** What the whole app's crash screen is given. */
@@ -152,5 +165,7 @@ export interface CrashScreenProps {
 
 /** The crash screen where the app's own is not in. */
 export function PlainCrashScreen({ onRestart }: CrashScreenProps) {
-  return <PlainError heading={null} title={CRASH_TEXTS.title} message={CRASH_TEXTS.message} action={CRASH_TEXTS.action} onAction={onRestart} />;
+  return (
+    <PlainError heading={null} title={CRASH_TEXTS.title} message={CRASH_TEXTS.message} action={CRASH_TEXTS.action} onAction={onRestart} />
+  );
 }

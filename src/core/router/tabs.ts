@@ -49,9 +49,7 @@ const STAFF_TABS: ReadonlyArray<readonly [string, string, TbIconGlyph]> = [
 /** The edition's tabs, in order. */
 export function tabsFor(role: AppRoleMember, pages: TabPages = {}): RoleTab[] {
   const table = role === AppRole.staff ? STAFF_TABS : CLIENT_TABS;
-  return table.map(
-    ([path, label, icon]) => new RoleTab(path, label, icon, pages[path] ?? createElement(PlaceholderPage, { path })),
-  );
+  return table.map(([path, label, icon]) => new RoleTab(path, label, icon, pages[path] ?? createElement(PlaceholderPage, { path })));
 }
 
 /** The path of the edition's first tab. */

@@ -78,7 +78,9 @@ describe("colors accessor and custom properties", () => {
 
 // WCAG contrast of two opaque #RRGGBB colours, and a see-through #RRGGBBAA one laid on an opaque one.
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 function contrast(a: string, b: string): number {
@@ -87,7 +89,9 @@ function contrast(a: string, b: string): number {
 }
 function over(tint: string, base: string): string {
   const alpha = parseInt(tint.slice(7, 9), 16) / 255;
-  const mix = [1, 3, 5].map((i) => Math.round(parseInt(tint.slice(i, i + 2), 16) * alpha + parseInt(base.slice(i, i + 2), 16) * (1 - alpha)));
+  const mix = [1, 3, 5].map((i) =>
+    Math.round(parseInt(tint.slice(i, i + 2), 16) * alpha + parseInt(base.slice(i, i + 2), 16) * (1 - alpha)),
+  );
   return `#${mix.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
 }
 

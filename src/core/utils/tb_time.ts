@@ -59,7 +59,9 @@ function plainDateOf(dateKey: string): Temporal.PlainDate | null {
   const m = DATE_KEY.exec(dateKey);
   if (m === null) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return Temporal.PlainDate.from({ year, month: 1, day: 1 }).add({ months: month - 1 }).add({ days: day - 1 });
+  return Temporal.PlainDate.from({ year, month: 1, day: 1 })
+    .add({ months: month - 1 })
+    .add({ days: day - 1 });
 }
 
 function keyOf(date: { readonly year: number; readonly month: number; readonly day: number }): string {
@@ -136,9 +138,7 @@ export class TbTime {
   }
 
   /** The date-time's own year, month and day (an instant is read in UTC). */
-  static ymd(
-    dateTime: Temporal.Instant | { readonly year: number; readonly month: number; readonly day: number },
-  ): string {
+  static ymd(dateTime: Temporal.Instant | { readonly year: number; readonly month: number; readonly day: number }): string {
     return keyOf(dateTime instanceof Temporal.Instant ? dateTime.toZonedDateTimeISO("UTC") : dateTime);
   }
 
@@ -187,10 +187,7 @@ export class TbTime {
     const minutes = ((m % 60) + 60) % 60;
     const midnight = date.toPlainDateTime();
     try {
-      return midnight
-        .add({ hours, minutes })
-        .toZonedDateTime(TbTime._zoneOrUtc(zone), { disambiguation: "compatible" })
-        .toInstant();
+      return midnight.add({ hours, minutes }).toZonedDateTime(TbTime._zoneOrUtc(zone), { disambiguation: "compatible" }).toInstant();
     } catch {
       // A clock text far outside the calendar's range: keep the date.
       return midnight.toZonedDateTime("UTC").toInstant();

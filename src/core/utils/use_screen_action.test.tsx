@@ -56,7 +56,9 @@ describe("useScreenAction", () => {
   ])("meets %s: toast %j, passed on %s", async (_name, failures, error, shown, passedOn) => {
     const { result } = renderHook(() => useScreenAction());
     let thrown: unknown = null;
-    await act(() => result.current.run(() => Promise.reject(error), failures === undefined ? {} : { failures }).catch((e: unknown) => void (thrown = e)));
+    await act(() =>
+      result.current.run(() => Promise.reject(error), failures === undefined ? {} : { failures }).catch((e: unknown) => void (thrown = e)),
+    );
     expect(toast()).toBe(shown);
     expect(thrown).toBe(passedOn ? error : null);
     expect(result.current.busy).toBe(false);

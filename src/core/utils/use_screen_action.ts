@@ -127,34 +127,37 @@ export function useScreenAction(): ScreenAction {
   // Read synchronously, so a second tap before the next render is still ignored.
   const running = useRef(false);
 
-  const run = useCallback(async <T, F extends WriteFailures = "shown">(write: () => Promise<T>, options: WriteOptions<T, F> = {}): Promise<void> => {
-    const holds = options.busy !== false;
-    if (holds) {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-    }
-    try {
-      let result: T;
-      try {
-        result = await write();
-      } catch (error) {
-        const failures: WriteFailures = options.failures ?? "shown";
-        if (failures === "passedOn" || (failures === "apiShown" && !(error instanceof ApiError))) throw error;
-        if (!flag.open) return;
-        const handler = options.onError as ((error: unknown) => Shown) | undefined;
-        if (!((await handler?.(error)) ?? false)) showActionError(error);
-        return;
-      }
-      options.refresh?.(result);
-      if (flag.open) await options.onDone?.(result);
-    } finally {
+  const run = useCallback(
+    async <T, F extends WriteFailures = "shown">(write: () => Promise<T>, options: WriteOptions<T, F> = {}): Promise<void> => {
+      const holds = options.busy !== false;
       if (holds) {
-        running.current = false;
-        if (flag.open) setBusy(false);
+        if (running.current) return;
+        running.current = true;
+        setBusy(true);
       }
-    }
-  }, [flag]);
+      try {
+        let result: T;
+        try {
+          result = await write();
+        } catch (error) {
+          const failures: WriteFailures = options.failures ?? "shown";
+          if (failures === "passedOn" || (failures === "apiShown" && !(error instanceof ApiError))) throw error;
+          if (!flag.open) return;
+          const handler = options.onError as ((error: unknown) => Shown) | undefined;
+          if (!((await handler?.(error)) ?? false)) showActionError(error);
+          return;
+        }
+        options.refresh?.(result);
+        if (flag.open) await options.onDone?.(result);
+      } finally {
+        if (holds) {
+          running.current = false;
+          if (flag.open) setBusy(false);
+        }
+      }
+    },
+    [flag],
+  );
 
   return useMemo(() => ({ ...scope, busy, run }), [scope, busy, run]);
 }

@@ -89,7 +89,7 @@ describe("Profile and NotificationPrefs", () => {
     expect(p.visitCount).toBe(12);
   });
 
-  it("reads the switches with readBool: text \"true\" counts, numbers do not", () => {
+  it('reads the switches with readBool: text "true" counts, numbers do not', () => {
     const n = NotificationPrefs.fromJson({ bookings: false, reminders: 0, reviews: "false", offers: "true" });
     expect(n.toJson()).toEqual({ bookings: false, reminders: true, reviews: false, offers: true });
   });
@@ -117,9 +117,7 @@ describe("AppNotification", () => {
   it("takes createdAt, else at, as the time", () => {
     const at = Temporal.Instant.from("2025-01-06T14:05:00Z");
     expect(AppNotification.fromJson({ at: "2025-01-06T14:05:00Z" }).createdAt).toEqual(at);
-    expect(
-      AppNotification.fromJson({ createdAt: "2025-01-06T14:05:00Z", at: "2024-01-01T00:00:00Z" }).createdAt,
-    ).toEqual(at);
+    expect(AppNotification.fromJson({ createdAt: "2025-01-06T14:05:00Z", at: "2024-01-01T00:00:00Z" }).createdAt).toEqual(at);
     expect(AppNotification.fromJson({ createdAt: "soon", at: "2025-01-06T14:05:00Z" }).createdAt).toEqual(at);
     expect(AppNotification.fromJson({}).createdAt).toBeNull();
   });
@@ -185,9 +183,19 @@ describe("AppConfig", () => {
     ["business null, top 24h", { business: { timeFormat: null }, timeFormat: "24h" }, (c) => c.use24h, true],
     ["business 24h", { business: { timeFormat: "24h" } }, (c) => c.use24h, true],
     ["loyalty off", { loyalty: { enabled: false } }, (c) => c.loyaltyEnabled, false],
-    ["loyalty \"false\"", { loyalty: { enabled: "false" } }, (c) => c.loyaltyEnabled, true],
-    ["loyalty numbers", { loyalty: { earnPerDollar: 2, redeemPoints: 250.6, redeemValueCents: "900" } }, (c) => [c.earnPerDollar, c.redeemPoints, c.redeemValueCents], [2, 251, 500]],
-    ["late cancel keeps nothing", { policies: { lateCancelKeeps: "nothing" } }, (c) => [c.lateCancelKeeps, c.lateCancelKeepsDeposit], ["nothing", false]],
+    ['loyalty "false"', { loyalty: { enabled: "false" } }, (c) => c.loyaltyEnabled, true],
+    [
+      "loyalty numbers",
+      { loyalty: { earnPerDollar: 2, redeemPoints: 250.6, redeemValueCents: "900" } },
+      (c) => [c.earnPerDollar, c.redeemPoints, c.redeemValueCents],
+      [2, 251, 500],
+    ],
+    [
+      "late cancel keeps nothing",
+      { policies: { lateCancelKeeps: "nothing" } },
+      (c) => [c.lateCancelKeeps, c.lateCancelKeepsDeposit],
+      ["nothing", false],
+    ],
     ["no-show fee empty", { policies: { noShowFee: "" } }, (c) => c.noShowFee, "deposit"],
     ["deposit required", { policies: { depositRequired: true } }, (c) => c.depositRequired, true],
     ["deposit required as text", { policies: { depositRequired: "true" } }, (c) => c.depositRequired, false],
@@ -212,12 +220,7 @@ describe("AppConfig", () => {
 
   it("offers the logins of one edition and of both", () => {
     const c = AppConfig.fromJson({
-      demoLogins: [
-        { as: "client1", app: "client" },
-        { as: "both", app: "" },
-        { as: "staff1", app: "staff" },
-        { as: "none" },
-      ],
+      demoLogins: [{ as: "client1", app: "client" }, { as: "both", app: "" }, { as: "staff1", app: "staff" }, { as: "none" }],
     });
     expect(c.demoLoginsFor("staff").map((l) => l.as)).toEqual(["both", "staff1", "none"]);
     expect(c.demoLoginsFor("client").map((l) => l.as)).toEqual(["client1", "both", "none"]);
@@ -234,7 +237,16 @@ describe("AppConfig", () => {
       business: { timeFormat: "24h" },
       payModes: ["deposit"],
       loyalty: { enabled: false, earnPerDollar: 3, redeemPoints: 50, redeemValueCents: 250 },
-      policies: { cancelWindowHours: 48, rescheduleWindowHours: 6, maxReschedules: 1, lateCancelKeeps: "full", noShowFee: "full", noShowGraceMinutes: 10, checkInEarlyMinutes: 30, depositRequired: true },
+      policies: {
+        cancelWindowHours: 48,
+        rescheduleWindowHours: 6,
+        maxReschedules: 1,
+        lateCancelKeeps: "full",
+        noShowFee: "full",
+        noShowGraceMinutes: 10,
+        checkInEarlyMinutes: 30,
+        depositRequired: true,
+      },
     });
     expect(AppConfig.fromJson(JSON.parse(JSON.stringify(c.toJson())))).toEqual(c);
   });

@@ -272,8 +272,7 @@ export class AppConfig implements AppConfigFields {
     const pages = json["legalPages"];
     const payModes = json["payModes"];
     const businessFormat = has(business, "timeFormat") ? business["timeFormat"] : undefined;
-    const timeFormat =
-      businessFormat !== undefined && businessFormat !== null ? businessFormat : json["timeFormat"];
+    const timeFormat = businessFormat !== undefined && businessFormat !== null ? businessFormat : json["timeFormat"];
 
     return new AppConfig({
       supportEmail: readString(brand, "supportEmail"),

@@ -96,13 +96,7 @@ describe("JSON forms", () => {
 
   it("writes a slot's date only when it has one", () => {
     const start = Temporal.Instant.from("2025-01-06T14:00:00Z");
-    expect(Object.keys(new Slot({ startsAt: start, time: "09:00" }).toJson())).toEqual([
-      "startsAt",
-      "time",
-      "period",
-      "staffIds",
-      "taken",
-    ]);
+    expect(Object.keys(new Slot({ startsAt: start, time: "09:00" }).toJson())).toEqual(["startsAt", "time", "period", "staffIds", "taken"]);
     expect(Object.keys(new Slot({ localDate: "2025-01-06" }).toJson())).toEqual([
       "startsAt",
       "time",

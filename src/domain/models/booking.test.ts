@@ -350,13 +350,7 @@ describe("enumerations", () => {
       BookingStatus.cancelled,
       BookingStatus.noShow,
     ]);
-    expect(PaymentStatus.values.map((s) => s.wire)).toEqual([
-      "unpaid",
-      "deposit_paid",
-      "paid",
-      "refunded",
-      "partially_refunded",
-    ]);
+    expect(PaymentStatus.values.map((s) => s.wire)).toEqual(["unpaid", "deposit_paid", "paid", "refunded", "partially_refunded"]);
     expect(PaymentStatus.values[4]).toBe(PaymentStatus.partiallyRefunded);
     expect(PayMode.values).toEqual([PayMode.deposit, PayMode.full, PayMode.atSalon]);
     expect(PayMode.values.map((m) => m.wire)).toEqual(["deposit", "full", "at_salon"]);
@@ -371,7 +365,11 @@ describe("enumerations", () => {
 
 describe("nested records of a booking", () => {
   it.each([
-    ["BookingItem", BookingItem.fromJson, { serviceId: "", name: "", durationMinutes: 0, priceCents: 0, startsAt: null, endsAt: null, extra: false }],
+    [
+      "BookingItem",
+      BookingItem.fromJson,
+      { serviceId: "", name: "", durationMinutes: 0, priceCents: 0, startsAt: null, endsAt: null, extra: false },
+    ],
     ["BookingEvent", BookingEvent.fromJson, { kind: "", at: null, by: "", byName: "" }],
     ["BookingClient", BookingClient.fromJson, DEFAULT_CLIENT],
     ["BookingStaff", BookingStaff.fromJson, DEFAULT_STAFF],
@@ -629,7 +627,13 @@ describe("BookingRequest", () => {
   });
 
   it("writes null for no stylist and no package, and 0 points by default", () => {
-    const request = new BookingRequest({ ...base, staffId: null, packagePurchaseId: undefined, usePoints: undefined, payMode: PayMode.atSalon });
+    const request = new BookingRequest({
+      ...base,
+      staffId: null,
+      packagePurchaseId: undefined,
+      usePoints: undefined,
+      payMode: PayMode.atSalon,
+    });
     expect(request.quoteJson()).toEqual({
       branchId: "br1",
       serviceIds: ["cut", "gloss"],
@@ -642,9 +646,7 @@ describe("BookingRequest", () => {
   });
 
   it("writes the create body of a signed-in client without guest or return link, notes trimmed", () => {
-    expect(JSON.stringify(new BookingRequest(base).createJson())).toBe(
-      QUOTE_BODY.slice(0, -1) + ',"notes":"Fringe please"}',
-    );
+    expect(JSON.stringify(new BookingRequest(base).createJson())).toBe(QUOTE_BODY.slice(0, -1) + ',"notes":"Fringe please"}');
   });
 
   it("always sends notes, empty when none were typed", () => {

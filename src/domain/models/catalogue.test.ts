@@ -1,18 +1,7 @@
 import { Temporal } from "../../core/utils/temporal";
 import { describe, expect, it } from "vitest";
 import { Review } from "./booking";
-import {
-  Branch,
-  Category,
-  ClosedDay,
-  Deposit,
-  DepositKind,
-  NextFree,
-  OpeningHours,
-  Service,
-  Skill,
-  StaffMember,
-} from "./catalogue";
+import { Branch, Category, ClosedDay, Deposit, DepositKind, NextFree, OpeningHours, Service, Skill, StaffMember } from "./catalogue";
 
 const notMaps = [null, undefined, [], [{ id: "x" }], "branch", 42, true];
 

@@ -205,5 +205,4 @@ export class StaffMember extends recordOf(staffMemberFields) {
   get firstName(): string {
     return firstWord(this.name);
   }
-
 }

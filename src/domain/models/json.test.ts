@@ -29,7 +29,10 @@ Status.values.push(Status.pendingPayment, Status.confirmed, Status.cancelled);
 
 /** A record reader of the kind records hand to readList and Paged. */
 class Item {
-  constructor(readonly name: string, readonly qty: number) {}
+  constructor(
+    readonly name: string,
+    readonly qty: number,
+  ) {}
   static fromJson(value: unknown): Item {
     const json = asJson(value);
     return new Item(readString(json, "name"), readInt(json, "qty"));
@@ -177,11 +180,7 @@ describe("writeTime", () => {
     ["nothing", null, null],
     ["an instant", Temporal.Instant.from("2025-01-05T09:00:00Z"), "2025-01-05T09:00:00.000Z"],
     ["an instant read from another zone", Temporal.Instant.from("2025-01-05T11:00:00+02:00"), "2025-01-05T09:00:00.000Z"],
-    [
-      "a zoned date-time",
-      Temporal.ZonedDateTime.from("2025-01-05T04:00:00-05:00[America/New_York]"),
-      "2025-01-05T09:00:00.000Z",
-    ],
+    ["a zoned date-time", Temporal.ZonedDateTime.from("2025-01-05T04:00:00-05:00[America/New_York]"), "2025-01-05T09:00:00.000Z"],
     ["milliseconds", Temporal.Instant.from("2025-01-05T09:00:00.120Z"), "2025-01-05T09:00:00.120Z"],
     ["microseconds", Temporal.Instant.from("2025-01-05T09:00:00.000123Z"), "2025-01-05T09:00:00.000123Z"],
   ])("writes %s", (_, value, expected) => {
@@ -249,7 +248,13 @@ describe("asJson and jsonOrNull", () => {
 
   it("turns keys into texts, keeping the order", () => {
     expect(asJson({ 1: "a", b: 2 })).toEqual({ "1": "a", b: 2 });
-    const fromMap = asJson(new Map<unknown, unknown>([[1, "a"], ["z", 1], ["b", 2]]));
+    const fromMap = asJson(
+      new Map<unknown, unknown>([
+        [1, "a"],
+        ["z", 1],
+        ["b", 2],
+      ]),
+    );
     expect(Object.keys(fromMap)).toEqual(["1", "z", "b"]);
     expect(readString(fromMap, "1")).toBe("a");
   });
@@ -290,7 +295,13 @@ describe("Paged", () => {
   it("writes a page that reads back the same", () => {
     const page = Paged.fromJson({ items: [{ name: "Cut", qty: 1 }, "junk"], next: "abc" }, Item.fromJson);
     const json = page.toJson((item) => item.toJson());
-    expect(json).toEqual({ items: [{ name: "Cut", qty: 1 }, { name: "", qty: 0 }], next: "abc" });
+    expect(json).toEqual({
+      items: [
+        { name: "Cut", qty: 1 },
+        { name: "", qty: 0 },
+      ],
+      next: "abc",
+    });
     const again = Paged.fromJson(JSON.parse(JSON.stringify(json)), Item.fromJson);
     expect(again).toEqual(page);
     expect(Object.isFrozen(again.items)).toBe(true);

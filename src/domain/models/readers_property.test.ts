@@ -32,10 +32,7 @@ function hostileValues(): unknown[] {
 }
 
 const HOSTILE = hostileValues();
-const anyValue = fc.oneof(
-  { weight: 3, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-  { weight: 1, arbitrary: fc.constantFrom(...HOSTILE) },
-);
+const anyValue = fc.oneof({ weight: 3, arbitrary: fc.jsonValue({ maxDepth: 3 }) }, { weight: 1, arbitrary: fc.constantFrom(...HOSTILE) });
 
 type Reader = { name: string; fromJson: (value: unknown) => object };
 

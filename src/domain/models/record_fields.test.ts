@@ -52,9 +52,14 @@ describe("a number outside its field's span reads as the field's default", () =>
       loyalty: { redeemPoints: 1e21, redeemValueCents: -1e21 },
       policies: { cancelWindowHours: 1_441, maxReschedules: -1, noShowGraceMinutes: 1e21, checkInEarlyMinutes: 30 },
     });
-    expect([config.redeemPoints, config.redeemValueCents, config.cancelWindowHours, config.maxReschedules, config.noShowGraceMinutes, config.checkInEarlyMinutes]).toEqual([
-      100, 500, 24, 2, 15, 30,
-    ]);
+    expect([
+      config.redeemPoints,
+      config.redeemValueCents,
+      config.cancelWindowHours,
+      config.maxReschedules,
+      config.noShowGraceMinutes,
+      config.checkInEarlyMinutes,
+    ]).toEqual([100, 500, 24, 2, 15, 30]);
   });
 });
 

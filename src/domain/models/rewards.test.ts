@@ -106,10 +106,7 @@ describe("Points", () => {
   it("reads the history page with its entries and cursor", () => {
     const points = Points.fromJson({
       history: {
-        items: [
-          { id: "p1", delta: -100, reason: "redeemed", at: "2025-01-05T09:00:00+02:00" },
-          "broken",
-        ],
+        items: [{ id: "p1", delta: -100, reason: "redeemed", at: "2025-01-05T09:00:00+02:00" }, "broken"],
         next: "cursor-2",
       },
     });

@@ -27,11 +27,7 @@ describe("defaults of every staff record", () => {
     ["Shift", Shift.fromJson, { start: "", end: "", break: null }],
     ["TimeRange", TimeRange.fromJson, { start: "", end: "" }],
     ["FirstClient", FirstClient.fromJson, { name: "", localTime: "", services: "" }],
-    [
-      "NextShift",
-      NextShift.fromJson,
-      { date: "", weekday: 1, start: "", end: "", branchId: "", branchName: "", firstClient: null },
-    ],
+    ["NextShift", NextShift.fromJson, { date: "", weekday: 1, start: "", end: "", branchId: "", branchName: "", firstClient: null }],
     [
       "StaffDay",
       StaffDay.fromJson,
@@ -100,11 +96,7 @@ describe("defaults of every staff record", () => {
         kind: "time_off",
       },
     ],
-    [
-      "WeekdayHours",
-      WeekdayHours.fromJson,
-      { weekday: 1, start: null, end: null, breakStart: null, breakEnd: null, branchClosed: false },
-    ],
+    ["WeekdayHours", WeekdayHours.fromJson, { weekday: 1, start: null, end: null, breakStart: null, breakEnd: null, branchClosed: false }],
     ["HoursRequest", HoursRequest.fromJson, { id: "", message: "", status: "open", createdAt: null, doneAt: null }],
     [
       "StaffHours",
@@ -152,13 +144,7 @@ describe("defaults of every staff record", () => {
 
   it("reads a staff booking of {} as a default booking with no client extras", () => {
     const b = StaffBooking.fromJson("nope");
-    expect([b.booking.id, b.booking.status.wire, b.clientVisitCount, b.clientNotes, b.checkedInBy]).toEqual([
-      "",
-      "confirmed",
-      0,
-      "",
-      "",
-    ]);
+    expect([b.booking.id, b.booking.status.wire, b.clientVisitCount, b.clientNotes, b.checkedInBy]).toEqual(["", "confirmed", 0, "", ""]);
   });
 });
 
@@ -359,7 +345,12 @@ describe("StaffHours", () => {
   });
 
   it("orders weekdays sent out of order and fills a missing or malformed list", () => {
-    const hours = StaffHours.fromJson({ shifts: [{ weekday: 7, start: "10:00", end: "14:00" }, { weekday: "3", start: "09:00", end: "13:00" }] });
+    const hours = StaffHours.fromJson({
+      shifts: [
+        { weekday: 7, start: "10:00", end: "14:00" },
+        { weekday: "3", start: "09:00", end: "13:00" },
+      ],
+    });
     expect(hours.shifts.map((h) => h.start)).toEqual([null, null, "09:00", null, null, null, "10:00"]);
     expect(StaffHours.fromJson({ shifts: "none" }).shifts.map((h) => h.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
@@ -437,7 +428,10 @@ describe("Earnings", () => {
       tipClients: 9,
       stillBookedCents: 20000,
       noShows: 1,
-      days: [{ date: "2025-01-06", visits: 3, servicesCents: 24000, dayOff: false }, { date: "2025-01-12", dayOff: true }],
+      days: [
+        { date: "2025-01-06", visits: 3, servicesCents: 24000, dayOff: false },
+        { date: "2025-01-12", dayOff: true },
+      ],
       branchName: "Soho",
     });
     expect(roundTrip(Earnings.fromJson, e)).toEqual(e);

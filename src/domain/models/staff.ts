@@ -284,9 +284,7 @@ const sevenWeekdays = (): Field<readonly WeekdayHours[]> => {
     read: (json, key) => {
       const given = list.read(json, key);
       return Object.freeze(
-        [1, 2, 3, 4, 5, 6, 7].map(
-          (weekday) => given.find((h) => h.weekday === weekday) ?? new WeekdayHours({ weekday }),
-        ),
+        [1, 2, 3, 4, 5, 6, 7].map((weekday) => given.find((h) => h.weekday === weekday) ?? new WeekdayHours({ weekday })),
       );
     },
     write: (shifts) => list.write(shifts.filter((h) => h.start !== null && h.end !== null)),

@@ -17,7 +17,12 @@ function BranchesPage() {
   const route = useRoute();
   const state = useStream(branchesProvider);
   return (
-    <TbStreamBlock state={state} drop={branchesProvider} skeleton={<p>loading</p>} error={{ message: "Check your connection and try again." }}>
+    <TbStreamBlock
+      state={state}
+      drop={branchesProvider}
+      skeleton={<p>loading</p>}
+      error={{ message: "Check your connection and try again." }}
+    >
       {(branches) => <p>{`${route.params.id}: ${branches.map((b) => b.name).join(", ")}`}</p>}
     </TbStreamBlock>
   );

@@ -61,10 +61,20 @@ describe("ApiClient addresses", () => {
   it.each([
     ["https://salon.example", "bookings", undefined, "https://salon.example/api/v1/bookings"],
     ["https://salon.example///", "/bookings", undefined, "https://salon.example/api/v1/bookings"],
-    ["https://salon.example", "/slots?day=2025-06-01&staff=s1", { day: "2025-06-02" }, "https://salon.example/api/v1/slots?day=2025-06-02&staff=s1"],
+    [
+      "https://salon.example",
+      "/slots?day=2025-06-01&staff=s1",
+      { day: "2025-06-02" },
+      "https://salon.example/api/v1/slots?day=2025-06-02&staff=s1",
+    ],
     ["https://salon.example", "/slots?day=2025-06-01", {}, "https://salon.example/api/v1/slots?day=2025-06-01"],
-    ["https://salon.example", "/search", { q: "cut & colour", flag: null, empty: "" }, "https://salon.example/api/v1/search?q=cut+%26+colour&flag&empty"],
-    ["https://salon.example", "/search", { "é": "a/b?c" }, "https://salon.example/api/v1/search?%C3%A9=a%2Fb%3Fc"],
+    [
+      "https://salon.example",
+      "/search",
+      { q: "cut & colour", flag: null, empty: "" },
+      "https://salon.example/api/v1/search?q=cut+%26+colour&flag&empty",
+    ],
+    ["https://salon.example", "/search", { é: "a/b?c" }, "https://salon.example/api/v1/search?%C3%A9=a%2Fb%3Fc"],
   ])("%s + %s + %j -> %s", (base, path, query, expected) => {
     expect(new ApiClient(base, { client: new RecordingTransport() }).uri(path, query)).toBe(expected);
   });
@@ -207,7 +217,14 @@ describe("ApiClient answers", () => {
   });
 
   it.each<[string, number, string, string, string, Record<string, unknown>]>([
-    ["the envelope", 409, '{"error":{"code":"slot_taken","message":"Taken","details":{"nextFree":"10:30"}}}', "slot_taken", "Taken", { nextFree: "10:30" }],
+    [
+      "the envelope",
+      409,
+      '{"error":{"code":"slot_taken","message":"Taken","details":{"nextFree":"10:30"}}}',
+      "slot_taken",
+      "Taken",
+      { nextFree: "10:30" },
+    ],
     ["a numeric code", 400, '{"error":{"code":42}}', "42", "", {}],
     ["a null code and message", 404, '{"error":{"code":null,"message":null}}', "http_404", "", {}],
     ["a body that is not JSON", 500, "Internal Server Error", "http_500", "", {}],
@@ -322,7 +339,12 @@ describe("ApiClient transport failures", () => {
     const transport = new RecordingTransport(new TransportError("broken pipe"));
     const error = await failure(clientWith(transport).api.get("/x"));
     expect(transport.requests).toHaveLength(2);
-    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "broken pipe", "No connection. Check your internet and try again."]);
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([
+      0,
+      "network",
+      "broken pipe",
+      "No connection. Check your internet and try again.",
+    ]);
   });
 
   it("does not resend other transport failures", async () => {
@@ -348,7 +370,12 @@ describe("ApiClient transport failures", () => {
     expect(transport.signals[1]!.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const error = await pending;
-    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([0, "network", "timeout", "No connection. Check your internet and try again."]);
+    expect([error.statusCode, error.code, error.message, error.displayMessage]).toEqual([
+      0,
+      "network",
+      "timeout",
+      "No connection. Check your internet and try again.",
+    ]);
     expect(transport.signals[1]!.aborted).toBe(true);
   });
 

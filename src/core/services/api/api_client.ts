@@ -166,7 +166,9 @@ export class ApiClient {
     for (const [key, value] of Object.entries(query)) merged.set(key, value ?? null);
     const parts: string[] = [];
     for (const [key, value] of merged) {
-      parts.push(value === null || value === "" ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`);
+      parts.push(
+        value === null || value === "" ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+      );
     }
     return `${head}?${parts.join("&")}${fragment}`;
   }
@@ -274,8 +276,7 @@ const UNSETTLED_CODES: ReadonlySet<string> = new Set(["request_in_progress", ANS
  */
 export function isUnsettled(error: unknown): boolean {
   return (
-    error instanceof ApiError &&
-    (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || UNSETTLED_CODES.has(error.code))
+    error instanceof ApiError && (UNSETTLED_STATUSES.has(error.statusCode) || error.statusCode >= 500 || UNSETTLED_CODES.has(error.code))
   );
 }
 

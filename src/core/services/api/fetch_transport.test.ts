@@ -28,8 +28,8 @@ function countedBody(chunks: number, size: number) {
 
 describe("FetchTransport", () => {
   it("hands the request and the abort signal to fetch and reads the whole answer", async () => {
-    const fetchFn = vi.fn(async () =>
-      new Response('{"ok":true}', { status: 201, headers: { "Content-Type": "application/json", "X-Trace": "t1" } }),
+    const fetchFn = vi.fn(
+      async () => new Response('{"ok":true}', { status: 201, headers: { "Content-Type": "application/json", "X-Trace": "t1" } }),
     );
     const signal = new AbortController().signal;
     const response = await new FetchTransport(fetchFn).send(
@@ -61,7 +61,11 @@ describe("FetchTransport refusals", () => {
   it.each([
     ["a 302 to another host", () => new Response(null, { status: 302, headers: { Location: "https://elsewhere.example/" } }), 302],
     // What the browser hands over for a redirect it was told not to follow: no status, no headers.
-    ["an opaque redirect", () => Object.defineProperty(new Response(null, { status: 200 }), "type", { value: "opaqueredirect" }), REDIRECT_STATUS],
+    [
+      "an opaque redirect",
+      () => Object.defineProperty(new Response(null, { status: 200 }), "type", { value: "opaqueredirect" }),
+      REDIRECT_STATUS,
+    ],
   ])("refuses %s without reading on", async (_label, make, status) => {
     const refusal = await refusalOf(new FetchTransport(async () => make()));
     expect([refusal.status, refusal.code]).toEqual([status, REDIRECTED]);

@@ -14,10 +14,20 @@ describe("AccountRepository requests", () => {
     ["markRead with ids", (r) => r.markRead({ ids: ["n1", "n2"] }), "POST", "/me/notifications/read", { ids: ["n1", "n2"] }],
     ["markRead with an empty list", (r) => r.markRead({ ids: [] }), "POST", "/me/notifications/read", { ids: [] }],
     ["markRead of everything", (r) => r.markRead({}), "POST", "/me/notifications/read", { all: true }],
-    ["update with only the prefs", (r) => r.update({ notifyPrefs: new NotificationPrefs({ offers: true, reviews: false }) }),
-      "PATCH", "/me", { notifications: { bookings: true, reminders: true, reviews: false, offers: true } }],
-    ["update with values as typed, an empty one included", (r) => r.update({ phone: "", name: " Ava " }), "PATCH", "/me",
-      { name: " Ava ", phone: "" }],
+    [
+      "update with only the prefs",
+      (r) => r.update({ notifyPrefs: new NotificationPrefs({ offers: true, reviews: false }) }),
+      "PATCH",
+      "/me",
+      { notifications: { bookings: true, reminders: true, reviews: false, offers: true } },
+    ],
+    [
+      "update with values as typed, an empty one included",
+      (r) => r.update({ phone: "", name: " Ava " }),
+      "PATCH",
+      "/me",
+      { name: " Ava ", phone: "" },
+    ],
     ["deleteAccount with a password", (r) => r.deleteAccount(" pw "), "DELETE", "/me", { password: " pw " }],
     ["deleteAccount with an empty password", (r) => r.deleteAccount(""), "DELETE", "/me", { confirm: "DELETE" }],
     ["deleteAccount without a password", (r) => r.deleteAccount(null), "DELETE", "/me", { confirm: "DELETE" }],
@@ -49,7 +59,10 @@ describe("AccountRepository requests", () => {
     expect(transport.last).toMatchObject({
       method: "GET",
       path: "/me/bookings",
-      query: [["scope", "past"], ["cursor", "c2 /&"]],
+      query: [
+        ["scope", "past"],
+        ["cursor", "c2 /&"],
+      ],
       body: undefined,
       authorization: "Bearer t0",
     });

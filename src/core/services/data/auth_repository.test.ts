@@ -29,9 +29,13 @@ const clientUser = { id: "u1", email: "ava@example.com", name: "Ava Stone", role
 describe("AuthRepository requests", () => {
   it("signs in anonymously with the trimmed email, the password as typed and the edition", async () => {
     // A stale token in the store must not ride along on a sign-in.
-    const { repo, transport } = setup(AppRole.staff, {
-      "POST /auth/login": { body: { token: "t1", user: { ...clientUser, role: "staff" } } },
-    }, "stale");
+    const { repo, transport } = setup(
+      AppRole.staff,
+      {
+        "POST /auth/login": { body: { token: "t1", user: { ...clientUser, role: "staff" } } },
+      },
+      "stale",
+    );
     await repo.signIn("  ava@example.com ", " pa ss ");
     expect(transport.last).toMatchObject({
       method: "POST",
@@ -54,7 +58,11 @@ describe("AuthRepository requests", () => {
   });
 
   it.each([
-    ["a trimmed phone", " 555 0100 ", { name: "Ava", email: "a@x.io", password: " pw ", phone: "555 0100", role: "client", client: "mobile" }],
+    [
+      "a trimmed phone",
+      " 555 0100 ",
+      { name: "Ava", email: "a@x.io", password: " pw ", phone: "555 0100", role: "client", client: "mobile" },
+    ],
     ["no phone key for blanks", "   ", { name: "Ava", email: "a@x.io", password: " pw ", role: "client", client: "mobile" }],
     ["no phone key when none", null, { name: "Ava", email: "a@x.io", password: " pw ", role: "client", client: "mobile" }],
   ])("signs up with %s", async (_, phone, body) => {
@@ -69,7 +77,10 @@ describe("AuthRepository requests", () => {
     const { repo, transport, tokens } = setup(AppRole.staff);
     const error = await failure(repo.signUp({ email: "a@x.io", name: "Ava", password: "pw" }));
     expect([error.statusCode, error.code, error.message, error.details]).toEqual([
-      403, "sign_up_closed", "Ask the owner or a manager for an invitation.", {},
+      403,
+      "sign_up_closed",
+      "Ask the owner or a manager for an invitation.",
+      {},
     ]);
     expect(transport.requests).toHaveLength(0);
     expect(tokens.writes).toEqual([]);
@@ -123,7 +134,10 @@ describe("AuthRepository session answers", () => {
     const { repo, tokens } = setup(AppRole.client, { "POST /auth/login": { body } });
     const error = await failure(repo.signIn("ava@example.com", "pw"));
     expect([error.statusCode, error.code, error.message, error.details]).toEqual([
-      500, "no_token", "The server did not return a session. Update the server.", {},
+      500,
+      "no_token",
+      "The server did not return a session. Update the server.",
+      {},
     ]);
     expect(tokens.writes).toEqual([]);
   });
@@ -220,9 +234,13 @@ describe("AuthRepository.signOut", () => {
 
   it("keeps the token and the server's text out of the debug log", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { repo } = setup(AppRole.client, {
-      "POST /auth/logout": { status: 500, body: { error: { code: "boom", message: "token secret-tok is bad" } } },
-    }, "secret-tok");
+    const { repo } = setup(
+      AppRole.client,
+      {
+        "POST /auth/logout": { status: 500, body: { error: { code: "boom", message: "token secret-tok is bad" } } },
+      },
+      "secret-tok",
+    );
     await repo.signOut();
     const logged = debug.mock.calls.flat().join("\n");
     expect(logged).toContain("[session]");

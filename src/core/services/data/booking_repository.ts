@@ -74,9 +74,7 @@ export class BookingRepository {
   }
 
   async managedCancel(manageToken: string): Promise<Booking> {
-    return readBooking(
-      await this.api.send("POST", managePath(manageToken, "/cancel"), { anonymous: true, body: {} }),
-    );
+    return readBooking(await this.api.send("POST", managePath(manageToken, "/cancel"), { anonymous: true, body: {} }));
   }
 
   async cancelPreview(bookingId: string): Promise<CancelPreview> {
@@ -84,9 +82,7 @@ export class BookingRepository {
   }
 
   async managedCancelPreview(manageToken: string): Promise<CancelPreview> {
-    return CancelPreview.fromJson(
-      await this.api.send("GET", managePath(manageToken, "/cancel-preview"), { anonymous: true }),
-    );
+    return CancelPreview.fromJson(await this.api.send("GET", managePath(manageToken, "/cancel-preview"), { anonymous: true }));
   }
 
   async reschedule(bookingId: string, { staffId, startsAt }: RescheduleFields): Promise<Booking> {

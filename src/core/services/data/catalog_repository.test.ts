@@ -7,17 +7,36 @@ describe("CatalogRepository.availability", () => {
     [
       "a stylist and a booking being moved",
       { staffId: "st-2", moving: "bk-1" },
-      [["branchId", "br-1"], ["serviceIds", "sv-1,sv-2"], ["staffId", "st-2"], ["from", "2025-06-02"], ["days", "14"], ["moving", "bk-1"]],
+      [
+        ["branchId", "br-1"],
+        ["serviceIds", "sv-1,sv-2"],
+        ["staffId", "st-2"],
+        ["from", "2025-06-02"],
+        ["days", "14"],
+        ["moving", "bk-1"],
+      ],
     ],
     [
       "anyone and no move",
       {},
-      [["branchId", "br-1"], ["serviceIds", "sv-1,sv-2"], ["staffId", "any"], ["from", "2025-06-02"], ["days", "14"]],
+      [
+        ["branchId", "br-1"],
+        ["serviceIds", "sv-1,sv-2"],
+        ["staffId", "any"],
+        ["from", "2025-06-02"],
+        ["days", "14"],
+      ],
     ],
     [
       "nothing named",
       { staffId: null, moving: null },
-      [["branchId", "br-1"], ["serviceIds", "sv-1,sv-2"], ["staffId", "any"], ["from", "2025-06-02"], ["days", "14"]],
+      [
+        ["branchId", "br-1"],
+        ["serviceIds", "sv-1,sv-2"],
+        ["staffId", "any"],
+        ["from", "2025-06-02"],
+        ["days", "14"],
+      ],
     ],
   ])("asks with %s", async (_, extra, query) => {
     const transport = new FakeServer({ body: {} }).replyAll({ "GET /availability": { body: { days: [{ date: "2025-06-02" }] } } });

@@ -14,17 +14,37 @@ const endsAt = Temporal.Instant.from("2025-06-04T01:00:00.5Z");
 
 describe("StaffRepository requests", () => {
   it.each<[string, (repo: StaffRepository) => Promise<unknown>, string, string, unknown]>([
-    ["walkIn with a phone", (r) => r.walkIn({ clientName: " Jo Park ", clientPhone: " 555 0102 ", serviceIds: ["sv-1"], startsAt }, "k1"),
-      "POST", "/staff-app/walk-ins", { serviceIds: ["sv-1"], clientName: "Jo Park", clientPhone: "555 0102", startsAt: "2025-06-02T16:00:00.000Z" }],
-    ["walkIn with a blank phone", (r) => r.walkIn({ clientName: "Jo", clientPhone: "  ", serviceIds: ["sv-1", "sv-3"], startsAt }, "k1"),
-      "POST", "/staff-app/walk-ins", { serviceIds: ["sv-1", "sv-3"], clientName: "Jo", startsAt: "2025-06-02T16:00:00.000Z" }],
+    [
+      "walkIn with a phone",
+      (r) => r.walkIn({ clientName: " Jo Park ", clientPhone: " 555 0102 ", serviceIds: ["sv-1"], startsAt }, "k1"),
+      "POST",
+      "/staff-app/walk-ins",
+      { serviceIds: ["sv-1"], clientName: "Jo Park", clientPhone: "555 0102", startsAt: "2025-06-02T16:00:00.000Z" },
+    ],
+    [
+      "walkIn with a blank phone",
+      (r) => r.walkIn({ clientName: "Jo", clientPhone: "  ", serviceIds: ["sv-1", "sv-3"], startsAt }, "k1"),
+      "POST",
+      "/staff-app/walk-ins",
+      { serviceIds: ["sv-1", "sv-3"], clientName: "Jo", startsAt: "2025-06-02T16:00:00.000Z" },
+    ],
     ["act without extras", (r) => r.act("bk/1", "check-in"), "POST", "/staff-app/bookings/bk%2F1/check-in", {}],
     ["act with extras", (r) => r.act("bk-1", "finish", ["sv-9"]), "POST", "/staff-app/bookings/bk-1/finish", { extraServiceIds: ["sv-9"] }],
     ["act with an action that is not one segment", (r) => r.act("bk-1", "../cancel"), "POST", "/staff-app/bookings/bk-1/..%2Fcancel", {}],
-    ["requestTimeOff", (r) => r.requestTimeOff({ startsAt, endsAt, reason: "  Dentist  " }, "k1"), "POST", "/staff-app/time-off",
-      { startsAt: "2025-06-02T16:00:00.000Z", endsAt: "2025-06-04T01:00:00.500Z", reason: "Dentist" }],
-    ["askHoursChange", (r) => r.askHoursChange("  Later starts on Mondays \n", "k1"), "POST", "/staff-app/hours/requests",
-      { message: "Later starts on Mondays" }],
+    [
+      "requestTimeOff",
+      (r) => r.requestTimeOff({ startsAt, endsAt, reason: "  Dentist  " }, "k1"),
+      "POST",
+      "/staff-app/time-off",
+      { startsAt: "2025-06-02T16:00:00.000Z", endsAt: "2025-06-04T01:00:00.500Z", reason: "Dentist" },
+    ],
+    [
+      "askHoursChange",
+      (r) => r.askHoursChange("  Later starts on Mondays \n", "k1"),
+      "POST",
+      "/staff-app/hours/requests",
+      { message: "Later starts on Mondays" },
+    ],
     ["cancelTimeOff", (r) => r.cancelTimeOff("to/1"), "DELETE", "/staff-app/time-off/to%2F1", undefined],
   ])("%s", async (name, call, method, path, body) => {
     const { repo, transport } = setup();

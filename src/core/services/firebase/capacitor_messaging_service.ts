@@ -1,6 +1,13 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from "@capacitor-firebase/messaging";
-import { MessagingError, type FirebaseOptions, type MessagingService, type PushMessage, type PushPermission, type Unsubscribe } from "./messaging_service";
+import {
+  MessagingError,
+  type FirebaseOptions,
+  type MessagingService,
+  type PushMessage,
+  type PushPermission,
+  type Unsubscribe,
+} from "./messaging_service";
 
 function messageOf(notification: PluginNotification): PushMessage {
   const data = notification.data;

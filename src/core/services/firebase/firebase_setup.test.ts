@@ -66,7 +66,11 @@ describe("FirebaseSetup.init", () => {
   });
 
   it.each([
-    ["the service's error", new MessagingError("unavailable", "push messaging runs only in the phone app"), "[firebase] not started: unavailable push messaging runs only in the phone app"],
+    [
+      "the service's error",
+      new MessagingError("unavailable", "push messaging runs only in the phone app"),
+      "[firebase] not started: unavailable push messaging runs only in the phone app",
+    ],
     ["any other error", new Error("boom"), "[firebase] not started: Error: boom"],
   ])("logs %s and stays off", async (_label, error, line) => {
     FirebaseSetup.keys = FirebaseKeys.of(REAL);

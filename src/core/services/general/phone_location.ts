@@ -116,9 +116,7 @@ export class FakeLocationPlatform implements LocationPlatform {
 let platform: LocationPlatform = Capacitor.isNativePlatform() ? capacitorLocationPlatform : webLocationPlatform;
 
 function isPosition(value: PhonePosition): boolean {
-  return (
-    Number.isFinite(value.lat) && Number.isFinite(value.lng) && Math.abs(value.lat) <= 90 && Math.abs(value.lng) <= 180
-  );
+  return Number.isFinite(value.lat) && Number.isFinite(value.lng) && Math.abs(value.lat) <= 90 && Math.abs(value.lng) <= 180;
 }
 
 export class PhoneLocation {

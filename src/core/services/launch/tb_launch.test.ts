@@ -46,9 +46,12 @@ describe("TbLaunch.url", () => {
 
   it.each([
     ["refuses", () => false],
-    ["throws", () => {
-      throw new Error("no activity");
-    }],
+    [
+      "throws",
+      () => {
+        throw new Error("no activity");
+      },
+    ],
   ])("answers false when the platform %s", async (_label, answer) => {
     setLaunchPlatform(new FakeLaunchPlatform(answer));
     await expect(TbLaunch.url("https://trimbelle.example/")).resolves.toBe(false);

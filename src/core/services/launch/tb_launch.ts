@@ -120,7 +120,8 @@ export class TbLaunch {
   }
 
   /** How a text reaches the share sheet; replaceable as a whole. `shareText` always goes through it. */
-  static shareTexts: (text: string, options: { readonly origin: TbShareAnchor | null }) => Promise<void> = (text) => platformShareText(text);
+  static shareTexts: (text: string, options: { readonly origin: TbShareAnchor | null }) => Promise<void> = (text) =>
+    platformShareText(text);
 
   /**
    * Offers `text` on the system share sheet, anchored at `origin` where the platform uses an

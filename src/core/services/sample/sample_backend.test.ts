@@ -118,12 +118,25 @@ describe("public settings", () => {
     const config = AppConfig.fromJson(res.json);
     expect(config.demoMode).toBe(true);
     expect([config.currency, config.timezone, config.use24h, config.payAtSalon, config.depositRequired]).toEqual([
-      "USD", "America/New_York", false, true, false,
+      "USD",
+      "America/New_York",
+      false,
+      true,
+      false,
     ]);
     expect(config.demoLoginsFor("staff").map((l) => l.as)).toEqual(["staff"]);
     expect(config.legalPages.map((p) => p.slug)).toEqual(["terms", "privacy", "cancellation"]);
     expect(Object.keys(res.json)).toEqual([
-      "business", "brand", "currency", "timezone", "payModes", "loyalty", "policies", "demoMode", "demoPayments", "demoLogins",
+      "business",
+      "brand",
+      "currency",
+      "timezone",
+      "payModes",
+      "loyalty",
+      "policies",
+      "demoMode",
+      "demoPayments",
+      "demoLogins",
       "legalPages",
     ]);
   });
@@ -168,7 +181,11 @@ describe("sign-in", () => {
     });
     const st = backend.state;
     expect([st._clientId, st._points, st._ledger.length, st._clientNotifications.length, st._purchases.length]).toEqual([
-      "cl-new", 0, 0, 0, 0,
+      "cl-new",
+      0,
+      0,
+      0,
+      0,
     ]);
     expect(st._bookings.size).toBe(19);
     const demo = await call(backend, "POST", "/auth/demo", { body: { as: "client" } });
@@ -218,9 +235,25 @@ describe("/auth/me", () => {
 
 describe("a user's own paths", () => {
   const unauthorized = envelope("unauthorized", "Please sign in again.");
-  const OWN = ["/me", "/me/home", "/me/bookings?scope=past", "/me/notifications", "/me/push-token", "/staff-app/day", "/staff-app/bookings/bk-ysolde"];
+  const OWN = [
+    "/me",
+    "/me/home",
+    "/me/bookings?scope=past",
+    "/me/notifications",
+    "/me/push-token",
+    "/staff-app/day",
+    "/staff-app/bookings/bk-ysolde",
+  ];
 
-  it.each(OWN.flatMap((path) => [[path, null], [path, "nope"]] as const))("%s with the token %s answers 401", async (path, token) => {
+  it.each(
+    OWN.flatMap(
+      (path) =>
+        [
+          [path, null],
+          [path, "nope"],
+        ] as const,
+    ),
+  )("%s with the token %s answers 401", async (path, token) => {
     const { backend } = frozenBackend();
     const res = await call(backend, "GET", path, { token });
     expect([res.status, res.json]).toEqual([401, unauthorized]);
@@ -343,7 +376,9 @@ describe("through the API client", () => {
     const refused = await api.get("/auth/me").catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ApiError);
     expect([(refused as ApiError).statusCode, (refused as ApiError).code, (refused as ApiError).displayMessage]).toEqual([
-      401, "unauthorized", "Please sign in again.",
+      401,
+      "unauthorized",
+      "Please sign in again.",
     ]);
   });
 });

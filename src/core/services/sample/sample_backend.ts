@@ -19,14 +19,7 @@ import {
   answerStaffMember,
 } from "./sample_catalog";
 import { answerAvailability } from "./sample_slots";
-import {
-  answerBookingDetail,
-  answerCreate,
-  answerPay,
-  answerQuote,
-  completeCheckout,
-  type SampleCheckoutResult,
-} from "./sample_checkout";
+import { answerBookingDetail, answerCreate, answerPay, answerQuote, completeCheckout, type SampleCheckoutResult } from "./sample_checkout";
 import {
   answerBuyPackage,
   answerCancel,

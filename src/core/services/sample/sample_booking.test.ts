@@ -28,7 +28,14 @@ describe("booking record", () => {
   it("starts at its defaults", () => {
     const b = bk();
     expect([b.status, b.paymentStatus, b.payMode, b.source, b.sameDayReminder, b.visitNumber, b.packagePurchaseId, b.createdAt]).toEqual([
-      "confirmed", "unpaid", "deposit", "app", true, 1, null, null,
+      "confirmed",
+      "unpaid",
+      "deposit",
+      "app",
+      true,
+      1,
+      null,
+      null,
     ]);
     expect([b.total, b.duration, b.depositOf, b.localTime, b.localDate]).toEqual([11300, 105, 1360, "10:00", "2026-12-10"]);
     expect(writeTime(b.end)).toBe(iso("2026-12-10", "11:45"));
@@ -42,11 +49,49 @@ describe("booking record", () => {
     b.events.push({ kind: "rescheduled", at: iso("2026-12-01", "10:00"), by: "client" });
     const json = b.json(state);
     expect(Object.keys(json)).toEqual([
-      "id", "number", "status", "paymentStatus", "branch", "staff", "client", "items", "startsAt", "endsAt", "localDate",
-      "localTime", "localEndTime", "timeZone", "totalCents", "paidCents", "dueCents", "depositCents", "tipCents", "pointsUsed",
-      "pointsDiscountCents", "packageCoverCents", "pointsEarned", "discountCents", "pointsToEarn", "notes", "source",
-      "rescheduleCount", "sameDayReminder", "maxReschedules", "cancelFreeUntil", "changeUntil", "canCancel", "canReschedule",
-      "canReview", "review", "checkedInAt", "startedAt", "finishedAt", "cancelledAt", "cancelledBy", "cancelReason", "createdAt",
+      "id",
+      "number",
+      "status",
+      "paymentStatus",
+      "branch",
+      "staff",
+      "client",
+      "items",
+      "startsAt",
+      "endsAt",
+      "localDate",
+      "localTime",
+      "localEndTime",
+      "timeZone",
+      "totalCents",
+      "paidCents",
+      "dueCents",
+      "depositCents",
+      "tipCents",
+      "pointsUsed",
+      "pointsDiscountCents",
+      "packageCoverCents",
+      "pointsEarned",
+      "discountCents",
+      "pointsToEarn",
+      "notes",
+      "source",
+      "rescheduleCount",
+      "sameDayReminder",
+      "maxReschedules",
+      "cancelFreeUntil",
+      "changeUntil",
+      "canCancel",
+      "canReschedule",
+      "canReview",
+      "review",
+      "checkedInAt",
+      "startedAt",
+      "finishedAt",
+      "cancelledAt",
+      "cancelledBy",
+      "cancelReason",
+      "createdAt",
       "paymentMethodLabel",
     ]);
     const read = Booking.fromJson(JSON.parse(JSON.stringify(b.json(state, { detail: true }))));
@@ -57,11 +102,18 @@ describe("booking record", () => {
       ["s-womens-cut", iso("2026-12-10", "10:00"), iso("2026-12-10", "11:00"), false],
       ["s-blow-dry", iso("2026-12-10", "11:00"), iso("2026-12-10", "11:45"), false],
     ]);
-    expect([read.localDate, read.localTime, read.localEndTime, read.timeZone]).toEqual(["2026-12-10", "10:00", "11:45", "America/New_York"]);
+    expect([read.localDate, read.localTime, read.localEndTime, read.timeZone]).toEqual([
+      "2026-12-10",
+      "10:00",
+      "11:45",
+      "America/New_York",
+    ]);
     expect([read.totalCents, read.paidCents, read.dueCents, read.depositCents, read.pointsToEarn]).toEqual([11300, 1360, 9940, 1360, 113]);
     expect([read.maxReschedules, read.canCancel, read.canReschedule, read.canReview]).toEqual([2, true, true, false]);
     expect([writeTime(read.cancelFreeUntil), writeTime(read.changeUntil), writeTime(read.createdAt)]).toEqual([
-      iso("2026-12-09", "10:00"), iso("2026-12-09", "22:00"), iso("2026-11-30", "10:00"),
+      iso("2026-12-09", "10:00"),
+      iso("2026-12-09", "22:00"),
+      iso("2026-11-30", "10:00"),
     ]);
     expect(read.events.map((e) => e.kind)).toEqual(["rescheduled"]);
     expect(b.json(state)).not.toHaveProperty("events");
@@ -139,7 +191,12 @@ describe("booking record", () => {
   it("writes empty client fields for a client without a record", () => {
     const { state } = bareState();
     expect(bk(undefined, undefined, undefined, undefined, "cl-gone").json(state).client).toEqual({
-      id: "cl-gone", name: "", phone: "", email: "", noShowCount: 0, visitCount: 0,
+      id: "cl-gone",
+      name: "",
+      phone: "",
+      email: "",
+      noShowCount: 0,
+      visitCount: 0,
     });
   });
 });
@@ -150,7 +207,9 @@ describe("bookings map operations", () => {
     const b = state._add(bk());
     expect(state._booking("bk-1")).toBe(b);
     for (const id of ["bk-2", "constructor", "__proto__"]) {
-      expect(() => state._booking(id)).toThrowError(expect.objectContaining({ status: 404, code: "not_found", message: "We couldn't find that booking." }));
+      expect(() => state._booking(id)).toThrowError(
+        expect.objectContaining({ status: 404, code: "not_found", message: "We couldn't find that booking." }),
+      );
     }
     expect(() => state._booking("x")).toThrow(_Fail);
   });
@@ -179,7 +238,16 @@ describe("bookings map operations", () => {
     [true, 0, 340, 1],
   ])("gives back spends with the session switch %s and %i points used", (returnSession, points, balance, used) => {
     const { state } = bareState();
-    state._purchases.push({ id: "pp-1", packageId: "p-blowdry-5", sessionsTotal: 5, sessionsUsed: 2, expiresAt: "", paidAt: null, createdAt: "", status: "active" });
+    state._purchases.push({
+      id: "pp-1",
+      packageId: "p-blowdry-5",
+      sessionsTotal: 5,
+      sessionsUsed: 2,
+      expiresAt: "",
+      paidAt: null,
+      createdAt: "",
+      status: "active",
+    });
     const b = bk(["s-blow-dry"]);
     Object.assign(b, { pointsUsed: points, packagePurchaseId: "pp-1" });
     state._undoSpends(b, returnSession);

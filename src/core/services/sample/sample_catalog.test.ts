@@ -68,10 +68,29 @@ describe("categories and services", () => {
   });
 
   it.each([
-    ["?branchId=b-harbor-spa&q=MASSAGE", [["s-swedish-60", 3], ["s-swedish-90", 2]]],
-    ["?branchId=b-riverside&categoryId=c-brows", [["s-brow-tint", 1], ["s-lash-lift", 1]]],
+    [
+      "?branchId=b-harbor-spa&q=MASSAGE",
+      [
+        ["s-swedish-60", 3],
+        ["s-swedish-90", 2],
+      ],
+    ],
+    [
+      "?branchId=b-riverside&categoryId=c-brows",
+      [
+        ["s-brow-tint", 1],
+        ["s-lash-lift", 1],
+      ],
+    ],
     ["?categoryId=c-barber&branchId=b-riverside", []],
-    ["?q=cut", [["s-womens-cut", 3], ["s-mens-cut", 4], ["s-cut-beard", 2]]],
+    [
+      "?q=cut",
+      [
+        ["s-womens-cut", 3],
+        ["s-mens-cut", 4],
+        ["s-cut-beard", 2],
+      ],
+    ],
     ["?branchId=b-nowhere", []],
   ])("/services%s", async (query, expected) => {
     const res = await get(`/services${query}`);

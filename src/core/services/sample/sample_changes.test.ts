@@ -62,10 +62,17 @@ describe("cancel", () => {
     expect(res.status).toBe(200);
     const bk = Booking.fromJson(res.json);
     expect([bk.status.wire, bk.paymentStatus.wire, bk.refundedCents, bk.paidCents, bk.dueCents]).toEqual([
-      "cancelled", after, refunded, paid - refunded, 0,
+      "cancelled",
+      after,
+      refunded,
+      paid - refunded,
+      0,
     ]);
     expect([bk.cancelledBy, bk.cancelReason, writeTime(bk.cancelledAt), bk.canCancel]).toEqual([
-      "client", "Feeling unwell", writeTime(demo.backend.now), false,
+      "client",
+      "Feeling unwell",
+      writeTime(demo.backend.now),
+      false,
     ]);
     expect(res.json.events.at(-1)).toEqual({ kind: "cancelled", at: writeTime(demo.backend.now), by: "client" });
   });
@@ -80,9 +87,12 @@ describe("cancel", () => {
     expect(demo.state._points).toBe(440);
     expect(demo.state._purchases[0]?.sessionsUsed).toBe(used);
     expect(demo.state._ledger.map((e) => [e.delta, e.reason, e.label])).toEqual([
-      [100, "returned", "Returned from TB-bk-test"], [0, "earned_visit", "Earned on Blow-dry and style"],
-      [0, "earned_visit", "Earned on Blow-dry and style"], [68, "earned_visit", "Earned on Women's cut and finish"],
-      [80, "earned_visit", "Earned on Root colour"], [-100, "redeemed", "Used on TB-18760"],
+      [100, "returned", "Returned from TB-bk-test"],
+      [0, "earned_visit", "Earned on Blow-dry and style"],
+      [0, "earned_visit", "Earned on Blow-dry and style"],
+      [68, "earned_visit", "Earned on Women's cut and finish"],
+      [80, "earned_visit", "Earned on Root colour"],
+      [-100, "redeemed", "Used on TB-18760"],
     ]);
   });
 
@@ -223,15 +233,27 @@ describe("points", () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", "/me/points");
     expect(Object.keys(res.json)).toEqual([
-      "balance", "worthCents", "redeemPoints", "redeemValueCents", "earnPerDollar", "expiringSoon", "enabled", "totalEarned",
-      "totalRedeemed", "history",
+      "balance",
+      "worthCents",
+      "redeemPoints",
+      "redeemValueCents",
+      "earnPerDollar",
+      "expiringSoon",
+      "enabled",
+      "totalEarned",
+      "totalRedeemed",
+      "history",
     ]);
     const points = Points.fromJson(res.json);
     expect([points.balance, points.worthCents, points.totalEarned, points.totalRedeemed, points.expiringPoints]).toEqual([
       340, 1500, 148, 100, 0,
     ]);
     expect(points.history.items.map((e) => [e.id, e.delta])).toEqual([
-      ["pt-5", 0], ["pt-4", 0], ["pt-3", 68], ["pt-2", 80], ["pt-1", -100],
+      ["pt-5", 0],
+      ["pt-4", 0],
+      ["pt-3", 68],
+      ["pt-2", 80],
+      ["pt-1", -100],
     ]);
     expect(points.history.next).toBeNull();
   });
@@ -255,7 +277,13 @@ describe("points", () => {
     });
     const number = made.json.booking.number as string;
     const spent = await points();
-    expect(spent.history.items[0]).toMatchObject({ delta: -300, reason: "redeemed", bookingNumber: number, label: `Used on ${number}`, note: "$15 off Women's cut and finish" });
+    expect(spent.history.items[0]).toMatchObject({
+      delta: -300,
+      reason: "redeemed",
+      bookingNumber: number,
+      label: `Used on ${number}`,
+      note: "$15 off Women's cut and finish",
+    });
     expect(spent.history.items[0]?.at?.toString()).toBe("2026-12-03T14:41:00Z");
     // Without the spend these read 40, 40, 40, -28, -108.
     expect(runningTotals(spent)).toEqual([40, 340, 340, 340, 272, 192]);
@@ -264,7 +292,12 @@ describe("points", () => {
     demo.advance(60_000);
     await call(demo.backend, "POST", `/bookings/${made.json.booking.id}/cancel`, { body: {} });
     const back = await points();
-    expect(back.history.items[0]).toMatchObject({ delta: 300, reason: "returned", bookingNumber: number, label: `Returned from ${number}` });
+    expect(back.history.items[0]).toMatchObject({
+      delta: 300,
+      reason: "returned",
+      bookingNumber: number,
+      label: `Returned from ${number}`,
+    });
     expect(runningTotals(back)).toEqual([340, 40, 340, 340, 340, 272, 192]);
     // Points given back undo the redemption; they were not earned.
     expect([back.balance, back.totalEarned, back.totalRedeemed]).toEqual([340, 148, 100]);
@@ -293,7 +326,16 @@ describe("packages", () => {
     const res = await call(demo.backend, "GET", "/me/packages");
     expect(res.json).toHaveLength(1);
     expect(Object.keys(res.json[0])).toEqual([
-      "id", "clientId", "package", "sessionsTotal", "sessionsUsed", "sessionsLeft", "expiresAt", "paidAt", "createdAt", "status",
+      "id",
+      "clientId",
+      "package",
+      "sessionsTotal",
+      "sessionsUsed",
+      "sessionsLeft",
+      "expiresAt",
+      "paidAt",
+      "createdAt",
+      "status",
     ]);
     const bought = PackagePurchase.fromJson(res.json[0]);
     expect([bought.id, bought.package.name, bought.sessionsLeft, bought.usable]).toEqual(["pp-1", "Blow-dry 5-pack", 3, true]);
@@ -347,9 +389,12 @@ describe("move", () => {
     const res = await move(demo, "bk-test", { startsAt: iso("2026-12-04", "15:00") });
     expect(res.status).toBe(status);
     if (status === 409) expect(res.json).toEqual(closed);
-    else expect([res.json.localTime, res.json.rescheduleCount, res.json.events.at(-1)]).toEqual([
-      "15:00", 1, { kind: "rescheduled", at: writeTime(demo.backend.now), by: "client" },
-    ]);
+    else
+      expect([res.json.localTime, res.json.rescheduleCount, res.json.events.at(-1)]).toEqual([
+        "15:00",
+        1,
+        { kind: "rescheduled", at: writeTime(demo.backend.now), by: "client" },
+      ]);
   });
 
   it("allows two moves, the own time counting as free, and refuses a third far ahead", async () => {
@@ -369,7 +414,12 @@ describe("move", () => {
     const demo = demoAt();
     demo.addVisit("2026-12-18", "10:00", { services: ["s-blow-dry"] });
     const res = await move(demo, "bk-test", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-wenna" });
-    expect([res.status, res.json.staff.name, res.json.localDate, res.json.localTime]).toEqual([200, "Wenna Tolbeck", "2026-12-17", "11:00"]);
+    expect([res.status, res.json.staff.name, res.json.localDate, res.json.localTime]).toEqual([
+      200,
+      "Wenna Tolbeck",
+      "2026-12-17",
+      "11:00",
+    ]);
   });
 
   it("judges a cancelled booking only by the window, the count and the free times", async () => {
@@ -380,15 +430,31 @@ describe("move", () => {
   });
 
   it.each([
-    ["to a time that is taken", { startsAt: iso("2026-12-10", "11:45") }, 409,
-      envelope("slot_taken", "Someone just booked 11:45 AM. Pick another time.")],
-    ["to a time off the grid", { startsAt: iso("2026-12-17", "11:05") }, 409,
-      envelope("slot_taken", "Someone just booked 11:05 AM. Pick another time.")],
+    [
+      "to a time that is taken",
+      { startsAt: iso("2026-12-10", "11:45") },
+      409,
+      envelope("slot_taken", "Someone just booked 11:45 AM. Pick another time."),
+    ],
+    [
+      "to a time off the grid",
+      { startsAt: iso("2026-12-17", "11:05") },
+      409,
+      envelope("slot_taken", "Someone just booked 11:05 AM. Pick another time."),
+    ],
     ["without a time", { staffId: "st-velka" }, 422, envelope("bad_time", "Pick a time.")],
-    ["to someone the salon lacks", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-nobody" }, 422,
-      envelope("bad_staff", "That team member isn't at the salon.")],
-    ["to a member at another branch", { startsAt: iso("2026-12-17", "11:00"), staffId: "st-odette" }, 409,
-      envelope("slot_taken", "Someone just booked 11:00 AM. Pick another time.")],
+    [
+      "to someone the salon lacks",
+      { startsAt: iso("2026-12-17", "11:00"), staffId: "st-nobody" },
+      422,
+      envelope("bad_staff", "That team member isn't at the salon."),
+    ],
+    [
+      "to a member at another branch",
+      { startsAt: iso("2026-12-17", "11:00"), staffId: "st-odette" },
+      409,
+      envelope("slot_taken", "Someone just booked 11:00 AM. Pick another time."),
+    ],
   ])("is refused %s and changes nothing", async (_label, body, status, refusal) => {
     const demo = demoAt();
     demo.addVisit("2026-12-18", "10:00");
@@ -438,15 +504,27 @@ describe("home summary", () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", "/me/home");
     expect(Object.keys(res.json)).toEqual([
-      "nextBooking", "lastBooking", "rebook", "points", "packagesLeft", "packages", "unread", "upcomingCount",
+      "nextBooking",
+      "lastBooking",
+      "rebook",
+      "points",
+      "packagesLeft",
+      "packages",
+      "unread",
+      "upcomingCount",
     ]);
     expect([res.json.points, res.json.packagesLeft, res.json.nextBooking.events]).toEqual([
-      { balance: 340, worthCents: 1500, enabled: true }, 3, undefined,
+      { balance: 340, worthCents: 1500, enabled: true },
+      3,
+      undefined,
     ]);
     const home = ClientHome.fromJson(res.json);
     // Both later visits were paid with package sessions, so the cut in October is the last visit.
     expect([home.nextBooking?.id, home.lastBooking?.id, home.rebook?.bookingId, home.rebook?.slot?.localDate]).toEqual([
-      "bk-20297", "bk-19102", "bk-19102", "2026-12-10",
+      "bk-20297",
+      "bk-19102",
+      "bk-19102",
+      "2026-12-10",
     ]);
     expect([home.pointsBalance, home.pointsWorthCents, home.unread, home.upcomingCount]).toEqual([340, 1500, 1, 1]);
     expect(home.packages.map((p) => [p.id, p.sessionsLeft])).toEqual([["pp-1", 3]]);

@@ -217,8 +217,7 @@ export function answerHome(state: SampleState, _req: SampleRequest): SampleAnswe
 export function answerMyBookings(state: SampleState, req: SampleRequest): SampleAnswer {
   const scope = req.query.get("scope") ?? "upcoming";
   const mine = clientBookings(state);
-  const chosen =
-    scope === "upcoming" ? mine.filter((bk) => isUpcoming(state, bk)) : mine.filter((bk) => !isUpcoming(state, bk)).reverse();
+  const chosen = scope === "upcoming" ? mine.filter((bk) => isUpcoming(state, bk)) : mine.filter((bk) => !isUpcoming(state, bk)).reverse();
   // The demo's lists are short: every booking comes on the one page.
   return ok({ items: chosen.map((bk) => bk.json(state)), next: null });
 }

@@ -34,7 +34,18 @@ describe("quote", () => {
       "a cut with its 20% deposit",
       { serviceIds: ["s-womens-cut"] },
       null,
-      { itemsTotalCents: 6800, packageCoverCents: 0, pointsDiscountCents: 0, pointsUsed: 0, depositCents: 1360, payNowCents: 1360, dueAtSalonCents: 5440, pointsToEarn: 68, payModes: ["deposit", "full", "at_salon"], cardRequired: false },
+      {
+        itemsTotalCents: 6800,
+        packageCoverCents: 0,
+        pointsDiscountCents: 0,
+        pointsUsed: 0,
+        depositCents: 1360,
+        payNowCents: 1360,
+        dueAtSalonCents: 5440,
+        pointsToEarn: 68,
+        payModes: ["deposit", "full", "at_salon"],
+        cardRequired: false,
+      },
     ],
     [
       "150 points buy one step of 500",
@@ -54,19 +65,31 @@ describe("quote", () => {
       (state) => {
         state._points = 1000;
       },
-      { itemsTotalCents: 4200, pointsDiscountCents: 4000, pointsUsed: 800, depositCents: 0, payNowCents: 200, dueAtSalonCents: 0, pointsToEarn: 2, payModes: ["full", "at_salon"] },
+      {
+        itemsTotalCents: 4200,
+        pointsDiscountCents: 4000,
+        pointsUsed: 800,
+        depositCents: 0,
+        payNowCents: 200,
+        dueAtSalonCents: 0,
+        pointsToEarn: 2,
+        payModes: ["full", "at_salon"],
+      },
     ],
-    [
-      "negative points buy nothing",
-      { serviceIds: ["s-womens-cut"], usePoints: -300 },
-      null,
-      { pointsDiscountCents: 0, pointsUsed: 0 },
-    ],
+    ["negative points buy nothing", { serviceIds: ["s-womens-cut"], usePoints: -300 }, null, { pointsDiscountCents: 0, pointsUsed: 0 }],
     [
       "a package session covering the only service leaves nothing to pay",
       { serviceIds: ["s-blow-dry"], packagePurchaseId: "pp-1", payMode: "deposit" },
       null,
-      { itemsTotalCents: 4500, packageCoverCents: 4500, depositCents: 0, payNowCents: 0, dueAtSalonCents: 0, pointsToEarn: 0, payModes: ["full", "at_salon"] },
+      {
+        itemsTotalCents: 4500,
+        packageCoverCents: 4500,
+        depositCents: 0,
+        payNowCents: 0,
+        dueAtSalonCents: 0,
+        pointsToEarn: 0,
+        payModes: ["full", "at_salon"],
+      },
     ],
     [
       "a covered service leaves its deposit out",
@@ -78,7 +101,16 @@ describe("quote", () => {
       "points come after the package cover",
       { serviceIds: ["s-blow-dry", "s-womens-cut"], packagePurchaseId: "pp-1", usePoints: 340, payMode: "full" },
       null,
-      { itemsTotalCents: 11300, packageCoverCents: 4500, pointsDiscountCents: 1500, pointsUsed: 300, depositCents: 1360, payNowCents: 5300, dueAtSalonCents: 0, pointsToEarn: 53 },
+      {
+        itemsTotalCents: 11300,
+        packageCoverCents: 4500,
+        pointsDiscountCents: 1500,
+        pointsUsed: 300,
+        depositCents: 1360,
+        payNowCents: 5300,
+        dueAtSalonCents: 0,
+        pointsToEarn: 53,
+      },
     ],
     [
       "a purchase with every session used covers nothing",
@@ -122,8 +154,19 @@ describe("quote", () => {
       body: { serviceIds: ["s-womens-cut"], startsAt: startAt("2026-12-09", "10:00") },
     });
     expect(Object.keys(res.json)).toEqual([
-      "itemsTotalCents", "packageCoverCents", "pointsDiscountCents", "pointsUsed", "depositCents", "payNowCents",
-      "dueAtSalonCents", "pointsToEarn", "cancelFreeUntil", "changeUntil", "policy", "payModes", "cardRequired",
+      "itemsTotalCents",
+      "packageCoverCents",
+      "pointsDiscountCents",
+      "pointsUsed",
+      "depositCents",
+      "payNowCents",
+      "dueAtSalonCents",
+      "pointsToEarn",
+      "cancelFreeUntil",
+      "changeUntil",
+      "policy",
+      "payModes",
+      "cardRequired",
     ]);
     const quote = Quote.fromJson(res.json);
     expect(res.json.cancelFreeUntil).toBe("2026-12-08T15:00:00.000Z");
@@ -169,7 +212,10 @@ describe("booking creation", () => {
     expect(first.status).toBe(201);
     const made = CreatedBooking.fromJson(first.json);
     expect([made.booking.id, made.booking.number, made.booking.status.wire, made.booking.paymentStatus.wire]).toEqual([
-      "bk-20318", "TB-20318", "confirmed", "unpaid",
+      "bk-20318",
+      "TB-20318",
+      "confirmed",
+      "unpaid",
     ]);
     // Paying at the salon charges nothing now.
     expect(first.json.payment).toBeNull();
@@ -189,7 +235,11 @@ describe("booking creation", () => {
     const res = await call(backend, "POST", "/bookings", { body: cutAt("12:00", { staffId: "st-velka", usePoints: 200 }) });
     expect(res.status).toBe(409);
     expect(res.json).toEqual({
-      error: { code: "slot_taken", message: "Someone just booked 12:00 PM. Pick another time.", details: { time: "12:00", date: "2026-12-03" } },
+      error: {
+        code: "slot_taken",
+        message: "Someone just booked 12:00 PM. Pick another time.",
+        details: { time: "12:00", date: "2026-12-03" },
+      },
     });
     expect([state._nextNumber, state._points, state._bookings.size]).toEqual([20318, 340, 19]);
     const anyone = await call(backend, "POST", "/bookings", { body: cutAt("12:00", { staffId: "" }) });
@@ -232,7 +282,10 @@ describe("booking creation", () => {
     const { backend } = fresh();
     const res = await call(backend, "POST", "/bookings", { body: cutAt("12:00", { packagePurchaseId: "pp-1" }) });
     expect([res.json.booking.status, res.json.booking.depositCents, res.json.booking.dueCents, res.json.payment]).toEqual([
-      "confirmed", 0, 0, null,
+      "confirmed",
+      0,
+      0,
+      null,
     ]);
   });
 
@@ -258,7 +311,12 @@ describe("booking creation", () => {
     const { manageToken, manageUrl, booking } = res.json;
     expect(booking.client).toMatchObject({ id: "cl-guest-14", name: "Ines Varga", email: "ines@example.com", phone: "" });
     expect(state._clients.get("cl-guest-14")).toEqual({
-      id: "cl-guest-14", name: "Ines Varga", email: "ines@example.com", phone: "", noShowCount: 0, visitCount: 0,
+      id: "cl-guest-14",
+      name: "Ines Varga",
+      email: "ines@example.com",
+      phone: "",
+      noShowCount: 0,
+      visitCount: 0,
     });
     expect(manageToken).toMatch(TOKEN_FORM);
     expect(manageToken).toMatch(/^mgt-[0-9a-f]{32}$/);
@@ -296,7 +354,11 @@ describe("paying", () => {
     expect(backend.completeCheckout(made.payment.checkoutUrl)).toEqual({ settled: "booking" });
     const bk = await read(backend, made.booking.id);
     expect([bk.status.wire, bk.paymentStatus.wire, bk.paidCents, bk.dueCents, bk.paymentMethodLabel]).toEqual([
-      "confirmed", paymentStatus, paidCents, dueCents, "Visa •• 4242",
+      "confirmed",
+      paymentStatus,
+      paidCents,
+      dueCents,
+      "Visa •• 4242",
     ]);
     // The same page completed again settles nothing more.
     expect(backend.completeCheckout(made.payment.checkoutUrl)).toEqual({ settled: null });
@@ -319,7 +381,11 @@ describe("paying", () => {
     expect(backend.completeCheckout(made.payment.checkoutUrl)).toEqual({ settled: null });
     const bk = await read(backend, made.booking.id);
     expect([bk.status.wire, bk.paymentStatus.wire, bk.cancelledBy, bk.cancelReason, bk.dueCents]).toEqual([
-      "cancelled", "refunded", "system", "slot_taken", 0,
+      "cancelled",
+      "refunded",
+      "system",
+      "slot_taken",
+      0,
     ]);
     expect(bk.cancelledAt?.toString()).toBe("2026-12-03T14:42:00Z");
     expect([state._points, state._purchases[0]?.sessionsUsed]).toEqual([340, 2]);
@@ -334,14 +400,11 @@ describe("paying", () => {
     expect((await read(backend, made.booking.id)).status.wire).toBe("pending_payment");
   });
 
-  it.each([["sample://checkout/bk-nope"], ["sample://checkout/"], ["sample://checkout/bk-20297"]])(
-    "settles nothing for %s",
-    (url) => {
-      const { backend, state } = fresh();
-      expect(backend.completeCheckout(url)).toEqual({ settled: null });
-      expect(state._booking("bk-20297").paymentStatus).toBe("deposit_paid");
-    },
-  );
+  it.each([["sample://checkout/bk-nope"], ["sample://checkout/"], ["sample://checkout/bk-20297"]])("settles nothing for %s", (url) => {
+    const { backend, state } = fresh();
+    expect(backend.completeCheckout(url)).toEqual({ settled: null });
+    expect(state._booking("bk-20297").paymentStatus).toBe("deposit_paid");
+  });
 
   it("answers a checkout for any other pay request, and completing it on a confirmed booking changes nothing", async () => {
     const { backend, advance } = fresh();

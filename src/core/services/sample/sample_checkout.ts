@@ -1,13 +1,5 @@
 import type { Temporal } from "../../utils/temporal";
-import {
-  jsonOrNull,
-  readInt,
-  readString,
-  readStringOrNull,
-  readStrings,
-  writeTime,
-  type JsonMap,
-} from "../../../domain/models/json";
+import { jsonOrNull, readInt, readString, readStringOrNull, readStrings, writeTime, type JsonMap } from "../../../domain/models/json";
 import { TbTime } from "../../utils/tb_time";
 import { SAMPLE_ZONE, SampleData } from "./sample_data";
 import { _Bk, CHANGE_WINDOW_HOURS, FREE_CANCEL_HOURS, MAX_RESCHEDULES } from "./sample_booking";

@@ -57,10 +57,25 @@ describe("sample catalogue", () => {
 
   it("builds service and staff records with their derived keys, in key order", () => {
     expect(Object.keys(svc("s-express-facial"))).toEqual([
-      "id", "slug", "categoryId", "name", "description", "durationMinutes", "bufferMinutes", "priceCents", "deposit",
-      "photoUrl", "branchIds", "active",
+      "id",
+      "slug",
+      "categoryId",
+      "name",
+      "description",
+      "durationMinutes",
+      "bufferMinutes",
+      "priceCents",
+      "deposit",
+      "photoUrl",
+      "branchIds",
+      "active",
     ]);
-    expect(svc("s-express-facial")).toMatchObject({ slug: "express-facial", priceCents: 6500, description: "", photoUrl: "images/svc-express-facial.webp" });
+    expect(svc("s-express-facial")).toMatchObject({
+      slug: "express-facial",
+      priceCents: 6500,
+      description: "",
+      photoUrl: "images/svc-express-facial.webp",
+    });
     expect(svc("s-womens-cut").branchIds).toEqual(["b-old-town", "b-riverside"]);
     const velka = SampleData.staffById("st-velka")!;
     expect(velka.photoUrl).toBe("images/staff-velka-dunmere.webp");
@@ -95,7 +110,10 @@ describe("sample catalogue", () => {
   it("reads back through the app's catalogue records", () => {
     const branch = Branch.fromJson(SampleData.branches[0]);
     expect([branch.id, branch.timeZone, branch.hours.length, branch.closedDays[0]?.reason]).toEqual([
-      "b-old-town", "America/New_York", 6, "Christmas Day",
+      "b-old-town",
+      "America/New_York",
+      6,
+      "Christmas Day",
     ]);
     const service = Service.fromJson(svc("s-balayage"));
     expect([service.priceCents, service.deposit.cents, service.deposit.kind.wire]).toEqual([21000, 5000, "fixed"]);
@@ -120,7 +138,17 @@ describe("shifts", () => {
   });
 
   it.each([
-    ["st-bram", { 2: day("09:00", "19:00"), 3: day("09:00", "19:00"), 4: day("09:00", "19:00"), 5: day("09:00", "19:00"), 6: day("09:00", "19:00"), 7: day("10:00", "16:00") }],
+    [
+      "st-bram",
+      {
+        2: day("09:00", "19:00"),
+        3: day("09:00", "19:00"),
+        4: day("09:00", "19:00"),
+        5: day("09:00", "19:00"),
+        6: day("09:00", "19:00"),
+        7: day("10:00", "16:00"),
+      },
+    ],
     ["st-greer", Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [d, day("10:00", "21:00")]))],
     ["st-juno", Object.fromEntries([1, 2, 3, 4, 5, 6].map((d) => [d, day("09:00", "20:00")]))],
     ["st-nobody", {}],

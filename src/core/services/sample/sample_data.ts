@@ -224,18 +224,56 @@ const OR = [OLD_TOWN, RIVERSIDE];
 const servicesTable = lazy((): SampleService[] => {
   const svc = SampleData._svc;
   return [
-    svc("s-womens-cut", "c-hair", "Women's cut and finish", 68, 60, 10, "20%", "svc-womens-cut", OR,
-      "A consultation, wash, precision cut and a smooth blow-dry finish, styled the way you wear it."),
-    svc("s-mens-cut", "c-hair", "Men's cut", 38, 30, 5, "", "svc-skin-fade", OR,
-      "A tailored cut with a wash and a quick style."),
-    svc("s-blow-dry", "c-hair", "Blow-dry and style", 45, 45, 5, "", "svc-blow-dry", OR,
-      "Wash and a long-lasting blow-dry, straight or with movement."),
-    svc("s-root-colour", "c-hair", "Root colour", 85, 90, 10, "30%", "svc-colour", OR,
-      "Permanent colour on the regrowth, matched to your lengths, with a gloss rinse."),
-    svc("s-balayage", "c-hair", "Balayage", 210, 180, 15, "$50", "svc-colour", OR,
-      "Hand-painted lightening for a soft, sun-kissed grow-out, toned and finished."),
-    svc("s-gloss", "c-hair", "Gloss treatment", 55, 30, 5, "", "svc-colour", OR,
-      "A shine gloss that refreshes tone and seals the hair."),
+    svc(
+      "s-womens-cut",
+      "c-hair",
+      "Women's cut and finish",
+      68,
+      60,
+      10,
+      "20%",
+      "svc-womens-cut",
+      OR,
+      "A consultation, wash, precision cut and a smooth blow-dry finish, styled the way you wear it.",
+    ),
+    svc("s-mens-cut", "c-hair", "Men's cut", 38, 30, 5, "", "svc-skin-fade", OR, "A tailored cut with a wash and a quick style."),
+    svc(
+      "s-blow-dry",
+      "c-hair",
+      "Blow-dry and style",
+      45,
+      45,
+      5,
+      "",
+      "svc-blow-dry",
+      OR,
+      "Wash and a long-lasting blow-dry, straight or with movement.",
+    ),
+    svc(
+      "s-root-colour",
+      "c-hair",
+      "Root colour",
+      85,
+      90,
+      10,
+      "30%",
+      "svc-colour",
+      OR,
+      "Permanent colour on the regrowth, matched to your lengths, with a gloss rinse.",
+    ),
+    svc(
+      "s-balayage",
+      "c-hair",
+      "Balayage",
+      210,
+      180,
+      15,
+      "$50",
+      "svc-colour",
+      OR,
+      "Hand-painted lightening for a soft, sun-kissed grow-out, toned and finished.",
+    ),
+    svc("s-gloss", "c-hair", "Gloss treatment", 55, 30, 5, "", "svc-colour", OR, "A shine gloss that refreshes tone and seals the hair."),
     svc("s-skin-fade", "c-barber", "Skin fade", 42, 45, 5, "", "svc-skin-fade", [OLD_TOWN]),
     svc("s-beard-trim", "c-barber", "Beard trim and line-up", 25, 20, 5, "", "svc-cut-and-beard", [OLD_TOWN]),
     svc("s-hot-towel", "c-barber", "Hot towel shave", 40, 40, 5, "", "svc-hot-towel-shave", [OLD_TOWN]),
@@ -245,8 +283,18 @@ const servicesTable = lazy((): SampleService[] => {
     svc("s-nail-art", "c-nails", "Nail art add-on", 20, 20, 0, "", "svc-nail-art", [RIVERSIDE]),
     svc("s-brow-tint", "c-brows", "Brow shape and tint", 35, 30, 5, "", "svc-brow-shape", [RIVERSIDE]),
     svc("s-lash-lift", "c-brows", "Lash lift", 65, 50, 10, "20%", "svc-lash-lift", [RIVERSIDE]),
-    svc("s-swedish-60", "c-massage", "Swedish massage 60 min", 95, 60, 15, "25%", "svc-swedish-massage", [HARBOR_SPA],
-      "Long, flowing strokes to ease tension and help you switch off."),
+    svc(
+      "s-swedish-60",
+      "c-massage",
+      "Swedish massage 60 min",
+      95,
+      60,
+      15,
+      "25%",
+      "svc-swedish-massage",
+      [HARBOR_SPA],
+      "Long, flowing strokes to ease tension and help you switch off.",
+    ),
     svc("s-swedish-90", "c-massage", "Swedish massage 90 min", 135, 90, 15, "25%", "svc-swedish-massage", [HARBOR_SPA]),
     svc("s-deep-tissue", "c-massage", "Deep tissue 60 min", 110, 60, 15, "25%", "svc-deep-tissue", [HARBOR_SPA]),
     svc("s-hot-stone", "c-massage", "Hot stone 75 min", 125, 75, 15, "25%", "svc-hot-stone", [HARBOR_SPA]),
@@ -262,9 +310,16 @@ const RIVERSIDE_HAIR = ["s-womens-cut", "s-mens-cut", "s-blow-dry", "s-root-colo
 const staffTable = lazy((): SampleStaffMember[] => {
   const staff = SampleData._staff;
   return [
-    staff("st-velka", "Velka Dunmere", "Senior stylist", OLD_TOWN, 212,
-      ["s-womens-cut", "s-blow-dry", "s-root-colour", "s-balayage", "s-gloss"], 4.9,
-      "Twelve years behind the chair. Velka loves lived-in colour and cuts that grow out well."),
+    staff(
+      "st-velka",
+      "Velka Dunmere",
+      "Senior stylist",
+      OLD_TOWN,
+      212,
+      ["s-womens-cut", "s-blow-dry", "s-root-colour", "s-balayage", "s-gloss"],
+      4.9,
+      "Twelve years behind the chair. Velka loves lived-in colour and cuts that grow out well.",
+    ),
     staff("st-bram", "Bram Ostler", "Barber", OLD_TOWN, 164, BARBER_SERVICES, 4.8),
     staff("st-edris", "Edris Kalloway", "Master barber", OLD_TOWN, 201, BARBER_SERVICES, 4.8),
     staff("st-wenna", "Wenna Tolbeck", "Colourist", OLD_TOWN, 98, ["s-root-colour", "s-balayage", "s-gloss", "s-blow-dry"], 4.7),
@@ -272,10 +327,24 @@ const staffTable = lazy((): SampleStaffMember[] => {
     staff("st-juno", "Juno Ketteridge", "Nail artist", RIVERSIDE, 137, ["s-gel-mani", "s-spa-pedi", "s-nail-art"], 4.8),
     staff("st-rilla", "Rilla Iddon", "Brow and lash artist", RIVERSIDE, 126, ["s-brow-tint", "s-lash-lift"], 4.9),
     staff("st-tamsin", "Tamsin Frayle", "Senior stylist", RIVERSIDE, 133, RIVERSIDE_HAIR, 4.8),
-    staff("st-greer", "Greer Pollard", "Massage therapist", HARBOR_SPA, 136,
-      ["s-swedish-60", "s-swedish-90", "s-deep-tissue", "s-hot-stone", "s-body-scrub"], 5.0),
-    staff("st-gideon", "Gideon Starke", "Massage therapist", HARBOR_SPA, 92,
-      ["s-swedish-60", "s-swedish-90", "s-deep-tissue", "s-hot-stone"], 4.8),
+    staff(
+      "st-greer",
+      "Greer Pollard",
+      "Massage therapist",
+      HARBOR_SPA,
+      136,
+      ["s-swedish-60", "s-swedish-90", "s-deep-tissue", "s-hot-stone", "s-body-scrub"],
+      5.0,
+    ),
+    staff(
+      "st-gideon",
+      "Gideon Starke",
+      "Massage therapist",
+      HARBOR_SPA,
+      92,
+      ["s-swedish-60", "s-swedish-90", "s-deep-tissue", "s-hot-stone"],
+      4.8,
+    ),
     staff("st-linnea", "Linnea Vos", "Skin therapist", HARBOR_SPA, 92, ["s-facial", "s-express-facial"], 4.9),
     staff("st-sabeth", "Sabeth Corrow", "Spa therapist", HARBOR_SPA, 81, ["s-body-scrub", "s-express-facial", "s-swedish-60"], 4.8),
   ];
@@ -347,13 +416,39 @@ const reviewsTable = lazy((): SampleReview[] => {
     visitLabel: `${serviceName} · Nov 2026`,
   });
   return [
-    review("r-1", "bk-19874", "Odette is a magician with a round brush. Lasted four days.", "Corla H.",
-      "st-odette", "Odette Wray", "Blow-dry and style", "2026-11-12", "14:00"),
-    review("r-2", "bk-x1",
+    review(
+      "r-1",
+      "bk-19874",
+      "Odette is a magician with a round brush. Lasted four days.",
+      "Corla H.",
+      "st-odette",
+      "Odette Wray",
+      "Blow-dry and style",
+      "2026-11-12",
+      "14:00",
+    ),
+    review(
+      "r-2",
+      "bk-x1",
       "Velka listened, took off exactly what I asked and the colour is perfect. Booked again before I left.",
-      "Saskia P.", "st-velka", "Velka Dunmere", "Women's cut and finish", "2026-11-28", "16:00"),
-    review("r-3", "bk-x2", "Best balayage I have had. Soft, natural and she explained the aftercare.", "Briony L.",
-      "st-velka", "Velka Dunmere", "Balayage", "2026-11-20", "15:00"),
+      "Saskia P.",
+      "st-velka",
+      "Velka Dunmere",
+      "Women's cut and finish",
+      "2026-11-28",
+      "16:00",
+    ),
+    review(
+      "r-3",
+      "bk-x2",
+      "Best balayage I have had. Soft, natural and she explained the aftercare.",
+      "Briony L.",
+      "st-velka",
+      "Velka Dunmere",
+      "Balayage",
+      "2026-11-20",
+      "15:00",
+    ),
   ];
 });
 
@@ -366,8 +461,7 @@ const VELKA_WEEK: ReadonlyMap<number, SampleShift> = new Map<number, SampleShift
 ]);
 
 const shiftCache = new Map<string, ReadonlyMap<number, SampleShift>>();
-const byId = <T extends { readonly id: string }>(rows: () => readonly T[]) =>
-  lazy(() => new Map(rows().map((row) => [row.id, row])));
+const byId = <T extends { readonly id: string }>(rows: () => readonly T[]) => lazy(() => new Map(rows().map((row) => [row.id, row])));
 const branchIndex = byId(branchesTable);
 const serviceIndex = byId(servicesTable);
 const staffIndex = byId(staffTable);
@@ -467,9 +561,7 @@ export class SampleData {
     const member = SampleData.staffById(staffId);
     if (!member) return new Map();
     const branch = SampleData.branchById(member.branchIds[0] ?? "");
-    const week = new Map<number, SampleShift>(
-      (branch?.hours ?? []).map((h) => [h.weekday, [h.opens, h.closes, "13:00", "13:30"]]),
-    );
+    const week = new Map<number, SampleShift>((branch?.hours ?? []).map((h) => [h.weekday, [h.opens, h.closes, "13:00", "13:30"]]));
     shiftCache.set(staffId, week);
     return week;
   }

@@ -46,7 +46,11 @@ describe("writes sent again with their idempotency key", () => {
     const changed = await call(backend, "POST", "/bookings", { body: create(at("2026-12-04", "11:30")), headers: keyed("k1") });
     expect([changed.status, (changed.json as { error: { code: string } }).error.code]).toEqual([422, "idempotency_key_reused"]);
     // The same key from a signed-in caller is a request of its own.
-    const signedIn = await call(backend, "POST", "/bookings", { body: create(at("2026-12-04", "11:00")), headers: keyed("k1"), token: "t" });
+    const signedIn = await call(backend, "POST", "/bookings", {
+      body: create(at("2026-12-04", "11:00")),
+      headers: keyed("k1"),
+      token: "t",
+    });
     expect(signedIn.status).not.toBe(422);
   });
 
@@ -55,13 +59,21 @@ describe("writes sent again with their idempotency key", () => {
     const closed = await call(backend, "POST", "/bookings", { body: create(at("2026-12-07", "10:00")), headers: keyed("k1") });
     expect(closed.status).toBe(409);
     // Old Town is closed on Mondays; the same key then books at Riverside.
-    const open = await call(backend, "POST", "/bookings", { body: create(at("2026-12-07", "10:00"), { branchId: "b-riverside" }), headers: keyed("k1") });
+    const open = await call(backend, "POST", "/bookings", {
+      body: create(at("2026-12-07", "10:00"), { branchId: "b-riverside" }),
+      headers: keyed("k1"),
+    });
     expect(open.status).toBe(201);
   });
 
   it("replay a package purchase", async () => {
     const { backend } = frozenBackend();
-    const buy = () => call(backend, "POST", "/packages/p-blowdry-5/buy", { body: { returnUrl: "trimbelle://pay/return" }, headers: keyed("p1"), token: "t" });
+    const buy = () =>
+      call(backend, "POST", "/packages/p-blowdry-5/buy", {
+        body: { returnUrl: "trimbelle://pay/return" },
+        headers: keyed("p1"),
+        token: "t",
+      });
     const first = await buy();
     const again = await buy();
     expect(first.status).toBe(201);
@@ -74,12 +86,27 @@ describe("the staff edition's writes sent again with their idempotency key", () 
   const instant = (date: string, time: string) => SampleData.at(date, time).toString();
   const state = (backend: SampleBackend) => backend.state;
   it.each<[string, string, Record<string, unknown>, Record<string, unknown>, (backend: SampleBackend) => number]>([
-    ["a walk-in", "/staff-app/walk-ins", { clientName: "Wren Abbott", serviceIds: ["s-blow-dry"] }, { clientName: "Wren Abbot", serviceIds: ["s-blow-dry"] },
-      (b) => state(b)._bookings.size],
-    ["a time-off request", "/staff-app/time-off", { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "17:00"), reason: "Dentist" },
-      { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "18:00"), reason: "Dentist" }, (b) => state(b)._timeOff.length],
-    ["an hours request", "/staff-app/hours/requests", { message: "Later starts on Mondays" }, { message: "Later starts on Tuesdays" },
-      (b) => state(b)._hoursRequests.length],
+    [
+      "a walk-in",
+      "/staff-app/walk-ins",
+      { clientName: "Wren Abbott", serviceIds: ["s-blow-dry"] },
+      { clientName: "Wren Abbot", serviceIds: ["s-blow-dry"] },
+      (b) => state(b)._bookings.size,
+    ],
+    [
+      "a time-off request",
+      "/staff-app/time-off",
+      { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "17:00"), reason: "Dentist" },
+      { startsAt: instant("2026-12-10", "13:00"), endsAt: instant("2026-12-10", "18:00"), reason: "Dentist" },
+      (b) => state(b)._timeOff.length,
+    ],
+    [
+      "an hours request",
+      "/staff-app/hours/requests",
+      { message: "Later starts on Mondays" },
+      { message: "Later starts on Tuesdays" },
+      (b) => state(b)._hoursRequests.length,
+    ],
   ])("replay %s once made, and refuse the key with other details", async (_, path, body, other, records) => {
     const { backend } = frozenBackend();
     const before = records(backend);

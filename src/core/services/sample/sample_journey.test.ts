@@ -63,7 +63,11 @@ describe("a client's booking from end to end", () => {
     const upcoming = await app.account.bookings("upcoming", "");
     const listed = upcoming.items.find((b) => b.id === id);
     expect([listed?.status.wire, listed?.paymentStatus.wire, listed?.paidCents, listed?.notes, upcoming.next]).toEqual([
-      "confirmed", "deposit_paid", 1360, "Just the ends", null,
+      "confirmed",
+      "deposit_paid",
+      1360,
+      "Just the ends",
+      null,
     ]);
     expect(upcoming.items.map((b) => b.id)).toEqual(["bk-20297", id]);
 
@@ -71,7 +75,10 @@ describe("a client's booking from end to end", () => {
     expect([preview.free, preview.feeCents, preview.refundCents, preview.refundTo]).toEqual([true, 0, 1360, "Visa •• 4242"]);
     const cancelled = await app.bookings.cancel(id);
     expect([cancelled.status.wire, cancelled.paymentStatus.wire, cancelled.refundedCents, cancelled.canCancel]).toEqual([
-      "cancelled", "refunded", 1360, false,
+      "cancelled",
+      "refunded",
+      1360,
+      false,
     ]);
     expect(cancelled.events.at(-1)?.kind).toBe("cancelled");
 
@@ -138,13 +145,15 @@ describe("a stylist's day from end to end", () => {
 
     for (const action of ["check-in", "start"]) await app.staff.act("bk-ysolde", action);
     const finished = await app.staff.act("bk-ysolde", "finish", ["s-gloss"]);
-    expect([finished.status.wire, finished.totalCents, finished.items.map((i) => i.extra)]).toEqual([
-      "completed", 12300, [false, true],
-    ]);
+    expect([finished.status.wire, finished.totalCents, finished.items.map((i) => i.extra)]).toEqual(["completed", 12300, [false, true]]);
 
     const day = StaffDay.fromJson(await app.api.get("/staff-app/day"));
     expect(day.bookings.map((b) => [b.localTime, b.status.wire])).toEqual([
-      ["09:00", "in_progress"], ["10:30", "completed"], ["12:00", "confirmed"], ["14:00", "confirmed"], ["17:15", "confirmed"],
+      ["09:00", "in_progress"],
+      ["10:30", "completed"],
+      ["12:00", "confirmed"],
+      ["14:00", "confirmed"],
+      ["17:15", "confirmed"],
     ]);
 
     const off = await app.staff.requestTimeOff(

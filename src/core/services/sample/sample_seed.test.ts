@@ -14,10 +14,20 @@ describe("seeded demo state", () => {
 
   it("leaves the counters and the current client as construction gives them", () => {
     expect([st._points, st._nextNumber, st._seq, st._clientId, st._defaultBranchId, st._deleted]).toEqual([
-      340, 20318, 14, "cl-corla", "b-old-town", false,
+      340,
+      20318,
+      14,
+      "cl-corla",
+      "b-old-town",
+      false,
     ]);
     expect(st._checkoutOutcome.name).toBe("paid");
-    expect([...st._prefs]).toEqual([["bookings", true], ["reminders", true], ["reviews", true], ["offers", false]]);
+    expect([...st._prefs]).toEqual([
+      ["bookings", true],
+      ["reminders", true],
+      ["reviews", true],
+      ["offers", false],
+    ]);
     expect(st._hoursRequests).toEqual([]);
   });
 
@@ -41,9 +51,15 @@ describe("seeded demo state", () => {
 
     const massage = read("bk-20297");
     expect([massage.localTime, massage.localEndTime, massage.paidCents, massage.depositCents, massage.dueCents]).toEqual([
-      "18:00", "19:00", 2375, 2375, 7125,
+      "18:00",
+      "19:00",
+      2375,
+      2375,
+      7125,
     ]);
-    expect(massage.events.map((e) => [e.kind, writeTime(e.at), e.by])).toEqual([["moved_by_salon", iso("2026-11-30", "10:00"), "Harbor Spa"]]);
+    expect(massage.events.map((e) => [e.kind, writeTime(e.at), e.by])).toEqual([
+      ["moved_by_salon", iso("2026-11-30", "10:00"), "Harbor Spa"],
+    ]);
     expect(writeTime(massage.createdAt)).toBe(iso("2026-11-27", "19:12"));
     expect([massage.canCancel, massage.canReschedule]).toEqual([true, false]);
 
@@ -51,7 +67,11 @@ describe("seeded demo state", () => {
     expect(reviewed.review?.id).toBe("r-1");
     expect(st._booking("bk-19874").review).toBe(SampleData.reviews[0]);
     expect([reviewed.packageCoverCents, reviewed.tipCents, reviewed.paidCents, reviewed.dueCents, reviewed.canReview]).toEqual([
-      4500, 800, 800, 0, false,
+      4500,
+      800,
+      800,
+      0,
+      false,
     ]);
     expect(read("bk-19533").canReview).toBe(true);
     expect(read("bk-18760")).toMatchObject({ pointsUsed: 100, pointsDiscountCents: 500, paidCents: 8000, pointsEarned: 80, dueCents: 0 });
@@ -71,7 +91,9 @@ describe("seeded demo state", () => {
     expect(delphine.status).toBe(BookingStatus.inProgress);
     expect(delphine.paymentStatus).toBe(PaymentStatus.depositPaid);
     expect([writeTime(delphine.checkedInAt), writeTime(delphine.startedAt), delphine.notes]).toEqual([
-      iso("2026-12-03", "08:56"), iso("2026-12-03", "09:02"), "Chin length, soft fringe. I air-dry most days.",
+      iso("2026-12-03", "08:56"),
+      iso("2026-12-03", "09:02"),
+      "Chin length, soft fringe. I air-dry most days.",
     ]);
     expect(delphine.events.map((e) => [e.kind, e.by, e.byName])).toEqual([["checked_in", "admin", "Effie"]]);
     expect(st._booking("bk-delphine").visitNumber).toBe(3);
@@ -122,7 +144,11 @@ describe("seeded demo state", () => {
       ["pt-3", iso("2027-10-15", "12:00")],
       ["pt-2", iso("2027-09-24", "12:00")],
     ]);
-    expect(st._clientNotifications.map((n) => [n.id, n.readAt === null])).toEqual([["n-4", false], ["n-3", false], ["n-2", true]]);
+    expect(st._clientNotifications.map((n) => [n.id, n.readAt === null])).toEqual([
+      ["n-4", false],
+      ["n-3", false],
+      ["n-2", true],
+    ]);
     expect(st._staffNotifications.map((n) => [n.id, n.kind, n.link, n.readAt === null])).toEqual([
       ["sn-5", "time_off", null, false],
       ["sn-4", "review", null, false],
@@ -146,7 +172,13 @@ describe("seeded demo state", () => {
     expect(res.status).toBe(200);
     const visit = Booking.fromJson(res.json);
     expect([visit.number, visit.client.name, visit.branch.id, visit.staff.id, visit.localDate, visit.localTime, visit.status]).toEqual([
-      "TB-20305", "Maren Holt", "b-riverside", "st-odette", "2026-12-18", "15:00", BookingStatus.confirmed,
+      "TB-20305",
+      "Maren Holt",
+      "b-riverside",
+      "st-odette",
+      "2026-12-18",
+      "15:00",
+      BookingStatus.confirmed,
     ]);
     expect([...st._bookings.values()].filter((b) => b.clientId === "cl-guest-maren").map((b) => b.id)).toEqual(["bk-guest-maren"]);
   });

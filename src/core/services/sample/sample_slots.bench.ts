@@ -12,13 +12,26 @@ const week = ["2026-12-03", "2026-12-04", "2026-12-05", "2026-12-06", "2026-12-0
 
 describe("a week at Old Town", () => {
   bench("availability for anyone (every member, seven days)", () => {
-    _availability(state, availabilityQuery(state, new Map([["branchId", "b-old-town"], ["serviceIds", "s-blow-dry"]])));
+    _availability(
+      state,
+      availabilityQuery(
+        state,
+        new Map([
+          ["branchId", "b-old-town"],
+          ["serviceIds", "s-blow-dry"],
+        ]),
+      ),
+    );
   });
 
   bench("availability of each member on their own", () => {
     for (const member of SampleData.staff) {
       if (!member.branchIds.includes("b-old-town")) continue;
-      const query = new Map([["branchId", "b-old-town"], ["staffId", member.id], ["serviceIds", member.serviceIds[0] ?? ""]]);
+      const query = new Map([
+        ["branchId", "b-old-town"],
+        ["staffId", member.id],
+        ["serviceIds", member.serviceIds[0] ?? ""],
+      ]);
       _availability(state, availabilityQuery(state, query));
     }
   });
@@ -32,5 +45,16 @@ describe("a week at Old Town", () => {
 });
 
 bench("one day of the pure engine, four bookings and a break", () => {
-  freeStarts({ start: 540, end: 1140, breakStart: 810, breakEnd: 840 }, [[540, 610], [630, 700], [720, 820], [840, 1035]], 60, 10, 701);
+  freeStarts(
+    { start: 540, end: 1140, breakStart: 810, breakEnd: 840 },
+    [
+      [540, 610],
+      [630, 700],
+      [720, 820],
+      [840, 1035],
+    ],
+    60,
+    10,
+    701,
+  );
 });

@@ -50,14 +50,62 @@ describe("free starts", () => {
   it.each([
     ["the seeded day with the lead time", "st-velka", ["s-womens-cut"], "2026-12-03", true, 0, ["17:15", "17:30", "17:45", "18:00"]],
     ["the seeded day as a walk-in", "st-velka", ["s-womens-cut"], "2026-12-03", false, 0, ["17:15", "17:30", "17:45", "18:00"]],
-    ["a free colleague with the lead time", "st-wenna", ["s-gloss"], "2026-12-03", true, 0, [...quarters("11:45", "12:30"), ...quarters("13:30", "18:30")]],
-    ["a free colleague as a walk-in", "st-wenna", ["s-gloss"], "2026-12-03", false, 0, [...quarters("09:45", "12:30"), ...quarters("13:30", "18:30")]],
+    [
+      "a free colleague with the lead time",
+      "st-wenna",
+      ["s-gloss"],
+      "2026-12-03",
+      true,
+      0,
+      [...quarters("11:45", "12:30"), ...quarters("13:30", "18:30")],
+    ],
+    [
+      "a free colleague as a walk-in",
+      "st-wenna",
+      ["s-gloss"],
+      "2026-12-03",
+      false,
+      0,
+      [...quarters("09:45", "12:30"), ...quarters("13:30", "18:30")],
+    ],
     ["late in the day, the lead time leaves two starts", "st-velka", ["s-womens-cut"], "2026-12-03", true, 6, ["17:45", "18:00"]],
     // Imogen's cut 09:30 holds 09:30-10:40 with its buffer; Tuesday's break is 13:00-13:30.
-    ["a later day around a booking and the break", "st-velka", ["s-womens-cut"], "2026-12-08", true, 0, [...quarters("10:45", "12:00"), ...quarters("13:30", "18:00")]],
-    ["a visit that ends as the break starts", "st-velka", ["s-blow-dry"], "2026-12-09", true, 0, [...quarters("09:00", "12:15"), ...quarters("13:30", "18:15")]],
-    ["two services one after the other", "st-velka", ["s-womens-cut", "s-gloss"], "2026-12-09", true, 0, [...quarters("09:00", "11:30"), ...quarters("13:30", "17:30")]],
-    ["an empty visit: the break's start and the shift's end qualify", "st-velka", [], "2026-12-09", true, 0, [...quarters("09:00", "13:00"), ...quarters("13:30", "19:00")]],
+    [
+      "a later day around a booking and the break",
+      "st-velka",
+      ["s-womens-cut"],
+      "2026-12-08",
+      true,
+      0,
+      [...quarters("10:45", "12:00"), ...quarters("13:30", "18:00")],
+    ],
+    [
+      "a visit that ends as the break starts",
+      "st-velka",
+      ["s-blow-dry"],
+      "2026-12-09",
+      true,
+      0,
+      [...quarters("09:00", "12:15"), ...quarters("13:30", "18:15")],
+    ],
+    [
+      "two services one after the other",
+      "st-velka",
+      ["s-womens-cut", "s-gloss"],
+      "2026-12-09",
+      true,
+      0,
+      [...quarters("09:00", "11:30"), ...quarters("13:30", "17:30")],
+    ],
+    [
+      "an empty visit: the break's start and the shift's end qualify",
+      "st-velka",
+      [],
+      "2026-12-09",
+      true,
+      0,
+      [...quarters("09:00", "13:00"), ...quarters("13:30", "19:00")],
+    ],
     ["Christmas Day, when the branch is closed", "st-velka", ["s-womens-cut"], "2026-12-25", true, 0, []],
     ["a Monday off", "st-velka", ["s-womens-cut"], "2026-12-07", true, 0, []],
     ["a day already past", "st-velka", ["s-womens-cut"], "2026-12-02", true, 0, []],
@@ -71,7 +119,10 @@ describe("free starts", () => {
   it("keeps a start that sits exactly at a booking's edges in an empty visit, never one inside it", () => {
     // Briony holds 12:00-13:40 and Petra 14:00-17:15; the break is 13:30-14:00.
     expect(_slotsFor(stateAt(), "st-velka", "b-old-town", [], "2026-12-03", true)).toEqual([
-      "11:45", "12:00", "14:00", ...quarters("17:15", "19:00"),
+      "11:45",
+      "12:00",
+      "14:00",
+      ...quarters("17:15", "19:00"),
     ]);
   });
 
@@ -220,7 +271,12 @@ describe("/availability", () => {
   it("names everyone free at a start, in table order, with the part of the day", async () => {
     const res = await availability("branchId=b-riverside&serviceIds=s-womens-cut&from=2026-12-04&days=1");
     const slots = res.json.days[0].slots;
-    expect(slots[0]).toEqual({ startsAt: "2026-12-04T14:00:00.000Z", time: "09:00", period: "morning", staffIds: ["st-odette", "st-tamsin"] });
+    expect(slots[0]).toEqual({
+      startsAt: "2026-12-04T14:00:00.000Z",
+      time: "09:00",
+      period: "morning",
+      staffIds: ["st-odette", "st-tamsin"],
+    });
     expect(slots.find((s: { time: string }) => s.time === "12:00").period).toBe("afternoon");
     expect(slots.find((s: { time: string }) => s.time === "16:45").period).toBe("afternoon");
     expect(slots.find((s: { time: string }) => s.time === "17:00").period).toBe("evening");
@@ -228,7 +284,11 @@ describe("/availability", () => {
 
   it.each([
     ["a Monday", "2026-12-07", { weekday: 1, open: false, closedReason: "Closed", staffOff: true, staffOffReason: "day_off", slots: [] }],
-    ["Christmas Day", "2026-12-25", { weekday: 5, open: false, closedReason: "Christmas Day", staffOff: false, staffOffReason: null, slots: [] }],
+    [
+      "Christmas Day",
+      "2026-12-25",
+      { weekday: 5, open: false, closedReason: "Christmas Day", staffOff: false, staffOffReason: null, slots: [] },
+    ],
     ["a day already past", "2026-12-01", { weekday: 2, open: true, closedReason: null, staffOff: false, staffOffReason: null, slots: [] }],
   ])("answers %s at Old Town", async (_name, date, day) => {
     const res = await availability(`serviceIds=s-womens-cut&from=${date}&days=1`);
@@ -240,7 +300,10 @@ describe("/availability", () => {
       state._timeOff[0]!.status = "approved";
     });
     expect(res.json.days.map((d: { staffOffReason: string | null }) => d.staffOffReason)).toEqual([
-      "day_off", "time_off", "time_off", "time_off",
+      "day_off",
+      "time_off",
+      "time_off",
+      "time_off",
     ]);
     // Past the four days: Christmas is closed, so the first start is Saturday morning.
     expect(res.json.nextAvailable).toEqual({ date: "2026-12-26", time: "09:00", startsAt: "2026-12-26T14:00:00.000Z" });
@@ -267,7 +330,13 @@ describe("/availability", () => {
     expect(res.json.serviceIds).toEqual([]);
     expect(res.json.durationMinutes).toBe(0);
     expect(res.json.days.map((d: { date: string }) => d.date)).toEqual([
-      "2026-12-03", "2026-12-04", "2026-12-05", "2026-12-06", "2026-12-07", "2026-12-08", "2026-12-09",
+      "2026-12-03",
+      "2026-12-04",
+      "2026-12-05",
+      "2026-12-06",
+      "2026-12-07",
+      "2026-12-08",
+      "2026-12-09",
     ]);
   });
 

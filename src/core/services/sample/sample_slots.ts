@@ -72,7 +72,7 @@ export function sampleAddDays(date: string, days: number): string {
 export function sampleWeekdayOf(date: string): number {
   const n = sampleDayNumber(date);
   // 1970-01-01 was a Thursday.
-  return n === null ? TbTime.weekdayOf(date) : (((n + 3) % 7) + 7) % 7 + 1;
+  return n === null ? TbTime.weekdayOf(date) : ((((n + 3) % 7) + 7) % 7) + 1;
 }
 
 /** One New York day: the instants of its first and next midnight. */
@@ -254,9 +254,7 @@ export function _slotsFor(
   options: { ignoreBooking?: string | null } = {},
 ): string[] {
   const nowMs = state.now.epochMilliseconds;
-  return slotMinutes(state, nowMs, staffId, branchId, serviceIds, date, leadTime, options.ignoreBooking ?? null).map(
-    SampleData.hhmm,
-  );
+  return slotMinutes(state, nowMs, staffId, branchId, serviceIds, date, leadTime, options.ignoreBooking ?? null).map(SampleData.hhmm);
 }
 
 // Reading the demo clock costs more than a whole staff day, so loops read it once and pass it in.
@@ -290,11 +288,7 @@ function slotMinutes(
 }
 
 /** The staff member's first free start within 30 days, or null. */
-export function _nextFree(
-  state: SampleState,
-  staffId: string,
-  serviceIds: readonly string[],
-): Record<string, unknown> | null {
+export function _nextFree(state: SampleState, staffId: string, serviceIds: readonly string[]): Record<string, unknown> | null {
   const member = SampleData.staffById(staffId);
   if (!member) return null;
   const ids = serviceIds.length === 0 ? member.serviceIds.slice(0, 1) : serviceIds;
@@ -380,9 +374,7 @@ export function availabilityQuery(state: SampleState, query: ReadonlyMap<string,
 export function _availability(state: SampleState, q: AvailabilityQuery): Record<string, unknown> {
   const branch = SampleData.branchById(q.branchId);
   if (!branch) throw new _Fail(404, "not_found", "Branch not found.");
-  const candidates = SampleData.staff.filter(
-    (m) => m.branchIds.includes(q.branchId) && (q.staffId === null || m.id === q.staffId),
-  );
+  const candidates = SampleData.staff.filter((m) => m.branchIds.includes(q.branchId) && (q.staffId === null || m.id === q.staffId));
   const able = candidates.filter((m) => q.serviceIds.every((id) => m.serviceIds.includes(id)));
   const nowMs = state.now.epochMilliseconds;
 

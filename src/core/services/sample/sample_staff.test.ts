@@ -17,7 +17,16 @@ describe("staff day", () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", "/staff-app/day");
     expect(Object.keys(res.json)).toEqual([
-      "date", "weekday", "timeZone", "branch", "shift", "bookings", "gaps", "now", "summary", "nextShift",
+      "date",
+      "weekday",
+      "timeZone",
+      "branch",
+      "shift",
+      "bookings",
+      "gaps",
+      "now",
+      "summary",
+      "nextShift",
     ]);
     expect(res.json.shift).toEqual({ branchId: "b-old-town", start: "09:00", end: "19:00", break: { start: "13:30", end: "14:00" } });
     expect(res.json.gaps).toEqual([
@@ -32,10 +41,16 @@ describe("staff day", () => {
     });
     const day = StaffDay.fromJson(res.json);
     expect([day.date, day.branchName, day.nextShift, writeTime(day.now)]).toEqual([
-      "2026-12-03", "Old Town", null, writeTime(demo.backend.now),
+      "2026-12-03",
+      "Old Town",
+      null,
+      writeTime(demo.backend.now),
     ]);
     expect(day.bookings.map((b) => [b.localTime, b.status.wire])).toEqual([
-      ["09:00", "in_progress"], ["10:30", "confirmed"], ["12:00", "confirmed"], ["14:00", "confirmed"],
+      ["09:00", "in_progress"],
+      ["10:30", "confirmed"],
+      ["12:00", "confirmed"],
+      ["14:00", "confirmed"],
     ]);
     expect(day.shift?.breakTime?.toJson()).toEqual({ start: "13:30", end: "14:00" });
   });
@@ -122,12 +137,22 @@ describe("working hours", () => {
   it("answers the persona's pattern, approved time off and the hours requests", async () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", "/staff-app/hours");
-    expect(res.json.shifts[0]).toEqual({ weekday: 2, branchId: "b-old-town", start: "09:00", end: "19:00", breakStart: "13:00", breakEnd: "13:30" });
+    expect(res.json.shifts[0]).toEqual({
+      weekday: 2,
+      branchId: "b-old-town",
+      start: "09:00",
+      end: "19:00",
+      breakStart: "13:00",
+      breakEnd: "13:30",
+    });
     expect(res.json.timeOff.map((t: { id: string }) => t.id)).toEqual(["to-2", "to-1"]);
     const hours = StaffHours.fromJson(res.json);
     expect(hours.shifts.map((h) => h.start)).toEqual([null, "09:00", "09:00", "09:00", "09:00", "09:00", null]);
     expect([hours.minutesPerWeek, hours.managerName, hours.lastChangeBy, writeTime(hours.lastChangeAt)]).toEqual([
-      2850, "Halina Drew", "Halina Drew", iso("2026-11-02", "10:00"),
+      2850,
+      "Halina Drew",
+      "Halina Drew",
+      iso("2026-11-02", "10:00"),
     ]);
   });
 
@@ -177,7 +202,10 @@ describe("time off", () => {
     const demo = demoAt();
     const res = await ask(demo, ["2026-12-10", "13:00"], ["2026-12-10", "17:00"]);
     expect([res.json.clashCount, res.json.clashText, res.json.days, res.json.whenText]).toEqual([
-      1, "1 booking in this time", 1, "Thu 10 Dec, 1:00–5:00 PM",
+      1,
+      "1 booking in this time",
+      1,
+      "Thu 10 Dec, 1:00–5:00 PM",
     ]);
     expect(demo.state._timeOff[0]).toMatchObject({ fromTime: "13:00", toTime: "17:00" });
     const all = await ask(demo, ["2026-12-10", "09:00"], ["2026-12-10", "19:00"]);
@@ -194,7 +222,10 @@ describe("time off", () => {
     demo.addVisit("2027-03-15", "10:00", { id: "bk-other", staff: "st-bram", services: ["s-mens-cut"] });
     const span = await ask(demo, ["2027-03-13", "00:00"], ["2027-03-16", "00:00"]);
     expect([span.json.days, span.json.whenText, span.json.clashCount, span.json.clashText]).toEqual([
-      3, "Sat 13 Mar – Mon 15 Mar", 2, "2 bookings in this time",
+      3,
+      "Sat 13 Mar – Mon 15 Mar",
+      2,
+      "2 bookings in this time",
     ]);
     const sunday = await ask(demo, ["2027-03-14", "00:00"], ["2027-03-15", "00:00"]);
     expect([sunday.json.days, sunday.json.whenText, sunday.json.clashCount]).toEqual([1, "Sun 14 Mar", 1]);
@@ -204,7 +235,11 @@ describe("time off", () => {
   it.each([
     ["without an end", { startsAt: "2026-12-22T05:00:00Z" }, "Pick when the time off starts and ends."],
     ["with an unreadable start", { startsAt: "soon", endsAt: "2026-12-22T05:00:00Z" }, "Pick when the time off starts and ends."],
-    ["ending before it starts", { startsAt: "2026-12-23T05:00:00Z", endsAt: "2026-12-22T05:00:00Z" }, "The time off has to end after it starts."],
+    [
+      "ending before it starts",
+      { startsAt: "2026-12-23T05:00:00Z", endsAt: "2026-12-22T05:00:00Z" },
+      "The time off has to end after it starts.",
+    ],
   ])("is refused %s", async (_label, body, message) => {
     const demo = demoAt();
     const res = await call(demo.backend, "POST", "/staff-app/time-off", { body });
@@ -217,7 +252,11 @@ describe("time off", () => {
     await ask(demo, ["2027-01-05", "00:00"], ["2027-01-06", "00:00"]);
     const list = await call(demo.backend, "GET", "/staff-app/time-off");
     expect(list.json.map((t: { id: string }) => t.id)).toEqual(["to-14", "to-3", "to-2", "to-1"]);
-    expect(list.json[2]).toMatchObject({ decidedAt: iso("2026-11-09", "09:00"), decidedBy: "Halina Drew", whenText: "Sat 14 Nov, 1:00–7:00 PM" });
+    expect(list.json[2]).toMatchObject({
+      decidedAt: iso("2026-11-09", "09:00"),
+      decidedBy: "Halina Drew",
+      whenText: "Sat 14 Nov, 1:00–7:00 PM",
+    });
     expect((await call(demo.backend, "DELETE", "/staff-app/time-off/to-2")).json).toEqual(
       envelope("not_pending", "Only a waiting request can be cancelled."),
     );
@@ -247,11 +286,24 @@ describe("earnings", () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", `/staff-app/earnings?week=${week}`);
     expect(Object.keys(res.json)).toEqual([
-      "week", "branchName", "servicesCents", "commissionBps", "commissionCents", "tipsCents", "tipClients", "totalCents",
-      "paidVisits", "stillBookedCents", "noShows", "daysOff", "days",
+      "week",
+      "branchName",
+      "servicesCents",
+      "commissionBps",
+      "commissionCents",
+      "tipsCents",
+      "tipClients",
+      "totalCents",
+      "paidVisits",
+      "stillBookedCents",
+      "noShows",
+      "daysOff",
+      "days",
     ]);
     const e = Earnings.fromJson(res.json);
-    expect([e.servicesCents, e.commissionCents, e.tipsCents, e.tipClients, e.totalCents, e.paidVisits, e.stillBookedCents]).toEqual(figures);
+    expect([e.servicesCents, e.commissionCents, e.tipsCents, e.tipClients, e.totalCents, e.paidVisits, e.stillBookedCents]).toEqual(
+      figures,
+    );
     expect([e.daysOff, e.commissionBps, e.noShows, e.branchName, e.weekTo]).toEqual([daysOff, 4000, 0, "Old Town", daysOff[1]]);
     expect(e.days).toHaveLength(7);
   });
@@ -314,12 +366,17 @@ describe("staff view of a booking", () => {
     const demo = demoAt();
     const res = await call(demo.backend, "GET", "/staff-app/bookings/bk-ysolde");
     expect([res.json.clientVisitCount, res.json.clientNotes, res.json.clientOwnNotes]).toEqual([
-      5, "Fine hair; 2 cm off, long layers kept, no product.", null,
+      5,
+      "Fine hair; 2 cm off, long layers kept, no product.",
+      null,
     ]);
     demo.state._clients.get("cl-delphine")!.notes = "Sensitive scalp";
     const delphine = StaffBooking.fromJson((await call(demo.backend, "GET", "/staff-app/bookings/bk-delphine")).json);
     expect([delphine.booking.id, delphine.clientVisitCount, delphine.clientOwnNotes, delphine.checkedInBy]).toEqual([
-      "bk-delphine", 2, "Sensitive scalp", "Effie",
+      "bk-delphine",
+      2,
+      "Sensitive scalp",
+      "Effie",
     ]);
   });
 });
@@ -361,7 +418,9 @@ describe("booking actions", () => {
     expect(stamps).toEqual(["checked_in", "in_progress", "completed"]);
     const bk = demo.state._booking("bk-ysolde");
     expect([writeTime(bk.checkedInAt), writeTime(bk.startedAt), writeTime(bk.finishedAt)]).toEqual([
-      iso("2026-12-03", "09:41"), iso("2026-12-03", "09:42"), iso("2026-12-03", "09:43"),
+      iso("2026-12-03", "09:41"),
+      iso("2026-12-03", "09:42"),
+      iso("2026-12-03", "09:43"),
     ]);
     expect(bk.events.map((e) => e.kind)).toEqual(["checked_in", "started", "finished"]);
     expect(demo.state._clients.get("cl-ysolde")?.visitCount).toBe(3);
@@ -372,7 +431,10 @@ describe("booking actions", () => {
     const res = await act(demo, "bk-delphine", "finish", { extraServiceIds: ["s-blow-dry", "s-gloss"] });
     const bk = Booking.fromJson(res.json);
     expect([bk.status.wire, bk.totalCents, writeTime(bk.endsAt), bk.localEndTime]).toEqual([
-      "completed", 6800 + 4500 + 5500, iso("2026-12-03", "10:00"), "10:00",
+      "completed",
+      6800 + 4500 + 5500,
+      iso("2026-12-03", "10:00"),
+      "10:00",
     ]);
     expect(bk.items.filter((i) => i.extra).map((i) => [i.serviceId, writeTime(i.startsAt)])).toEqual([
       ["s-blow-dry", iso("2026-12-03", "10:00")],
@@ -427,7 +489,13 @@ describe("walk-in", () => {
     expect(res.status).toBe(201);
     const bk = Booking.fromJson(res.json);
     expect([bk.id, bk.number, bk.localDate, bk.localTime, bk.source, bk.status.wire, bk.paymentStatus.wire]).toEqual([
-      "bk-20318", "TB-20318", "2026-12-03", "17:15", "walk_in", "confirmed", "unpaid",
+      "bk-20318",
+      "TB-20318",
+      "2026-12-03",
+      "17:15",
+      "walk_in",
+      "confirmed",
+      "unpaid",
     ]);
     expect(res.json.client).toMatchObject({ id: "cl-walk-14", name: "Wren Abbott", phone: "555-0199", visitCount: 1 });
     expect([writeTime(bk.createdAt), res.json.events]).toEqual([writeTime(demo.backend.now), []]);
@@ -458,10 +526,18 @@ describe("walk-in", () => {
   });
 
   it.each([
-    ["with no free time left today", { serviceIds: ["s-balayage"] }, 409,
-      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null })],
-    ["for a visit she does not do", { serviceIds: ["s-mens-cut"] }, 409,
-      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null })],
+    [
+      "with no free time left today",
+      { serviceIds: ["s-balayage"] },
+      409,
+      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null }),
+    ],
+    [
+      "for a visit she does not do",
+      { serviceIds: ["s-mens-cut"] },
+      409,
+      envelope("no_time_today", "You have no free time left today for this visit.", { nextFree: null }),
+    ],
     ["without a service", { serviceIds: [] }, 422, envelope("no_services", "Pick at least one service.")],
     ["for a service the salon lacks", { serviceIds: ["s-womens-cut", "s-perm"] }, 422, envelope("bad_service", "Unknown service.")],
   ])("is refused %s", async (_label, body, status, refusal) => {

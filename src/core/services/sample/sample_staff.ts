@@ -38,9 +38,7 @@ function shiftJson(shift: SampleShift | undefined): SampleMap | null {
 
 /** The persona's bookings that start on a New York date, earliest first. */
 function personaBookingsOn(state: SampleState, date: string, keep: (bk: _Bk) => boolean): _Bk[] {
-  return [...state._bookings.values()]
-    .filter((bk) => bk.staffId === STAFF_PERSONA_ID && bk.localDate === date && keep(bk))
-    .sort(byStart);
+  return [...state._bookings.values()].filter((bk) => bk.staffId === STAFF_PERSONA_ID && bk.localDate === date && keep(bk)).sort(byStart);
 }
 
 function clientName(state: SampleState, bk: _Bk): string {

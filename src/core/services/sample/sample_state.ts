@@ -202,7 +202,15 @@ export class SampleState {
 
   private _recordPoints(bk: _Bk, delta: number, reason: string, label: string, note: string, kind: string): void {
     // A booking spends once and is cancelled once, so its id and the kind make the entry's id.
-    this._ledger.unshift({ id: `pt-${bk.id}-${kind}`, delta, reason, bookingNumber: bk.number, at: writeTime(this.now) ?? "", label, note });
+    this._ledger.unshift({
+      id: `pt-${bk.id}-${kind}`,
+      delta,
+      reason,
+      bookingNumber: bk.number,
+      at: writeTime(this.now) ?? "",
+      label,
+      note,
+    });
   }
 
   /** Active bookings of a staff member that start on a New York date. */

@@ -27,7 +27,14 @@ export function demoAt(date = "2026-12-03", time = "09:41") {
   const addVisit = (
     date: string,
     time: string,
-    { id = "bk-test", client = "cl-corla", branch = "b-old-town", staff = "st-velka", services = ["s-womens-cut"], set = {} }: VisitOptions = {},
+    {
+      id = "bk-test",
+      client = "cl-corla",
+      branch = "b-old-town",
+      staff = "st-velka",
+      services = ["s-womens-cut"],
+      set = {},
+    }: VisitOptions = {},
   ): _Bk => {
     const bk = new _Bk(id, `TB-${id}`, client, branch, staff, services, SampleData.at(date, time));
     Object.assign(bk, set);

@@ -1,6 +1,12 @@
 /** The account screens' writes: inbox reads, notification switches, the profile and the deletion. */
 import type { StoreAccess } from "../../../core/providers/gates_provider";
-import { accountRepositoryProvider, branchIdProvider, clientHomeProvider, notificationsProvider, profileProvider } from "../../../core/providers/salon_providers";
+import {
+  accountRepositoryProvider,
+  branchIdProvider,
+  clientHomeProvider,
+  notificationsProvider,
+  profileProvider,
+} from "../../../core/providers/salon_providers";
 import { SessionController } from "../../../core/providers/session_provider";
 import { dropProvider, onceSource, streamFamily } from "../../../core/providers/stream_provider";
 import { ApiError } from "../../../core/services/api/api_client";
@@ -19,7 +25,8 @@ import { dataOr } from "../../../core/providers/stream_view";
  * on in the phone's settings shows in the next visit. Watch `pushAllowedProvider("inbox")`.
  */
 export const pushAllowedProvider = streamFamily(
-  (_screen: "inbox") => () => onceSource<boolean | null>("push-allowed", async () => (FirebaseSetup.ready ? PushService.isEnabled() : null)),
+  (_screen: "inbox") => () =>
+    onceSource<boolean | null>("push-allowed", async () => (FirebaseSetup.ready ? PushService.isEnabled() : null)),
   { released: true },
 );
 

@@ -31,7 +31,12 @@ export function AccountDeletedPage() {
       center
       actions={[
         <TbButton key="guest" label="Book as a guest" onPressed={() => void asGuest()} />,
-        <TbButton key="welcome" label="Back to the welcome screen" variant={TbButtonVariant.ghost} onPressed={() => replaceStack(router, ClientPaths.signIn)} />,
+        <TbButton
+          key="welcome"
+          label="Back to the welcome screen"
+          variant={TbButtonVariant.ghost}
+          onPressed={() => replaceStack(router, ClientPaths.signIn)}
+        />,
       ]}
     >
       <div className={styles.farewell}>

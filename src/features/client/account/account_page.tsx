@@ -56,7 +56,13 @@ function SignedInAccount() {
       />
       <TbCaps text="Rewards" />
       <TbRowGroup>
-        <TbListRow title="Points" subtitle={pointsSubtitle(home)} icon={TbGlyph.star} value={String(home?.pointsBalance ?? 0)} onTap={() => void router.push(ClientPaths.points)} />
+        <TbListRow
+          title="Points"
+          subtitle={pointsSubtitle(home)}
+          icon={TbGlyph.star}
+          value={String(home?.pointsBalance ?? 0)}
+          onTap={() => void router.push(ClientPaths.points)}
+        />
         <TbListRow
           title="My packages"
           subtitle={packagesSubtitle(active)}
@@ -67,7 +73,12 @@ function SignedInAccount() {
       </TbRowGroup>
       <TbCaps text="Account" />
       <TbRowGroup>
-        <TbListRow title="Notifications" icon={TbGlyph.bell} value={unreadValue(home?.unread ?? 0)} onTap={() => void router.push(ClientPaths.notifications)} />
+        <TbListRow
+          title="Notifications"
+          icon={TbGlyph.bell}
+          value={unreadValue(home?.unread ?? 0)}
+          onTap={() => void router.push(ClientPaths.notifications)}
+        />
         {moreRows(router)}
       </TbRowGroup>
       <TbButton label="Sign out" variant={TbButtonVariant.ghost} onPressed={() => void signOut()} />

@@ -25,7 +25,14 @@ const now = Temporal.Instant.from("2025-01-08T15:00:00Z");
 const at = (iso: string) => Temporal.Instant.from(iso);
 
 function booking(json: Record<string, unknown>): Booking {
-  return Booking.fromJson({ id: "b1", localDate: "2025-01-10", localTime: "14:30", timeZone: zone, branch: { name: "Harbour Street" }, ...json });
+  return Booking.fromJson({
+    id: "b1",
+    localDate: "2025-01-10",
+    localTime: "14:30",
+    timeZone: zone,
+    branch: { name: "Harbour Street" },
+    ...json,
+  });
 }
 
 const config = (policies: Record<string, unknown>, rest: Record<string, unknown> = {}) => AppConfig.fromJson({ policies, ...rest });
@@ -67,7 +74,11 @@ describe("the notifications-off banner", () => {
       booking({ items: [{ name: "Gel Manicure" }] }),
       "You'll miss the 2-hour reminder for Fri 10 Jan's 2:30 PM manicure at Harbour Street.",
     ],
-    ["a booking without a service", booking({ items: [] }), "You'll miss the 2-hour reminder for Fri 10 Jan's 2:30 PM visit at Harbour Street."],
+    [
+      "a booking without a service",
+      booking({ items: [] }),
+      "You'll miss the 2-hour reminder for Fri 10 Jan's 2:30 PM visit at Harbour Street.",
+    ],
   ])("with %s", (_, next, body) => {
     expect(notificationsOffBody(next, now)).toBe(body);
   });
@@ -93,7 +104,11 @@ describe("settings texts", () => {
 describe("help and legal", () => {
   it("fall back to the house numbers without a configuration", () => {
     const policy = policyOf(null);
-    expect(helpAnswers(policy).map((a) => a.answer).slice(1, 3)).toEqual([
+    expect(
+      helpAnswers(policy)
+        .map((a) => a.answer)
+        .slice(1, 3),
+    ).toEqual([
       "Cancel free until 24 hours before; after that the deposit is kept. You can move a booking up to 2 times, until 12 hours before. Both are in My bookings.",
       "Call your branch. Your stylist keeps your chair for 15 minutes; after that the visit may be shortened or marked as missed.",
     ]);
@@ -120,8 +135,16 @@ describe("help and legal", () => {
   });
 
   it.each([
-    [{ lateCancelKeeps: "nothing", noShowFee: "full", cancelWindowHours: 48 }, "Cancel free until 48 hours before. Later cancels are free too.", "Missed visits are charged in full."],
-    [{ lateCancelKeeps: "deposit", noShowFee: "deposit" }, "Cancel free until 24 hours before. Later, the deposit is kept.", "Missed visits keep the deposit."],
+    [
+      { lateCancelKeeps: "nothing", noShowFee: "full", cancelWindowHours: 48 },
+      "Cancel free until 48 hours before. Later cancels are free too.",
+      "Missed visits are charged in full.",
+    ],
+    [
+      { lateCancelKeeps: "deposit", noShowFee: "deposit" },
+      "Cancel free until 24 hours before. Later, the deposit is kept.",
+      "Missed visits keep the deposit.",
+    ],
   ])("the policies %j give their own lines", (policies, cancel, missed) => {
     const rules = legalRules(policyOf(config(policies)));
     expect(rules[0]).toBe(cancel);
@@ -156,8 +179,18 @@ describe("what a deletion loses", () => {
 
   it.each([
     ["nothing paid", { paidCents: 0 }, true, "Fri 10 Jan is cancelled"],
-    ["paid, free-cancel time passed, deposits kept", { paidCents: 2500, cancelFreeUntil: past }, true, "Fri 10 Jan keeps its $25.00 deposit"],
-    ["paid, free-cancel time passed, nothing kept", { paidCents: 2500, cancelFreeUntil: past }, false, "Fri 10 Jan's $25.00 deposit comes back"],
+    [
+      "paid, free-cancel time passed, deposits kept",
+      { paidCents: 2500, cancelFreeUntil: past },
+      true,
+      "Fri 10 Jan keeps its $25.00 deposit",
+    ],
+    [
+      "paid, free-cancel time passed, nothing kept",
+      { paidCents: 2500, cancelFreeUntil: past },
+      false,
+      "Fri 10 Jan's $25.00 deposit comes back",
+    ],
     ["paid, still free to cancel", { paidCents: 2500, cancelFreeUntil: later }, true, "Fri 10 Jan's $25.00 deposit comes back"],
     ["paid, no free-cancel time", { paidCents: 2500 }, true, "Fri 10 Jan's $25.00 deposit comes back"],
   ])("a booking with %s", (_, json, keeps, fate) => {
@@ -183,7 +216,16 @@ describe("what a deletion loses", () => {
   });
 
   it("says booking for one and leaves out what there is none of", () => {
-    const lines = lossLines({ home: ClientHome.fromJson({}), purchases: [], upcoming: [booking({ paidCents: 0 })], keepsDeposit: true, now });
-    expect(lines.map((line) => line.text)).toEqual(["1 upcoming booking: Fri 10 Jan is cancelled", "Your visit history, reviews and saved card"]);
+    const lines = lossLines({
+      home: ClientHome.fromJson({}),
+      purchases: [],
+      upcoming: [booking({ paidCents: 0 })],
+      keepsDeposit: true,
+      now,
+    });
+    expect(lines.map((line) => line.text)).toEqual([
+      "1 upcoming booking: Fri 10 Jan is cancelled",
+      "Your visit history, reviews and saved card",
+    ]);
   });
 });

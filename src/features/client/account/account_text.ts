@@ -85,7 +85,15 @@ const FALLBACK_PAGES: readonly LegalPage[] = Object.freeze([
 
 export function policyOf(config: AppConfig | null): Policy {
   if (config === null) {
-    return { cancelHours: 24, moveHours: 12, moves: 2, graceMinutes: 15, keepsDeposit: true, chargesMissedInFull: false, legalPages: FALLBACK_PAGES };
+    return {
+      cancelHours: 24,
+      moveHours: 12,
+      moves: 2,
+      graceMinutes: 15,
+      keepsDeposit: true,
+      chargesMissedInFull: false,
+      legalPages: FALLBACK_PAGES,
+    };
   }
   return {
     cancelHours: config.cancelWindowHours,
@@ -127,13 +135,16 @@ export function helpAnswers(p: Policy): Answer[] {
     },
     {
       question: "Using a package session",
-      answer: "Pick the service your package covers when you book. The session pays for the service; tips and add-ons are paid at the desk.",
+      answer:
+        "Pick the service your package covers when you book. The session pays for the service; tips and add-ons are paid at the desk.",
     },
   ];
 }
 
 export function legalRules(p: Policy): string[] {
-  const rules = [`Cancel free until ${p.cancelHours} hours before. ${p.keepsDeposit ? "Later, the deposit is kept." : "Later cancels are free too."}`];
+  const rules = [
+    `Cancel free until ${p.cancelHours} hours before. ${p.keepsDeposit ? "Later, the deposit is kept." : "Later cancels are free too."}`,
+  ];
   if (p.moves > 0) rules.push(`Move a booking up to ${p.moves} ${p.moves === 1 ? "time" : "times"}, until ${p.moveHours} hours before.`);
   rules.push(p.chargesMissedInFull ? "Missed visits are charged in full." : "Missed visits keep the deposit.");
   rules.push("Points last 12 months from the visit that earned them.");
@@ -175,7 +186,8 @@ export interface LossLine {
 /** The lines of what the client loses, in the page's order. */
 export function lossLines({ home, purchases, upcoming, keepsDeposit, now }: LossInputs): LossLine[] {
   const lines: LossLine[] = [];
-  if (home !== null && home.pointsBalance > 0) lines.push({ kind: "points", text: `${home.pointsBalance} points, worth ${Money.short(home.pointsWorthCents)} off` });
+  if (home !== null && home.pointsBalance > 0)
+    lines.push({ kind: "points", text: `${home.pointsBalance} points, worth ${Money.short(home.pointsWorthCents)} off` });
   for (const purchase of purchases) {
     if (!purchase.usable) continue;
     const left = purchase.sessionsLeft;
@@ -183,7 +195,10 @@ export function lossLines({ home, purchases, upcoming, keepsDeposit, now }: Loss
   }
   if (upcoming.length > 0) {
     const fates = upcoming.slice(0, 3).map((booking) => bookingFate(booking, keepsDeposit, now));
-    lines.push({ kind: "bookings", text: `${upcoming.length} upcoming ${upcoming.length === 1 ? "booking" : "bookings"}: ${fates.join("; ")}` });
+    lines.push({
+      kind: "bookings",
+      text: `${upcoming.length} upcoming ${upcoming.length === 1 ? "booking" : "bookings"}: ${fates.join("; ")}`,
+    });
   }
   lines.push({ kind: "history", text: "Your visit history, reviews and saved card" });
   return lines;

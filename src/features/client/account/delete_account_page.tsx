@@ -19,7 +19,12 @@ import { DELETE_ICON } from "./edit_profile_page";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const LOSS_ICONS = { points: TbGlyph.star, package: TbGlyph.package, bookings: TbGlyph.calendarX, history: TbGlyph.rotateCcwClock } as const;
+const LOSS_ICONS = {
+  points: TbGlyph.star,
+  package: TbGlyph.package,
+  bookings: TbGlyph.calendarX,
+  history: TbGlyph.rotateCcwClock,
+} as const;
 
 /** What the client loses, the password that confirms it, and the deletion itself. */
 export function DeleteAccountPage() {
@@ -63,8 +68,21 @@ export function DeleteAccountPage() {
     <TbPage
       title="Delete account"
       actions={[
-        <TbButton key="delete" label="Delete my account" variant={TbButtonVariant.ink} icon={DELETE_ICON} loading={action.busy} onPressed={remove} />,
-        <TbButton key="keep" label="Keep my account" variant={TbButtonVariant.ghost} enabled={!action.busy} onPressed={() => router.pop()} />,
+        <TbButton
+          key="delete"
+          label="Delete my account"
+          variant={TbButtonVariant.ink}
+          icon={DELETE_ICON}
+          loading={action.busy}
+          onPressed={remove}
+        />,
+        <TbButton
+          key="keep"
+          label="Keep my account"
+          variant={TbButtonVariant.ghost}
+          enabled={!action.busy}
+          onPressed={() => router.pop()}
+        />,
       ]}
     >
       <h2 className={styles.title}>This can't be undone</h2>

@@ -81,7 +81,14 @@ export function EditProfilePage() {
         textCapitalization={TbTextCapitalization.words}
         autofillHints={["name"]}
       />
-      <TbField controller={email} label="Email" helper="Receipts and booking emails go here" icon={TbGlyph.mail} keyboardType={TbKeyboardType.emailAddress} enabled={false} />
+      <TbField
+        controller={email}
+        label="Email"
+        helper="Receipts and booking emails go here"
+        icon={TbGlyph.mail}
+        keyboardType={TbKeyboardType.emailAddress}
+        enabled={false}
+      />
       <TbField controller={phone} label="Mobile" icon={TbGlyph.phone} keyboardType={TbKeyboardType.phone} autofillHints={["tel"]} />
       <TbField
         controller={notes}

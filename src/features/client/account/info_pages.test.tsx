@@ -65,7 +65,13 @@ describe("LegalPage", () => {
     const launch = new FakeLaunchPlatform();
     setLaunchPlatform(launch);
     const server = new FakeServer().reply("GET /public/config", {
-      body: { legalPages: [{ slug: "privacy", title: "Privacy" }, { slug: "cookies", title: "Cookies" }], policies: { maxReschedules: 1, noShowFee: "full" } },
+      body: {
+        legalPages: [
+          { slug: "privacy", title: "Privacy" },
+          { slug: "cookies", title: "Cookies" },
+        ],
+        policies: { maxReschedules: 1, noShowFee: "full" },
+      },
     });
     await mountScreen(<LegalPage />, { at: "/legal", server, ...asGuest });
     expect(screen.getByText("Move a booking up to 1 time, until 12 hours before.")).toBeInTheDocument();

@@ -52,13 +52,19 @@ export function LegalPage() {
             void TbBaseBottomSheet.show(
               router,
               <p className={styles.answer}>
-                Salon, staff and service photos come from Pixabay under the Pixabay Content License. Thanks to the photographers who share them.
+                Salon, staff and service photos come from Pixabay under the Pixabay Content License. Thanks to the photographers who share
+                them.
               </p>,
               "Photo credits",
             )
           }
         />
-        <TbListRow title="Open-source licences" subtitle="The libraries this app is built with" icon={TbGlyph.code} onTap={() => void showLicences(router)} />
+        <TbListRow
+          title="Open-source licences"
+          subtitle="The libraries this app is built with"
+          icon={TbGlyph.code}
+          onTap={() => void showLicences(router)}
+        />
       </TbRowGroup>
     </TbPage>
   );

@@ -72,11 +72,21 @@ export function MyPackagesPage() {
               {more.length > 0 ? (
                 <TbRowGroup>
                   {more.map((pkg) => (
-                    <TbListRow key={pkg.id} title={pkg.name} subtitle={morePackageSubtitle(pkg)} icon={TbGlyph.package} onTap={() => void router.push(ClientPaths.package(pkg.id))} />
+                    <TbListRow
+                      key={pkg.id}
+                      title={pkg.name}
+                      subtitle={morePackageSubtitle(pkg)}
+                      icon={TbGlyph.package}
+                      onTap={() => void router.push(ClientPaths.package(pkg.id))}
+                    />
                   ))}
                 </TbRowGroup>
               ) : null}
-              <TbNote icon={TbGlyph.info} text="A package session covers the service price. Tips and add-ons are paid at the desk." style={{ fontSize: 12 }} />
+              <TbNote
+                icon={TbGlyph.info}
+                text="A package session covers the service price. Tips and add-ons are paid at the desk."
+                style={{ fontSize: 12 }}
+              />
             </div>
           );
         }}

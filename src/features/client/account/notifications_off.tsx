@@ -33,7 +33,12 @@ export function NotificationsOff({ onDismiss }: { onDismiss: () => void }) {
         <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={onDismiss} />,
       ]}
     >
-      <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.bellOff} title="Notifications are off for Trimbelle" body={notificationsOffBody(next, ClientClock.now(store))} />
+      <TbBanner
+        tone={TbBannerTone.warn}
+        icon={TbGlyph.bellOff}
+        title="Notifications are off for Trimbelle"
+        body={notificationsOffBody(next, ClientClock.now(store))}
+      />
       <TbCaps text="Turn them on in 3 taps" />
       <ol className={styles.steps}>
         {STEPS.map((step, i) => (

@@ -16,7 +16,15 @@ const KEYS = FirebaseKeys.of({
   FIREBASE_PROJECT_ID: "trimbelle-prod",
 });
 
-const unread = { id: "n1", kind: "reminder", title: "See you tomorrow", body: "Cut at 10:00", createdAt: "2030-01-01T10:00:00Z", read: false, link: "/booking/b7" };
+const unread = {
+  id: "n1",
+  kind: "reminder",
+  title: "See you tomorrow",
+  body: "Cut at 10:00",
+  createdAt: "2030-01-01T10:00:00Z",
+  read: false,
+  link: "/booking/b7",
+};
 const read = { id: "n2", kind: "booking", title: "Booked", body: "All set", createdAt: "2030-01-01T09:00:00Z", read: true, link: null };
 
 async function open(server: FakeServer) {
@@ -70,7 +78,9 @@ describe("NotificationsPage", () => {
   });
 
   it("marks an unread notification read before following its link; a read one follows at once", async () => {
-    const server = new FakeServer().reply("GET /me/notifications", { body: { items: [unread, read] } }).reply("POST /me/notifications/read", { status: 204 });
+    const server = new FakeServer()
+      .reply("GET /me/notifications", { body: { items: [unread, read] } })
+      .reply("POST /me/notifications/read", { status: 204 });
     const { router } = await open(server);
     await tap(/See you tomorrow/);
     expect(server.bodiesOf("POST /me/notifications/read")).toEqual([{ ids: ["n1"] }]);
@@ -83,7 +93,9 @@ describe("NotificationsPage", () => {
   });
 
   it("follows the link even when marking it read fails", async () => {
-    const server = new FakeServer().reply("GET /me/notifications", { body: { items: [unread] } }).reply("POST /me/notifications/read", "offline");
+    const server = new FakeServer()
+      .reply("GET /me/notifications", { body: { items: [unread] } })
+      .reply("POST /me/notifications/read", "offline");
     const { router } = await open(server);
     await tap(/See you tomorrow/);
     expect(router.location).toBe("/booking/b7");
@@ -98,7 +110,9 @@ describe("NotificationsPage", () => {
     await tap("Mark all as read");
     expect(server.bodiesOf("POST /me/notifications/read")).toEqual([{ all: true }]);
     expect(toasts.shown).toEqual(["error: The salon's system is down."]);
-    server.reply("POST /me/notifications/read", { status: 204 }).reply("GET /me/notifications", { body: { items: [{ ...unread, read: true }] } });
+    server
+      .reply("POST /me/notifications/read", { status: 204 })
+      .reply("GET /me/notifications", { body: { items: [{ ...unread, read: true }] } });
     await tap("Mark all as read");
     expect(screen.queryByRole("button", { name: "Mark all as read" })).toBeNull();
     toasts.stop();

@@ -55,7 +55,16 @@ describe("PointsPage", () => {
     const server = new FakeServer().replyAll({ ...branches, "GET /me/points": "offline" });
     await mountScreen(<PointsPage />, { at: "/points", server, user: userOf("u1") });
     expect(screen.getByText("Couldn't load your points")).toBeInTheDocument();
-    server.reply("GET /me/points", { body: { balance: 120, worthCents: 500, redeemPoints: 100, redeemValueCents: 500, expiringSoon: { points: 20, date: "" }, history: { items: [] } } });
+    server.reply("GET /me/points", {
+      body: {
+        balance: 120,
+        worthCents: 500,
+        redeemPoints: 100,
+        redeemValueCents: 500,
+        expiringSoon: { points: 20, date: "" },
+        history: { items: [] },
+      },
+    });
     await tap("Try again");
     expect(screen.getByText("20 points expire soon")).toBeInTheDocument();
     expect(screen.getByText("Your points show here after your first finished visit.")).toBeInTheDocument();
@@ -65,7 +74,11 @@ describe("PointsPage", () => {
 
 describe("MyPackagesPage", () => {
   it("offers the packages for sale when the client owns none", async () => {
-    const server = new FakeServer().replyAll({ ...branches, "GET /me/packages": { body: { items: [] } }, "GET /packages": { body: { items: [pack] } } });
+    const server = new FakeServer().replyAll({
+      ...branches,
+      "GET /me/packages": { body: { items: [] } },
+      "GET /packages": { body: { items: [pack] } },
+    });
     await mountScreen(<MyPackagesPage />, { at: "/my-packages", server, user: userOf("u1") });
     expect(screen.getByText("No packages yet")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "See packages" })).toBeInTheDocument();

@@ -20,7 +20,8 @@ import {
 } from "./owned_text";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
-const purchase = (json: Record<string, unknown>) => PackagePurchase.fromJson({ package: { id: "pk-1", name: "Blow-dry 5-pack" }, sessionsTotal: 5, ...json });
+const purchase = (json: Record<string, unknown>) =>
+  PackagePurchase.fromJson({ package: { id: "pk-1", name: "Blow-dry 5-pack" }, sessionsTotal: 5, ...json });
 
 describe("the Account tab", () => {
   it.each([
@@ -71,7 +72,8 @@ describe("the Account tab", () => {
 });
 
 describe("the points screen", () => {
-  const points = (json: Record<string, unknown>) => Points.fromJson({ balance: 340, worthCents: 1500, redeemPoints: 100, redeemValueCents: 500, ...json });
+  const points = (json: Record<string, unknown>) =>
+    Points.fromJson({ balance: 340, worthCents: 1500, redeemPoints: 100, redeemValueCents: 500, ...json });
 
   it("keeps a running total from the balance, newest first", () => {
     const entries = [
@@ -90,14 +92,20 @@ describe("the points screen", () => {
 
   it.each([
     [{ redeemPoints: 0, redeemValueCents: 0 }, null, { pointsPerReward: 100, rewardCents: 500 }],
-    [{ redeemPoints: 0, redeemValueCents: 0 }, AppConfig.fromJson({ loyalty: { redeemPoints: 200, redeemValueCents: 1000 } }), { pointsPerReward: 200, rewardCents: 1000 }],
+    [
+      { redeemPoints: 0, redeemValueCents: 0 },
+      AppConfig.fromJson({ loyalty: { redeemPoints: 200, redeemValueCents: 1000 } }),
+      { pointsPerReward: 200, rewardCents: 1000 },
+    ],
     [{ redeemPoints: 50, redeemValueCents: 300 }, null, { pointsPerReward: 50, rewardCents: 300 }],
   ])("the card's reward for %j", (json, config, reward) => {
     expect(rewardOf(points(json), config)).toEqual(reward);
   });
 
   it("says how it works with the record's own numbers", () => {
-    expect(howItWorks(points({ redeemPoints: 0, redeemValueCents: 0 }))[1]).toBe("0 points = $0 off. Use them when you book or at the desk.");
+    expect(howItWorks(points({ redeemPoints: 0, redeemValueCents: 0 }))[1]).toBe(
+      "0 points = $0 off. Use them when you book or at the desk.",
+    );
   });
 
   it.each([
@@ -120,10 +128,19 @@ describe("the package screen", () => {
   it.each([
     [
       "a paid purchase with an end",
-      { sessionsLeft: 1, paidAt: "2025-03-04T15:00:00Z", expiresAt: "2026-03-04T15:00:00Z", package: { priceCents: 15000, valueCents: 17500, sessions: 5 } },
+      {
+        sessionsLeft: 1,
+        paidAt: "2025-03-04T15:00:00Z",
+        expiresAt: "2026-03-04T15:00:00Z",
+        package: { priceCents: 15000, valueCents: 17500, sessions: 5 },
+      },
       { bought: "Tue 4 Mar 2025 · $150.00", saved: "$25 on 5 single visits", left: "1 session · until 4 Mar 2026" },
     ],
-    ["no payment date, no saving", { sessionsLeft: 2, package: { priceCents: 9000, valueCents: 9000, sessions: 2 } }, { bought: "$90.00", saved: null, left: "2 sessions" }],
+    [
+      "no payment date, no saving",
+      { sessionsLeft: 2, package: { priceCents: 9000, valueCents: 9000, sessions: 2 } },
+      { bought: "$90.00", saved: null, left: "2 sessions" },
+    ],
   ])("%s", (_, json, lines) => {
     expect(purchaseLines(purchase(json))).toEqual(lines);
   });

@@ -39,7 +39,9 @@ export function guestPerks(config: AppConfig | null, firstForSale: Package | nul
   const perks: string[] = [];
   if (config === null || config.loyaltyEnabled) perks.push(`${config?.earnPerDollar ?? 1} point for every ${Money.whole(100)} you pay`);
   if (firstForSale !== null) {
-    perks.push(`Packages: ${firstForSale.sessions} × ${firstForSale.serviceName.toLowerCase()} for ${Money.short(firstForSale.priceCents)}`);
+    perks.push(
+      `Packages: ${firstForSale.sessions} × ${firstForSale.serviceName.toLowerCase()} for ${Money.short(firstForSale.priceCents)}`,
+    );
   }
   perks.push("Book the same again in one tap");
   return perks;

@@ -33,7 +33,11 @@ export function PointsPage() {
     <TbPage
       title="Points"
       center={points === undefined}
-      actions={points === undefined ? [] : [<TbButton key="book" label={bookButtonLabel(points.worthCents)} onPressed={() => startBooking(router, store)} />]}
+      actions={
+        points === undefined
+          ? []
+          : [<TbButton key="book" label={bookButtonLabel(points.worthCents)} onPressed={() => startBooking(router, store)} />]
+      }
     >
       <TbStreamBlock
         state={state}
@@ -47,7 +51,9 @@ export function PointsPage() {
           return (
             <div className={styles.stack}>
               <TbPointsCard balance={p.balance} worthCents={p.worthCents} {...rewardOf(p, config)} />
-              {expiring !== null ? <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.hourglass} title={expiring} body="Use them on your next booking." /> : null}
+              {expiring !== null ? (
+                <TbBanner tone={TbBannerTone.warn} icon={TbGlyph.hourglass} title={expiring} body="Use them on your next booking." />
+              ) : null}
               {rows.length > 0 ? (
                 <TbBox padding={16}>
                   <ul className={`${styles.lines} ${styles.history}`}>

@@ -32,7 +32,11 @@ describe("EditProfilePage", () => {
   }
 
   it("fills the fields once from the profile and sends the trimmed name, mobile and notes, never the e-mail", async () => {
-    const server = new FakeServer().replyAll({ "GET /me": { body: profile }, "PATCH /me": { body: profile }, "GET /auth/me": { body: { user: profile } } });
+    const server = new FakeServer().replyAll({
+      "GET /me": { body: profile },
+      "PATCH /me": { body: profile },
+      "GET /auth/me": { body: { user: profile } },
+    });
     const toasts = recordToasts();
     await open(server);
     expect(field("Email").value).toBe("ana@example.com");
@@ -55,7 +59,10 @@ describe("EditProfilePage", () => {
   });
 
   it("keeps what was typed after a refused save", async () => {
-    const server = new FakeServer().replyAll({ "GET /me": { body: profile }, "PATCH /me": apiFailure(422, "invalid", "That mobile number looks wrong.") });
+    const server = new FakeServer().replyAll({
+      "GET /me": { body: profile },
+      "PATCH /me": apiFailure(422, "invalid", "That mobile number looks wrong."),
+    });
     const toasts = recordToasts();
     const { router } = await open(server);
     typeInto("Mobile", "12");

@@ -102,7 +102,13 @@ export function SettingsPage() {
       ) : null}
       <TbCaps text="Booking" />
       <TbRowGroup>
-        <TbListRow title="Home branch" subtitle="Shown first in the app" icon={TbGlyph.mapPin} value={branch?.name ?? null} onTap={() => void chooseBranch()} />
+        <TbListRow
+          title="Home branch"
+          subtitle="Shown first in the app"
+          icon={TbGlyph.mapPin}
+          value={branch?.name ?? null}
+          onTap={() => void chooseBranch()}
+        />
         {signedIn ? (
           <TbListRow
             title="Saved card"

@@ -65,7 +65,15 @@ export function AppointmentCardFront({ booking, today, hint }: { booking: Bookin
         <p className={styles.date}>{cardDateLine(booking, today)}</p>
         <Perforation />
         <div className={styles.stylist}>
-          <TbImage src={booking.staff.photoUrl} width={52} height={52} radius={14} fit="cover" fallbackIcon={TbGlyph.userRound} semanticLabel={booking.staff.name} />
+          <TbImage
+            src={booking.staff.photoUrl}
+            width={52}
+            height={52}
+            radius={14}
+            fit="cover"
+            fallbackIcon={TbGlyph.userRound}
+            semanticLabel={booking.staff.name}
+          />
           <div className={styles.stylistTexts}>
             <span className={styles.stylistName}>{booking.staff.name}</span>
             {booking.staff.title !== "" ? <span className={styles.stylistTitle}>{booking.staff.title}</span> : null}

@@ -26,7 +26,8 @@ function reducedMotion(): boolean {
 /** Plays keyframes on an element and resolves when they end; without the Web Animations API it only waits. */
 function play(el: Element | null, frames: Keyframe[], ms: number, easing: string): Promise<void> {
   if (el === null || ms === 0 || typeof (el as HTMLElement).animate !== "function") {
-    if (el !== null && typeof (el as HTMLElement).animate === "function") (el as HTMLElement).animate(frames.slice(-1), { duration: 0, fill: "forwards" });
+    if (el !== null && typeof (el as HTMLElement).animate === "function")
+      (el as HTMLElement).animate(frames.slice(-1), { duration: 0, fill: "forwards" });
     return ms === 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
   }
   const animation = (el as HTMLElement).animate(frames, { duration: ms, easing, fill: "forwards" });
@@ -76,7 +77,15 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
       },
       animate: async (part, to, ms) => {
         if (part === "lift") {
-          await play(mover.current, [{ transform: "translateY(56px)", opacity: 0 }, { transform: "translateY(0)", opacity: 1 }], ms, "ease-out");
+          await play(
+            mover.current,
+            [
+              { transform: "translateY(56px)", opacity: 0 },
+              { transform: "translateY(0)", opacity: 1 },
+            ],
+            ms,
+            "ease-out",
+          );
         } else if (part === "flip") {
           if (reducedRef.current) {
             await Promise.all([
@@ -94,8 +103,18 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
           const pocket = wallet.current?.querySelector("[data-tb-pocket]") ?? null;
           const frames = springFrames();
           await Promise.all([
-            play(card, frames.map((x) => ({ transform: `translateY(${(1 - x) * -64}px)` })), ms, "linear"),
-            play(pocket, frames.map((x) => ({ opacity: Math.min(1, Math.max(0, x)) })), ms, "linear"),
+            play(
+              card,
+              frames.map((x) => ({ transform: `translateY(${(1 - x) * -64}px)` })),
+              ms,
+              "linear",
+            ),
+            play(
+              pocket,
+              frames.map((x) => ({ opacity: Math.min(1, Math.max(0, x)) })),
+              ms,
+              "linear",
+            ),
           ]);
         }
       },
@@ -125,7 +144,11 @@ export function AppointmentMoment({ booking, now, today, bookedOn, onPhase }: Ap
             <div ref={front} className={styles.front} aria-hidden={phase !== CardPhase.arrive}>
               <AppointmentCardFront booking={booking} today={today} hint />
             </div>
-            <div ref={back} className={reduced ? `${styles.backFace} ${styles.flat}` : styles.backFace} aria-hidden={phase !== CardPhase.reveal}>
+            <div
+              ref={back}
+              className={reduced ? `${styles.backFace} ${styles.flat}` : styles.backFace}
+              aria-hidden={phase !== CardPhase.reveal}
+            >
               <AppointmentCardBack booking={booking} bookedOn={bookedOn} now={now} />
             </div>
           </div>

@@ -34,7 +34,11 @@ const booking = Booking.fromJson({
 describe("BookedMomentPage", () => {
   it("follows the card: the booked title and hint, then the day, the reminder and the calendar once it settles", async () => {
     const clock = fakeTimers("2026-12-03T14:41:00Z");
-    await mountScreen(<BookedMomentPage booking={booking} />, { at: "/moment", server: new FakeServer(), user: AppUser.fromJson(clientAccount) });
+    await mountScreen(<BookedMomentPage booking={booking} />, {
+      at: "/moment",
+      server: new FakeServer(),
+      user: AppUser.fromJson(clientAccount),
+    });
     expect(screen.getByRole("heading", { name: "Your chair is booked" })).toBeInTheDocument();
     expect(screen.getByText("We emailed ana@example.com. Velka knows you're coming.")).toBeInTheDocument();
     expect(screen.getByText("Tap the card to see what you pay")).toBeInTheDocument();

@@ -29,7 +29,13 @@ export function BookedMomentPage({ booking }: { booking: Booking }) {
   const done = phase === CardPhase.payoff;
   const actions = done
     ? [
-        <TbButton key="cal" label="Add to calendar" icon={TbGlyph.calendarPlus} variant={TbButtonVariant.primary} onPressed={() => void showCalendarSheet(router, booking, user?.email ?? "")} />,
+        <TbButton
+          key="cal"
+          label="Add to calendar"
+          icon={TbGlyph.calendarPlus}
+          variant={TbButtonVariant.primary}
+          onPressed={() => void showCalendarSheet(router, booking, user?.email ?? "")}
+        />,
         <TbButton
           key="dir"
           label="Get directions"

@@ -164,7 +164,9 @@ describe("BookedPage's payment actions", () => {
   });
 
   it("offers no salon for a required deposit", async () => {
-    const s = serverWith(booking({ depositCents: 1000 })).reply("GET /public/config", { body: { ...CONFIG, policies: { depositRequired: true } } });
+    const s = serverWith(booking({ depositCents: 1000 })).reply("GET /public/config", {
+      body: { ...CONFIG, policies: { depositRequired: true } },
+    });
     await open("/booked/bk-9?status=declined", s);
     await landed();
     expect(screen.queryByRole("button", { name: "Pay at the salon instead" })).toBeNull();

@@ -79,7 +79,8 @@ export function BookedPage({ id, status, token }: BookedFields) {
   const tryAnotherCard = (b: Booking) =>
     void action.run(
       async () => {
-        const address = store.get(openCheckoutsProvider).get(b.id) ?? (await store.get(bookingRepositoryProvider).pay(b.id, guestToken)).checkoutUrl;
+        const address =
+          store.get(openCheckoutsProvider).get(b.id) ?? (await store.get(bookingRepositoryProvider).pay(b.id, guestToken)).checkoutUrl;
         return store.get(checkoutLauncherProvider)(address);
       },
       {
@@ -127,7 +128,16 @@ export function BookedPage({ id, status, token }: BookedFields) {
   }
   if (taken) {
     const notice = takenNotice(booking);
-    return <_Notice icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} actionLabel="Pick another time" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
+    return (
+      <_Notice
+        icon={TbGlyph.calendarX2}
+        title={notice.title}
+        body={notice.body}
+        actionLabel="Pick another time"
+        onAction={() => replaceStack(router, ClientPaths.book)}
+        onClose={close}
+      />
+    );
   }
   if (booking.status === BookingStatus.pendingPayment) {
     const salon = payAtSalonOffered(booking, config, salonNeedsCard) ? () => payAtSalon(booking) : null;
@@ -141,5 +151,14 @@ export function BookedPage({ id, status, token }: BookedFields) {
   }
   if (SETTLED.has(booking.status)) return guest ? <GuestBookedPage booking={booking} /> : <BookedMomentPage booking={booking} />;
   const notice = endedNotice(booking);
-  return <_Notice icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} actionLabel="Book a visit" onAction={() => replaceStack(router, ClientPaths.book)} onClose={close} />;
+  return (
+    <_Notice
+      icon={TbGlyph.calendarX2}
+      title={notice.title}
+      body={notice.body}
+      actionLabel="Book a visit"
+      onAction={() => replaceStack(router, ClientPaths.book)}
+      onClose={close}
+    />
+  );
 }

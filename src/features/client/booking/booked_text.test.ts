@@ -74,10 +74,34 @@ describe("the payment views", () => {
   ])("the pay-again note, %s", (_, notOpened, note) => expect(payAgainNote(booking(), notOpened)).toBe(note));
 
   it.each([
-    ["left with a deposit", { depositCents: 1000 }, true, "Payment not finished", "You left the payment page before paying the $10.00 deposit. Nothing was charged, and 2:30 with Velka isn't booked yet."],
-    ["left without a deposit", {}, true, "Payment not finished", "You left the payment page before paying $45.00. Nothing was charged, and 2:30 with Velka isn't booked yet."],
-    ["declined, no card label", {}, false, "Your card was declined", "Your bank declined your card for the $45.00 payment. Nothing was charged, and 2:30 with Velka isn't booked yet."],
-    ["declined by a named card", { paymentMethodLabel: "Visa ·· 4242", depositCents: 4500 }, false, "Your card was declined", "Your bank declined Visa ·· 4242 for the $45.00 payment. Nothing was charged, and 2:30 with Velka isn't booked yet."],
+    [
+      "left with a deposit",
+      { depositCents: 1000 },
+      true,
+      "Payment not finished",
+      "You left the payment page before paying the $10.00 deposit. Nothing was charged, and 2:30 with Velka isn't booked yet.",
+    ],
+    [
+      "left without a deposit",
+      {},
+      true,
+      "Payment not finished",
+      "You left the payment page before paying $45.00. Nothing was charged, and 2:30 with Velka isn't booked yet.",
+    ],
+    [
+      "declined, no card label",
+      {},
+      false,
+      "Your card was declined",
+      "Your bank declined your card for the $45.00 payment. Nothing was charged, and 2:30 with Velka isn't booked yet.",
+    ],
+    [
+      "declined by a named card",
+      { paymentMethodLabel: "Visa ·· 4242", depositCents: 4500 },
+      false,
+      "Your card was declined",
+      "Your bank declined Visa ·· 4242 for the $45.00 payment. Nothing was charged, and 2:30 with Velka isn't booked yet.",
+    ],
   ])("%s", (_, fields, left, title, body) => {
     const t = declinedTexts(booking(fields), left);
     expect([t.title, t.body]).toEqual([title, body]);
@@ -89,9 +113,12 @@ describe("the payment views", () => {
     ["no paying at the salon", { payModes: ["deposit"] }, {}, false, false],
     ["a required deposit on a booking with one", { policies: { depositRequired: true } }, { depositCents: 1000 }, false, false],
     ["a required deposit on a booking without one", { policies: { depositRequired: true } }, {}, false, true],
-  ] as [string, Record<string, unknown> | null, Record<string, unknown>, boolean, boolean][])("paying at the salon with %s", (_, config, fields, needsCard, offered) => {
-    expect(payAtSalonOffered(booking(fields), config === null ? null : AppConfig.fromJson(config), needsCard)).toBe(offered);
-  });
+  ] as [string, Record<string, unknown> | null, Record<string, unknown>, boolean, boolean][])(
+    "paying at the salon with %s",
+    (_, config, fields, needsCard, offered) => {
+      expect(payAtSalonOffered(booking(fields), config === null ? null : AppConfig.fromJson(config), needsCard)).toBe(offered);
+    },
+  );
 
   it("names an ended booking by its status", () => {
     expect(endedNotice(booking({ status: "no_show" })).title).toBe("This booking was no-show");
@@ -165,7 +192,11 @@ describe("the card's faces", () => {
   });
 
   it.each([
-    [{ paidCents: 1000, dueCents: 3500 }, "TB-9 · DEPOSIT $10.00 PAID · $35.00 AT THE SALON", { label: "Deposit paid", on: " on Thu 3 Dec", amount: "$10.00" }],
+    [
+      { paidCents: 1000, dueCents: 3500 },
+      "TB-9 · DEPOSIT $10.00 PAID · $35.00 AT THE SALON",
+      { label: "Deposit paid", on: " on Thu 3 Dec", amount: "$10.00" },
+    ],
     [{ paidCents: 4500, dueCents: 0 }, "TB-9 · PAID IN FULL", { label: "Paid in full", on: " on Thu 3 Dec", amount: "$45.00" }],
     [{}, "TB-9 · NOTHING TO PAY", null],
     [{ packageCoverCents: 4500 }, "TB-9 · PACKAGE SESSION · NOTHING TO PAY", null],

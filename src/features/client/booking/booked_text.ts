@@ -84,7 +84,10 @@ export function salonTip(booking: Booking): string {
 
 /** A booking that can no longer be paid: why, in its status's words. */
 export function endedNotice(booking: Booking): { readonly title: string; readonly body: string } {
-  return { title: `This booking was ${booking.status.label.toLowerCase()}`, body: "Nothing more to pay. You can book another time any day." };
+  return {
+    title: `This booking was ${booking.status.label.toLowerCase()}`,
+    body: "Nothing more to pay. You can book another time any day.",
+  };
 }
 
 export function takenNotice(booking: Booking): { readonly title: string; readonly body: string } {
@@ -181,7 +184,10 @@ export function cardChangeLine(booking: Booking, now: Temporal.Instant): string 
   return `Changes until ${TbTime.deadline(until, booking.timeZone)} · ${booking.changesLeft} of ${booking.maxReschedules} left`;
 }
 
-export function cardPaidRow(booking: Booking, bookedOnText: string): { readonly label: string; readonly on: string; readonly amount: string } | null {
+export function cardPaidRow(
+  booking: Booking,
+  bookedOnText: string,
+): { readonly label: string; readonly on: string; readonly amount: string } | null {
   if (booking.paidCents <= 0) return null;
   return {
     label: booking.dueCents === 0 ? "Paid in full" : "Deposit paid",
@@ -195,7 +201,9 @@ export function cardPackageAmount(booking: Booking): string | null {
 }
 
 export function cardDueNote(booking: Booking): string {
-  return booking.dueCents !== 0 ? `Pay at the desk after your visit · ${TbTime.shortDate(booking.localDate)}` : "Nothing left to pay · tips are up to you";
+  return booking.dueCents !== 0
+    ? `Pay at the desk after your visit · ${TbTime.shortDate(booking.localDate)}`
+    : "Nothing left to pay · tips are up to you";
 }
 
 /** The wallet's line: the number, the package, what was paid and what is left, upper-cased. */

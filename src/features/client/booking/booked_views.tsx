@@ -40,11 +40,24 @@ export interface PaymentViewProps {
 }
 
 /** The footer of every payment view: its way to the checkout, then paying at the salon when offered. */
-function payButtons(label: string, icon: TbIconGlyph, { busy, onOpenAgain, onPayAtSalon }: Pick<PaymentViewProps, "busy" | "onOpenAgain" | "onPayAtSalon">) {
+function payButtons(
+  label: string,
+  icon: TbIconGlyph,
+  { busy, onOpenAgain, onPayAtSalon }: Pick<PaymentViewProps, "busy" | "onOpenAgain" | "onPayAtSalon">,
+) {
   return [
     <TbButton key="again" label={label} icon={icon} variant={TbButtonVariant.primary} loading={busy} onPressed={onOpenAgain} />,
     ...(onPayAtSalon !== null
-      ? [<TbButton key="salon" label="Pay at the salon instead" icon={TbGlyph.store} variant={TbButtonVariant.secondary} enabled={!busy} onPressed={onPayAtSalon} />]
+      ? [
+          <TbButton
+            key="salon"
+            label="Pay at the salon instead"
+            icon={TbGlyph.store}
+            variant={TbButtonVariant.secondary}
+            enabled={!busy}
+            onPressed={onPayAtSalon}
+          />,
+        ]
       : []),
   ];
 }

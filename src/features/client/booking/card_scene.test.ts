@@ -77,7 +77,12 @@ describe("the appointment card's scene", () => {
     await vi.advanceTimersByTimeAsync(settleMs);
     scene.tap();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(log.filter((l) => l.endsWith("reveal") || l.endsWith("arrive") || l.endsWith("payoff"))).toEqual(["1350 reveal", "1850 arrive", "4900 reveal", "7500 payoff"]);
+    expect(log.filter((l) => l.endsWith("reveal") || l.endsWith("arrive") || l.endsWith("payoff"))).toEqual([
+      "1350 reveal",
+      "1850 arrive",
+      "4900 reveal",
+      "7500 payoff",
+    ]);
   });
 
   it("a tap on the front while it waits turns it at once", async () => {

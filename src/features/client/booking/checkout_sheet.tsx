@@ -47,7 +47,13 @@ export function CheckoutSheet({ stage, line, slotTime, checkedAt, onCancel }: Ch
       <ol className={styles.steps}>
         {steps.map((step, i) => (
           <li key={i}>
-            <TbTimelineStep title={step.title} subtitle={step.subtitle} trailing={step.trailing} state={step.state} last={i === steps.length - 1} />
+            <TbTimelineStep
+              title={step.title}
+              subtitle={step.subtitle}
+              trailing={step.trailing}
+              state={step.state}
+              last={i === steps.length - 1}
+            />
           </li>
         ))}
       </ol>

@@ -9,7 +9,13 @@ import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(cleanup);
 
-const cut = Service.fromJson({ id: "s-womens-cut", categoryId: "c-hair", name: "Women's cut and finish", durationMinutes: 60, priceCents: 6800 });
+const cut = Service.fromJson({
+  id: "s-womens-cut",
+  categoryId: "c-hair",
+  name: "Women's cut and finish",
+  durationMinutes: 60,
+  priceCents: 6800,
+});
 const slot = Slot.fromJson({ time: "10:30", startsAt: "2026-12-04T15:30:00Z", staffIds: ["st-velka"], period: "morning" });
 const prepared = (draft: BookingDraftNotifier) => {
   draft.start(OLD_TOWN, { service: cut });
@@ -67,10 +73,15 @@ describe("DetailsPage", () => {
   });
 
   it("reopens with what was stored, and leads a guest to sign in and back", async () => {
-    const { router } = await openFlow("/book/details", (draft) => {
-      prepared(draft);
-      draft.setDetails(null, "Window seat");
-    }, "sample", { guest: true });
+    const { router } = await openFlow(
+      "/book/details",
+      (draft) => {
+        prepared(draft);
+        draft.setDetails(null, "Window seat");
+      },
+      "sample",
+      { guest: true },
+    );
     await landed();
     expect(screen.getByLabelText("Notes for the salon (optional)")).toHaveValue("Window seat");
     fireEvent.click(screen.getByRole("button", { name: "Sign in to use your points" }));

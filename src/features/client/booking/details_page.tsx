@@ -52,7 +52,11 @@ export function DetailsPage() {
         <>
           <p className={styles.signIn}>
             Have an account?{" "}
-            <TbTappable onTap={() => void router.push(ClientPaths.signInFrom(ClientPaths.bookDetails))} isButton className={styles.signInLink}>
+            <TbTappable
+              onTap={() => void router.push(ClientPaths.signInFrom(ClientPaths.bookDetails))}
+              isButton
+              className={styles.signInLink}
+            >
               Sign in to use your points
             </TbTappable>
           </p>
@@ -86,7 +90,13 @@ export function DetailsPage() {
           />
         </>
       ) : null}
-      <TbField controller={notes} label={notesLabel(draft.staff)} icon={TbGlyph.messageSquareText} maxLines={3} textInputAction={TbTextInputAction.done} />
+      <TbField
+        controller={notes}
+        label={notesLabel(draft.staff)}
+        icon={TbGlyph.messageSquareText}
+        maxLines={3}
+        textInputAction={TbTextInputAction.done}
+      />
     </TbPage>
   );
 }

@@ -56,7 +56,14 @@ export function GuestBookedPage({ booking }: { booking: Booking }) {
   };
 
   const actions = [
-    <TbButton key="create" label="Create account" icon={TbGlyph.userPlus} variant={TbButtonVariant.primary} loading={action.busy} onPressed={create} />,
+    <TbButton
+      key="create"
+      label="Create account"
+      icon={TbGlyph.userPlus}
+      variant={TbButtonVariant.primary}
+      loading={action.busy}
+      onPressed={create}
+    />,
     <TbButton key="later" label="Not now" variant={TbButtonVariant.ghost} onPressed={() => router.go(ClientPaths.home)} />,
   ];
   return (

@@ -34,9 +34,24 @@ describe("moveClosed", () => {
 
 describe("the moving form's texts", () => {
   it.each([
-    [0, 2, "This uses 1 of your 2 changes. Moves are free until Thu 3 Dec 10:00 PM.", "1 of 2 changes left after this · same price, same deposit"],
-    [1, 2, "This uses 1 of your 1 change. Moves are free until Thu 3 Dec 10:00 PM.", "0 of 2 changes left after this · same price, same deposit"],
-    [2, 2, "This uses 1 of your 0 changes. Moves are free until Thu 3 Dec 10:00 PM.", "0 of 2 changes left after this · same price, same deposit"],
+    [
+      0,
+      2,
+      "This uses 1 of your 2 changes. Moves are free until Thu 3 Dec 10:00 PM.",
+      "1 of 2 changes left after this · same price, same deposit",
+    ],
+    [
+      1,
+      2,
+      "This uses 1 of your 1 change. Moves are free until Thu 3 Dec 10:00 PM.",
+      "0 of 2 changes left after this · same price, same deposit",
+    ],
+    [
+      2,
+      2,
+      "This uses 1 of your 0 changes. Moves are free until Thu 3 Dec 10:00 PM.",
+      "0 of 2 changes left after this · same price, same deposit",
+    ],
   ])("%i of %i moves used", (rescheduleCount, maxReschedules, body, footnote) => {
     const b = booking({ rescheduleCount, maxReschedules });
     expect(movingBanner(b)).toEqual({ title: "Moving Fri 4 Dec, 10:00 AM", body });

@@ -18,7 +18,10 @@ function changesWord(count: number): string {
 export function movingBanner(booking: Booking): { title: string; body: string } {
   const left = booking.changesLeft;
   const free = booking.changeUntil === null ? "" : ` Moves are free until ${TbTime.deadline(booking.changeUntil, booking.timeZone)}.`;
-  return { title: `Moving ${dayTime(booking.localDate, booking.localTime)}`, body: `This uses 1 of your ${left} ${changesWord(left)}.${free}` };
+  return {
+    title: `Moving ${dayTime(booking.localDate, booking.localTime)}`,
+    body: `This uses 1 of your ${left} ${changesWord(left)}.${free}`,
+  };
 }
 
 /** "1 of 2 changes left after this · same price, same deposit". */

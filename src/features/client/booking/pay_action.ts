@@ -68,7 +68,8 @@ async function createBooking(screen: PayScreen, draft: BookingDraft, closeSheet:
   }
   attempt.settle();
   const { booking, payment, manageToken } = made;
-  if (manageToken !== null) store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
+  if (manageToken !== null)
+    store.set(heldManageTokensProvider, new Map([...store.get(heldManageTokensProvider), [booking.id, manageToken]]));
   if (payment === null) closeSheet();
   return made;
 }

@@ -75,7 +75,9 @@ export function PayForm(props: PayFormProps) {
   const pack = packageNote(quote, draft, props.purchases, props.signedIn);
   const policy = policyNote(quote, props.now, props.zone, props.branchName);
   const cta = payButton(quote, mode);
-  const button = <TbButton label={cta.label} icon={cta.icon} variant={TbButtonVariant.primary} loading={props.busy} onPressed={props.onPay} />;
+  const button = (
+    <TbButton label={cta.label} icon={cta.icon} variant={TbButtonVariant.primary} loading={props.busy} onPressed={props.onPay} />
+  );
 
   return (
     <TbPage title="Pay" actions={[button]} footnote={payFootnote(quote, props.branchName)}>

@@ -18,7 +18,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const cut = Service.fromJson({ id: "s-womens-cut", categoryId: "c-hair", name: "Women's cut and finish", durationMinutes: 60, priceCents: 6800 });
+const cut = Service.fromJson({
+  id: "s-womens-cut",
+  categoryId: "c-hair",
+  name: "Women's cut and finish",
+  durationMinutes: 60,
+  priceCents: 6800,
+});
 const slot = Slot.fromJson({ time: "10:30", startsAt: "2026-12-04T15:30:00Z", staffIds: ["st-velka"], period: "morning" });
 const BRANCH = { id: OLD_TOWN, name: "Old Town", timeZone: "America/New_York" };
 const QUOTE = {
@@ -42,11 +48,13 @@ function server(extra: Record<string, unknown> = {}) {
     ...(extra as Record<string, { status?: number; body?: unknown }>),
   });
 }
-const prepared = (payMode: PayMode | null = PayMode.deposit) => (draft: BookingDraftNotifier) => {
-  draft.start(OLD_TOWN, { service: cut });
-  draft.setSlot(slot, "2026-12-04");
-  if (payMode !== null) draft.setPayMode(payMode);
-};
+const prepared =
+  (payMode: PayMode | null = PayMode.deposit) =>
+  (draft: BookingDraftNotifier) => {
+    draft.start(OLD_TOWN, { service: cut });
+    draft.setSlot(slot, "2026-12-04");
+    if (payMode !== null) draft.setPayMode(payMode);
+  };
 const creations = (s: FakeServer) => s.requests.filter((r) => r.method === "POST" && r.path === "/bookings");
 const cta = () => screen.getByRole("button", { name: /^(Pay|Book now)/ });
 
@@ -126,7 +134,10 @@ describe("PayPage's price", () => {
   });
 
   it("shows the taken time's view when the quote finds the time taken, and books the time picked there without asking again", async () => {
-    const day = { date: "2026-12-04", slots: ["10:00", "11:00"].map((time) => ({ time, startsAt: `2026-12-04T${time}:00-05:00`, period: "morning" })) };
+    const day = {
+      date: "2026-12-04",
+      slots: ["10:00", "11:00"].map((time) => ({ time, startsAt: `2026-12-04T${time}:00-05:00`, period: "morning" })),
+    };
     const s = server({
       "POST /bookings/quote": apiFailure(409, "slot_taken", "Someone just booked 10:30 AM."),
       "GET /availability": { body: { days: [day] } },
@@ -172,8 +183,18 @@ describe("PayPage's pay action", () => {
   });
 
   it("opens the booked screen on the booking it made, while that screen reads it again", async () => {
-    const made = { ...booking, localDate: "2026-12-04", localTime: "10:30", staff: { name: "Velka Dunmere" }, branch: BRANCH, totalCents: 6800 };
-    const s = server({ "POST /bookings/quote": { body: { ...QUOTE, payNowCents: 0 } }, "POST /bookings": { status: 201, body: { booking: made } } });
+    const made = {
+      ...booking,
+      localDate: "2026-12-04",
+      localTime: "10:30",
+      staff: { name: "Velka Dunmere" },
+      branch: BRANCH,
+      totalCents: 6800,
+    };
+    const s = server({
+      "POST /bookings/quote": { body: { ...QUOTE, payNowCents: 0 } },
+      "POST /bookings": { status: 201, body: { booking: made } },
+    });
     await openFlow("/book/pay", prepared(PayMode.atSalon), s.hold("GET /bookings/bk-9"));
     await landed();
     fireEvent.click(cta());
@@ -260,7 +281,9 @@ describe("PayPage's pay action", () => {
     // The booking may have been made: the view never says the time isn't booked.
     expect(screen.getByRole("heading", { name: "We couldn't confirm your booking" })).toBeInTheDocument();
     expect(
-      screen.getByText("Nothing was charged. The connection dropped before the salon answered, so we can't tell yet whether 10:30 is booked. Try again: it won't book you twice."),
+      screen.getByText(
+        "Nothing was charged. The connection dropped before the salon answered, so we can't tell yet whether 10:30 is booked. Try again: it won't book you twice.",
+      ),
     ).toBeInTheDocument();
     s.reply("POST /bookings", NO_PAYMENT);
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
@@ -303,7 +326,11 @@ describe("PayPage's pay action", () => {
     await landed();
     expect(screen.getByText("10:30 AM was just booked")).toBeInTheDocument();
     const grid = screen.getByRole("region", { name: "Closest free times" });
-    expect(within(grid).getAllByRole("button").map((b) => b.textContent)).toEqual(["9:00", "9:30", "10:00", "11:00", "11:30", "12:00", "12:30", "1:00"]);
+    expect(
+      within(grid)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["9:00", "9:30", "10:00", "11:00", "11:30", "12:00", "12:30", "1:00"]);
     expect(grid).toHaveTextContent("8 free");
     expect(screen.getByRole("button", { name: "Pick a time" })).toHaveAttribute("aria-disabled", "true");
     fireEvent.click(within(grid).getByRole("button", { name: "11:00 Fri 4 Dec" }));

@@ -76,7 +76,9 @@ function PayScreen({ taken }: PayFields) {
   // A quote that finds the time taken shows the taken view, as a creation that does.
   const quoteTaken = ask !== null && ask !== chosenView.handled && isSlotTaken(quoteState.error);
   const view: PayView =
-    chosenView.problem === PayProblem.none && quoteTaken ? { problem: PayProblem.slotTaken, takenTime: ask.slotTime, handled: ask } : chosenView;
+    chosenView.problem === PayProblem.none && quoteTaken
+      ? { problem: PayProblem.slotTaken, takenTime: ask.slotTime, handled: ask }
+      : chosenView;
   const requote = () => setAsk((last) => askAfter(store, last, pointsWanted));
 
   // While the price view shows, every change of what the price depends on asks again.

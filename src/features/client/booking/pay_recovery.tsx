@@ -58,9 +58,20 @@ export function SlotTakenView({ takenTime, payNowCents, busy, onSlot, onOtherDay
   );
   return (
     <TbPage title="Pick a time" actions={[button]}>
-      <TbNoticeCard icon={TbGlyph.calendarX2} title={notice.title} body={notice.body} fill="var(--tb-warn-soft)" iconColor="var(--tb-warn)" />
+      <TbNoticeCard
+        icon={TbGlyph.calendarX2}
+        title={notice.title}
+        body={notice.body}
+        fill="var(--tb-warn-soft)"
+        iconColor="var(--tb-warn)"
+      />
       <section className={styles.closest} aria-label="Closest free times">
-        <TbSlotGroupHeader icon={TbGlyph.clock} title="Closest free times" note={staffName === null ? shortDate : `${shortDate} · ${staffName}`} freeCount={times.length} />
+        <TbSlotGroupHeader
+          icon={TbGlyph.clock}
+          title="Closest free times"
+          note={staffName === null ? shortDate : `${shortDate} · ${staffName}`}
+          freeCount={times.length}
+        />
         {day !== null || !state.loading ? (
           <TbSlotGrid>
             {times.map((slot) => (
@@ -96,7 +107,9 @@ export interface ConnectionLostViewProps {
 export function ConnectionLostView({ busy, onRetry }: ConnectionLostViewProps) {
   const draft = useAtomValue(bookingDraftProvider);
   const texts = connectionLostTexts(draft.slot?.time ?? null, draft.staff?.firstName ?? null);
-  const button = <TbButton label="Try again" icon={TbGlyph.rotateCcw} variant={TbButtonVariant.primary} loading={busy} onPressed={onRetry} />;
+  const button = (
+    <TbButton label="Try again" icon={TbGlyph.rotateCcw} variant={TbButtonVariant.primary} loading={busy} onPressed={onRetry} />
+  );
   return (
     <TbPage title="Booking" center actions={[button]}>
       <TbErrorState icon={TbGlyph.wifiOff} title={texts.title} message={texts.message} />

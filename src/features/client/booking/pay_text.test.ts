@@ -37,7 +37,8 @@ const quote = (fields: Record<string, unknown> = {}) =>
   Quote.fromJson({ itemsTotalCents: 6800, depositCents: 1360, payNowCents: 1360, dueAtSalonCents: 5440, payModes: MODES, ...fields });
 const cut = Service.fromJson({ id: "s-cut", name: "Cut", durationMinutes: 60 });
 const draft = (fields: Partial<BookingDraft> = {}) => new BookingDraft({ services: [cut], ...fields });
-const config = (loyalty: Record<string, unknown> = {}) => AppConfig.fromJson({ loyalty: { redeemPoints: 100, redeemValueCents: 500, ...loyalty } });
+const config = (loyalty: Record<string, unknown> = {}) =>
+  AppConfig.fromJson({ loyalty: { redeemPoints: 100, redeemValueCents: 500, ...loyalty } });
 
 describe("points", () => {
   it.each([
@@ -149,7 +150,13 @@ describe("pay options", () => {
 describe("the call to action and its footnote", () => {
   it.each([
     ["nothing now, at the salon", quote({ payNowCents: 0 }), PayMode.atSalon, "Book now · pay at the salon", TbGlyph.calendarCheck],
-    ["nothing now, covered, at the salon", quote({ payNowCents: 0, packageCoverCents: 6800 }), PayMode.atSalon, "Book now", TbGlyph.calendarCheck],
+    [
+      "nothing now, covered, at the salon",
+      quote({ payNowCents: 0, packageCoverCents: 6800 }),
+      PayMode.atSalon,
+      "Book now",
+      TbGlyph.calendarCheck,
+    ],
     ["nothing now, deposit", quote({ payNowCents: 0 }), PayMode.deposit, "Book now", TbGlyph.calendarCheck],
     ["in full", quote({ payNowCents: 6800 }), PayMode.full, "Pay $68.00", TbGlyph.lock],
     ["a deposit", quote(), PayMode.deposit, "Pay $13.60 deposit", TbGlyph.lock],
@@ -171,7 +178,11 @@ describe("the call to action and its footnote", () => {
 describe("policyNote", () => {
   const now = Temporal.Instant.from("2026-12-03T14:41:00Z");
   const zone = "America/New_York";
-  const base = { cancelFreeUntil: "2026-12-07T14:00:00Z", changeUntil: "2026-12-08T02:00:00Z", policy: { maxReschedules: 2, lateCancelKeeps: "deposit" } };
+  const base = {
+    cancelFreeUntil: "2026-12-07T14:00:00Z",
+    changeUntil: "2026-12-08T02:00:00Z",
+    policy: { maxReschedules: 2, lateCancelKeeps: "deposit" },
+  };
 
   it("gives the deadline in the branch's zone and what the salon keeps", () => {
     expect(policyNote(quote(base), now, zone, "Old Town")).toEqual({
@@ -182,15 +193,27 @@ describe("policyNote", () => {
 
   it.each([
     ["a deposit paid now, kept", { lateCancelKeeps: "deposit" }, {}, "Riverside keeps the $13.60 deposit."],
-    ["paid in full, kept", { lateCancelKeeps: "deposit" }, { payNowCents: 6800, dueAtSalonCents: 0 }, "Riverside keeps the $13.60 deposit."],
+    [
+      "paid in full, kept",
+      { lateCancelKeeps: "deposit" },
+      { payNowCents: 6800, dueAtSalonCents: 0 },
+      "Riverside keeps the $13.60 deposit.",
+    ],
     ["a deposit paid now, refunded", { lateCancelKeeps: "refund" }, {}, "Riverside refunds the deposit."],
     // The worked case: the quote still names a deposit, but paying at the salon pays none.
     ["paying at the salon", { lateCancelKeeps: "deposit" }, { payNowCents: 0, dueAtSalonCents: 6800 }, "Riverside may ask for a fee."],
-    ["paying at the salon, refund policy", { lateCancelKeeps: "refund" }, { payNowCents: 0, dueAtSalonCents: 6800 }, "Riverside may ask for a fee."],
+    [
+      "paying at the salon, refund policy",
+      { lateCancelKeeps: "refund" },
+      { payNowCents: 0, dueAtSalonCents: 6800 },
+      "Riverside may ask for a fee.",
+    ],
     ["no deposit at all", { lateCancelKeeps: "deposit" }, { depositCents: 0 }, "Riverside may ask for a fee."],
   ])("what the salon does after %s", (_, policy, fields, says) => {
     const q = quote({ ...base, ...fields, policy: { ...base.policy, ...policy } });
-    expect(policyNote(q, now, zone, "Riverside")?.body).toBe(`After that, or if you don't come, ${says} You can move the booking twice, until Mon 7 Dec 9:00 PM.`);
+    expect(policyNote(q, now, zone, "Riverside")?.body).toBe(
+      `After that, or if you don't come, ${says} You can move the booking twice, until Mon 7 Dec 9:00 PM.`,
+    );
   });
 
   it("says when free cancelling has passed", () => {
@@ -238,7 +261,9 @@ describe("paying", () => {
   const slot = Slot.fromJson({ time: "10:30" });
 
   it("sums the checkout up", () => {
-    expect(checkoutLine(draft({ date: "2027-01-04", slot }), 1000, "the salon")).toBe("$10.00 deposit to the salon for Cut, Mon 4 Jan at 10:30 AM.");
+    expect(checkoutLine(draft({ date: "2027-01-04", slot }), 1000, "the salon")).toBe(
+      "$10.00 deposit to the salon for Cut, Mon 4 Jan at 10:30 AM.",
+    );
     expect(checkoutLine(draft({ date: "2027-01-04", slot, staff: velka, payMode: PayMode.full }), 6800, "Old Town")).toBe(
       "$68.00 payment to Old Town for Cut with Velka, Mon 4 Jan at 10:30 AM.",
     );
@@ -256,7 +281,10 @@ describe("paying", () => {
 
   it("offers the eight free times nearest the taken one, in time order, never the taken one", () => {
     const times = Array.from({ length: 20 }, (_, i) => `${String(9 + Math.floor(i / 2)).padStart(2, "0")}:${i % 2 === 0 ? "00" : "30"}`);
-    const day = AvailabilityDay.fromJson({ date: "2026-12-04", slots: [...times.map((time) => ({ time })), { time: "12:15", taken: true }] });
+    const day = AvailabilityDay.fromJson({
+      date: "2026-12-04",
+      slots: [...times.map((time) => ({ time })), { time: "12:15", taken: true }],
+    });
     expect(closestTimes(day, "13:00").map((s) => s.time)).toEqual(["11:00", "11:30", "12:00", "12:30", "13:30", "14:00", "14:30", "15:00"]);
     expect(closestTimes(day, "09:00").map((s) => s.time)).toEqual(["09:30", "10:00", "10:30", "11:00", "11:30", "12:00", "12:30", "13:00"]);
     expect(closestTimes(null, "09:00")).toEqual([]);

@@ -139,10 +139,22 @@ export function payOptions(quote: Quote, chosen: PayMode): PayOptionText[] {
   return quote.payModes.map((mode) => {
     const selected = mode === chosen;
     if (mode === PayMode.full) {
-      return { mode, title: "Pay in full", note: `${Money.format(a.net)} now · nothing to pay at the salon`, amount: Money.format(a.net), selected };
+      return {
+        mode,
+        title: "Pay in full",
+        note: `${Money.format(a.net)} now · nothing to pay at the salon`,
+        amount: Money.format(a.net),
+        selected,
+      };
     }
     if (mode === PayMode.atSalon) {
-      return { mode, title: "Pay at the salon", note: `Nothing now · ${Money.format(a.net)} at your visit`, amount: Money.format(0), selected };
+      return {
+        mode,
+        title: "Pay at the salon",
+        note: `Nothing now · ${Money.format(a.net)} at your visit`,
+        amount: Money.format(0),
+        selected,
+      };
     }
     return {
       mode,
@@ -178,7 +190,9 @@ export function payButton(quote: Quote, mode: PayMode): { readonly label: string
 export function payFootnote(quote: Quote, branchName: string): string {
   const a = payAmounts(quote);
   if (a.payNow <= 0) {
-    return a.dueAtSalon <= 0 ? "Nothing to pay now or at the salon." : `Nothing is charged now. You pay ${Money.format(a.dueAtSalon)} at ${branchName}.`;
+    return a.dueAtSalon <= 0
+      ? "Nothing to pay now or at the salon."
+      : `Nothing is charged now. You pay ${Money.format(a.dueAtSalon)} at ${branchName}.`;
   }
   const rest = a.dueAtSalon > 0 ? ` ${Money.format(a.dueAtSalon)} is left to pay at ${branchName}.` : "";
   return `Card, Apple Pay or Google Pay through Stripe.${rest}`;
@@ -254,17 +268,23 @@ export function checkoutSteps(
 export function closestTimes(day: AvailabilityDay | null, takenTime: string): Slot[] {
   if (day === null) return [];
   const taken = TbTime.minutesOfDay(takenTime);
-  return day.free
-    .filter((slot) => slot.time !== takenTime)
-    .map((slot, i) => ({ slot, i, distance: Math.abs(TbTime.minutesOfDay(slot.time) - taken) }))
-    // Equally near: the earlier in the day's order stays.
-    .sort((a, b) => a.distance - b.distance || a.i - b.i)
-    .slice(0, 8)
-    .map((entry) => entry.slot)
-    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  return (
+    day.free
+      .filter((slot) => slot.time !== takenTime)
+      .map((slot, i) => ({ slot, i, distance: Math.abs(TbTime.minutesOfDay(slot.time) - taken) }))
+      // Equally near: the earlier in the day's order stays.
+      .sort((a, b) => a.distance - b.distance || a.i - b.i)
+      .slice(0, 8)
+      .map((entry) => entry.slot)
+      .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
+  );
 }
 
-export function slotTakenNotice(takenTime: string, staffName: string | null, date: string): { readonly title: string; readonly body: string } {
+export function slotTakenNotice(
+  takenTime: string,
+  staffName: string | null,
+  date: string,
+): { readonly title: string; readonly body: string } {
   const bare = TbTime.clock(takenTime, { meridiem: false });
   const with_ = staffName === null ? "" : ` with ${staffName}`;
   return {
@@ -284,7 +304,10 @@ export function slotTakenButton(chosenTime: string | null, payNowCents: number):
  * The connection-lost view: the creation may have reached the salon, so it never says the
  * time is not booked. "Try again" sends the same key, which cannot book twice.
  */
-export function connectionLostTexts(slotTime: string | null, staffName: string | null): { readonly title: string; readonly message: string } {
+export function connectionLostTexts(
+  slotTime: string | null,
+  staffName: string | null,
+): { readonly title: string; readonly message: string } {
   const time = slotTime === null ? "your time" : TbTime.clock(slotTime, { meridiem: false });
   const with_ = staffName === null ? "" : ` with ${staffName}`;
   return {

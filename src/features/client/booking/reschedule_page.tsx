@@ -48,7 +48,15 @@ export function ReschedulePage({ id }: IdFields) {
   }, [booking, catalogue, ready, store]);
 
   if (booking === null) {
-    return <TbRecordPage title={TITLE} state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
+    return (
+      <TbRecordPage
+        title={TITLE}
+        state={state}
+        drop={streamMember(bookingProvider, id)}
+        error={BOOKING_LOAD_ERROR}
+        notFound={BOOKING_NOT_FOUND}
+      />
+    );
   }
   if (!ready) return <Waiting />;
   return <LazyTimePage pending={<Waiting />} />;

@@ -8,7 +8,13 @@ import { landed, OLD_TOWN, openFlow } from "./booking_test_kit";
 
 afterEach(cleanup);
 
-const cut = Service.fromJson({ id: "s-womens-cut", categoryId: "c-hair", name: "Women's cut and finish", durationMinutes: 60, priceCents: 6800 });
+const cut = Service.fromJson({
+  id: "s-womens-cut",
+  categoryId: "c-hair",
+  name: "Women's cut and finish",
+  durationMinutes: 60,
+  priceCents: 6800,
+});
 const velka = StaffMember.fromJson({ id: "st-velka", name: "Velka Dunmere" });
 
 const cards = () =>
@@ -30,7 +36,9 @@ describe("StaffPickPage", () => {
       "Edris Kalloway: Doesn't do Women's cut",
       "Wenna Tolbeck: Doesn't do Women's cut",
     ]);
-    expect(screen.getByRole("button", { name: /^Anyone available/ })).toHaveTextContent(/First free: (today|tomorrow) \d+:\d\d [AP]M with Velka/);
+    expect(screen.getByRole("button", { name: /^Anyone available/ })).toHaveTextContent(
+      /First free: (today|tomorrow) \d+:\d\d [AP]M with Velka/,
+    );
     expect(screen.getByText(/^Next free /)).toBeInTheDocument();
     expect(footer()).toHaveTextContent("Pick someone or anyone");
     expect(footer()).toHaveAttribute("aria-disabled", "true");

@@ -33,7 +33,13 @@ export function _DayFull({ onShow = null, onAnyone = null, ...fields }: DayFullP
               />
             ) : null}
             {onAnyone !== null ? (
-              <TbButton label="Try anyone available" variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} onPressed={onAnyone} />
+              <TbButton
+                label="Try anyone available"
+                variant={TbButtonVariant.secondary}
+                size={TbButtonSize.small}
+                expand={false}
+                onPressed={onAnyone}
+              />
             ) : null}
           </div>
         ) : null}

@@ -85,17 +85,20 @@ describe("the time screen moving a booking", () => {
     toasts.stop();
   });
 
-  it.each(["change_window_closed", "too_late"])("a refusal as %s turns the screen into the too-late screen without a toast", async (code) => {
-    const toasts = recordToasts();
-    const fake = server().reply("POST /bookings/bk-1/reschedule", apiFailure(409, code));
-    await openMove(fake);
-    await tap(within(screen.getByRole("region", { name: "Afternoon" })).getByRole("button", { name: /^2:00/ }));
-    await tap(footer());
-    expect(screen.getByRole("heading", { name: "Changes closed at 10:00 PM today" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Call Old Town" })).toBeInTheDocument();
-    expect(toasts.shown).toEqual([]);
-    toasts.stop();
-  });
+  it.each(["change_window_closed", "too_late"])(
+    "a refusal as %s turns the screen into the too-late screen without a toast",
+    async (code) => {
+      const toasts = recordToasts();
+      const fake = server().reply("POST /bookings/bk-1/reschedule", apiFailure(409, code));
+      await openMove(fake);
+      await tap(within(screen.getByRole("region", { name: "Afternoon" })).getByRole("button", { name: /^2:00/ }));
+      await tap(footer());
+      expect(screen.getByRole("heading", { name: "Changes closed at 10:00 PM today" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Call Old Town" })).toBeInTheDocument();
+      expect(toasts.shown).toEqual([]);
+      toasts.stop();
+    },
+  );
 
   it("a time taken meanwhile: a toast, no time chosen and the free times asked again", async () => {
     const toasts = recordToasts();
@@ -114,7 +117,10 @@ describe("the time screen moving a booking", () => {
 
   it("any other refusal shows its message and leaves the screen as it was", async () => {
     const toasts = recordToasts();
-    const fake = server().reply("POST /bookings/bk-1/reschedule", apiFailure(422, "invalid_time", "That time is outside the salon's hours."));
+    const fake = server().reply(
+      "POST /bookings/bk-1/reschedule",
+      apiFailure(422, "invalid_time", "That time is outside the salon's hours."),
+    );
     await openMove(fake);
     await tap(within(screen.getByRole("region", { name: "Afternoon" })).getByRole("button", { name: /^2:00/ }));
     await tap(footer());
@@ -124,7 +130,12 @@ describe("the time screen moving a booking", () => {
   });
 
   it.each([
-    ["changes used up", { rescheduleCount: 2, canReschedule: false }, "You've used your 2 changes", "This booking has been moved 2 times already. Call Old Town and they'll do what they can."],
+    [
+      "changes used up",
+      { rescheduleCount: 2, canReschedule: false },
+      "You've used your 2 changes",
+      "This booking has been moved 2 times already. Call Old Town and they'll do what they can.",
+    ],
     [
       "the window already closed",
       { changeUntil: "2026-12-03T14:00:00Z" },

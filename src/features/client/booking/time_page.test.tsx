@@ -12,7 +12,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const cut = Service.fromJson({ id: "s-womens-cut", categoryId: "c-hair", name: "Women's cut and finish", durationMinutes: 60, priceCents: 6800 });
+const cut = Service.fromJson({
+  id: "s-womens-cut",
+  categoryId: "c-hair",
+  name: "Women's cut and finish",
+  durationMinutes: 60,
+  priceCents: 6800,
+});
 const velka = StaffMember.fromJson({ id: "st-velka", name: "Velka Dunmere", serviceIds: ["s-womens-cut"] });
 
 /** The seven tiles as "Thursday 3 December, full" labels, the chosen one marked with "*". */
@@ -21,7 +27,10 @@ const tiles = () =>
     .getAllByRole("button", { name: /^\w+day \d+ \w+/ })
     .map((tile) => `${tile.getAttribute("aria-label")}${tile.getAttribute("aria-pressed") === "true" ? " *" : ""}`);
 const footer = () => screen.getByRole("button", { name: /^(Continue|Book|Pick a time)/ });
-const times = (group: string) => within(screen.getByRole("region", { name: group })).getAllByRole("button").map((b) => b.textContent);
+const times = (group: string) =>
+  within(screen.getByRole("region", { name: group }))
+    .getAllByRole("button")
+    .map((b) => b.textContent);
 
 describe("TimePage on the demo backend", () => {
   it("shows the current week, picks today as the first day with a free start, and continues with a picked time", async () => {
@@ -46,7 +55,9 @@ describe("TimePage on the demo backend", () => {
     expect(footer()).toHaveTextContent("Pick a time to continue");
 
     // The demo's day fills as it goes: take the first group that has times left.
-    const group = screen.getAllByRole("region").find((r) => ["Morning", "Afternoon", "Evening"].includes(r.getAttribute("aria-label") ?? ""))!;
+    const group = screen
+      .getAllByRole("region")
+      .find((r) => ["Morning", "Afternoon", "Evening"].includes(r.getAttribute("aria-label") ?? ""))!;
     const first = within(group).getAllByRole("button")[0]!;
     expect(first.textContent).toMatch(/^\d{1,2}:\d\d$/);
     fireEvent.click(first);
@@ -182,10 +193,14 @@ describe("TimePage's states", () => {
 
   it("starts from today's week when the draft's day has passed, and never asks for past days", async () => {
     const server = fakeServer().reply("GET /availability", { body: FULL_WEEK });
-    const { store } = await openFlow("/book/time", (draft) => {
-      draft.start(OLD_TOWN, { service: cut });
-      draft.setDate("2026-11-20");
-    }, server);
+    const { store } = await openFlow(
+      "/book/time",
+      (draft) => {
+        draft.start(OLD_TOWN, { service: cut });
+        draft.setDate("2026-11-20");
+      },
+      server,
+    );
     await landed();
     const asked = server.requests.filter((r) => r.path === "/availability").map((r) => Object.fromEntries(r.query));
     expect(asked.map((q) => [q["from"], q["days"]])).toEqual([["2026-12-03", "4"]]);

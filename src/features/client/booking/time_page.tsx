@@ -41,7 +41,9 @@ export function TimePage() {
   const fullOrOff = day !== null && (day.isFull || day.isOff);
   const near = fullOrOff && answer !== null ? after(answer, shownDay, staffId) : null;
   // Only when this week has nothing later: the week after the shown day.
-  const later = useStream(fullOrOff && near === null ? availabilityProvider(availabilityQueryOf(draft, TbTime.addDays(shownDay, 1), 7)) : null);
+  const later = useStream(
+    fullOrOff && near === null ? availabilityProvider(availabilityQueryOf(draft, TbTime.addDays(shownDay, 1), 7)) : null,
+  );
   const laterAnswer = dataOr(later, null);
   const suggestion = near ?? (fullOrOff && laterAnswer !== null ? after(laterAnswer, shownDay, staffId) : null);
 

@@ -116,11 +116,29 @@ describe("timeWindow", () => {
     ["no day, on a Monday", "", null, "2026-11-30", ["2026-11-30", "2026-11-30", 7, ""]],
     ["the draft's day this week", "2026-12-04", null, "2026-12-02", ["2026-11-30", "2026-12-02", 5, "2026-12-04"]],
     ["the draft's day in a later week", "2026-12-15", null, "2026-12-02", ["2026-12-14", "2026-12-14", 7, "2026-12-15"]],
-    ["a week start set by the arrows rules over the draft's day", "2026-12-04", "2026-12-07", "2026-12-02", ["2026-12-07", "2026-12-07", 7, ""]],
+    [
+      "a week start set by the arrows rules over the draft's day",
+      "2026-12-04",
+      "2026-12-07",
+      "2026-12-02",
+      ["2026-12-07", "2026-12-07", 7, ""],
+    ],
     ["the draft's day today", "2026-12-02", null, "2026-12-02", ["2026-11-30", "2026-12-02", 5, "2026-12-02"]],
     ["a past day of this week counts as none", "2026-12-01", null, "2026-12-02", ["2026-11-30", "2026-12-02", 5, ""]],
-    ["a day weeks ago counts as none: no past week, no negative count", "2026-11-10", null, "2026-12-06", ["2026-11-30", "2026-12-06", 1, ""]],
-    ["a week start left before today's week (open past midnight) moves up", "", "2026-11-23", "2026-12-01", ["2026-11-30", "2026-12-01", 6, ""]],
+    [
+      "a day weeks ago counts as none: no past week, no negative count",
+      "2026-11-10",
+      null,
+      "2026-12-06",
+      ["2026-11-30", "2026-12-06", 1, ""],
+    ],
+    [
+      "a week start left before today's week (open past midnight) moves up",
+      "",
+      "2026-11-23",
+      "2026-12-01",
+      ["2026-11-30", "2026-12-01", 6, ""],
+    ],
   ] as [string, string, string | null, string, [string, string, number, string]][])("%s", (_, date, weekStart, today, expected) => {
     const w = timeWindow(date, weekStart, today);
     expect([w.monday, w.from, w.days, w.shownDay]).toEqual(expected);
@@ -139,7 +157,10 @@ describe("timeWindow", () => {
 describe("after", () => {
   const full = { date: "2026-12-03", slots: [slot("10:00", { taken: true })] };
   it("takes the first free start of a later day of the answer", () => {
-    const a = answer([full, { date: "2026-12-04", slots: [slot("09:00", { taken: true }), slot("11:30")] }], { date: "2026-12-04", time: "11:30" });
+    const a = answer([full, { date: "2026-12-04", slots: [slot("09:00", { taken: true }), slot("11:30")] }], {
+      date: "2026-12-04",
+      time: "11:30",
+    });
     const s = after(a, "2026-12-03", null);
     expect([s?.date, s?.slot.time]).toEqual(["2026-12-04", "11:30"]);
   });
@@ -152,7 +173,13 @@ describe("after", () => {
     });
     const s = after(a, "2026-12-03", "st-velka");
     expect(s?.date).toBe("2026-12-10");
-    expect(s?.slot.toJson()).toEqual({ startsAt: "2026-12-10T19:00:00.000Z", time: "14:00", period: "morning", staffIds: ["st-velka"], taken: false });
+    expect(s?.slot.toJson()).toEqual({
+      startsAt: "2026-12-10T19:00:00.000Z",
+      time: "14:00",
+      period: "morning",
+      staffIds: ["st-velka"],
+      taken: false,
+    });
     expect(after(a, "2026-12-03", null)?.slot.staffIds).toEqual([]);
   });
 
@@ -166,7 +193,11 @@ describe("after", () => {
 describe("autoDay", () => {
   const closed = { date: "2026-11-30", open: false };
   it("picks the first open day with a free start", () => {
-    const a = answer([closed, { date: "2026-12-01", slots: [slot("09:00", { taken: true })] }, { date: "2026-12-02", slots: [slot("10:00")] }]);
+    const a = answer([
+      closed,
+      { date: "2026-12-01", slots: [slot("09:00", { taken: true })] },
+      { date: "2026-12-02", slots: [slot("10:00")] },
+    ]);
     expect(autoDay(a, false)).toEqual({ date: "2026-12-02", weekStart: null });
   });
 
@@ -214,12 +245,7 @@ describe("dayFullText", () => {
   const next: Suggestion = { date: "2026-12-05", slot: new Slot({ time: "10:30" }) };
   const base = { date: "2026-12-03", off: false, offReason: null, staffName: null, minutes: 60, next: null };
   it.each([
-    [
-      "a full day with anyone",
-      {},
-      "Thu 3 is full",
-      "Nobody has a 60-minute gap on Thursday 3 December. Try another week.",
-    ],
+    ["a full day with anyone", {}, "Thu 3 is full", "Nobody has a 60-minute gap on Thursday 3 December. Try another week."],
     [
       "a full day of a member with a later free day",
       { staffName: "Velka", next },
@@ -259,7 +285,13 @@ describe("timeFooter", () => {
   const services = [Service.fromJson({ id: "cut", durationMinutes: 60 })];
   const suggestion: Suggestion = { date: "2026-12-05", slot: new Slot({ time: "10:30" }) };
   it.each([
-    ["a chosen time on the shown day", { date: "2026-12-03", slot: chosen }, "2026-12-03", suggestion, ["continue", "Continue · Thu 3 Dec, 2:30 PM"]],
+    [
+      "a chosen time on the shown day",
+      { date: "2026-12-03", slot: chosen },
+      "2026-12-03",
+      suggestion,
+      ["continue", "Continue · Thu 3 Dec, 2:30 PM"],
+    ],
     ["no time, with a suggestion", { date: "2026-12-03" }, "2026-12-03", suggestion, ["suggestion", "Book Sat 5 Dec, 10:30 AM"]],
     ["no time, no suggestion", { date: "2026-12-03" }, "2026-12-03", null, ["pick", "Pick a time to continue"]],
     ["a time chosen on a day off the strip", { date: "2026-12-03", slot: chosen }, "", null, ["pick", "Pick a time to continue"]],

@@ -10,7 +10,9 @@ afterEach(cleanup);
 
 const bar = () => screen.getByRole("button", { name: /Choose staff$/ });
 const rowNames = (name: string) =>
-  within(screen.getByRole("region", { name })).queryAllByRole("button", { name: /^(Add|Remove) / }).map((b) => b.getAttribute("aria-label"))
+  within(screen.getByRole("region", { name }))
+    .queryAllByRole("button", { name: /^(Add|Remove) / })
+    .map((b) => b.getAttribute("aria-label"))
     .filter((label) => label !== null);
 
 describe("VisitPage", () => {
@@ -77,7 +79,11 @@ describe("VisitPage", () => {
       await landed();
     });
     const rows = [...document.querySelectorAll("[data-tb-price-row]")].map((row) => row.textContent);
-    expect(rows.slice(2)).toEqual(["Total · 1 h 45 min$113.00", `${iconText(TbGlyph.ticket)}Package session\u2212$45.00`, `${iconText(TbGlyph.wallet)}Deposit to book (20%)$13.60`]);
+    expect(rows.slice(2)).toEqual([
+      "Total · 1 h 45 min$113.00",
+      `${iconText(TbGlyph.ticket)}Package session\u2212$45.00`,
+      `${iconText(TbGlyph.wallet)}Deposit to book (20%)$13.60`,
+    ]);
     // The cut's deposit alone is paid to book; the blow-dry costs nothing at the desk.
     expect(due()).toBe("Due at the salonPay at the desk after your visit$54.40");
   });

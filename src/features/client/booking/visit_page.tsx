@@ -58,7 +58,13 @@ export function VisitPage() {
         <section className={styles.section} aria-label="Pick a service">
           <TbCaps text="Pick a service" />
           {services.map((service) => (
-            <TbServiceRow key={service.id} service={service} added={false} onToggle={() => notifier.toggle(service)} onTap={() => notifier.toggle(service)} />
+            <TbServiceRow
+              key={service.id}
+              service={service}
+              added={false}
+              onToggle={() => notifier.toggle(service)}
+              onTap={() => notifier.toggle(service)}
+            />
           ))}
         </section>
       ) : (
@@ -75,7 +81,9 @@ export function VisitPage() {
                 variant={TbButtonVariant.secondary}
                 size={TbButtonSize.small}
                 expand={false}
-                onPressed={() => void TbBaseBottomSheet.show(router, <VisitAddSheet branchId={branchId} />, "Add a service", { heightFactor: 0.8 })}
+                onPressed={() =>
+                  void TbBaseBottomSheet.show(router, <VisitAddSheet branchId={branchId} />, "Add a service", { heightFactor: 0.8 })
+                }
               />
             </div>
           </section>

@@ -24,7 +24,9 @@ export function VisitPriceSummary({ services, covered }: VisitPriceSummaryProps)
         <TbDivider />
         <TbPriceRow label={prices.total.label} value={prices.total.value} total />
         {prices.cover !== null ? <TbPriceRow label={prices.cover.label} value={prices.cover.value} icon={TbGlyph.ticket} accent /> : null}
-        {prices.deposit !== null ? <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={TbGlyph.wallet} accent /> : null}
+        {prices.deposit !== null ? (
+          <TbPriceRow label={prices.deposit.label} value={prices.deposit.value} icon={TbGlyph.wallet} accent />
+        ) : null}
         <TbDueRow amount={prices.due} title="Due at the salon" note="Pay at the desk after your visit" />
       </div>
     </TbBox>

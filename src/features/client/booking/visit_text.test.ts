@@ -110,7 +110,14 @@ describe("coveredService", () => {
   const blowDry = svc("s-blow-dry", "hair", 45);
   const cut = svc("s-cut", "hair", 60);
   const purchase = (fields: Record<string, unknown> = {}) =>
-    PackagePurchase.fromJson({ id: "pp-1", package: { serviceId: "s-blow-dry" }, sessionsTotal: 5, sessionsLeft: 3, status: "active", ...fields });
+    PackagePurchase.fromJson({
+      id: "pp-1",
+      package: { serviceId: "s-blow-dry" },
+      sessionsTotal: 5,
+      sessionsLeft: 3,
+      status: "active",
+      ...fields,
+    });
   it.each([
     ["the package's service is chosen", "pp-1", [cut, blowDry], [purchase()], "s-blow-dry"],
     ["no package chosen", null, [blowDry], [purchase()], null],
@@ -125,7 +132,10 @@ describe("coveredService", () => {
 
 describe("branchNote", () => {
   it.each([
-    [{ isOpenNow: true, todayHours: "9:00 AM – 7:00 PM", address: "18 Market Lane, Linden Bay" }, "Old Town · 18 Market Lane · open until 7:00 PM"],
+    [
+      { isOpenNow: true, todayHours: "9:00 AM – 7:00 PM", address: "18 Market Lane, Linden Bay" },
+      "Old Town · 18 Market Lane · open until 7:00 PM",
+    ],
     [{ isOpenNow: false, todayHours: "9:00 AM – 7:00 PM", address: "18 Market Lane" }, "Old Town · 18 Market Lane · opens 9:00 AM"],
     [{ isOpenNow: false, todayHours: null, address: "" }, "Old Town ·  · closed today"],
   ])("%#", (fields, note) => {

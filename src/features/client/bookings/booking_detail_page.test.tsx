@@ -44,7 +44,12 @@ const bookingJson = (fields: Record<string, unknown> = {}) => ({
 const signedIn = { user: AppUser.fromJson(clientAccount) };
 
 async function openById(server: FakeServer) {
-  const app = await mountScreen((m) => <BookingDetailPage id={m.params.id ?? ""} token={null} />, { route: "/booking/:id", at: "/booking/bk-1", server, ...signedIn });
+  const app = await mountScreen((m) => <BookingDetailPage id={m.params.id ?? ""} token={null} />, {
+    route: "/booking/:id",
+    at: "/booking/bk-1",
+    server,
+    ...signedIn,
+  });
   return { ...app, push: vi.spyOn(app.router, "push").mockResolvedValue(null) };
 }
 
@@ -76,7 +81,11 @@ describe("the upcoming view", () => {
     expect(screen.getByRole("heading", { name: "Fri 6 Mar · 10:00–11:00 AM" })).toBeInTheDocument();
     expect(screen.getByText("Harbour Street time (Eastern) · in 2 days")).toBeInTheDocument();
     expect(screen.getByText("Velka Dunmere · Senior stylist")).toBeInTheDocument();
-    expect(rowTexts()).toEqual(["Cut · 60 min$100.00", "Total$100.00", expect.stringMatching(/^.?Deposit paid today \(33%\)\u2212\$33\.33$/)]);
+    expect(rowTexts()).toEqual([
+      "Cut · 60 min$100.00",
+      "Total$100.00",
+      expect.stringMatching(/^.?Deposit paid today \(33%\)\u2212\$33\.33$/),
+    ]);
     expect(screen.getByText("Due at the salon")).toBeInTheDocument();
     expect(screen.getByText("$66.67")).toBeInTheDocument();
     expect(screen.getByText("Pay at the desk after your visit · Fri 6 Mar")).toBeInTheDocument();
@@ -85,7 +94,10 @@ describe("the upcoming view", () => {
     expect(screen.queryByRole("button", { name: "Finish paying" })).toBeNull();
 
     await tap(screen.getByRole("button", { name: "Share" }));
-    expect(shared).toHaveBeenCalledWith("Cut with Velka, Fri 6 Mar 10:00–11:00 AM at Harbour Street, 12 Harbour St. Booking TB-4821.", null);
+    expect(shared).toHaveBeenCalledWith(
+      "Cut with Velka, Fri 6 Mar 10:00–11:00 AM at Harbour Street, 12 Harbour St. Booking TB-4821.",
+      null,
+    );
     await tap(screen.getByRole("button", { name: "Reschedule" }));
     expect(push).toHaveBeenCalledWith("/booking/bk-1/reschedule");
   });
@@ -99,7 +111,9 @@ describe("the upcoming view", () => {
 
   it("by manage link: no move, the reminder through the link, and finishing the payment keeps the token", async () => {
     const server = new FakeServer().replyAll({
-      "GET /manage/mt_42": { body: { booking: bookingJson({ status: "pending_payment", canCancel: true, paidCents: 0, dueCents: 10000 }) } },
+      "GET /manage/mt_42": {
+        body: { booking: bookingJson({ status: "pending_payment", canCancel: true, paidCents: 0, dueCents: 10000 }) },
+      },
       "PUT /manage/mt_42/reminder": { body: bookingJson({ status: "pending_payment", sameDayReminder: true }) },
     });
     const { push } = await openByToken(server);
@@ -152,7 +166,9 @@ describe("the past view", () => {
     const mailed = vi.spyOn(TbLaunch, "email").mockResolvedValue(false);
     const server = new FakeServer().replyAll({
       "GET /bookings/bk-1": { body: visit() },
-      "GET /me/packages": { body: [{ id: "pp-1", package: { name: "Blow-dry club", serviceId: "s2" }, sessionsTotal: 5, sessionsLeft: 2 }] },
+      "GET /me/packages": {
+        body: [{ id: "pp-1", package: { name: "Blow-dry club", serviceId: "s2" }, sessionsTotal: 5, sessionsLeft: 2 }],
+      },
     });
     const { push } = await openById(server);
     await act(() => settle());
@@ -176,14 +192,27 @@ describe("the past view", () => {
     await tap(screen.getByRole("button", { name: "Share" }));
     expect(shared.mock.calls[0]?.[0]).toMatch(/^Trimbelle · Harbour Street\nBooking TB-4821 · Fri 20 Feb 10:00–11:00 AM\nCut: \$45\.00\n/);
     await tap(screen.getByRole("button", { name: "Email me the receipt" }));
-    expect(mailed).toHaveBeenCalledWith("ana@example.com", "Your receipt TB-4821", expect.stringContaining("Paid: $53.00 (Visa •••• 4242)"));
+    expect(mailed).toHaveBeenCalledWith(
+      "ana@example.com",
+      "Your receipt TB-4821",
+      expect.stringContaining("Paid: $53.00 (Visa •••• 4242)"),
+    );
     expect(toasts.shown).toEqual(["neutral: No mail app found. Use Share to send the receipt."]);
     toasts.stop();
   });
 
   it("a missed visit: the banner, the kept deposit, no points note; a visit without a review offers one", async () => {
     const server = new FakeServer().reply("GET /bookings/bk-1", {
-      body: visit({ status: "no_show", packageCoverCents: 0, tipCents: 0, paidCents: 3000, review: null, canReview: true, paymentMethodLabel: "", finishedAt: null }),
+      body: visit({
+        status: "no_show",
+        packageCoverCents: 0,
+        tipCents: 0,
+        paidCents: 3000,
+        review: null,
+        canReview: true,
+        paymentMethodLabel: "",
+        finishedAt: null,
+      }),
     });
     const { push } = await openById(server);
     expect(screen.getByText("Marked as missed")).toBeInTheDocument();
@@ -228,7 +257,9 @@ describe("the cancelled view", () => {
     expect(screen.getByText("To Visa •••• 4242 · banks take 5\u201310 working days")).toBeInTheDocument();
     expect(rowTexts()).toEqual(["Deposit paid on Wed 4 Mar$30.00", "Cancellation fee$10.00", "Refunded$20.00"]);
     expect(
-      screen.getByText("The +100 points for this visit won't be added. Your 1 change is gone with the booking. Call Harbour Street if this is a surprise."),
+      screen.getByText(
+        "The +100 points for this visit won't be added. Your 1 change is gone with the booking. Call Harbour Street if this is a surprise.",
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
     await tap(screen.getByRole("button", { name: "Back to my bookings" }));
@@ -238,7 +269,13 @@ describe("the cancelled view", () => {
   it("a lapsed hold shows no amounts, only why the time was let go", async () => {
     await openById(
       new FakeServer().reply("GET /bookings/bk-1", {
-        body: bookingJson({ status: "cancelled", cancelledBy: "system", cancelReason: "payment_timeout", paidCents: 0, depositCents: 3000 }),
+        body: bookingJson({
+          status: "cancelled",
+          cancelledBy: "system",
+          cancelReason: "payment_timeout",
+          paidCents: 0,
+          depositCents: 3000,
+        }),
       }),
     );
     expect(screen.getByText("Hold ended")).toBeInTheDocument();

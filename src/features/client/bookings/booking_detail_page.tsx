@@ -17,7 +17,8 @@ import { UpcomingDetail } from "./upcoming_detail";
  * in the view its status calls for. A guest's token reaches only the upcoming view's writes.
  */
 export function BookingDetailPage({ id, token }: BookingDetailFields) {
-  const drop: StreamMember<string, Booking> = token !== null ? streamMember(managedBookingFamily, token) : streamMember(bookingProvider, id ?? "");
+  const drop: StreamMember<string, Booking> =
+    token !== null ? streamMember(managedBookingFamily, token) : streamMember(bookingProvider, id ?? "");
   const state = useStream(drop.family(drop.param));
   const booking = shownRecord(state);
   if (booking === null) {

@@ -8,7 +8,13 @@ import { TbEmptyState } from "../../../components/feedback/tb_state_block";
 import { TbStreamBlock } from "../../../components/feedback/tb_stream_block";
 import { TbBookingCard } from "../../../components/salon/tb_booking_card";
 import { clockProvider } from "../../../core/providers/core_providers";
-import { accountRepositoryProvider, branchIdProvider, myBookingsProvider, selectedBranchProvider, staffListProvider } from "../../../core/providers/salon_providers";
+import {
+  accountRepositoryProvider,
+  branchIdProvider,
+  myBookingsProvider,
+  selectedBranchProvider,
+  staffListProvider,
+} from "../../../core/providers/salon_providers";
 import { appConfigProvider } from "../../../core/providers/session_provider";
 import { dropProvider, useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
@@ -20,7 +26,15 @@ import { todayIn } from "../client_actions";
 import { ClientPaths } from "../client_routes";
 import { bookAgain, startBooking } from "../client_shared";
 import styles from "./booking_list.module.css";
-import { bookAgainLabel, bookingEntries, effectiveCursor, firstVisitMessage, pastLine, policyLine, type BookingsScope } from "./bookings_text";
+import {
+  bookAgainLabel,
+  bookingEntries,
+  effectiveCursor,
+  firstVisitMessage,
+  pastLine,
+  policyLine,
+  type BookingsScope,
+} from "./bookings_text";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 

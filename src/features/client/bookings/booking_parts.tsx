@@ -37,7 +37,15 @@ export function DetailHead({ booking, subtitle, muted = false }: DetailHeadProps
 export function WhoRow({ booking }: { readonly booking: Booking }) {
   return (
     <div className={styles.who}>
-      <TbImage src={booking.staff.photoUrl} width={48} height={48} fit="cover" radius={13} semanticLabel={booking.staff.name} fallbackIcon={TbGlyph.userRound} />
+      <TbImage
+        src={booking.staff.photoUrl}
+        width={48}
+        height={48}
+        fit="cover"
+        radius={13}
+        semanticLabel={booking.staff.name}
+        fallbackIcon={TbGlyph.userRound}
+      />
       <div className={styles.whoText}>
         <span className={styles.whoName}>{whoTitle(booking)}</span>
         <span className={styles.whoServices}>{whoServices(booking)}</span>

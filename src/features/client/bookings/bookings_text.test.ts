@@ -69,7 +69,10 @@ describe("policyLine", () => {
     [config(1), "Cancel free until 24 hours before; move a booking once, until 12 hours before."],
     [config(2), "Cancel free until 24 hours before; move a booking twice, until 12 hours before."],
     [config(3), "Cancel free until 24 hours before; move a booking 3 times, until 12 hours before."],
-    [{ cancelWindowHours: 48, rescheduleWindowHours: 6, maxReschedules: 1 }, "Cancel free until 48 hours before; move a booking once, until 6 hours before."],
+    [
+      { cancelWindowHours: 48, rescheduleWindowHours: 6, maxReschedules: 1 },
+      "Cancel free until 48 hours before; move a booking once, until 6 hours before.",
+    ],
     [null, "Cancel free until 24 hours before; move a booking twice, until 12 hours before."],
   ])("%o", (given, line) => {
     expect(policyLine(given)).toBe(line);

@@ -63,7 +63,11 @@ describe("the cancel sheet", () => {
       user: AppUser.fromJson(clientAccount),
     });
     await tap(screen.getByRole("button", { name: "Cancel booking" }));
-    expect(within(sheet()).getByText("You can cancel free until Thu 5 Mar, 10:00 AM. Your $20.00 deposit goes back to your card in 5\u201310 working days.")).toBeInTheDocument();
+    expect(
+      within(sheet()).getByText(
+        "You can cancel free until Thu 5 Mar, 10:00 AM. Your $20.00 deposit goes back to your card in 5\u201310 working days.",
+      ),
+    ).toBeInTheDocument();
     expect(within(sheet()).getByText("Move it instead · 2 changes left")).toBeInTheDocument();
     expect(within(sheet()).queryByRole("button", { name: "Keep my booking" })).toBeNull();
 

@@ -85,7 +85,13 @@ function CancelSheet({ store, booking, token, close }: CancelSheetProps) {
           <span>{terms.moveLine}</span>
         </TbTappable>
       ) : null}
-      <TbButton label={terms.confirmLabel} icon={TbGlyph.calendarX2} variant={TbButtonVariant.ink} loading={action.busy} onPressed={cancel} />
+      <TbButton
+        label={terms.confirmLabel}
+        icon={TbGlyph.calendarX2}
+        variant={TbButtonVariant.ink}
+        loading={action.busy}
+        onPressed={cancel}
+      />
       {terms.keep ? <TbButton label="Keep my booking" variant={TbButtonVariant.ghost} onPressed={() => close(null)} /> : null}
     </div>
   );

@@ -30,7 +30,12 @@ describe("cancelSheetTitle", () => {
     ["late, on the day", "2026-03-06T12:00:00Z", {}, "Cancel today's cut?"],
     ["late, the day before", "2026-03-05T20:00:00Z", {}, "Cancel this booking?"],
     ["on the day, no window known", "2026-03-06T12:00:00Z", { cancelFreeUntil: null }, "Cancel this booking?"],
-    ["the day in the booking's zone, not in UTC", "2026-03-07T03:00:00Z", { localDate: "2026-03-06", startsAt: "2026-03-07T04:00:00Z" }, "Cancel today's cut?"],
+    [
+      "the day in the booking's zone, not in UTC",
+      "2026-03-07T03:00:00Z",
+      { localDate: "2026-03-06", startsAt: "2026-03-07T04:00:00Z" },
+      "Cancel today's cut?",
+    ],
   ])("%s", (_what, now, fields, title) => {
     expect(cancelSheetTitle(booking(fields), at(now))).toBe(title);
   });

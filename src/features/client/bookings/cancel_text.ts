@@ -68,7 +68,10 @@ export function cancelTerms(booking: Booking, preview: CancelPreview, today: str
     rows.push({ label: `Deposit kept by ${branch}`, value: Money.format(fee) }, { label: "Left to pay", value: Money.format(0) });
     if (preview.refundCents > 0) rows.push({ label: "Back to you", value: Money.format(preview.refundCents) });
   } else {
-    rows.push({ label: "Deposit back to you", value: Money.format(preview.refundCents) }, { label: "Cancellation fee", value: Money.format(fee) });
+    rows.push(
+      { label: "Deposit back to you", value: Money.format(preview.refundCents) },
+      { label: "Cancellation fee", value: Money.format(fee) },
+    );
     if (preview.pointsReturned >= 1) rows.push({ label: "Points back", value: String(preview.pointsReturned) });
     if (preview.packageSessionReturned) rows.push({ label: "Package session", value: "Back in your package" });
   }
@@ -80,7 +83,8 @@ export function cancelTerms(booking: Booking, preview: CancelPreview, today: str
   }
 
   const left = booking.changesLeft;
-  const moveLine = preview.free && booking.canReschedule && token === null ? `Move it instead · ${left} ${left === 1 ? "change" : "changes"} left` : null;
+  const moveLine =
+    preview.free && booking.canReschedule && token === null ? `Move it instead · ${left} ${left === 1 ? "change" : "changes"} left` : null;
 
   return {
     text,

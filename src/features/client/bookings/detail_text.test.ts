@@ -80,18 +80,38 @@ describe("the price card", () => {
   });
 
   it.each([
-    ["a deposit on the day of booking", { totalCents: 10000, depositCents: 3333, paidCents: 3333, dueCents: 6667, createdAt: "2026-03-04T14:00:00Z" }, "Deposit paid today (33%)"],
+    [
+      "a deposit on the day of booking",
+      { totalCents: 10000, depositCents: 3333, paidCents: 3333, dueCents: 6667, createdAt: "2026-03-04T14:00:00Z" },
+      "Deposit paid today (33%)",
+    ],
     ["a deposit without a booking day", { totalCents: 10000, depositCents: 3000, paidCents: 3000, dueCents: 7000 }, "Deposit paid (30%)"],
     ["a half that rounds up", { totalCents: 200, depositCents: 1, paidCents: 1, dueCents: 199 }, "Deposit paid (1%)"],
-    ["paid in full yesterday", { totalCents: 4500, paidCents: 4500, dueCents: 0, createdAt: "2026-03-03T20:00:00Z" }, "Paid in full yesterday"],
-    ["paid in full long ago", { totalCents: 4500, paidCents: 4500, dueCents: 0, createdAt: "2026-02-10T20:00:00Z" }, "Paid in full on Tue 10 Feb"],
+    [
+      "paid in full yesterday",
+      { totalCents: 4500, paidCents: 4500, dueCents: 0, createdAt: "2026-03-03T20:00:00Z" },
+      "Paid in full yesterday",
+    ],
+    [
+      "paid in full long ago",
+      { totalCents: 4500, paidCents: 4500, dueCents: 0, createdAt: "2026-02-10T20:00:00Z" },
+      "Paid in full on Tue 10 Feb",
+    ],
     ["paid in full, day unknown", { totalCents: 4500, paidCents: 4500, dueCents: 0 }, "Paid in full"],
   ])("paid label: %s", (_what, fields, label) => {
     expect(paidLabel(booking(fields), "2026-03-04")).toBe(label);
   });
 
   it("lists the package, the points and what was paid, each with a minus sign; nothing paid means no paid line", () => {
-    const full = booking({ packageCoverCents: 1000, pointsUsed: 100, pointsDiscountCents: 500, paidCents: 3333, dueCents: 6667, totalCents: 10000, depositCents: 3333 });
+    const full = booking({
+      packageCoverCents: 1000,
+      pointsUsed: 100,
+      pointsDiscountCents: 500,
+      paidCents: 3333,
+      dueCents: 6667,
+      totalCents: 10000,
+      depositCents: 3333,
+    });
     expect(deductionLines(full, "2026-03-04")).toEqual([
       { label: "Package session", value: "\u2212$10.00", icon: TbGlyph.ticket },
       { label: "100 points", value: "\u2212$5.00", icon: TbGlyph.sparkles },
@@ -110,7 +130,11 @@ describe("policyText", () => {
       "Free to cancel until Thu 5 Mar 10:00 AM. 1 of 2 changes left, until Thu 5 Mar 10:00 PM.",
     ],
     ["free cancelling over", { cancelFreeUntil: "2026-03-04T15:00:00Z" }, "Free cancelling ended Wed 4 Mar 10:00 AM."],
-    ["no moves allowed", { cancelFreeUntil: "2026-03-05T15:00:00Z", changeUntil: "2026-03-06T03:00:00Z", maxReschedules: 0 }, "Free to cancel until Thu 5 Mar 10:00 AM."],
+    [
+      "no moves allowed",
+      { cancelFreeUntil: "2026-03-05T15:00:00Z", changeUntil: "2026-03-06T03:00:00Z", maxReschedules: 0 },
+      "Free to cancel until Thu 5 Mar 10:00 AM.",
+    ],
     ["moving closed", { changeUntil: "2026-03-04T16:00:00Z", maxReschedules: 2 }, ""],
     ["nothing known", {}, ""],
   ])("%s", (_what, fields, text) => {
@@ -122,9 +146,19 @@ describe("the footer", () => {
   it.each([
     ["confirmed, signed in", { status: "confirmed" }, null, { finishPaying: false, reschedule: true, cancel: true }],
     ["confirmed, by manage link", { status: "confirmed" }, "tok", { finishPaying: false, reschedule: false, cancel: true }],
-    ["waiting for payment, cancellable", { status: "pending_payment", canCancel: true }, null, { finishPaying: true, reschedule: false, cancel: true }],
+    [
+      "waiting for payment, cancellable",
+      { status: "pending_payment", canCancel: true },
+      null,
+      { finishPaying: true, reschedule: false, cancel: true },
+    ],
     ["checked in", { status: "checked_in" }, null, { finishPaying: false, reschedule: false, cancel: false }],
-    ["in progress, the server allows cancelling", { status: "in_progress", canCancel: true }, null, { finishPaying: false, reschedule: false, cancel: true }],
+    [
+      "in progress, the server allows cancelling",
+      { status: "in_progress", canCancel: true },
+      null,
+      { finishPaying: false, reschedule: false, cancel: true },
+    ],
   ])("%s", (_what, fields, token, actions) => {
     expect(upcomingActions(booking(fields), token)).toEqual(actions);
   });

@@ -58,7 +58,8 @@ function roundedPercent(part: number, whole: number): number {
 export function paidLabel(booking: Booking, today: string): string {
   const day = bookedDayPhrase(booking, today);
   if (booking.dueCents !== 0) {
-    const share = booking.totalCents !== 0 && booking.depositCents !== 0 ? ` (${roundedPercent(booking.depositCents, booking.totalCents)}%)` : "";
+    const share =
+      booking.totalCents !== 0 && booking.depositCents !== 0 ? ` (${roundedPercent(booking.depositCents, booking.totalCents)}%)` : "";
     return `Deposit paid ${day}${share}`.replace(/ {2}/g, " ");
   }
   return `Paid in full ${day}`.trim();
@@ -75,7 +76,9 @@ export function policyText(booking: Booking, now: Temporal.Instant): string {
     sentences.push(`${lead}${TbTime.deadline(booking.cancelFreeUntil, zone)}.`);
   }
   if (booking.changeUntil !== null && booking.maxReschedules > 0 && isAfter(booking.changeUntil, now)) {
-    sentences.push(`${booking.changesLeft} of ${booking.maxReschedules} changes left, until ${TbTime.deadline(booking.changeUntil, zone)}.`);
+    sentences.push(
+      `${booking.changesLeft} of ${booking.maxReschedules} changes left, until ${TbTime.deadline(booking.changeUntil, zone)}.`,
+    );
   }
   return sentences.join(" ");
 }
@@ -112,8 +115,10 @@ export interface PriceLine {
 export function deductionLines(booking: Booking, today: string): PriceLine[] {
   const minus = (cents: number) => `\u2212${Money.format(cents)}`;
   const lines: PriceLine[] = [];
-  if (booking.packageCoverCents > 0) lines.push({ label: "Package session", value: minus(booking.packageCoverCents), icon: TbGlyph.ticket });
-  if (booking.pointsDiscountCents > 0) lines.push({ label: `${booking.pointsUsed} points`, value: minus(booking.pointsDiscountCents), icon: TbGlyph.sparkles });
+  if (booking.packageCoverCents > 0)
+    lines.push({ label: "Package session", value: minus(booking.packageCoverCents), icon: TbGlyph.ticket });
+  if (booking.pointsDiscountCents > 0)
+    lines.push({ label: `${booking.pointsUsed} points`, value: minus(booking.pointsDiscountCents), icon: TbGlyph.sparkles });
   if (booking.paidCents > 0) lines.push({ label: paidLabel(booking, today), value: minus(booking.paidCents), icon: TbGlyph.circleCheck });
   return lines;
 }

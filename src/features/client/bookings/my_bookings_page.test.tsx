@@ -66,11 +66,14 @@ describe("MyBookingsPage signed in", () => {
     expect(screen.getByText("Cancel free until 24 hours before; move a booking twice, until 12 hours before.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Show later bookings" })).toBeNull();
 
-    server.reply("GET /me/bookings", page([
-      bookingJson("x", "2026-02-20", { status: "cancelled" }),
-      bookingJson("y", "2026-02-10", { status: "completed", totalCents: 3000 }),
-      bookingJson("z", "2025-12-01", { status: "completed" }),
-    ]));
+    server.reply(
+      "GET /me/bookings",
+      page([
+        bookingJson("x", "2026-02-20", { status: "cancelled" }),
+        bookingJson("y", "2026-02-10", { status: "completed", totalCents: 3000 }),
+        bookingJson("z", "2025-12-01", { status: "completed" }),
+      ]),
+    );
     await tap(screen.getByRole("tab", { name: "Past" }));
     expect(server.seen).toContain("GET /me/bookings?scope=past");
     expect(captions()).toEqual(["February", "December 2025"]);
@@ -157,13 +160,20 @@ describe("MyBookingsPage signed in", () => {
     const server = new FakeServer().replyAll({
       "GET /me/bookings": page([]),
       "GET /branches": { body: [{ id: "br-1", name: "Harbour Street", timeZone: "UTC" }] },
-      "GET /staff": { body: [{ id: "st-1", name: "Mira" }, { id: "st-2", name: "Velka", nextFree: { localDate: "2026-03-05", localTime: "10:30" } }] },
+      "GET /staff": {
+        body: [
+          { id: "st-1", name: "Mira" },
+          { id: "st-2", name: "Velka", nextFree: { localDate: "2026-03-05", localTime: "10:30" } },
+        ],
+      },
     });
     const app = await mount(server);
     const push = vi.spyOn(app.router, "push");
     await act(() => settle());
     expect(screen.getByRole("heading", { name: "No bookings yet" })).toBeInTheDocument();
-    expect(screen.getByText("Your first visit at Harbour Street takes 30 seconds to book. Velka is free tomorrow 10:30 AM.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Your first visit at Harbour Street takes 30 seconds to book. Velka is free tomorrow 10:30 AM."),
+    ).toBeInTheDocument();
     await tap(screen.getByRole("button", { name: "Book your first visit" }));
     expect(push).toHaveBeenCalledWith("/book");
   });

@@ -48,7 +48,12 @@ function ReceiptCard({ booking, purchase }: { booking: Booking; purchase: Packag
           />
         ) : null}
         {booking.pointsDiscountCents > 0 ? (
-          <TbPriceRow label={`${booking.pointsUsed} points`} value={`${MINUS}${Money.format(booking.pointsDiscountCents)}`} icon={TbGlyph.sparkles} accent />
+          <TbPriceRow
+            label={`${booking.pointsUsed} points`}
+            value={`${MINUS}${Money.format(booking.pointsDiscountCents)}`}
+            icon={TbGlyph.sparkles}
+            accent
+          />
         ) : null}
         {booking.tipCents > 0 ? <TbPriceRow label={`Tip for ${booking.staff.firstName}`} value={Money.format(booking.tipCents)} /> : null}
         <TbDivider />
@@ -108,11 +113,22 @@ export function PastDetail({ booking }: { booking: Booking }) {
       loading={action.busy}
       onPressed={() => void action.run(() => bookAgain({ ...action, router }, store, booking), { failures: "passedOn" })}
     />,
-    <TbButton key="mail" label="Email me the receipt" variant={TbButtonVariant.ghost} onPressed={() => void emailReceipt(context, to, booking)} />,
+    <TbButton
+      key="mail"
+      label="Email me the receipt"
+      variant={TbButtonVariant.ghost}
+      onPressed={() => void emailReceipt(context, to, booking)}
+    />,
   ];
 
   return (
-    <TbPage title="Your booking" actionIcon={TbGlyph.share} actionLabel="Share" onAction={() => void shareText(context, receiptText(booking))} actions={actions}>
+    <TbPage
+      title="Your booking"
+      actionIcon={TbGlyph.share}
+      actionLabel="Share"
+      onAction={() => void shareText(context, receiptText(booking))}
+      actions={actions}
+    >
       <DetailHead booking={booking} subtitle={`${name} · ${agoPhrase(booking.localDate, today)}`} />
       <WhoRow booking={booking} />
       <TbNote icon={TbGlyph.mapPin} text={`${name}, ${address}`} />

@@ -39,7 +39,9 @@ const booking = (fields: Record<string, unknown> = {}) =>
 
 describe("receiptText", () => {
   it("has the branch, the booking, each item, the points, the tip and what was paid, seven lines", () => {
-    const text = receiptText(booking({ pointsUsed: 100, pointsDiscountCents: 500, tipCents: 1000, paidCents: 7500, paymentMethodLabel: "Visa •••• 4242" }));
+    const text = receiptText(
+      booking({ pointsUsed: 100, pointsDiscountCents: 500, tipCents: 1000, paidCents: 7500, paymentMethodLabel: "Visa •••• 4242" }),
+    );
     expect(text).toBe(
       [
         "Trimbelle · Harbour Street",
@@ -93,7 +95,11 @@ describe("the past view's lines", () => {
   });
 
   it.each([
-    ["a method and a finish", { paymentMethodLabel: "Visa •••• 4242", finishedAt: "2026-03-02T16:30:00Z" }, "Visa •••• 4242 · Mon 2 Mar, 11:30 AM"],
+    [
+      "a method and a finish",
+      { paymentMethodLabel: "Visa •••• 4242", finishedAt: "2026-03-02T16:30:00Z" },
+      "Visa •••• 4242 · Mon 2 Mar, 11:30 AM",
+    ],
     ["a finish only", { finishedAt: "2026-03-02T16:30:00Z" }, "Paid · Mon 2 Mar, 11:30 AM"],
     ["a method only", { paymentMethodLabel: "Cash" }, "Cash"],
     ["neither", {}, null],
@@ -102,7 +108,13 @@ describe("the past view's lines", () => {
   });
 
   const purchase = (serviceId: string, fields: Record<string, unknown> = {}) =>
-    PackagePurchase.fromJson({ id: `pp-${serviceId}`, package: { name: "Blow-dry club", serviceId }, sessionsTotal: 5, sessionsLeft: 3, ...fields });
+    PackagePurchase.fromJson({
+      id: `pp-${serviceId}`,
+      package: { name: "Blow-dry club", serviceId },
+      sessionsTotal: 5,
+      sessionsLeft: 3,
+      ...fields,
+    });
 
   it("finds the package that paid for the visit only when one did", () => {
     const list = [purchase("s9"), purchase("s2"), purchase("s1")];
@@ -123,7 +135,13 @@ describe("the past view's lines", () => {
 describe("the cancelled view's amounts", () => {
   it.each([
     ["a partial refund the status implies", { paidCents: 3000, paymentStatus: "partially_refunded", depositCents: 1000 }, 3000, 2000, 1000],
-    ["the refund the server names", { paidCents: 1000, refundedCents: 2000, paymentStatus: "partially_refunded", depositCents: 1000 }, 3000, 2000, 1000],
+    [
+      "the refund the server names",
+      { paidCents: 1000, refundedCents: 2000, paymentStatus: "partially_refunded", depositCents: 1000 },
+      3000,
+      2000,
+      1000,
+    ],
     ["a full refund", { paidCents: 4500, paymentStatus: "refunded" }, 4500, 4500, 0],
     ["nothing refunded", { paidCents: 1500, paymentStatus: "deposit_paid", depositCents: 1500 }, 1500, 0, 1500],
     ["a deposit above what was paid", { paidCents: 500, paymentStatus: "partially_refunded", depositCents: 1000 }, 500, 0, 500],
@@ -148,7 +166,9 @@ describe("the cancelled view's texts", () => {
   });
 
   it("adds when it was cancelled, in the booking's zone", () => {
-    expect(cancelledSubtitle(booking({ cancelledBy: "client", cancelledAt: "2026-03-01T14:05:00Z" }))).toBe("Cancelled by you · Sun 1 Mar, 9:05 AM");
+    expect(cancelledSubtitle(booking({ cancelledBy: "client", cancelledAt: "2026-03-01T14:05:00Z" }))).toBe(
+      "Cancelled by you · Sun 1 Mar, 9:05 AM",
+    );
   });
 
   it.each([
@@ -160,14 +180,24 @@ describe("the cancelled view's texts", () => {
   });
 
   it.each([
-    ["a lapsed hold", { cancelledBy: "system", cancelReason: "payment_timeout", pointsToEarn: 70 }, "2026-03-01", "The payment wasn't finished in time, so Velka's time was let go. Nothing was charged."],
+    [
+      "a lapsed hold",
+      { cancelledBy: "system", cancelReason: "payment_timeout", pointsToEarn: 70 },
+      "2026-03-01",
+      "The payment wasn't finished in time, so Velka's time was let go. Nothing was charged.",
+    ],
     [
       "the salon, today or later",
       { cancelledBy: "staff", pointsToEarn: 70, maxReschedules: 2, rescheduleCount: 1, localDate: "2026-03-04" },
       "2026-03-04",
       "The +70 points for this visit won't be added. Your 1 change is gone with the booking. Call Harbour Street if this is a surprise.",
     ],
-    ["the salon, on a past date", { cancelledBy: "staff", maxReschedules: 2, localDate: "2026-03-02" }, "2026-03-04", "Your 2 changes are gone with the booking."],
+    [
+      "the salon, on a past date",
+      { cancelledBy: "staff", maxReschedules: 2, localDate: "2026-03-02" },
+      "2026-03-04",
+      "Your 2 changes are gone with the booking.",
+    ],
     ["the client", { cancelledBy: "client", maxReschedules: 0, localDate: "2026-03-09" }, "2026-03-04", ""],
   ])("the closing note after %s", (_what, fields, today, note) => {
     expect(closingNote(booking({ status: "cancelled", ...fields }), today)).toBe(note);

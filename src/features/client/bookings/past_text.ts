@@ -53,7 +53,9 @@ export function purchaseLine(purchase: PackagePurchase): string {
 /** The missed-visit banner's body. */
 export function noShowBody(booking: Booking): string {
   const branch = booking.branch.name;
-  return booking.paidCents < 1 ? `Call ${branch} if you think this is wrong.` : `${branch} kept the ${Money.format(booking.paidCents)} deposit.`;
+  return booking.paidCents < 1
+    ? `Call ${branch} if you think this is wrong.`
+    : `${branch} kept the ${Money.format(booking.paidCents)} deposit.`;
 }
 
 /** The points note of a completed visit. */

@@ -16,7 +16,14 @@ export function RatingInput({ rating, onChanged }: RatingInputProps) {
   return (
     <div className={styles.stars} role="group" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((i) => (
-        <TbTappable key={i} onTap={() => onChanged(i)} selected={i === rating} semanticLabel={i === 1 ? "1 star" : `${i} stars`} borderRadius={8} className={styles.star}>
+        <TbTappable
+          key={i}
+          onTap={() => onChanged(i)}
+          selected={i === rating}
+          semanticLabel={i === 1 ? "1 star" : `${i} stars`}
+          borderRadius={8}
+          className={styles.star}
+        >
           {i <= rating ? <TbStar size={34} /> : <TbIcon icon={TbGlyph.star} size={34} color={colors.outline} />}
         </TbTappable>
       ))}

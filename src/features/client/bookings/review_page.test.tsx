@@ -57,7 +57,10 @@ const send = () => screen.getByRole("button", { name: "Send review" });
 
 describe("ReviewPage", () => {
   it("sends the stars, the tags in the order chosen and the trimmed comment, then replaces itself by the thanks screen", async () => {
-    const server = new FakeServer().replyAll({ "GET /bookings/bk-1": { body: visit() }, "POST /bookings/bk-1/review": { body: { review: { rating: 4 } } } });
+    const server = new FakeServer().replyAll({
+      "GET /bookings/bk-1": { body: visit() },
+      "POST /bookings/bk-1/review": { body: { review: { rating: 4 } } },
+    });
     const { replace } = await openReview(server);
     expect(screen.getByRole("heading", { name: "How was your cut with Rod?" })).toBeInTheDocument();
     expect(screen.getByText("Men's Cut and Beard Trim · today, 9:00 AM · Harbour Street")).toBeInTheDocument();
@@ -73,12 +76,17 @@ describe("ReviewPage", () => {
     await tap(screen.getByRole("button", { name: "Good value" }));
     typeInto("A line about Rod (optional)", "  Sharp as ever  ");
     await tap(send());
-    expect(server.bodiesOf("POST /bookings/bk-1/review")).toEqual([{ rating: 4, comment: "Sharp as ever", tags: ["On time", "Listened to me"] }]);
+    expect(server.bodiesOf("POST /bookings/bk-1/review")).toEqual([
+      { rating: 4, comment: "Sharp as ever", tags: ["On time", "Listened to me"] },
+    ]);
     expect(replace).toHaveBeenCalledWith("/booking/bk-1/thanks?rating=4&note=1");
   });
 
   it("a review without tags and with a blank comment sends neither, and the thanks screen hears of no note", async () => {
-    const server = new FakeServer().replyAll({ "GET /bookings/bk-1": { body: visit() }, "POST /bookings/bk-1/review": { body: { rating: 5 } } });
+    const server = new FakeServer().replyAll({
+      "GET /bookings/bk-1": { body: visit() },
+      "POST /bookings/bk-1/review": { body: { rating: 5 } },
+    });
     const { replace } = await openReview(server, "?rating=9");
     expect(screen.getByText("Loved it · tap a star to change")).toBeInTheDocument();
     typeInto("A line about Rod (optional)", "   ");
@@ -89,7 +97,10 @@ describe("ReviewPage", () => {
 
   it("keeps the choices after a failed send", async () => {
     const toasts = recordToasts();
-    const server = new FakeServer().replyAll({ "GET /bookings/bk-1": { body: visit() }, "POST /bookings/bk-1/review": apiFailure(409, "already_reviewed", "You've already reviewed this visit.") });
+    const server = new FakeServer().replyAll({
+      "GET /bookings/bk-1": { body: visit() },
+      "POST /bookings/bk-1/review": apiFailure(409, "already_reviewed", "You've already reviewed this visit."),
+    });
     const { replace } = await openReview(server, "?rating=3");
     await tap(send());
     expect(toasts.shown).toEqual(["error: You've already reviewed this visit."]);
@@ -111,12 +122,15 @@ describe("ThanksPage", () => {
   });
 
   async function openThanks(server: FakeServer, query = "?rating=5&note=1") {
-    const app = await mountScreen((m) => <ThanksPage id={m.params.id ?? ""} rating={Number(m.query.rating ?? 5)} note={m.query.note === "1"} />, {
-      route: "/booking/:id/thanks",
-      at: `/booking/bk-1/thanks${query}`,
-      server,
-      user,
-    });
+    const app = await mountScreen(
+      (m) => <ThanksPage id={m.params.id ?? ""} rating={Number(m.query.rating ?? 5)} note={m.query.note === "1"} />,
+      {
+        route: "/booking/:id/thanks",
+        at: `/booking/bk-1/thanks${query}`,
+        server,
+        user,
+      },
+    );
     await act(() => settle());
     return { ...app, push: vi.spyOn(app.router, "push").mockResolvedValue(null) };
   }
@@ -125,7 +139,9 @@ describe("ThanksPage", () => {
     const server = new FakeServer().replyAll({
       "GET /bookings/bk-1": { body: visit() },
       "GET /bookings/bk-1/rebook": { body: suggestion() },
-      "GET /services": { body: [{ id: "s1", name: "Men's Cut and Beard Trim", priceCents: 4500, deposit: { kind: "fixed", cents: 1000 } }] },
+      "GET /services": {
+        body: [{ id: "s1", name: "Men's Cut and Beard Trim", priceCents: 4500, deposit: { kind: "fixed", cents: 1000 } }],
+      },
     });
     const { push, store } = await openThanks(server);
     expect(screen.getByRole("heading", { name: "Thanks, Ana" })).toBeInTheDocument();

@@ -80,7 +80,13 @@ export function ReviewPage({ id, rating }: ReviewFields) {
   const booking = shownRecord(state);
   if (booking === null) {
     return (
-      <TbRecordPage title="Your visit" state={state} drop={streamMember(bookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />
+      <TbRecordPage
+        title="Your visit"
+        state={state}
+        drop={streamMember(bookingProvider, id)}
+        error={BOOKING_LOAD_ERROR}
+        notFound={BOOKING_NOT_FOUND}
+      />
     );
   }
   return <ReviewForm booking={booking} initial={rating} />;

@@ -3,7 +3,14 @@ import { Booking } from "../../../domain/models/booking";
 import { ratingWords, reviewName, reviewTagsFor, reviewVisitLine, startingRating, thanksText, visitNoun } from "./review_text";
 
 const booking = (items: unknown[], fields: Record<string, unknown> = {}) =>
-  Booking.fromJson({ items, localDate: "2026-03-04", localTime: "09:00", staff: { name: "Rod Irevu" }, branch: { name: "Harbour Street" }, ...fields });
+  Booking.fromJson({
+    items,
+    localDate: "2026-03-04",
+    localTime: "09:00",
+    staff: { name: "Rod Irevu" },
+    branch: { name: "Harbour Street" },
+    ...fields,
+  });
 
 describe("visitNoun and the tags", () => {
   it.each([
@@ -67,8 +74,20 @@ describe("the review form's texts", () => {
 describe("thanksText", () => {
   const cut = (fields: Record<string, unknown>) => booking([{ name: "Cut" }], fields);
   it.each([
-    ["five stars with a note, points of today's visit", cut({ pointsEarned: 45 }), 5, true, "Your 5 stars and note are with Rod. +45 points for today's cut are in your balance."],
-    ["one star, no note, points still to come", cut({ pointsToEarn: 30, localDate: "2026-03-01" }), 1, false, "Your 1 star are with Rod. +30 points for this cut are in your balance."],
+    [
+      "five stars with a note, points of today's visit",
+      cut({ pointsEarned: 45 }),
+      5,
+      true,
+      "Your 5 stars and note are with Rod. +45 points for today's cut are in your balance.",
+    ],
+    [
+      "one star, no note, points still to come",
+      cut({ pointsToEarn: 30, localDate: "2026-03-01" }),
+      1,
+      false,
+      "Your 1 star are with Rod. +30 points for this cut are in your balance.",
+    ],
     ["no points", cut({}), 4, false, "Your 4 stars are with Rod."],
   ])("%s", (_what, b, rating, note, text) => {
     expect(thanksText(b, rating, note, "2026-03-04")).toBe(text);

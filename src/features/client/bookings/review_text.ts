@@ -4,7 +4,21 @@ import type { Booking, RebookSuggestion } from "../../../domain/models/booking";
 import { Service } from "../../../domain/models/catalogue";
 import { Money } from "../../../domain/models/money";
 
-const NOUNS = ["cut", "colour", "balayage", "blow-dry", "massage", "facial", "trim", "shave", "gloss", "manicure", "pedicure", "brows", "nails"];
+const NOUNS = [
+  "cut",
+  "colour",
+  "balayage",
+  "blow-dry",
+  "massage",
+  "facial",
+  "trim",
+  "shave",
+  "gloss",
+  "manicure",
+  "pedicure",
+  "brows",
+  "nails",
+];
 
 /** A one-word name of the visit, from its first service: "cut", "massage", ... or "visit". */
 export function visitNoun(booking: Booking): string {
@@ -36,7 +50,10 @@ export function reviewTagsFor(booking: Booking): readonly string[] {
 
 /** How a reviewer appears on the stylist's profile: "Ana L." for "Ana Maria Lopez". */
 export function reviewName(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== "");
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== "");
   if (words.length <= 1) return name.trim();
   const last = words[words.length - 1]!;
   return `${words[0]} ${Array.from(last)[0]!.toUpperCase()}.`;
@@ -87,7 +104,9 @@ export function suggestedServices(suggestion: RebookSuggestion, catalogue: reado
 export function suggestionPrice(services: readonly Service[]): string {
   const price = services.reduce((sum, s) => sum + s.priceCents, 0);
   const deposits = services.reduce((sum, s) => sum + s.deposit.cents, 0);
-  return deposits < 1 ? `${Money.format(price)} at the salon` : `${Money.format(deposits)} deposit · ${Money.format(price - deposits)} at the salon`;
+  return deposits < 1
+    ? `${Money.format(price)} at the salon`
+    : `${Money.format(deposits)} deposit · ${Money.format(price - deposits)} at the salon`;
 }
 
 /** "Rod suggests a visit every 6 weeks. They're free at your usual time:". */

@@ -23,7 +23,16 @@ import { bookingDraftNotifier, staffOf } from "../client_shared";
 import { todayIn } from "../client_actions";
 import { ClientPaths, type ThanksFields } from "../client_routes";
 import styles from "./thanks_page.module.css";
-import { freeCancelDate, freeCancelNote, keepTitle, suggestedServices, suggestionLine, suggestionPrice, thanksText, visitNoun } from "./review_text";
+import {
+  freeCancelDate,
+  freeCancelNote,
+  keepTitle,
+  suggestedServices,
+  suggestionLine,
+  suggestionPrice,
+  thanksText,
+  visitNoun,
+} from "./review_text";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
 interface OfferProps {
@@ -65,7 +74,11 @@ function NextVisitOffer({ booking, suggestion, slot, onOtherTimes }: OfferProps)
         </div>
       </TbBox>
       <div className={styles.badges}>
-        <TbBadge tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} label={`${suggestion.staffId === null ? "A stylist" : booking.staff.firstName} is free`} />
+        <TbBadge
+          tone={TbBadgeTone.sage}
+          icon={TbGlyph.circleCheck}
+          label={`${suggestion.staffId === null ? "A stylist" : booking.staff.firstName} is free`}
+        />
         {cancelBy !== null ? <span className={styles.muted}>{freeCancelNote(booking, cancelBy)}</span> : null}
       </div>
     </div>
@@ -108,7 +121,9 @@ function Thanks({ booking, rating, note }: { booking: Booking; rating: number; n
       <h2 className={styles.heading}>{first === "" ? "Thanks" : `Thanks, ${first}`}</h2>
       <p className={styles.text}>{thanksText(booking, rating, note, todayIn(booking.timeZone, now))}</p>
       {streamViewOf(rebook) === "skeleton" ? <TbSpinner /> : null}
-      {suggestion !== null && slot !== null ? <NextVisitOffer booking={booking} suggestion={suggestion} slot={slot} onOtherTimes={() => book(false)} /> : null}
+      {suggestion !== null && slot !== null ? (
+        <NextVisitOffer booking={booking} suggestion={suggestion} slot={slot} onOtherTimes={() => book(false)} />
+      ) : null}
     </TbPage>
   );
 }

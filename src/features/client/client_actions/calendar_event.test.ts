@@ -145,7 +145,10 @@ describe("CalendarEvent.shareIcs", () => {
     await expect(event.shareIcs()).resolves.toBe(true);
     const [files, options] = share.mock.calls[0]!;
     expect([files.length, files[0]!.mimeType, files[0]!.name, options.text]).toEqual([
-      1, "text/calendar", "TB-20318.ics", "Café colour with Velka",
+      1,
+      "text/calendar",
+      "TB-20318.ics",
+      "Café colour with Velka",
     ]);
     expect(new TextDecoder().decode(files[0]!.bytes)).toBe(event.ics());
   });

@@ -44,8 +44,20 @@ describe("checkoutLauncherProvider", () => {
 
   it.each([
     ["a demo page with no demo backend", "sample://checkout/bk-20318", true, CheckoutOpened.failed, []],
-    ["an https page the browser opens", "https://pay.example.com/c/cs_1", true, CheckoutOpened.external, ["https://pay.example.com/c/cs_1"]],
-    ["an https page the browser refuses", "https://pay.example.com/c/cs_1", false, CheckoutOpened.failed, ["https://pay.example.com/c/cs_1"]],
+    [
+      "an https page the browser opens",
+      "https://pay.example.com/c/cs_1",
+      true,
+      CheckoutOpened.external,
+      ["https://pay.example.com/c/cs_1"],
+    ],
+    [
+      "an https page the browser refuses",
+      "https://pay.example.com/c/cs_1",
+      false,
+      CheckoutOpened.failed,
+      ["https://pay.example.com/c/cs_1"],
+    ],
     ["a launch that throws", "https://pay.example.com/c/cs_1", "throw", CheckoutOpened.failed, ["https://pay.example.com/c/cs_1"]],
     ["an address of another scheme", "intent://pay#Intent;end", true, CheckoutOpened.failed, []],
     ["the dialler's address", "tel:", true, CheckoutOpened.failed, []],

@@ -10,7 +10,17 @@ import { FakeLaunchPlatform, TbLaunch, setLaunchPlatform } from "../../../core/s
 import { TbToast } from "../../../core/utils/tb_toast";
 import { screenScopeOf } from "../../../core/utils/use_screen_action";
 import type { SampleBackend } from "../../../core/services/sample/sample_backend";
-import { ClientClock, callNumber, friendlyZone, openDirections, replaceStack, shareText, showActionError, todayIn, type ActionContext } from "./client_actions";
+import {
+  ClientClock,
+  callNumber,
+  friendlyZone,
+  openDirections,
+  replaceStack,
+  shareText,
+  showActionError,
+  todayIn,
+  type ActionContext,
+} from "./client_actions";
 
 const at = (iso: string) => Temporal.Instant.from(iso);
 const onScreen: ActionContext = screenScopeOf(() => true);
@@ -124,7 +134,8 @@ describe("openDirections", () => {
 });
 
 describe("shareText", () => {
-  const element = (width: number, height: number) => ({ getBoundingClientRect: () => ({ x: 5, y: 600, width, height }) }) as unknown as Element;
+  const element = (width: number, height: number) =>
+    ({ getBoundingClientRect: () => ({ x: 5, y: 600, width, height }) }) as unknown as Element;
 
   it.each([
     ["a laid-out box", element(120, 44), { x: 5, y: 600, width: 120, height: 44 }],
@@ -152,7 +163,11 @@ describe("shareText", () => {
 
 describe("replaceStack", () => {
   it("leaves only the root under the new location", () => {
-    const router = new AppRouter({ routes: [{ path: "/book" }, { path: "/book/pay" }, { path: "/booked/:id" }], tabs: tabsFor(AppRole.client), initialLocation: "/home" });
+    const router = new AppRouter({
+      routes: [{ path: "/book" }, { path: "/book/pay" }, { path: "/booked/:id" }],
+      tabs: tabsFor(AppRole.client),
+      initialLocation: "/home",
+    });
     void router.push("/book");
     void router.push("/book/pay");
     replaceStack(router, "/booked/bk-1?status=paid");

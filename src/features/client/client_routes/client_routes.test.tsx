@@ -34,7 +34,6 @@ function nameOf(type: ComponentType<object>): string {
   return type.displayName ?? type.name;
 }
 
-
 describe("clientRoutes", () => {
   it("lists the 30 full screens in order, all on the navigator it is given", () => {
     const routes = clientRoutes("the-root");
@@ -78,7 +77,11 @@ describe("clientRoutes", () => {
 
   it("gives every screen of the registry its page, as a full screen or a tab", () => {
     const shown = [...clientRoutes("the-root").map((r) => r.path), ...Object.keys(clientTabPages)];
-    expect(shown.toSorted()).toEqual(Object.values(ClientRoutes).map((entry) => entry.pattern).toSorted());
+    expect(shown.toSorted()).toEqual(
+      Object.values(ClientRoutes)
+        .map((entry) => entry.pattern)
+        .toSorted(),
+    );
   });
 
   it("holds every path that the redirect and the app links lead to", () => {
@@ -162,7 +165,8 @@ describe("clientRoutes", () => {
     expect(await view.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(view.getByRole("button", { name: way })).toBeInTheDocument();
     expect(view.getByRole("button", { name: "Back" })).toBeInTheDocument();
-    if (!location.includes("nope")) expect(server.seen.filter((r) => !r.startsWith("GET /branches") && !r.startsWith("GET /config"))).toEqual([]);
+    if (!location.includes("nope"))
+      expect(server.seen.filter((r) => !r.startsWith("GET /branches") && !r.startsWith("GET /config"))).toEqual([]);
     app.unwire();
   });
 

@@ -27,7 +27,9 @@ function context(mounted = true) {
 
 describe("bookAgain", () => {
   it("chooses the branch's own services once each, made from the lines where the branch has none, with the same stylist", async () => {
-    const server = new FakeServer().reply("GET /services", { body: [{ id: "sv-cut", name: "Cut & finish", durationMinutes: 45, priceCents: 3500 }] });
+    const server = new FakeServer().reply("GET /services", {
+      body: [{ id: "sv-cut", name: "Cut & finish", durationMinutes: 45, priceCents: 3500 }],
+    });
     const { store } = storeFor(server);
     const { push, context: ctx } = context();
     await bookAgain(ctx, store, earlier);

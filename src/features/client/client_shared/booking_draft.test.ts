@@ -41,12 +41,24 @@ describe("BookingDraft", () => {
     expect(draft).toBe(BookingDraft.empty);
     expect([draft.minutes, draft.priceCents, draft.serviceIds, draft.serviceNames, draft.slotStaffId]).toEqual([0, 0, [], "", null]);
     expect([draft.branchId, draft.date, draft.notes, draft.usePoints]).toEqual(["", "", "", false]);
-    expect([draft.staff, draft.slot, draft.payMode, draft.packagePurchaseId, draft.guest, draft.moving]).toEqual([null, null, null, null, null, null]);
+    expect([draft.staff, draft.slot, draft.payMode, draft.packagePurchaseId, draft.guest, draft.moving]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("sums the services' own minutes and prices, without buffers", () => {
     const draft = new BookingDraft({ services: [cut, colour] });
-    expect([draft.minutes, draft.priceCents, draft.serviceIds, draft.serviceNames]).toEqual([135, 17500, ["svc-cut", "svc-colour"], "Cut + Colour"]);
+    expect([draft.minutes, draft.priceCents, draft.serviceIds, draft.serviceNames]).toEqual([
+      135,
+      17500,
+      ["svc-cut", "svc-colour"],
+      "Cut + Colour",
+    ]);
   });
 
   it.each([
@@ -70,15 +82,31 @@ describe("BookingDraft", () => {
 
 describe("BookingDraftNotifier", () => {
   it.each([
-    ["toggle a new service", (n: ReturnType<typeof setUp>["notifier"]) => n.toggle(colour), { services: ["svc-cut", "svc-colour"], slot: false }],
-    ["toggle a chosen service", (n: ReturnType<typeof setUp>["notifier"]) => n.toggle(new Service({ id: "svc-cut", name: "Other" })), { services: [], slot: false }],
-    ["setStaff a member", (n: ReturnType<typeof setUp>["notifier"]) => n.setStaff(new StaffMember({ id: "stf-bo" })), { staff: "stf-bo", slot: false }],
+    [
+      "toggle a new service",
+      (n: ReturnType<typeof setUp>["notifier"]) => n.toggle(colour),
+      { services: ["svc-cut", "svc-colour"], slot: false },
+    ],
+    [
+      "toggle a chosen service",
+      (n: ReturnType<typeof setUp>["notifier"]) => n.toggle(new Service({ id: "svc-cut", name: "Other" })),
+      { services: [], slot: false },
+    ],
+    [
+      "setStaff a member",
+      (n: ReturnType<typeof setUp>["notifier"]) => n.setStaff(new StaffMember({ id: "stf-bo" })),
+      { staff: "stf-bo", slot: false },
+    ],
     ["setStaff none", (n: ReturnType<typeof setUp>["notifier"]) => n.setStaff(null), { staff: null, slot: false }],
     ["setDate", (n: ReturnType<typeof setUp>["notifier"]) => n.setDate("2026-03-20"), { date: "2026-03-20", slot: false }],
     ["setPackage", (n: ReturnType<typeof setUp>["notifier"]) => n.setPackage("pp-2"), { packagePurchaseId: "pp-2", slot: true }],
     ["setPayMode", (n: ReturnType<typeof setUp>["notifier"]) => n.setPayMode(PayMode.atSalon), { payMode: "at_salon", slot: true }],
     ["setUsePoints", (n: ReturnType<typeof setUp>["notifier"]) => n.setUsePoints(false), { usePoints: false, slot: true }],
-    ["setDetails without a guest", (n: ReturnType<typeof setUp>["notifier"]) => n.setDetails(null, "x"), { guest: null, notes: "x", slot: true }],
+    [
+      "setDetails without a guest",
+      (n: ReturnType<typeof setUp>["notifier"]) => n.setDetails(null, "x"),
+      { guest: null, notes: "x", slot: true },
+    ],
   ])("%s changes only its field; the slot is %s", (_name, run, expected) => {
     const kit = filled();
     const before = kit.draft();
@@ -120,7 +148,10 @@ describe("BookingDraftNotifier", () => {
 
   it("removes every copy of a chosen id and keeps the others' order", () => {
     let draft = new BookingDraft({ services: [cut, colour, cut] });
-    const notifier = new BookingDraftNotifier(() => draft, (next) => (draft = next));
+    const notifier = new BookingDraftNotifier(
+      () => draft,
+      (next) => (draft = next),
+    );
     notifier.toggle(new Service({ id: "svc-cut" }));
     expect(draft.serviceIds).toEqual(["svc-colour"]);
   });
@@ -129,9 +160,19 @@ describe("BookingDraftNotifier", () => {
     const kit = filled();
     kit.notifier.start("br-2", { staff: ana });
     const d = kit.draft();
-    expect([d.branchId, d.serviceIds, d.staff?.id, d.date, d.slot, d.payMode, d.usePoints, d.packagePurchaseId, d.notes, d.guest, d.moving]).toEqual([
-      "br-2", [], "stf-ana", "", null, null, false, null, "", null, null,
-    ]);
+    expect([
+      d.branchId,
+      d.serviceIds,
+      d.staff?.id,
+      d.date,
+      d.slot,
+      d.payMode,
+      d.usePoints,
+      d.packagePurchaseId,
+      d.notes,
+      d.guest,
+      d.moving,
+    ]).toEqual(["br-2", [], "stf-ana", "", null, null, false, null, "", null, null]);
     kit.notifier.start("br-3");
     expect([kit.draft().serviceIds, kit.draft().staff]).toEqual([[], null]);
   });
@@ -147,7 +188,15 @@ describe("BookingDraftNotifier", () => {
     kit.notifier.startReschedule(booking, [colour, cut]);
     const d = kit.draft();
     expect([d.branchId, d.serviceIds, d.date, d.slot, d.moving, d.payMode, d.guest, d.notes, d.usePoints]).toEqual([
-      "br-7", ["svc-colour", "svc-cut"], "2026-03-13", null, "bk-9", null, null, "", false,
+      "br-7",
+      ["svc-colour", "svc-cut"],
+      "2026-03-13",
+      null,
+      "bk-9",
+      null,
+      null,
+      "",
+      false,
     ]);
     expect(d.staff?.toJson()).toEqual(
       new StaffMember({ id: "stf-ana", name: "Ana Ruiz", title: "Senior stylist", photoUrl: "ana.jpg" }).toJson(),
@@ -165,7 +214,13 @@ describe("BookingDraftNotifier", () => {
     kit.notifier.startRebook(suggestion, [cut], ana);
     const d = kit.draft();
     expect([d.branchId, d.serviceIds, d.staff?.id ?? null, d.slot, d.date, d.moving, d.guest]).toEqual([
-      "br-5", ["svc-cut"], expectedStaff, suggested, expectedDate, null, null,
+      "br-5",
+      ["svc-cut"],
+      expectedStaff,
+      suggested,
+      expectedDate,
+      null,
+      null,
     ]);
   });
 });
@@ -182,7 +237,10 @@ describe("BookingDraft.request", () => {
   ])("quote and creation bodies in %s on %s at %s", (zone, date, time, utc) => {
     const at = new Slot({ startsAt: TbTime.instant(date, time, zone), time, localDate: date, staffIds: ["stf-bo"] });
     let draft = new BookingDraft({ branchId: "br-1", services: [cut, colour] });
-    const notifier = new BookingDraftNotifier(() => draft, (next) => (draft = next));
+    const notifier = new BookingDraftNotifier(
+      () => draft,
+      (next) => (draft = next),
+    );
     notifier.setSlot(at, date);
     notifier.setDetails(null, "  by the window  ");
 
@@ -196,7 +254,10 @@ describe("BookingDraft.request", () => {
 
   it("a creation carries the guest and the return link only when present", () => {
     let draft = new BookingDraft({ branchId: "br-1", services: [cut], staff: ana, slot });
-    const notifier = new BookingDraftNotifier(() => draft, (next) => (draft = next));
+    const notifier = new BookingDraftNotifier(
+      () => draft,
+      (next) => (draft = next),
+    );
     notifier.setPayMode(PayMode.full);
     notifier.setUsePoints(true);
     notifier.setPackage("pp-1");

@@ -173,9 +173,7 @@ export class BookingDraftNotifier {
       title: booking.staff.title,
       photoUrl: booking.staff.photoUrl,
     });
-    return this.publish(
-      new BookingDraft({ branchId: booking.branch.id, services, staff, date: booking.localDate, moving: booking.id }),
-    );
+    return this.publish(new BookingDraft({ branchId: booking.branch.id, services, staff, date: booking.localDate, moving: booking.id }));
   }
 
   startRebook(suggestion: RebookSuggestion, services: readonly Service[], staff: StaffMember): BookingDraft {
@@ -201,7 +199,9 @@ export class BookingDraftNotifier {
 
   setStaff(staff: StaffMember | null): BookingDraft {
     const draft = this.get();
-    return this.publish(staff === null ? draft.copyWith({ clearStaff: true, clearSlot: true }) : draft.copyWith({ staff, clearSlot: true }));
+    return this.publish(
+      staff === null ? draft.copyWith({ clearStaff: true, clearSlot: true }) : draft.copyWith({ staff, clearSlot: true }),
+    );
   }
 
   setDate(date: string): BookingDraft {

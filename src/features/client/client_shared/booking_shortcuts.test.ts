@@ -54,7 +54,7 @@ describe("startBooking", () => {
     expect(router.canPop()).toBe(true);
   });
 
-  it("while no branch is chosen starts at branch \"\"", () => {
+  it('while no branch is chosen starts at branch ""', () => {
     const store = createStore();
     startBooking(routerFor(), store);
     expect(store.get(bookingDraftProvider).branchId).toBe("");

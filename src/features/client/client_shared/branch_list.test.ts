@@ -42,31 +42,51 @@ describe("sortedBranches", () => {
       name: "without a position: code-unit name order, the server's own distances",
       branches: [alpha, mid, zeta],
       position: null,
-      want: [["m", null], ["z", 5], ["a", 9]],
+      want: [
+        ["m", null],
+        ["z", 5],
+        ["a", 9],
+      ],
     },
     {
       name: "with a position: nearest first, worked out from the coordinates",
       branches: [zeta, alpha, mid],
       position: { lat: 0, lng: 0 },
-      want: [["a", 111.2], ["m", 222.4], ["z", 333.6]],
+      want: [
+        ["a", 111.2],
+        ["m", 222.4],
+        ["z", 333.6],
+      ],
     },
     {
       name: "with a position: a branch without lng takes its own distance, one with neither comes last",
       branches: [nowhere, zeta, noLng, alpha],
       position: { lat: 0, lng: 0 },
-      want: [["a", 111.2], ["n", 150], ["z", 333.6], ["w", null]],
+      want: [
+        ["a", 111.2],
+        ["n", 150],
+        ["z", 333.6],
+        ["w", null],
+      ],
     },
     {
       name: "equal distances keep the server's order",
       branches: [twinB, mid, twinA],
       position: { lat: 0, lng: 0 },
-      want: [["t2", 222.4], ["m", 222.4], ["t1", 222.4]],
+      want: [
+        ["t2", 222.4],
+        ["m", 222.4],
+        ["t1", 222.4],
+      ],
     },
     {
       name: "equal names keep the server's order",
       branches: [twinB, twinA],
       position: null,
-      want: [["t2", null], ["t1", null]],
+      want: [
+        ["t2", null],
+        ["t1", null],
+      ],
     },
     { name: "no branches", branches: [], position: { lat: 0, lng: 0 }, want: [] },
   ])("$name", ({ branches, position, want }) => {

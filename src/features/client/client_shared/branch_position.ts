@@ -3,11 +3,7 @@
  * by the screens that sort branches by distance. It lives in memory only.
  */
 import { atom, type PrimitiveAtom } from "jotai";
-import {
-  LocationPermission,
-  PhoneLocation,
-  type PhonePosition,
-} from "../../../core/services/general/phone_location";
+import { LocationPermission, PhoneLocation, type PhonePosition } from "../../../core/services/general/phone_location";
 
 /** The phone's position, none until the branch choice has fixed one. */
 export const phonePositionProvider: PrimitiveAtom<PhonePosition | null> = atom<PhonePosition | null>(null);

@@ -31,7 +31,11 @@ async function openSheet(branches: unknown[], position: { lat: number; lng: numb
     .reply("GET /branches", { body: branches })
     .reply("GET /services", { body: SERVICES })
     .reply("GET /categories", { body: CATEGORIES });
-  const mounted = await mountScreen(<Opener />, { at: "/probe", server, prefs: { onboardingSeen: "true", guest: "true", branchId: "b-old" } });
+  const mounted = await mountScreen(<Opener />, {
+    at: "/probe",
+    server,
+    prefs: { onboardingSeen: "true", guest: "true", branchId: "b-old" },
+  });
   const { store, router } = mounted;
   store.set(phonePositionProvider, position);
   let closed = false;

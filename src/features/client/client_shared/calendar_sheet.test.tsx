@@ -12,7 +12,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const booking = Booking.fromJson({ id: "bk-9", number: "TB-9", localDate: "2026-12-05", localTime: "14:30", localEndTime: "15:30", branch: { name: "Old Town" } });
+const booking = Booking.fromJson({
+  id: "bk-9",
+  number: "TB-9",
+  localDate: "2026-12-05",
+  localTime: "14:30",
+  localEndTime: "15:30",
+  branch: { name: "Old Town" },
+});
 
 describe("the calendar sheet's choices", () => {
   it("says where Google opens and shares the file for another calendar", () => {

@@ -55,7 +55,9 @@ function CalendarSheet({ booking, email, close }: { booking: Booking; email: str
       <TbBox padding={14}>
         <div className={styles.eventBox}>
           <span className={styles.eventTitle}>{event.title}</span>
-          <span className={styles.eventLine}>{`${TbTime.shortDate(booking.localDate)}, ${TbTime.range(booking.localTime, booking.localEndTime)}`}</span>
+          <span
+            className={styles.eventLine}
+          >{`${TbTime.shortDate(booking.localDate)}, ${TbTime.range(booking.localTime, booking.localEndTime)}`}</span>
           <span className={styles.eventLine}>{event.location}</span>
           <span className={styles.eventAlert}>{`Alert 2 hours before · booking ${booking.number} in the notes`}</span>
         </div>
@@ -72,5 +74,9 @@ function CalendarSheet({ booking, email, close }: { booking: Booking; email: str
 
 /** "Add to calendar": the visit to the phone's calendar, Google Calendar or an .ics file. */
 export async function showCalendarSheet(context: TbModalHost, booking: Booking, email: string): Promise<void> {
-  await TbBaseBottomSheet.show(context, (close) => <CalendarSheet booking={booking} email={email} close={() => close()} />, "Add to calendar");
+  await TbBaseBottomSheet.show(
+    context,
+    (close) => <CalendarSheet booking={booking} email={email} close={() => close()} />,
+    "Add to calendar",
+  );
 }

@@ -27,10 +27,42 @@ async function mountHeader(options: { guest: boolean; signedIn: boolean; unread:
 
 describe("clientHeaderActions", () => {
   it.each([
-    { name: "a guest: no dot, the avatar named Guest, no home summary read", guest: true, signedIn: false, unread: 3, dot: false, initials: "G", homeRead: false },
-    { name: "a signed-in client with unread news: the bell's dot", guest: false, signedIn: true, unread: 2, dot: true, initials: "AP", homeRead: true },
-    { name: "a signed-in client with nothing unread: no dot", guest: false, signedIn: true, unread: 0, dot: false, initials: "AP", homeRead: true },
-    { name: "a guest who signed in since counts as signed in", guest: true, signedIn: true, unread: 1, dot: true, initials: "AP", homeRead: true },
+    {
+      name: "a guest: no dot, the avatar named Guest, no home summary read",
+      guest: true,
+      signedIn: false,
+      unread: 3,
+      dot: false,
+      initials: "G",
+      homeRead: false,
+    },
+    {
+      name: "a signed-in client with unread news: the bell's dot",
+      guest: false,
+      signedIn: true,
+      unread: 2,
+      dot: true,
+      initials: "AP",
+      homeRead: true,
+    },
+    {
+      name: "a signed-in client with nothing unread: no dot",
+      guest: false,
+      signedIn: true,
+      unread: 0,
+      dot: false,
+      initials: "AP",
+      homeRead: true,
+    },
+    {
+      name: "a guest who signed in since counts as signed in",
+      guest: true,
+      signedIn: true,
+      unread: 1,
+      dot: true,
+      initials: "AP",
+      homeRead: true,
+    },
   ])("$name", async ({ guest, signedIn, unread, dot, initials, homeRead }) => {
     const { server } = await mountHeader({ guest, signedIn, unread });
     expect(screen.getByRole("button", { name: "Notifications" })).toBeTruthy();

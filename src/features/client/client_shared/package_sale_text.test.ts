@@ -3,7 +3,8 @@ import { Package } from "../../../domain/models/rewards";
 import { monthsOf, perSessionCents, saleMetaLine, savingLine } from "./package_sale_text";
 
 // Only what the sale card's lines read.
-const sale = (fields: Record<string, unknown>) => Package.fromJson({ sessions: 5, priceCents: 20000, valueCents: 22500, validDays: 365, ...fields });
+const sale = (fields: Record<string, unknown>) =>
+  Package.fromJson({ sessions: 5, priceCents: 20000, valueCents: 22500, validDays: 365, ...fields });
 const blowDry = sale({ serviceName: "Blow-dry and style", branchName: "Old Town" });
 const plain = sale({ serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000, validDays: 45 });
 

@@ -28,11 +28,17 @@ function valueOf<T>(store: Store, provider: StreamProvider<T>): Promise<T | null
  * Starts a booking paid by one session of `purchase`: its service at the chosen branch, or
  * at the service's first branch when the chosen one does not offer it.
  */
-export async function bookPackageSession(router: AppRouter, context: ActionContext, store: Store, purchase: PackagePurchase): Promise<void> {
+export async function bookPackageSession(
+  router: AppRouter,
+  context: ActionContext,
+  store: Store,
+  purchase: PackagePurchase,
+): Promise<void> {
   const services = (await valueOf(store, servicesProvider(""))) ?? [];
   const service = services.find((s) => s.id === purchase.package.serviceId) ?? null;
   const chosen = store.get(branchIdProvider);
-  const branchId = service !== null && service.branchIds.length > 0 && !service.branchIds.includes(chosen) ? (service.branchIds[0] ?? chosen) : chosen;
+  const branchId =
+    service !== null && service.branchIds.length > 0 && !service.branchIds.includes(chosen) ? (service.branchIds[0] ?? chosen) : chosen;
   const draft = bookingDraftNotifier(store);
   draft.start(branchId, { service, staff: null });
   draft.setPackage(purchase.id);

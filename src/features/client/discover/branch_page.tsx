@@ -34,7 +34,14 @@ export function BranchPage({ id }: IdFields) {
   const branches = useStream(branchesProvider);
   const branch = branches.data?.find((b) => b.id === id) ?? null;
   if (branch === null) {
-    return <WaitingPage state={branches} drop={branchesProvider} what="this branch" notFound={{ ...BRANCH_NOT_FOUND, onAction: () => leaveFor(router) }} />;
+    return (
+      <WaitingPage
+        state={branches}
+        drop={branchesProvider}
+        what="this branch"
+        notFound={{ ...BRANCH_NOT_FOUND, onAction: () => leaveFor(router) }}
+      />
+    );
   }
   return <BranchBody branch={branch} />;
 }
@@ -55,12 +62,23 @@ function BranchBody({ branch }: { branch: Branch }) {
   const today = todayIn(branch.timeZone, ClientClock.now(store));
   const services = dataOr(own, []);
   const offer = branchOffer(branch.id, dataOr(all, services), dataOr(categories, []));
-  const summary = branchSummary(offer, (dataOr(staff, null)?.length ?? null), services.length);
+  const summary = branchSummary(offer, dataOr(staff, null)?.length ?? null, services.length);
   const closed = closedDayRows(branch, today);
 
   const actions = [
-    <TbButton key="directions" label="Directions" icon={TbGlyph.navigation} onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)} />,
-    <TbButton key="call" label="Call" icon={TbGlyph.phone} variant={TbButtonVariant.secondary} onPressed={() => void callNumber(context, branch.phone)} />,
+    <TbButton
+      key="directions"
+      label="Directions"
+      icon={TbGlyph.navigation}
+      onPressed={() => void openDirections(context, branch.name, branch.lat, branch.lng)}
+    />,
+    <TbButton
+      key="call"
+      label="Call"
+      icon={TbGlyph.phone}
+      variant={TbButtonVariant.secondary}
+      onPressed={() => void callNumber(context, branch.phone)}
+    />,
   ];
   return (
     <TbPage

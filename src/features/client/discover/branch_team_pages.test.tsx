@@ -35,7 +35,13 @@ function server(): FakeServer {
 }
 
 const mountBranch = (id: string, fake: FakeServer) =>
-  mountScreen((m) => <BranchPage id={m.params.id!} />, { route: "/branch/:id", at: `/branch/${id}`, server: fake, user: ana, opens: ["/home"] });
+  mountScreen((m) => <BranchPage id={m.params.id!} />, {
+    route: "/branch/:id",
+    at: `/branch/${id}`,
+    server: fake,
+    user: ana,
+    opens: ["/home"],
+  });
 
 describe("BranchPage", () => {
   it("shows the branch, its offer and head counts, the hours with today and the coming closed day", async () => {

@@ -5,7 +5,8 @@ import { branchAddressLine, branchShareText, branchSummary, closedDayRows, hours
 const day = (weekday: number, opens: string, closes: string) => ({ weekday, opens, closes });
 // Monday to Friday 9 to 7, Saturday 10 to 4, Sunday closed.
 const WEEK = [1, 2, 3, 4, 5].map((d) => day(d, "09:00", "19:00")).concat([day(6, "10:00", "16:00")]);
-const branchWith = (fields: Record<string, unknown>) => Branch.fromJson({ id: "b1", name: "Old Town", address: "18 Market Lane", ...fields });
+const branchWith = (fields: Record<string, unknown>) =>
+  Branch.fromJson({ id: "b1", name: "Old Town", address: "18 Market Lane", ...fields });
 
 const rows = (hours: unknown[], weekday: number) => hoursRows(branchWith({ hours }), weekday).map((r) => [r.days, r.hours, r.today]);
 
@@ -21,9 +22,31 @@ describe("hoursRows", () => {
   });
 
   it.each([
-    [7, [["Monday – Friday", "9:00 AM – 7:00 PM", false], ["Saturday", "10:00 AM – 4:00 PM", false], ["Sunday · today", "Closed", true]]],
-    [1, [["Monday · today", "9:00 AM – 7:00 PM", true], ["Tuesday – Friday", "9:00 AM – 7:00 PM", false], ["Saturday", "10:00 AM – 4:00 PM", false], ["Sunday", "Closed", false]]],
-    [6, [["Monday – Friday", "9:00 AM – 7:00 PM", false], ["Saturday · today", "10:00 AM – 4:00 PM", true], ["Sunday", "Closed", false]]],
+    [
+      7,
+      [
+        ["Monday – Friday", "9:00 AM – 7:00 PM", false],
+        ["Saturday", "10:00 AM – 4:00 PM", false],
+        ["Sunday · today", "Closed", true],
+      ],
+    ],
+    [
+      1,
+      [
+        ["Monday · today", "9:00 AM – 7:00 PM", true],
+        ["Tuesday – Friday", "9:00 AM – 7:00 PM", false],
+        ["Saturday", "10:00 AM – 4:00 PM", false],
+        ["Sunday", "Closed", false],
+      ],
+    ],
+    [
+      6,
+      [
+        ["Monday – Friday", "9:00 AM – 7:00 PM", false],
+        ["Saturday · today", "10:00 AM – 4:00 PM", true],
+        ["Sunday", "Closed", false],
+      ],
+    ],
   ])("today is weekday %i", (weekday, expected) => {
     expect(rows(WEEK, weekday)).toEqual(expected);
   });

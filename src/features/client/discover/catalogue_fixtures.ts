@@ -11,7 +11,14 @@ export const CATEGORIES = [
 ];
 
 export const SERVICES = [
-  { id: "s-cut", categoryId: "c-hair", name: "Women's cut", durationMinutes: 60, priceCents: 6800, deposit: { kind: "percent", value: 2000, cents: 1360 } },
+  {
+    id: "s-cut",
+    categoryId: "c-hair",
+    name: "Women's cut",
+    durationMinutes: 60,
+    priceCents: 6800,
+    deposit: { kind: "percent", value: 2000, cents: 1360 },
+  },
   { id: "s-gloss", categoryId: "c-hair", name: "Gloss treatment", durationMinutes: 30, priceCents: 5500, description: "A shine gloss." },
   { id: "s-mani", categoryId: "c-nails", name: "Gel manicure", durationMinutes: 45, priceCents: 4500 },
 ];

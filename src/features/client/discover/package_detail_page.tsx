@@ -39,7 +39,14 @@ export function PackageDetailPage({ id }: IdFields) {
   const forSale = useStream(packagesProvider);
   const pkg = forSale.data?.find((p) => p.id === id) ?? null;
   if (pkg === null) {
-    return <WaitingPage state={forSale} drop={packagesProvider} what="this package" notFound={{ ...PACKAGE_NOT_FOUND, onAction: () => router.replace(ClientPaths.packages) }} />;
+    return (
+      <WaitingPage
+        state={forSale}
+        drop={packagesProvider}
+        what="this package"
+        notFound={{ ...PACKAGE_NOT_FOUND, onAction: () => router.replace(ClientPaths.packages) }}
+      />
+    );
   }
   return <PackageBody pkg={pkg} />;
 }

@@ -27,8 +27,24 @@ const BLOW = {
   validDays: 365,
   branchName: "Old Town",
 };
-const FACIAL = { id: "p-facial", name: "Facial trio", serviceId: "s-facial", serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000 };
-const purchase = (id: string, fields: Record<string, unknown>) => ({ id, package: BLOW, sessionsTotal: 5, sessionsUsed: 2, sessionsLeft: 3, status: "active", ...fields });
+const FACIAL = {
+  id: "p-facial",
+  name: "Facial trio",
+  serviceId: "s-facial",
+  serviceName: "Facial",
+  sessions: 3,
+  priceCents: 30000,
+  valueCents: 30000,
+};
+const purchase = (id: string, fields: Record<string, unknown>) => ({
+  id,
+  package: BLOW,
+  sessionsTotal: 5,
+  sessionsUsed: 2,
+  sessionsLeft: 3,
+  status: "active",
+  ...fields,
+});
 
 function server(): FakeServer {
   return new FakeServer({ status: 200, body: [] }).replyAll({
@@ -48,7 +64,12 @@ async function tap(name: string | RegExp) {
 
 describe("PackagesPage", () => {
   const mount = (fake: FakeServer, signedIn: boolean) =>
-    mountScreen(<PackagesPage />, { at: "/packages", server: fake, ...(signedIn ? { user: ana } : { prefs: GUEST }), opens: ["/book", "/package/:id"] });
+    mountScreen(<PackagesPage />, {
+      at: "/packages",
+      server: fake,
+      ...(signedIn ? { user: ana } : { prefs: GUEST }),
+      opens: ["/book", "/package/:id"],
+    });
 
   it("shows a guest only the packages for sale, asking nothing about their own", async () => {
     const fake = server();

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Package, PackagePurchase } from "../../../domain/models/rewards";
-import {
-  currentPurchaseBanner,
-  currentPurchaseOf,
-  detailMetaLine,
-  packageShareText,
-  whatYouGet,
-} from "./package_text";
+import { currentPurchaseBanner, currentPurchaseOf, detailMetaLine, packageShareText, whatYouGet } from "./package_text";
 
 const blowDry = Package.fromJson({
   id: "p-blow",
@@ -19,7 +13,15 @@ const blowDry = Package.fromJson({
   validDays: 365,
   branchName: "Old Town",
 });
-const plain = Package.fromJson({ id: "p-2", name: "Facial trio", serviceName: "Facial", sessions: 3, priceCents: 30000, valueCents: 30000, validDays: 45 });
+const plain = Package.fromJson({
+  id: "p-2",
+  name: "Facial trio",
+  serviceName: "Facial",
+  sessions: 3,
+  priceCents: 30000,
+  valueCents: 30000,
+  validDays: 45,
+});
 
 describe("the package screen", () => {
   it("lists what you get, with the session length once the service is known", () => {
@@ -30,7 +32,10 @@ describe("the package screen", () => {
       "Nothing to pay at the salon for a session (tips are up to you)",
       "Unused sessions expire 12 months after you buy",
     ]);
-    expect(whatYouGet(plain, null).slice(0, 2)).toEqual(["3 sessions of Facial", "Book each session like any visit, with anyone on the team at the salon"]);
+    expect(whatYouGet(plain, null).slice(0, 2)).toEqual([
+      "3 sessions of Facial",
+      "Book each session like any visit, with anyone on the team at the salon",
+    ]);
     expect(packageShareText(plain)).toBe("Facial trio: 3 × Facial for $300.00 at the salon.");
   });
 
@@ -51,6 +56,8 @@ describe("the package screen", () => {
       title: "You have 3 of 5 left",
       body: "Your current Blow-dry 5-pack runs until 1 Jun 2027. A new one starts its own 12 months.",
     });
-    expect(currentPurchaseBanner(blowDry, purchase({})).body).toBe("Your current Blow-dry 5-pack runs until its end date. A new one starts its own 12 months.");
+    expect(currentPurchaseBanner(blowDry, purchase({})).body).toBe(
+      "Your current Blow-dry 5-pack runs until its end date. A new one starts its own 12 months.",
+    );
   });
 });

@@ -22,7 +22,8 @@ function server(): FakeServer {
   });
 }
 
-const mount = (fake = server()) => mountScreen(<SearchPage />, { at: "/search", server: fake, user: ana, opens: ["/staff/:id", "/service/:id", "/book"] });
+const mount = (fake = server()) =>
+  mountScreen(<SearchPage />, { at: "/search", server: fake, user: ana, opens: ["/staff/:id", "/service/:id", "/book"] });
 
 async function type(text: string) {
   await act(async () => {
@@ -72,7 +73,10 @@ describe("SearchPage", () => {
     expect(screen.getByText("Old Town does hair and nails services. Try another word, or call the salon to ask.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Call Old Town" })).toBeInTheDocument();
     expect(captions()).toEqual(["Try instead"]);
-    expect(screen.getAllByRole("button", { name: /^Add / }).map((b) => b.getAttribute("aria-label"))).toEqual(["Add Women's cut", "Add Gloss treatment"]);
+    expect(screen.getAllByRole("button", { name: /^Add / }).map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Add Women's cut",
+      "Add Gloss treatment",
+    ]);
   });
 
   it("keeps the text and its results while the lists load again, asking nothing per key stroke", async () => {

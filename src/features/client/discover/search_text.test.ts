@@ -2,14 +2,25 @@ import { describe, expect, it } from "vitest";
 import { Branch, Category, Service, StaffMember } from "../../../domain/models/catalogue";
 import { joinAnd, joinOr, personSubtitle, queryOf, ratingText, searchPeople, searchServices, searchView, skillsLine } from "./search_text";
 
-const categories = [new Category({ id: "c-hair", name: "Hair" }), new Category({ id: "c-nails", name: "Nails" }), new Category({ id: "c-skin", name: "Skin" })];
+const categories = [
+  new Category({ id: "c-hair", name: "Hair" }),
+  new Category({ id: "c-nails", name: "Nails" }),
+  new Category({ id: "c-skin", name: "Skin" }),
+];
 const cut = new Service({ id: "s-cut", categoryId: "c-hair", name: "Women's Cut", description: "Wash, cut and a smooth blow-dry." });
 const gloss = new Service({ id: "s-gloss", categoryId: "c-hair", name: "Gloss treatment", description: "" });
 const mani = new Service({ id: "s-mani", categoryId: "c-nails", name: "Gel manicure", description: "Long-lasting COLOUR." });
 const lost = new Service({ id: "s-lost", categoryId: "c-gone", name: "Odd one", description: "" });
 const services = [cut, gloss, mani, lost];
 
-const velka = new StaffMember({ id: "st-velka", name: "Velka Dunmere", title: "Senior stylist", serviceIds: ["s-cut", "s-gloss", "s-other"], ratingAvg: 4.86, ratingCount: 12 });
+const velka = new StaffMember({
+  id: "st-velka",
+  name: "Velka Dunmere",
+  title: "Senior stylist",
+  serviceIds: ["s-cut", "s-gloss", "s-other"],
+  ratingAvg: 4.86,
+  ratingCount: 12,
+});
 const juno = new StaffMember({ id: "st-juno", name: "Juno Gloss", title: "Nail artist", serviceIds: ["s-mani"], ratingCount: 0 });
 const any = new StaffMember({ id: "st-any", name: "Ari Moss", title: "", serviceIds: [] });
 const staff = [velka, juno, any];
@@ -99,7 +110,11 @@ describe("searchView", () => {
   });
 
   it("calls them People when no service matched", () => {
-    expect(searchView({ ...input, text: "artist" })).toMatchObject({ kind: "found", servicesCaption: "Services · 0", peopleCaption: "People · 1" });
+    expect(searchView({ ...input, text: "artist" })).toMatchObject({
+      kind: "found",
+      servicesCaption: "Services · 0",
+      peopleCaption: "People · 1",
+    });
   });
 
   it("says what the branch does when nothing matches, and offers its first two services", () => {
@@ -116,7 +131,11 @@ describe("searchView", () => {
 
   it("leaves the categories out for a branch without services", () => {
     const view = searchView({ ...input, services: [], staff: [], text: "massage" });
-    expect(view).toMatchObject({ kind: "nothing", message: "Old Town does  services. Try another word, or call the salon to ask.", instead: [] });
+    expect(view).toMatchObject({
+      kind: "nothing",
+      message: "Old Town does  services. Try another word, or call the salon to ask.",
+      instead: [],
+    });
   });
 
   it.each([["massage"], ["Massage"]])("keeps the text as typed in the title: %s", (text) => {

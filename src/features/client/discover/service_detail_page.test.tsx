@@ -59,7 +59,9 @@ describe("ServiceDetailPage", () => {
     expect(screen.getByText("Who does it at Old Town")).toBeInTheDocument();
     expect(screen.getByText("Cancel free until 48 hours before")).toBeInTheDocument();
     expect(
-      screen.getByText("Later, or if you don't come, Old Town keeps the $13.60 deposit. You can move the booking once, until 12 hours before."),
+      screen.getByText(
+        "Later, or if you don't come, Old Town keeps the $13.60 deposit. You can move the booking once, until 12 hours before.",
+      ),
     ).toBeInTheDocument();
     expect(fake.requests.filter((r) => r.path === "/staff").map((r) => r.query)).toContainEqual([
       ["branchId", "br-1"],
@@ -79,7 +81,9 @@ describe("ServiceDetailPage", () => {
     await mount("s-massage", serverFor("s-massage", MASSAGE));
     expect(screen.getByRole("heading", { name: "Swedish massage" })).toBeInTheDocument();
     expect(people()).toEqual(["Ari Moss"]);
-    expect(screen.getByText("Later, please call Old Town if your plans change. You can move the booking once, until 12 hours before.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Later, please call Old Town if your plans change. You can move the booking once, until 12 hours before."),
+    ).toBeInTheDocument();
   });
 
   it("says so for an id the server does not know, with a way back to the services", async () => {

@@ -40,8 +40,20 @@ describe("cancelPolicy", () => {
 });
 
 describe("the service's lines", () => {
-  const percent = Service.fromJson({ id: "s-c", name: "Root colour", durationMinutes: 90, priceCents: 8500, deposit: { kind: "percent", value: 3000, cents: 2550 } });
-  const fixed = Service.fromJson({ id: "s-b", name: "Balayage", durationMinutes: 45, priceCents: 21000, deposit: { kind: "fixed", value: 5000, cents: 5000 } });
+  const percent = Service.fromJson({
+    id: "s-c",
+    name: "Root colour",
+    durationMinutes: 90,
+    priceCents: 8500,
+    deposit: { kind: "percent", value: 3000, cents: 2550 },
+  });
+  const fixed = Service.fromJson({
+    id: "s-b",
+    name: "Balayage",
+    durationMinutes: 45,
+    priceCents: 21000,
+    deposit: { kind: "fixed", value: 5000, cents: 5000 },
+  });
 
   it("writes the facts, the share text and the button", () => {
     expect(serviceFactsLine(percent)).toBe("1 h 30 min · $85.00 · 30% deposit ($25.50) to book");

@@ -56,7 +56,9 @@ describe("ServicesPage", () => {
     await mount(server);
     expect(screen.getByRole("heading", { name: "Couldn't load Old Town's services" })).toBeInTheDocument();
     expect(
-      screen.getByText(/^The connection dropped at \d{1,2}:\d{2} [AP]M\. Nothing was booked or charged\. Your next appointment is saved on this phone\.$/),
+      screen.getByText(
+        /^The connection dropped at \d{1,2}:\d{2} [AP]M\. Nothing was booked or charged\. Your next appointment is saved on this phone\.$/,
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByText("No services here yet")).toBeNull();
 

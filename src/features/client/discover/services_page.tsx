@@ -57,7 +57,9 @@ export function ServicesPage() {
             {tab.sections.length === 0 ? (
               <TbEmptyState title="No services here yet" message={noServicesMessage(branchName)} icon={TbGlyph.scissors} />
             ) : (
-              tab.sections.map((section) => <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />)
+              tab.sections.map((section) => (
+                <ServiceSectionView key={section.category.id} section={section} onAdd={onAdd} onOpen={onOpen} />
+              ))
             )}
           </>
         );

@@ -35,7 +35,10 @@ describe("servicesTabView", () => {
   });
 
   it("builds no section for a branch without services", () => {
-    expect(servicesTabView([], categories, null, "Old Town")).toEqual({ chips: [{ id: null, label: "All", selected: true }], sections: [] });
+    expect(servicesTabView([], categories, null, "Old Town")).toEqual({
+      chips: [{ id: null, label: "All", selected: true }],
+      sections: [],
+    });
   });
 
   it('calls a missing branch "your branch"', () => {

@@ -28,7 +28,14 @@ const VELKA = {
 const DAYS = {
   days: [
     { date: "2099-03-04", slots: [{ time: "09:00", taken: true }] },
-    { date: "2099-03-05", slots: ["09:00", "09:30", "10:00", "10:30", "11:00"].map((time) => ({ time, startsAt: `2099-03-05T${time}:00Z`, localDate: "2099-03-05" })) },
+    {
+      date: "2099-03-05",
+      slots: ["09:00", "09:30", "10:00", "10:30", "11:00"].map((time) => ({
+        time,
+        startsAt: `2099-03-05T${time}:00Z`,
+        localDate: "2099-03-05",
+      })),
+    },
   ],
 };
 
@@ -68,9 +75,20 @@ describe("StaffProfilePage", () => {
     expect(screen.getByText("What Velka does")).toBeInTheDocument();
     expect(screen.getByText("Next free Thu 5 Mar")).toBeInTheDocument();
     const times = screen.getAllByRole("button", { name: /Thu 5 Mar$/ });
-    expect(times.map((b) => b.getAttribute("aria-label"))).toEqual(["9:00 Thu 5 Mar", "9:30 Thu 5 Mar", "10:00 Thu 5 Mar", "10:30 Thu 5 Mar"]);
+    expect(times.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "9:00 Thu 5 Mar",
+      "9:30 Thu 5 Mar",
+      "10:00 Thu 5 Mar",
+      "10:30 Thu 5 Mar",
+    ]);
     const search = fake.requests.find((r) => r.path === "/availability");
-    expect(search?.query).toEqual([["branchId", "br-2"], ["serviceIds", "s-cut"], ["staffId", "st-velka"], ["from", "2099-03-04"], ["days", "7"]]);
+    expect(search?.query).toEqual([
+      ["branchId", "br-2"],
+      ["serviceIds", "s-cut"],
+      ["staffId", "st-velka"],
+      ["from", "2099-03-04"],
+      ["days", "7"],
+    ]);
 
     await act(async () => {
       fireEvent.click(times[1]!);
@@ -78,7 +96,13 @@ describe("StaffProfilePage", () => {
     });
     expect(router.location).toBe("/book/details");
     const draft = store.get(bookingDraftProvider);
-    expect([draft.branchId, draft.serviceIds, draft.staff?.id, draft.slot?.time, draft.date]).toEqual(["br-2", ["s-cut"], "st-velka", "09:30", "2099-03-05"]);
+    expect([draft.branchId, draft.serviceIds, draft.staff?.id, draft.slot?.time, draft.date]).toEqual([
+      "br-2",
+      ["s-cut"],
+      "st-velka",
+      "09:30",
+      "2099-03-05",
+    ]);
 
     router.pop();
     await act(() => settle());
@@ -114,7 +138,10 @@ describe("StaffProfilePage", () => {
   });
 
   it("says so for a stylist the server does not know, and offers Try again after no answer", async () => {
-    await mount(server().reply("GET /staff/st-nobody", { status: 404, body: { error: { code: "not_found", message: "Staff member not found." } } }), "st-nobody");
+    await mount(
+      server().reply("GET /staff/st-nobody", { status: 404, body: { error: { code: "not_found", message: "Staff member not found." } } }),
+      "st-nobody",
+    );
     expect(screen.getByRole("heading", { name: "We couldn't find this stylist" })).toBeInTheDocument();
     cleanup();
     await mount(server().reply("GET /staff/st-velka", "offline"));

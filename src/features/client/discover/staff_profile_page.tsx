@@ -96,7 +96,8 @@ function ProfileBody({ member }: { member: StaffMember }) {
   const branch = dataOr(branches, []).find((b) => b.id === branchId) ?? null;
   const store = useStore();
   const today = todayIn(branch?.timeZone ?? "", ClientClock.now(store));
-  if (service === null) return <ProfileView member={member} branchId={branchId} service={null} offered={offered} availability={null} today={today} />;
+  if (service === null)
+    return <ProfileView member={member} branchId={branchId} service={null} offered={offered} availability={null} today={today} />;
   const query = new AvailabilityQuery({
     branchId,
     serviceIds: [service.id],
@@ -142,14 +143,28 @@ function ProfileView({ member, branchId, service, offered, availability, today }
       actionIcon={TbGlyph.share}
       actionLabel="Share"
       onAction={() => void shareText(context, staffShareText(member, branch?.name ?? null))}
-      actions={[<TbButton key="book" label={`Book with ${member.firstName}`} icon={TbGlyph.calendarPlus} onPressed={() => bookFromProfile(store, router, booking, null, null)} />]}
+      actions={[
+        <TbButton
+          key="book"
+          label={`Book with ${member.firstName}`}
+          icon={TbGlyph.calendarPlus}
+          onPressed={() => bookFromProfile(store, router, booking, null, null)}
+        />,
+      ]}
     >
       <div ref={anchor}>
-        <ProfileHead member={member} subtitle={profileSubtitle(member, branch?.name ?? null)} freeMoment={freeMomentOf(day, member)} today={today} />
+        <ProfileHead
+          member={member}
+          subtitle={profileSubtitle(member, branch?.name ?? null)}
+          freeMoment={freeMomentOf(day, member)}
+          today={today}
+        />
       </div>
       {member.bio !== "" ? <p className={styles.bio}>{member.bio}</p> : null}
       {skills.length > 0 ? <SkillChips firstName={member.firstName} items={skills} /> : null}
-      {day !== null ? <FreeTimes day={day} today={today} onSlot={(slot, date) => bookFromProfile(store, router, booking, slot, date)} /> : null}
+      {day !== null ? (
+        <FreeTimes day={day} today={today} onSlot={(slot, date) => bookFromProfile(store, router, booking, slot, date)} />
+      ) : null}
       {reviews.length > 0 ? (
         <ReviewList
           title={reviewsTitle(member, reviews.length)}

@@ -27,7 +27,15 @@ export function ProfileHead({ member, subtitle, freeMoment, today }: ProfileHead
   const rating = ratingLineOf(member);
   return (
     <div className={styles.head}>
-      <TbImage src={member.photoUrl} fit="cover" radius={16} width={96} height={112} fallbackIcon={TbGlyph.userRound} semanticLabel={member.name} />
+      <TbImage
+        src={member.photoUrl}
+        fit="cover"
+        radius={16}
+        width={96}
+        height={112}
+        fallbackIcon={TbGlyph.userRound}
+        semanticLabel={member.name}
+      />
       <div className={styles.column}>
         <h2 className={styles.name}>{member.name}</h2>
         <p className={styles.line}>{subtitle}</p>
@@ -38,7 +46,9 @@ export function ProfileHead({ member, subtitle, freeMoment, today }: ProfileHead
             <span>{rating.count}</span>
           </div>
         ) : null}
-        {freeMoment !== null ? <TbBadge label={freeBadgeText(freeMoment, today)} tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} /> : null}
+        {freeMoment !== null ? (
+          <TbBadge label={freeBadgeText(freeMoment, today)} tone={TbBadgeTone.sage} icon={TbGlyph.circleCheck} />
+        ) : null}
       </div>
     </div>
   );

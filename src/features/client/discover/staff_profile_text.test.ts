@@ -26,7 +26,11 @@ const velka = StaffMember.fromJson({
   ratingAvg: 4.5,
   ratingCount: 40,
 });
-const services = [new Service({ id: "s-cut", name: "Cut" }), new Service({ id: "s-mani", name: "Manicure" }), new Service({ id: "s-gloss", name: "Gloss" })];
+const services = [
+  new Service({ id: "s-cut", name: "Cut" }),
+  new Service({ id: "s-mani", name: "Manicure" }),
+  new Service({ id: "s-gloss", name: "Gloss" }),
+];
 
 describe("the profile's branch and services", () => {
   it.each([

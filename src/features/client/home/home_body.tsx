@@ -135,7 +135,11 @@ export function HomeBody({ branch, home, now }: HomeBodyProps) {
         <>
           <TbSectionHeader title="Packages" onMore={() => void router.push(ClientPaths.packages)} />
           {usable[0] !== undefined ? (
-            <TbPackageCard purchase={usable[0]} bookLabel="Book a session" onBook={() => void bookPackageSession(router, context, store, usable[0]!)} />
+            <TbPackageCard
+              purchase={usable[0]}
+              bookLabel="Book a session"
+              onBook={() => void bookPackageSession(router, context, store, usable[0]!)}
+            />
           ) : forSale[0] !== undefined ? (
             <PackageSaleRow pkg={forSale[0]} onTap={() => void router.push(ClientPaths.package(forSale[0]!.id))} />
           ) : null}

@@ -60,7 +60,14 @@ export function FirstVisitCard({ text, onBook }: { readonly text: string; readon
       <h2 className={styles.firstTitle}>Book your first visit</h2>
       <p className={styles.line}>{text}</p>
       <div>
-        <TbButton label="Book a visit" icon={TbGlyph.calendarPlus} variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} onPressed={onBook} />
+        <TbButton
+          label="Book a visit"
+          icon={TbGlyph.calendarPlus}
+          variant={TbButtonVariant.secondary}
+          size={TbButtonSize.small}
+          expand={false}
+          onPressed={onBook}
+        />
       </div>
     </div>
   );

@@ -21,10 +21,21 @@ const catalogue = {
   "GET /packages": { body: { items: [{ id: "pk1", name: "Blow-dry 5-pack", sessions: 5, priceCents: 15000 }] } },
 };
 
-const booking = { id: "b9", localDate: "2030-01-10", localTime: "10:00", timeZone: "America/New_York", staff: { name: "Odette Marr" }, branch: { name: "Harbour Street" }, items: [{ name: "Blow-dry" }] };
+const booking = {
+  id: "b9",
+  localDate: "2030-01-10",
+  localTime: "10:00",
+  timeZone: "America/New_York",
+  staff: { name: "Odette Marr" },
+  branch: { name: "Harbour Street" },
+  items: [{ name: "Blow-dry" }],
+};
 
 function server(home: unknown = {}) {
-  return new FakeServer().replyAll({ ...catalogue, "GET /me/home": typeof home === "object" && home !== null && "status" in home ? (home as never) : { body: home } });
+  return new FakeServer().replyAll({
+    ...catalogue,
+    "GET /me/home": typeof home === "object" && home !== null && "status" in home ? (home as never) : { body: home },
+  });
 }
 
 /** Long enough for the frames after a draw. */

@@ -3,7 +3,19 @@ import { Temporal } from "../../../core/utils/temporal";
 import { Booking } from "../../../domain/models/booking";
 import { Category, NextFree, Service, StaffMember } from "../../../domain/models/catalogue";
 import { ClientHome } from "../../../domain/models/client_home";
-import { bookAgainLine, bookAgainTitle, countdown, firstVisitText, freeStaff, freeWhen, greeting, homeTitle, homeCategories, moneyLine, teamFreeLabel } from "./home_text";
+import {
+  bookAgainLine,
+  bookAgainTitle,
+  countdown,
+  firstVisitText,
+  freeStaff,
+  freeWhen,
+  greeting,
+  homeTitle,
+  homeCategories,
+  moneyLine,
+  teamFreeLabel,
+} from "./home_text";
 
 const at = (iso: string) => Temporal.Instant.from(iso);
 const nextFree = (json: Record<string, unknown>) => NextFree.fromJson(json);
@@ -70,7 +82,9 @@ describe("the sections", () => {
     expect(teamFreeLabel(free === null ? null : nextFree(free), "2025-01-08")).toBe(label);
   });
 
-  const categories = ["hair", "nails", "brows", "lashes", "spa"].map((id) => Category.fromJson({ id, name: id, photoUrl: id === "nails" ? "https://img/nails.jpg" : null }));
+  const categories = ["hair", "nails", "brows", "lashes", "spa"].map((id) =>
+    Category.fromJson({ id, name: id, photoUrl: id === "nails" ? "https://img/nails.jpg" : null }),
+  );
   const service = (categoryId: string, photoUrl: string | null = null) => Service.fromJson({ id: `s-${categoryId}`, categoryId, photoUrl });
 
   it.each([
@@ -78,18 +92,33 @@ describe("the sections", () => {
     ["five", ["spa", "lashes", "brows", "nails", "hair"], ["hair", "nails", "brows", "lashes"]],
     ["none", [], []],
   ])("with %s the tiles are %j", (_, withServices, tiles) => {
-    expect(homeCategories(categories, withServices.map((c) => service(c))).map((t) => t.category.id)).toEqual(tiles);
+    expect(
+      homeCategories(
+        categories,
+        withServices.map((c) => service(c)),
+      ).map((t) => t.category.id),
+    ).toEqual(tiles);
   });
 
   it("pictures a category by its own photo, else by its first service's", () => {
-    const tiles = homeCategories(categories, [service("hair", "https://img/cut.jpg"), service("nails", "https://img/gel.jpg"), service("brows")]);
+    const tiles = homeCategories(categories, [
+      service("hair", "https://img/cut.jpg"),
+      service("nails", "https://img/gel.jpg"),
+      service("brows"),
+    ]);
     expect(tiles.map((t) => t.imageUrl)).toEqual(["https://img/cut.jpg", "https://img/nails.jpg", null]);
   });
 });
 
 describe("the visit cards", () => {
   const booking = (json: Record<string, unknown>) =>
-    Booking.fromJson({ localDate: "2025-01-10", staff: { name: "Odette Marr" }, items: [{ name: "Blow-dry", durationMinutes: 45 }], totalCents: 5500, ...json });
+    Booking.fromJson({
+      localDate: "2025-01-10",
+      staff: { name: "Odette Marr" },
+      items: [{ name: "Blow-dry", durationMinutes: 45 }],
+      totalCents: 5500,
+      ...json,
+    });
 
   it.each([
     [0, 0, "Nothing to pay at the salon"],

@@ -14,9 +14,16 @@ export function greeting(name: string, now: Temporal.Instant, zone: string): str
 }
 
 /** "Welcome" for a signed-in client with no visit yet, else the greeting. */
-export function homeTitle(options: { signedIn: boolean; home: ClientHome | null; firstName: string; now: Temporal.Instant; zone: string }): string {
+export function homeTitle(options: {
+  signedIn: boolean;
+  home: ClientHome | null;
+  firstName: string;
+  now: Temporal.Instant;
+  zone: string;
+}): string {
   const { signedIn, home, firstName, now, zone } = options;
-  if (signedIn && home !== null && home.nextBooking === null && home.lastBooking === null) return firstName !== "" ? `Welcome, ${firstName}` : "Welcome";
+  if (signedIn && home !== null && home.nextBooking === null && home.lastBooking === null)
+    return firstName !== "" ? `Welcome, ${firstName}` : "Welcome";
   return greeting(firstName, now, zone);
 }
 

@@ -67,7 +67,12 @@ const footerName = () => footer().textContent?.replace(/[\uE000-\uF8FF]/gu, "");
 describe("ChooseBranchPage: the location question", () => {
   it.each([
     { name: "refused when asked", state: LocationPermission.denied, answer: LocationPermission.denied, asked: true },
-    { name: "refused for good earlier: not asked again", state: LocationPermission.deniedForever, answer: LocationPermission.granted, asked: false },
+    {
+      name: "refused for good earlier: not asked again",
+      state: LocationPermission.deniedForever,
+      answer: LocationPermission.granted,
+      asked: false,
+    },
   ])("$name: A to Z, nothing selected, the question answered for good", async ({ state, answer, asked }) => {
     fake.state = state;
     fake.answer = answer;

@@ -53,9 +53,7 @@ export function ChooseBranchPage({ from }: FromFields) {
     <TbPage
       showBar={false}
       gap={16}
-      actions={[
-        <TbButton key="go" label={view.footerLabel} icon={selected === null ? null : CONTINUE_ICON} onPressed={next} />,
-      ]}
+      actions={[<TbButton key="go" label={view.footerLabel} icon={selected === null ? null : CONTINUE_ICON} onPressed={next} />]}
     >
       <header>
         <h1 className={styles.heading}>Choose your branch</h1>

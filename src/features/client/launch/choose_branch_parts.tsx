@@ -25,9 +25,7 @@ export function LocationOffer({ locating, onAllow, onNotNow }: LocationOfferProp
         <TbIconBox icon={LOCATION_ICON} size={44} />
         <div className={styles.offerTexts}>
           <h2 className={styles.offerTitle}>Put the nearest branch first?</h2>
-          <p className={styles.offerBody}>
-            Trimbelle uses your location once to sort the branches by distance. It isn't stored or shared.
-          </p>
+          <p className={styles.offerBody}>Trimbelle uses your location once to sort the branches by distance. It isn't stored or shared.</p>
           <div className={styles.offerActions}>
             <TbButton
               label="Allow location"
@@ -37,13 +35,7 @@ export function LocationOffer({ locating, onAllow, onNotNow }: LocationOfferProp
               loading={locating}
               onPressed={onAllow}
             />
-            <TbButton
-              label="Not now"
-              variant={TbButtonVariant.secondary}
-              size={TbButtonSize.small}
-              expand={false}
-              onPressed={onNotNow}
-            />
+            <TbButton label="Not now" variant={TbButtonVariant.secondary} size={TbButtonSize.small} expand={false} onPressed={onNotNow} />
           </div>
         </div>
       </div>

@@ -64,7 +64,12 @@ describe("chooseBranchView", () => {
 
 describe("branchRowSubtitle", () => {
   it.each([
-    ["address, offer and opening", { address: "18 Market Lane", isOpenNow: true, todayHours: "09:00–19:00" }, "hair and nails", "18 Market Lane · hair and nails · open until 7:00 PM"],
+    [
+      "address, offer and opening",
+      { address: "18 Market Lane", isOpenNow: true, todayHours: "09:00–19:00" },
+      "hair and nails",
+      "18 Market Lane · hair and nails · open until 7:00 PM",
+    ],
     ["no offer", { address: "18 Market Lane", isOpenNow: false, todayHours: null }, "", "18 Market Lane · closed today"],
     ["no address", { address: "", isOpenNow: false, todayHours: "10:00–16:00" }, "spa", "spa · opens 10:00"],
   ])("%s", (_, fields, offer, want) => {

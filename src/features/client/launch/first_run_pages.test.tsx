@@ -41,7 +41,13 @@ describe("OnboardingPage", () => {
     { control: "Skip", last: false, stored: { onboardingSeen: "true" }, guest: false, landed: "/sign-in" },
     { control: "Sign in", last: true, stored: { onboardingSeen: "true" }, guest: false, landed: "/sign-in" },
     // Without a branch the gates ask for one first, with the booking to return to.
-    { control: "Try a booking", last: true, stored: { guest: "true", onboardingSeen: "true" }, guest: true, landed: "/branch?from=%2Fbook" },
+    {
+      control: "Try a booking",
+      last: true,
+      stored: { guest: "true", onboardingSeen: "true" },
+      guest: true,
+      landed: "/branch?from=%2Fbook",
+    },
   ])("$control stores the answers first, then goes on", async ({ control, last, stored, guest, landed }) => {
     const { store, prefs, router } = await mount();
     if (last) {

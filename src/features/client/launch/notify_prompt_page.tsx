@@ -40,7 +40,8 @@ export function NotifyPromptPage({ from }: NotifyPromptPageProps) {
   const store = useStore();
   const router = useAppRouter();
   const action = useScreenAction();
-  const done = (allow: boolean) => void action.run(() => answerNotifyPrompt({ ...action, store, router }, allow, from), { failures: "passedOn" });
+  const done = (allow: boolean) =>
+    void action.run(() => answerNotifyPrompt({ ...action, store, router }, allow, from), { failures: "passedOn" });
 
   return (
     <TbPage

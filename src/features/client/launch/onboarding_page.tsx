@@ -36,7 +36,8 @@ export function OnboardingPage({ from }: FromFields) {
     showSamples();
   };
 
-  const finish = (guest: boolean) => void action.run(() => finishOnboarding({ ...action, store, router }, guest, from), { failures: "passedOn" });
+  const finish = (guest: boolean) =>
+    void action.run(() => finishOnboarding({ ...action, store, router }, guest, from), { failures: "passedOn" });
   const next = () => {
     showSamples();
     const el = carousel.current;

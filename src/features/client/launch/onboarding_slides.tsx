@@ -43,14 +43,7 @@ const sampleCard = () => tbCardShape({ fill: colors.surfaceAlt, border: "transpa
 function Visual({ index, withSample }: { index: number; withSample: boolean }) {
   if (index === 0) {
     return (
-      <TbImage
-        src={HERO_PICTURE}
-        fit="cover"
-        radius={20}
-        height={360}
-        fallbackIcon={TbGlyph.armchair}
-        semanticLabel="A stylist at work"
-      />
+      <TbImage src={HERO_PICTURE} fit="cover" radius={20} height={360} fallbackIcon={TbGlyph.armchair} semanticLabel="A stylist at work" />
     );
   }
   if (index === 1) {

@@ -25,8 +25,7 @@ async function mount(server: FakeServer, at: string) {
   return app;
 }
 
-const forgotBodies = (server: FakeServer) =>
-  server.bodiesOf("POST /auth/forgot");
+const forgotBodies = (server: FakeServer) => server.bodiesOf("POST /auth/forgot");
 
 /** Taps a button and lets the request's answer arrive (timers may be fake). */
 async function tap(name: string | RegExp) {

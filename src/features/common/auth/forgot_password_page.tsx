@@ -102,20 +102,11 @@ export function ForgotPasswordPage({ email: initialEmail }: ForgotPasswordPagePr
 
   if (!sent) {
     const actions = [
-      <TbButton
-        key="send"
-        label="Send reset link"
-        icon={SEND_ICON}
-        size={TbButtonSize.cta}
-        loading={busy}
-        onPressed={() => void send()}
-      />,
+      <TbButton key="send" label="Send reset link" icon={SEND_ICON} size={TbButtonSize.cta} loading={busy} onPressed={() => void send()} />,
     ];
     return (
       <TbPage title="Reset password" gap={16} padding={{ left: 20, top: 8, right: 20, bottom: 16 }} actions={actions}>
-        <p className={styles.text}>
-          Enter the email you book with. We&apos;ll send a link to set a new password; it works for 30 minutes.
-        </p>
+        <p className={styles.text}>Enter the email you book with. We&apos;ll send a link to set a new password; it works for 30 minutes.</p>
         <TbField
           controller={email}
           label="Email"

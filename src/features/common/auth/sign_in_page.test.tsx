@@ -169,7 +169,9 @@ describe("SignInPage: signing in", () => {
   it("ignores a second attempt while one is running, and holds the other ways in", async () => {
     vi.spyOn(AppEnv, "demoLogins", "get").mockReturnValue(true);
     const server = new FakeServer()
-      .reply("GET /public/config", { body: { demoMode: true, demoLogins: [{ as: "client", label: "Client", role: "client", app: "client" }] } })
+      .reply("GET /public/config", {
+        body: { demoMode: true, demoLogins: [{ as: "client", label: "Client", role: "client", app: "client" }] },
+      })
       .hold("POST /auth/login");
     await mount(server, { at: "/sign-in" });
     typeInto("Email", "ana@example.com");
@@ -235,9 +237,7 @@ describe("SignInPage: demo logins", () => {
 
   it("shows the server's logins for this edition and signs in with the one tapped", async () => {
     vi.spyOn(AppEnv, "demoLogins", "get").mockReturnValue(true);
-    const server = new FakeServer()
-      .reply("GET /public/config", { body: config })
-      .reply("POST /auth/demo", sessionAnswer(clientAccount));
+    const server = new FakeServer().reply("GET /public/config", { body: config }).reply("POST /auth/demo", sessionAnswer(clientAccount));
     const { router, store } = await mount(server, { at: "/sign-in" });
     expect(screen.queryByText("Try the demo as Stylist")).toBeNull();
     const card = screen.getByRole("button", { name: /Try the demo as Client/ });
@@ -312,7 +312,10 @@ describe("SignInPage: after the server ended the session", () => {
     });
     expect(router.location).toBe("/home");
     await act(async () => {
-      await store.get(apiClientProvider).send("GET", "/auth/me").catch(() => null);
+      await store
+        .get(apiClientProvider)
+        .send("GET", "/auth/me")
+        .catch(() => null);
       await settle();
     });
     expect(store.get(sessionProvider).expired).toBe(true);

@@ -204,13 +204,7 @@ export function SignInPage() {
   const actions = [
     <TbButton key="sign-in" label="Sign in" icon={SIGN_IN_ICON} loading={busy} onPressed={signIn} size={TbButtonSize.cta} />,
     isClient ? (
-      <TbButton
-        key="second"
-        label={text.second}
-        variant={TbButtonVariant.ghost}
-        enabled={!busy}
-        onPressed={() => void continueAsGuest()}
-      />
+      <TbButton key="second" label={text.second} variant={TbButtonVariant.ghost} enabled={!busy} onPressed={() => void continueAsGuest()} />
     ) : (
       <TbButton key="second" label={text.second} variant={TbButtonVariant.ghost} onPressed={() => TbToast.info(CLIENT_APP_MESSAGE)} />
     ),

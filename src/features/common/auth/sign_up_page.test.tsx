@@ -37,13 +37,18 @@ async function fill(fields: { name?: string; email?: string; phone?: string; pas
   });
 }
 
-const registrations = (server: FakeServer) =>
-  server.bodiesOf("POST /auth/register");
+const registrations = (server: FakeServer) => server.bodiesOf("POST /auth/register");
 
 describe("signUpErrors", () => {
   it.each([
-    [{ name: "", email: "", password: "" }, { name: "Enter your name.", email: "Enter a valid email.", password: "At least 8 characters." }],
-    [{ name: "  ", email: "ana.example.com", password: "1234567" }, { name: "Enter your name.", email: "Enter a valid email.", password: "At least 8 characters." }],
+    [
+      { name: "", email: "", password: "" },
+      { name: "Enter your name.", email: "Enter a valid email.", password: "At least 8 characters." },
+    ],
+    [
+      { name: "  ", email: "ana.example.com", password: "1234567" },
+      { name: "Enter your name.", email: "Enter a valid email.", password: "At least 8 characters." },
+    ],
     [{ name: "Ana", email: "ana@", password: "12345678" }, {}],
     // Blanks count: the password is taken as typed.
     [{ name: "Ana", email: " a@b ", password: "        " }, {}],

@@ -50,11 +50,20 @@ function clockAt(iso: string) {
 }
 
 async function mountAppt(server: FakeServer, prefs: Record<string, string> = {}) {
-  return mountScreen((m) => <ApptPage id={m.params.id ?? ""} />, { role: AppRole.staff, route: "/appt/:id", at: "/appt/bk-1", server, user: velka, prefs });
+  return mountScreen((m) => <ApptPage id={m.params.id ?? ""} />, {
+    role: AppRole.staff,
+    route: "/appt/:id",
+    at: "/appt/bk-1",
+    server,
+    user: velka,
+    prefs,
+  });
 }
 
 const outboxOf = (...entries: { action: string }[]) =>
-  JSON.stringify(entries.map(({ action }) => JSON.stringify({ bookingId: "bk-1", action, extras: [], at: START, userId: staffAccount.id })));
+  JSON.stringify(
+    entries.map(({ action }) => JSON.stringify({ bookingId: "bk-1", action, extras: [], at: START, userId: staffAccount.id })),
+  );
 
 async function tick(ms = 1000) {
   await act(async () => {
@@ -144,14 +153,18 @@ describe("ApptPage", () => {
     expect(launch.opened).toEqual(["tel:+12125550100"]);
     cleanup();
 
-    await mountAppt(new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ client: { name: "", phone: "" }, source: "walk_in" }) }));
+    await mountAppt(
+      new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ client: { name: "", phone: "" }, source: "walk_in" }) }),
+    );
     expect(screen.getByRole("heading", { name: "Walk-in" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^Call/ })).toBeNull();
   });
 
   it("a check-in without an answer waits on the phone and shows the booking as checked in", async () => {
     clockAt("2026-12-03T14:50:00Z");
-    const server = new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson() }).reply("POST /staff-app/bookings/bk-1/check-in", "offline");
+    const server = new FakeServer()
+      .reply("GET /staff-app/bookings/bk-1", { body: bookingJson() })
+      .reply("POST /staff-app/bookings/bk-1/check-in", "offline");
     const { prefs } = await mountAppt(server);
     const toasts = recordToasts();
     await act(async () => {
@@ -206,7 +219,9 @@ describe("ApptPage", () => {
 
   it("the timer counts while the loaded booking is in progress, not when a queued start shows it so", async () => {
     clockAt("2026-12-03T15:07:05Z");
-    const running = new FakeServer().reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ status: "in_progress", startedAt: START }) });
+    const running = new FakeServer().reply("GET /staff-app/bookings/bk-1", {
+      body: bookingJson({ status: "in_progress", startedAt: START }),
+    });
     await mountAppt(running);
     expect(timer()).toBe("07:05");
     expect(screen.getByText("Ends 11:00 AM · 52 min left")).toBeInTheDocument();
@@ -228,7 +243,17 @@ describe("ApptPage", () => {
     const day = {
       date: "2026-12-03",
       timeZone: "America/New_York",
-      bookings: [bookingJson({ status: "in_progress" }), { id: "bk-2", status: "confirmed", localTime: "11:30", startsAt: "2026-12-03T16:30:00Z", client: { name: "Briony Hale" }, items: [{ name: "Gloss" }] }],
+      bookings: [
+        bookingJson({ status: "in_progress" }),
+        {
+          id: "bk-2",
+          status: "confirmed",
+          localTime: "11:30",
+          startsAt: "2026-12-03T16:30:00Z",
+          client: { name: "Briony Hale" },
+          items: [{ name: "Gloss" }],
+        },
+      ],
     };
     const server = new FakeServer()
       .reply("GET /staff-app/bookings/bk-1", { body: bookingJson({ status: "in_progress", startedAt: START }) })

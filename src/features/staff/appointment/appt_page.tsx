@@ -44,7 +44,15 @@ export function ApptPage({ id }: ApptFields) {
   }, [ticking]);
 
   if (staffBooking === null) {
-    return <TbRecordPage title="Booking" state={state} drop={streamMember(staffBookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />;
+    return (
+      <TbRecordPage
+        title="Booking"
+        state={state}
+        drop={streamMember(staffBookingProvider, id)}
+        error={BOOKING_LOAD_ERROR}
+        notFound={BOOKING_NOT_FOUND}
+      />
+    );
   }
 
   const { booking } = staffBooking;

@@ -72,12 +72,28 @@ export interface StepProps {
 }
 
 /** The visit's steps: the booking, what happened since, and the current step last. */
-export function ApptSteps({ booking, zone, done = [], current }: { booking: Booking; zone: string; done?: readonly StepProps[]; current: StepProps }) {
+export function ApptSteps({
+  booking,
+  zone,
+  done = [],
+  current,
+}: {
+  booking: Booking;
+  zone: string;
+  done?: readonly StepProps[];
+  current: StepProps;
+}) {
   const steps = [bookedStep(booking, zone), ...done];
   return (
     <div className={styles.steps}>
       {steps.map((step, i) => (
-        <TbTimelineStep key={i} title={step.title} subtitle={step.subtitle ?? null} trailing={step.trailing ?? null} state={TbTimelineState.done} />
+        <TbTimelineStep
+          key={i}
+          title={step.title}
+          subtitle={step.subtitle ?? null}
+          trailing={step.trailing ?? null}
+          state={TbTimelineState.done}
+        />
       ))}
       <TbTimelineStep title={current.title} subtitle={current.subtitle ?? null} state={TbTimelineState.current} last />
     </div>

@@ -118,7 +118,11 @@ it.each([
 describe("the waiting view's footer", () => {
   const buttons = (now: Temporal.Instant, cfg: AppConfig | null = null, json: Record<string, unknown> = {}) => {
     const footer = waitingFooter(booking(json), now, cfg, zoneOf(booking(json), null));
-    return [footer.checkIn && `${footer.checkIn.label}${footer.checkIn.open ? "" : " (waits)"}`, footer.noShow && `${footer.noShow.label}${footer.noShow.open ? "" : " (waits)"}`, footer.footnote];
+    return [
+      footer.checkIn && `${footer.checkIn.label}${footer.checkIn.open ? "" : " (waits)"}`,
+      footer.noShow && `${footer.noShow.label}${footer.noShow.open ? "" : " (waits)"}`,
+      footer.footnote,
+    ];
   };
 
   it.each<[string, string, AppConfig | null, (string | null)[]]>([
@@ -169,7 +173,11 @@ describe("which view a status gets, and which statuses tick", () => {
 
 describe("notes", () => {
   it("lists the visit's, the client's own and the salon's notes in that order", () => {
-    const sb = StaffBooking.fromJson({ ...booking({ notes: "Shorter at the back" }).toJson(), clientOwnNotes: "No fringe", clientNotes: "Sensitive scalp" });
+    const sb = StaffBooking.fromJson({
+      ...booking({ notes: "Shorter at the back" }).toJson(),
+      clientOwnNotes: "No fringe",
+      clientNotes: "Sensitive scalp",
+    });
     expect(noteLines(sb)).toEqual([
       { icon: TbGlyph.messageSquareQuote, text: "For this visit, from Ysolde: “Shorter at the back”" },
       { icon: TbGlyph.userPen, text: "Ysolde always asks: “No fringe”" },
@@ -220,10 +228,22 @@ describe("the money box", () => {
 describe("the booked step", () => {
   it.each<[string, Record<string, unknown>, { title: string; subtitle: string | null; trailing: string | null }]>([
     ["a walk-in without a creation time", { source: "walk_in" }, { title: "Walk-in", subtitle: null, trailing: null }],
-    ["an app booking with a deposit", { source: "app", createdAt: "2026-11-28T17:00:00Z", paidCents: 1500, dueCents: 4500 }, { title: "Booked online · deposit paid", subtitle: "Sat 28 Nov · $15.00 on card", trailing: "28 Nov" }],
-    ["an empty source, paid in full", { source: "", createdAt: "2026-11-28T17:00:00Z", paidCents: 6000, dueCents: 0 }, { title: "Booked online · paid", subtitle: "Sat 28 Nov · $60.00 on card", trailing: "28 Nov" }],
+    [
+      "an app booking with a deposit",
+      { source: "app", createdAt: "2026-11-28T17:00:00Z", paidCents: 1500, dueCents: 4500 },
+      { title: "Booked online · deposit paid", subtitle: "Sat 28 Nov · $15.00 on card", trailing: "28 Nov" },
+    ],
+    [
+      "an empty source, paid in full",
+      { source: "", createdAt: "2026-11-28T17:00:00Z", paidCents: 6000, dueCents: 0 },
+      { title: "Booked online · paid", subtitle: "Sat 28 Nov · $60.00 on card", trailing: "28 Nov" },
+    ],
     // 03:00 UTC is still the evening before in New York.
-    ["a desk booking, read in its zone", { source: "phone", createdAt: "2026-11-29T03:00:00Z" }, { title: "Booked at the desk", subtitle: "Sat 28 Nov", trailing: "28 Nov" }],
+    [
+      "a desk booking, read in its zone",
+      { source: "phone", createdAt: "2026-11-29T03:00:00Z" },
+      { title: "Booked at the desk", subtitle: "Sat 28 Nov", trailing: "28 Nov" },
+    ],
   ])("%s", (_, json, step) => expect(bookedStep(booking(json), ZONE)).toEqual(step));
 });
 
@@ -249,14 +269,40 @@ describe("checked in", () => {
 
 describe("the running service", () => {
   it.each<[string, Record<string, unknown>, string, { since: string; timer: string; length: string; ends: string }]>([
-    ["7 min 5 s in", { startedAt: "2026-12-03T15:02:00Z" }, "2026-12-03T15:09:05Z", { since: "IN PROGRESS · SINCE 10:02", timer: "07:05", length: "of 60 min", ends: "Ends 11:02 AM · 52 min left" }],
-    ["70 minutes into 60", { startedAt: null }, "2026-12-03T16:10:00Z", { since: "IN PROGRESS · SINCE 10:00", timer: "70:00", length: "of 60 min", ends: "Ends 11:00 AM · 10 min over" }],
-    ["125 min 9 s in", { startedAt: "2026-12-03T15:00:00Z" }, "2026-12-03T17:05:09Z", { since: "IN PROGRESS · SINCE 10:00", timer: "125:09", length: "of 60 min", ends: "Ends 11:00 AM · 65 min over" }],
-    ["started before the booked time was reached", { startedAt: null }, "2026-12-03T14:50:00Z", { since: "IN PROGRESS · SINCE 10:00", timer: "00:00", length: "of 60 min", ends: "Ends 11:00 AM · 70 min left" }],
+    [
+      "7 min 5 s in",
+      { startedAt: "2026-12-03T15:02:00Z" },
+      "2026-12-03T15:09:05Z",
+      { since: "IN PROGRESS · SINCE 10:02", timer: "07:05", length: "of 60 min", ends: "Ends 11:02 AM · 52 min left" },
+    ],
+    [
+      "70 minutes into 60",
+      { startedAt: null },
+      "2026-12-03T16:10:00Z",
+      { since: "IN PROGRESS · SINCE 10:00", timer: "70:00", length: "of 60 min", ends: "Ends 11:00 AM · 10 min over" },
+    ],
+    [
+      "125 min 9 s in",
+      { startedAt: "2026-12-03T15:00:00Z" },
+      "2026-12-03T17:05:09Z",
+      { since: "IN PROGRESS · SINCE 10:00", timer: "125:09", length: "of 60 min", ends: "Ends 11:00 AM · 65 min over" },
+    ],
+    [
+      "started before the booked time was reached",
+      { startedAt: null },
+      "2026-12-03T14:50:00Z",
+      { since: "IN PROGRESS · SINCE 10:00", timer: "00:00", length: "of 60 min", ends: "Ends 11:00 AM · 70 min left" },
+    ],
   ])("%s", (_, json, now, text) => expect(progressText(booking(json), at(now), ZONE)).toEqual(text));
 
   it("counts only booked services, not extras, in the length", () => {
-    const b = booking({ startedAt: START, items: [{ name: "Cut", durationMinutes: 45 }, { name: "Toner", durationMinutes: 15, extra: true }] });
+    const b = booking({
+      startedAt: START,
+      items: [
+        { name: "Cut", durationMinutes: 45 },
+        { name: "Toner", durationMinutes: 15, extra: true },
+      ],
+    });
     expect(progressText(b, at(START), ZONE).length).toBe("of 45 min");
   });
 
@@ -282,8 +328,20 @@ describe("the running service", () => {
 describe("the closed view's note", () => {
   const full = config({ noShowFee: "full" });
   it.each<[string, BookingStatus, Record<string, unknown>, AppConfig | null, string | null]>([
-    ["no-show, full fee", BookingStatus.noShow, { totalCents: 6000, paidCents: 1500 }, full, "Marked as a no-show. The full $60.00 is the fee."],
-    ["no-show, deposit kept", BookingStatus.noShow, { paidCents: 1500 }, config({ noShowFee: "deposit" }), "Marked as a no-show. The $15.00 deposit was kept as the fee."],
+    [
+      "no-show, full fee",
+      BookingStatus.noShow,
+      { totalCents: 6000, paidCents: 1500 },
+      full,
+      "Marked as a no-show. The full $60.00 is the fee.",
+    ],
+    [
+      "no-show, deposit kept",
+      BookingStatus.noShow,
+      { paidCents: 1500 },
+      config({ noShowFee: "deposit" }),
+      "Marked as a no-show. The $15.00 deposit was kept as the fee.",
+    ],
     ["no-show, nothing paid, settings not loaded", BookingStatus.noShow, { paidCents: 0 }, null, "Marked as a no-show."],
     ["completed", BookingStatus.completed, {}, null, "Finished and sent to the desk."],
     ["cancelled", BookingStatus.cancelled, {}, null, "Cancelled. The time is free again."],
@@ -295,9 +353,19 @@ describe("the closed view's money box", () => {
   // The worked case: the deposit was kept as the fee, and the booking still says $59.50 due.
   const kept = { totalCents: 7310, paidCents: 1360, dueCents: 5950 };
   it.each<[string, BookingStatus, AppConfig | null, { label: string; value: string }]>([
-    ["a no-show, deposit kept as the fee", BookingStatus.noShow, config({ noShowFee: "deposit" }), { label: "Due at the desk", value: "$0.00" }],
+    [
+      "a no-show, deposit kept as the fee",
+      BookingStatus.noShow,
+      config({ noShowFee: "deposit" }),
+      { label: "Due at the desk", value: "$0.00" },
+    ],
     ["a no-show, settings not loaded", BookingStatus.noShow, null, { label: "Due at the desk", value: "$0.00" }],
-    ["a no-show, the full price as the fee", BookingStatus.noShow, config({ noShowFee: "full" }), { label: "Due at the desk", value: "$59.50" }],
+    [
+      "a no-show, the full price as the fee",
+      BookingStatus.noShow,
+      config({ noShowFee: "full" }),
+      { label: "Due at the desk", value: "$59.50" },
+    ],
     ["completed", BookingStatus.completed, null, { label: "Paid at the desk", value: "$59.50" }],
     ["cancelled", BookingStatus.cancelled, null, { label: "Due at the desk", value: "$59.50" }],
   ])("%s", (_, status, cfg, total) => {
@@ -320,10 +388,28 @@ describe("the no-show sheet", () => {
   });
 
   it.each<[string, Record<string, unknown>, AppConfig | null, string, string[]]>([
-    ["full fee, nothing paid", { totalCents: 6000, paidCents: 0 }, config({ noShowFee: "full" }), "The full $60.00 is the no-show fee.", ["$0.00", "$60.00"]],
-    ["full fee, paid more than the total", { totalCents: 6000, paidCents: 7000 }, config({ noShowFee: "full" }), "The full $60.00 is the no-show fee: the $70.00 deposit is kept and $0.00 is due.", ["$70.00", "$0.00"]],
+    [
+      "full fee, nothing paid",
+      { totalCents: 6000, paidCents: 0 },
+      config({ noShowFee: "full" }),
+      "The full $60.00 is the no-show fee.",
+      ["$0.00", "$60.00"],
+    ],
+    [
+      "full fee, paid more than the total",
+      { totalCents: 6000, paidCents: 7000 },
+      config({ noShowFee: "full" }),
+      "The full $60.00 is the no-show fee: the $70.00 deposit is kept and $0.00 is due.",
+      ["$70.00", "$0.00"],
+    ],
     ["deposit only, nothing paid", { paidCents: 0 }, null, "Nothing is charged.", ["$0.00", "$0.00"]],
-    ["deposit only, deposit paid", { paidCents: 1500 }, config({ noShowFee: "deposit" }), "The $15.00 deposit is kept as the no-show fee and nothing more is charged.", ["$15.00", "$0.00"]],
+    [
+      "deposit only, deposit paid",
+      { paidCents: 1500 },
+      config({ noShowFee: "deposit" }),
+      "The $15.00 deposit is kept as the no-show fee and nothing more is charged.",
+      ["$15.00", "$0.00"],
+    ],
   ])("%s", (_, json, cfg, charge, values) => {
     const sheet = noShowSheetText(booking(json), cfg);
     expect(sheet.text).toContain(` called. ${charge} We email`);

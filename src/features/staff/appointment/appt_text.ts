@@ -106,7 +106,11 @@ export function deductionLines(booking: Booking): PriceLine[] {
 }
 
 /** The money box: the services with their lengths, what was taken off, then the total (the booking's due unless given). */
-export function moneyBox(booking: Booking, totalLabel = "Due at the desk", dueCents = booking.dueCents): { lines: PriceLine[]; total: PriceLine } {
+export function moneyBox(
+  booking: Booking,
+  totalLabel = "Due at the desk",
+  dueCents = booking.dueCents,
+): { lines: PriceLine[]; total: PriceLine } {
   const items = booking.items.map((item) => ({
     label: TbTime.withLength(item.name, item.durationMinutes),
     value: Money.format(item.priceCents),
@@ -172,9 +176,12 @@ export function waitingFooter(booking: Booking, now: Temporal.Instant, config: A
   const reached = (instant: Temporal.Instant) => now.epochMilliseconds >= instant.epochMilliseconds;
   const checkInOpens = startsAt.subtract({ minutes: config?.checkInEarlyMinutes ?? CHECK_IN_EARLY_FALLBACK });
   const noShowOpens = startsAt.add({ minutes: config?.noShowGraceMinutes ?? NO_SHOW_GRACE_FALLBACK });
-  const checkIn = reached(checkInOpens) ? { label: `Check in ${first}`, open: true } : { label: `Check in from ${at(checkInOpens)}`, open: false };
+  const checkIn = reached(checkInOpens)
+    ? { label: `Check in ${first}`, open: true }
+    : { label: `Check in from ${at(checkInOpens)}`, open: false };
   let noShow: WindowButton | null = null;
-  if (reached(startsAt)) noShow = reached(noShowOpens) ? { label: "Mark as no-show", open: true } : { label: `No-show from ${at(noShowOpens)}`, open: false };
+  if (reached(startsAt))
+    noShow = reached(noShowOpens) ? { label: "Mark as no-show", open: true } : { label: `No-show from ${at(noShowOpens)}`, open: false };
   return { checkIn, noShow, footnote: null };
 }
 
@@ -257,7 +264,11 @@ export function closedNote(status: BookingStatus, booking: Booking, config: AppC
  * The closed view's money box. A no-show owes the desk nothing unless its fee is the full
  * price: the kept deposit is the whole fee, whatever the booking's due amount still says.
  */
-export function closedMoneyBox(status: BookingStatus, booking: Booking, config: AppConfig | null): { lines: PriceLine[]; total: PriceLine } {
+export function closedMoneyBox(
+  status: BookingStatus,
+  booking: Booking,
+  config: AppConfig | null,
+): { lines: PriceLine[]; total: PriceLine } {
   if (status === BookingStatus.completed) return moneyBox(booking, "Paid at the desk");
   if (status === BookingStatus.noShow && config?.noShowFee !== "full") return moneyBox(booking, "Due at the desk", 0);
   return moneyBox(booking, "Due at the desk");
@@ -281,7 +292,10 @@ export function noShowSheetText(booking: Booking, config: AppConfig | null): NoS
     const kept = paidCents >= 1 ? `: the ${Money.format(paidCents)} deposit is kept and ${Money.format(due)} is due` : "";
     charge = `The full ${Money.format(totalCents)} is the no-show fee${kept}.`;
   } else {
-    charge = paidCents < 1 ? "Nothing is charged." : `The ${Money.format(paidCents)} deposit is kept as the no-show fee and nothing more is charged.`;
+    charge =
+      paidCents < 1
+        ? "Nothing is charged."
+        : `The ${Money.format(paidCents)} deposit is kept as the no-show fee and nothing more is charged.`;
   }
   const dueAt = TbTime.clock(booking.localTime, { meridiem: false });
   return {

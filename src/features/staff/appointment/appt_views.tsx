@@ -52,7 +52,16 @@ function Badge({ status }: { status: BookingStatus }) {
   );
 }
 
-export function WaitingView({ staffBooking, now, zone, config, busy, onCall, onCheckIn, onNoShow }: ViewProps & { onCheckIn: () => void; onNoShow: () => void }) {
+export function WaitingView({
+  staffBooking,
+  now,
+  zone,
+  config,
+  busy,
+  onCall,
+  onCheckIn,
+  onNoShow,
+}: ViewProps & { onCheckIn: () => void; onNoShow: () => void }) {
   const { booking } = staffBooking;
   const first = firstNameOf(booking.client.name);
   const footer = waitingFooter(booking, now, config, zone);
@@ -73,7 +82,15 @@ export function WaitingView({ staffBooking, now, zone, config, busy, onCall, onC
   }
   if (footer.noShow !== null) {
     actions.push(
-      <TbButton key="no-show" label={footer.noShow.label} icon={TbGlyph.userX} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} enabled={footer.noShow.open} onPressed={onNoShow} />,
+      <TbButton
+        key="no-show"
+        label={footer.noShow.label}
+        icon={TbGlyph.userX}
+        variant={TbButtonVariant.ghost}
+        size={TbButtonSize.cta}
+        enabled={footer.noShow.open}
+        onPressed={onNoShow}
+      />,
     );
   }
   return (

@@ -39,7 +39,13 @@ function serverWith(serviceIds: string[], booking: Record<string, unknown> = BOO
 }
 
 async function mountFinish(server: FakeServer) {
-  return mountScreen((m) => <FinishPage id={m.params.id ?? ""} />, { role: AppRole.staff, route: "/appt/:id/finish", at: "/appt/bk-1/finish", server, user: velka });
+  return mountScreen((m) => <FinishPage id={m.params.id ?? ""} />, {
+    role: AppRole.staff,
+    route: "/appt/:id/finish",
+    at: "/appt/bk-1/finish",
+    server,
+    user: velka,
+  });
 }
 
 const total = () => within(screen.getByText("Pay at the desk").parentElement!).getByText(/^\$/).textContent;
@@ -99,7 +105,10 @@ describe("FinishPage", () => {
   });
 
   it("a refused finish keeps the screen and its chosen extras", async () => {
-    const server = serverWith(["s-gloss"]).reply("POST /staff-app/bookings/bk-1/finish", apiFailure(409, "bad_status", "Start the service first."));
+    const server = serverWith(["s-gloss"]).reply(
+      "POST /staff-app/bookings/bk-1/finish",
+      apiFailure(409, "bad_status", "Start the service first."),
+    );
     const { router } = await mountFinish(server);
     await tap("Add Gloss");
     const toasts = recordToasts();

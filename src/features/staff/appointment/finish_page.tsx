@@ -34,7 +34,13 @@ export function FinishPage({ id }: ApptFields) {
   // Nothing to finish until the booking is known; going back leads to the booking screen.
   if (staffBooking === null) {
     return (
-      <TbRecordPage title="Finish" state={state} drop={streamMember(staffBookingProvider, id)} error={BOOKING_LOAD_ERROR} notFound={BOOKING_NOT_FOUND} />
+      <TbRecordPage
+        title="Finish"
+        state={state}
+        drop={streamMember(staffBookingProvider, id)}
+        error={BOOKING_LOAD_ERROR}
+        notFound={BOOKING_NOT_FOUND}
+      />
     );
   }
   return <FinishForm id={id} staffBooking={staffBooking} />;
@@ -61,7 +67,15 @@ function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooki
       },
     });
   const send = (
-    <TbButton key="finish" label="Finish · send to the desk" icon={TbGlyph.checkCheck} variant={TbButtonVariant.primary} size={TbButtonSize.cta} loading={action.busy} onPressed={finish} />
+    <TbButton
+      key="finish"
+      label="Finish · send to the desk"
+      icon={TbGlyph.checkCheck}
+      variant={TbButtonVariant.primary}
+      size={TbButtonSize.cta}
+      loading={action.busy}
+      onPressed={finish}
+    />
   );
 
   return (
@@ -80,7 +94,12 @@ function FinishForm({ id, staffBooking }: { id: string; staffBooking: StaffBooki
         <div className={styles.section}>
           <TbCaps text="Add an extra service" />
           {offered.map((service) => (
-            <ExtraCard key={service.id} service={service} chosen={chosen.includes(service.id)} onToggle={() => setChosen((list) => toggleExtra(list, service.id))} />
+            <ExtraCard
+              key={service.id}
+              service={service}
+              chosen={chosen.includes(service.id)}
+              onToggle={() => setChosen((list) => toggleExtra(list, service.id))}
+            />
           ))}
         </div>
       ) : null}

@@ -26,7 +26,12 @@ const ids = (list: readonly Service[]) => list.map((service) => service.id);
 
 describe("offered extras", () => {
   it.each<[string, readonly Service[] | null, StaffMe | null, string[]]>([
-    ["what the stylist does that the booking lacks, extras included, in the branch's order", services, me(["s-brow", "s-toner", "s-gloss", "s-cut"]), ["s-gloss", "s-brow"]],
+    [
+      "what the stylist does that the booking lacks, extras included, in the branch's order",
+      services,
+      me(["s-brow", "s-toner", "s-gloss", "s-cut"]),
+      ["s-gloss", "s-brow"],
+    ],
     ["a stylist without services", services, me([]), []],
     ["a profile not loaded", services, null, []],
     ["a service list not loaded", null, me(["s-gloss"]), []],
@@ -70,7 +75,14 @@ describe("what the desk takes", () => {
   });
 
   it("takes off the package, the points and the card payment", () => {
-    const b = booking({ items: [{ name: "Cut 45 min", priceCents: 5000 }], packageCoverCents: 1000, pointsUsed: 100, pointsDiscountCents: 500, paidCents: 1500, dueCents: 2000 });
+    const b = booking({
+      items: [{ name: "Cut 45 min", priceCents: 5000 }],
+      packageCoverCents: 1000,
+      pointsUsed: 100,
+      pointsDiscountCents: 500,
+      paidCents: 1500,
+      dueCents: 2000,
+    });
     expect(finishLines(b, []).lines).toEqual([
       { label: "Cut 45 min", value: "$50.00" },
       { label: "Package session", value: "−$10.00" },

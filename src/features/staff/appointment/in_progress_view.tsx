@@ -35,7 +35,14 @@ export function InProgressView({ staffBooking, now, zone, onCall, onFinish, onOp
   const next = day !== null ? upNextOf(day, booking) : null;
   const name = clientNameOf(booking);
   const actions = [
-    <TbButton key="finish" label="Finish" icon={TbGlyph.check} variant={TbButtonVariant.primary} size={TbButtonSize.cta} onPressed={onFinish} />,
+    <TbButton
+      key="finish"
+      label="Finish"
+      icon={TbGlyph.check}
+      variant={TbButtonVariant.primary}
+      size={TbButtonSize.cta}
+      onPressed={onFinish}
+    />,
     <TbButton
       key="desk"
       label="Running over? Tell the desk"
@@ -46,7 +53,11 @@ export function InProgressView({ staffBooking, now, zone, onCall, onFinish, onOp
     />,
   ];
   return (
-    <TbPage title="In progress" actions={actions} {...(onCall !== null ? { actionIcon: CALL_ICON, actionLabel: "Call", onAction: onCall } : {})}>
+    <TbPage
+      title="In progress"
+      actions={actions}
+      {...(onCall !== null ? { actionIcon: CALL_ICON, actionLabel: "Call", onAction: onCall } : {})}
+    >
       <TbBox padding={18} fill={colors.brand} border="transparent">
         <div className={styles.progressBox} role="timer" aria-label={`${progress.timer} ${progress.length}`}>
           <span className={styles.progressCaption}>

@@ -30,7 +30,9 @@ export function EarningsBars({ days }: { days: readonly EarningsDay[] }) {
               <BookedFill opacity={0.45} radius={6} />
             </span>
           ) : null}
-          {column.paid > 0 ? <span className={styles.bar} style={{ height: column.paid, background: colors.brand }} aria-hidden="true" /> : null}
+          {column.paid > 0 ? (
+            <span className={styles.bar} style={{ height: column.paid, background: colors.brand }} aria-hidden="true" />
+          ) : null}
           <span className={styles.weekday} aria-hidden="true">
             {column.weekday}
           </span>

@@ -27,7 +27,8 @@ const THIS_WEEK = {
 };
 const LAST_WEEK = { ...THIS_WEEK, week: "2026-11-23", totalCents: 50000, noShows: 2, days: [] };
 
-const mountEarnings = (server: FakeServer) => mountScreen(<EarningsPage />, { role: AppRole.staff, at: "/test-earnings", server, user: velka });
+const mountEarnings = (server: FakeServer) =>
+  mountScreen(<EarningsPage />, { role: AppRole.staff, at: "/test-earnings", server, user: velka });
 const tap = (name: string) =>
   act(async () => {
     fireEvent.click(screen.getByRole("tab", { name }));
@@ -70,6 +71,8 @@ describe("EarningsPage", () => {
     expect(screen.getByText("EARNED LAST WEEK")).toBeInTheDocument();
     expect(screen.getByText("2 no-shows that week")).toBeInTheDocument();
     expect(screen.getByText("$500.00", { selector: "span[class*=amount]" })).toBeInTheDocument();
-    expect(server.requests.some((r) => r.path === "/staff-app/earnings" && r.query.some(([k, v]) => k === "week" && v === "2026-11-23"))).toBe(true);
+    expect(
+      server.requests.some((r) => r.path === "/staff-app/earnings" && r.query.some(([k, v]) => k === "week" && v === "2026-11-23")),
+    ).toBe(true);
   });
 });

@@ -12,7 +12,16 @@ import { TbLaunch } from "../../../core/services/launch/tb_launch";
 import type { Earnings } from "../../../domain/models/staff";
 import { BookedFill, EarningsBars } from "./earnings_bars";
 import styles from "./earnings_page.module.css";
-import { csvFileName, earningsCards, earningsCsv, earningsSummary, lastWeekStart, shareText, weekSegments, type FigureCard } from "./earnings_text";
+import {
+  csvFileName,
+  earningsCards,
+  earningsCsv,
+  earningsSummary,
+  lastWeekStart,
+  shareText,
+  weekSegments,
+  type FigureCard,
+} from "./earnings_text";
 import { earningsWeekProvider } from "./earnings_week_provider";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
@@ -32,7 +41,10 @@ export function EarningsPage() {
   const lastWeek = useStream(earningsProvider(showsLast ? lastStart : ""));
   const state = showsLast ? lastWeek : thisWeek;
   const shown = dataOr(state, null);
-  const download = shown !== null ? [<TbHeaderIconButton key="download" icon={TbGlyph.download} label="Download the week" onTap={() => shareWeek(shown)} />] : [];
+  const download =
+    shown !== null
+      ? [<TbHeaderIconButton key="download" icon={TbGlyph.download} label="Download the week" onTap={() => shareWeek(shown)} />]
+      : [];
   return (
     <div className={styles.tab}>
       <TbTabHeader title="Earnings" subtitle={shown !== null ? `Paid visits · ${shown.branchName}` : null} actions={download} />

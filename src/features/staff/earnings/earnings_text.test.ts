@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { Money } from "../../../domain/models/money";
 import { Earnings, EarningsDay } from "../../../domain/models/staff";
-import { barColumns, csvAmount, csvFileName, earningsCards, earningsCsv, earningsSummary, lastWeekStart, paidDays, shareText, weekSegments } from "./earnings_text";
+import {
+  barColumns,
+  csvAmount,
+  csvFileName,
+  earningsCards,
+  earningsCsv,
+  earningsSummary,
+  lastWeekStart,
+  paidDays,
+  shareText,
+  weekSegments,
+} from "./earnings_text";
 
 /** Reads RFC 4180 text: fields split at commas, a quoted field may hold commas, doubled quotes and line breaks. */
 function parseCsv(text: string): string[][] {
@@ -73,9 +84,11 @@ describe("the export", () => {
   });
 
   it("a week without days is the header, the week line and the total line", () => {
-    expect(earningsCsv(earnings({ days: [], servicesCents: 0, commissionCents: 0, tipsCents: 0, stillBookedCents: 0, paidVisits: 0, totalCents: 0 }))).toBe(
-      "date,visits,services,commission,tips,booked\nweek,0,0.00,0.00,0.00,0.00\ntotal,,,,0.00,",
-    );
+    expect(
+      earningsCsv(
+        earnings({ days: [], servicesCents: 0, commissionCents: 0, tipsCents: 0, stillBookedCents: 0, paidVisits: 0, totalCents: 0 }),
+      ),
+    ).toBe("date,visits,services,commission,tips,booked\nweek,0,0.00,0.00,0.00,0.00\ntotal,,,,0.00,");
   });
 
   it.each([
@@ -125,10 +138,35 @@ describe("texts", () => {
   ])("paid days: %s", (_, json, text) => expect(paidDays(earnings(json))).toBe(text));
 
   it.each<[string, Record<string, unknown>, boolean, { caption: string; amount: string; line: string; note: string }]>([
-    ["this week", {}, true, { caption: "EARNED SO FAR", amount: "$305.60", line: "30 Nov – 6 Dec · 8 paid visits (Tue–Wed)", note: "Still booked this week: $178" }],
-    ["last week without no-shows", {}, false, { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 8 paid visits", note: "Every visit paid · no no-shows" }],
-    ["last week with one no-show and one visit", { noShows: 1, paidVisits: 1 }, false, { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 1 paid visit", note: "1 no-show that week" }],
-    ["last week with two no-shows", { noShows: 2 }, false, { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 8 paid visits", note: "2 no-shows that week" }],
+    [
+      "this week",
+      {},
+      true,
+      {
+        caption: "EARNED SO FAR",
+        amount: "$305.60",
+        line: "30 Nov – 6 Dec · 8 paid visits (Tue–Wed)",
+        note: "Still booked this week: $178",
+      },
+    ],
+    [
+      "last week without no-shows",
+      {},
+      false,
+      { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 8 paid visits", note: "Every visit paid · no no-shows" },
+    ],
+    [
+      "last week with one no-show and one visit",
+      { noShows: 1, paidVisits: 1 },
+      false,
+      { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 1 paid visit", note: "1 no-show that week" },
+    ],
+    [
+      "last week with two no-shows",
+      { noShows: 2 },
+      false,
+      { caption: "EARNED LAST WEEK", amount: "$305.60", line: "30 Nov – 6 Dec · 8 paid visits", note: "2 no-shows that week" },
+    ],
   ])("summary, %s", (_, json, thisWeek, summary) => expect(earningsSummary(earnings(json), thisWeek)).toEqual(summary));
 
   it("the figure cards, with the commission in whole percent", () => {

@@ -31,10 +31,26 @@ export function csvText(text: string): string {
 export function earningsCsv(earnings: Earnings): string {
   const lines = ["date,visits,services,commission,tips,booked"];
   for (const day of earnings.days) {
-    lines.push([csvText(day.date), String(Math.trunc(day.visits)), csvAmount(day.servicesCents), csvAmount(day.commissionCents), csvAmount(day.tipsCents), csvAmount(day.bookedCents)].join(","));
+    lines.push(
+      [
+        csvText(day.date),
+        String(Math.trunc(day.visits)),
+        csvAmount(day.servicesCents),
+        csvAmount(day.commissionCents),
+        csvAmount(day.tipsCents),
+        csvAmount(day.bookedCents),
+      ].join(","),
+    );
   }
   lines.push(
-    ["week", String(Math.trunc(earnings.paidVisits)), csvAmount(earnings.servicesCents), csvAmount(earnings.commissionCents), csvAmount(earnings.tipsCents), csvAmount(earnings.stillBookedCents)].join(","),
+    [
+      "week",
+      String(Math.trunc(earnings.paidVisits)),
+      csvAmount(earnings.servicesCents),
+      csvAmount(earnings.commissionCents),
+      csvAmount(earnings.tipsCents),
+      csvAmount(earnings.stillBookedCents),
+    ].join(","),
   );
   lines.push(`total,,,,${csvAmount(earnings.totalCents)},`);
   return lines.join("\n");
@@ -106,8 +122,16 @@ export function earningsCards(earnings: Earnings): FigureCard[] {
   const percent = Math.sign(rate) * Math.round(Math.abs(rate));
   return [
     { caption: "SERVICES", value: Money.format(earnings.servicesCents), note: `${visits} paid ${plural(visits, "visit", "visits")}` },
-    { caption: `COMMISSION · ${percent}%`, value: Money.format(earnings.commissionCents), note: `On ${Money.format(earnings.servicesCents)} of services` },
-    { caption: "TIPS", value: Money.format(earnings.tipsCents), note: `From ${earnings.tipClients} ${plural(earnings.tipClients, "client", "clients")}` },
+    {
+      caption: `COMMISSION · ${percent}%`,
+      value: Money.format(earnings.commissionCents),
+      note: `On ${Money.format(earnings.servicesCents)} of services`,
+    },
+    {
+      caption: "TIPS",
+      value: Money.format(earnings.tipsCents),
+      note: `From ${earnings.tipClients} ${plural(earnings.tipClients, "client", "clients")}`,
+    },
     { caption: "TOTAL", value: Money.format(earnings.totalCents), note: "Commission + tips" },
   ];
 }

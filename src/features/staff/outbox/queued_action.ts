@@ -31,13 +31,7 @@ export class QueuedAction {
   readonly at: Temporal.Instant;
   readonly userId: string;
 
-  constructor(fields: {
-    bookingId: string;
-    action: string;
-    extras?: readonly string[];
-    at: Temporal.Instant;
-    userId?: string;
-  }) {
+  constructor(fields: { bookingId: string; action: string; extras?: readonly string[]; at: Temporal.Instant; userId?: string }) {
     this.bookingId = fields.bookingId;
     this.action = fields.action;
     this.extras = Object.freeze([...(fields.extras ?? [])]);

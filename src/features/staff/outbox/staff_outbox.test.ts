@@ -83,7 +83,11 @@ describe("QueuedAction", () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<{ bookingId: string; action: string; extras: string[]; at: string }>]>([
-    ["the four-key form", { bookingId: "b1", action: "start", extras: [], at: "2026-12-01T09:00:00.000Z" }, { bookingId: "b1", at: "2026-12-01T09:00:00Z" }],
+    [
+      "the four-key form",
+      { bookingId: "b1", action: "start", extras: [], at: "2026-12-01T09:00:00.000Z" },
+      { bookingId: "b1", at: "2026-12-01T09:00:00Z" },
+    ],
     ["no booking id", { action: "start" }, { bookingId: "null", action: "start" }],
     ["no action", { bookingId: 17 }, { bookingId: "17", action: "null" }],
     ["extras null", { bookingId: "b1", action: "finish", extras: null }, { extras: [] }],
@@ -101,7 +105,14 @@ describe("QueuedAction", () => {
   });
 
   it("reads the stored queue in order, skipping texts that are not JSON objects", async () => {
-    const { store } = await setUp(new FakeServer(), [entry("b1", "check-in"), "not json", "[1]", '"text"', "null", entry("b2", "start", "u1")]);
+    const { store } = await setUp(new FakeServer(), [
+      entry("b1", "check-in"),
+      "not json",
+      "[1]",
+      '"text"',
+      "null",
+      entry("b2", "start", "u1"),
+    ]);
     expect(store.get(staffOutboxProvider).map((e) => `${e.bookingId} ${e.action} ${e.userId}`)).toEqual(["b1 check-in ", "b2 start u1"]);
   });
 });

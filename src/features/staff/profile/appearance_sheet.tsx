@@ -17,7 +17,12 @@ function AppearanceOptions() {
   return (
     <div className={styles.sheet} role="radiogroup" aria-label="Appearance">
       {APPEARANCE_OPTIONS.map((option) => (
-        <TbOptionRow key={option.mode.name} title={option.title} selected={option.mode === mode} onTap={() => void new ThemeModeNotifier(store).set(option.mode)} />
+        <TbOptionRow
+          key={option.mode.name}
+          title={option.title}
+          selected={option.mode === mode}
+          onTap={() => void new ThemeModeNotifier(store).set(option.mode)}
+        />
       ))}
     </div>
   );

@@ -23,8 +23,24 @@ afterEach(() => {
 });
 
 const NOTIFICATIONS = [
-  { id: "n1", kind: "check_in", title: "Ysolde is here", body: "Checked in at the desk", createdAt: "2026-12-03T14:30:00Z", read: false, link: "/appt/bk-2" },
-  { id: "n2", kind: "review", title: "A new review", body: "Five stars", createdAt: "2026-12-01T15:00:00Z", read: true, link: "/booking/bk-9" },
+  {
+    id: "n1",
+    kind: "check_in",
+    title: "Ysolde is here",
+    body: "Checked in at the desk",
+    createdAt: "2026-12-03T14:30:00Z",
+    read: false,
+    link: "/appt/bk-2",
+  },
+  {
+    id: "n2",
+    kind: "review",
+    title: "A new review",
+    body: "Five stars",
+    createdAt: "2026-12-01T15:00:00Z",
+    read: true,
+    link: "/booking/bk-9",
+  },
   { id: "n3", kind: "time_off", title: "Time off approved", body: "24 Dec", createdAt: "2026-11-30T15:00:00Z", read: false, link: null },
 ];
 
@@ -78,7 +94,9 @@ describe("StaffNotificationsPage", () => {
   });
 
   it("marks all read; a failed mark still reads the list again", async () => {
-    const server = new FakeServer().reply("GET /staff-app/notifications", { body: NOTIFICATIONS }).reply("POST /me/notifications/read", "offline");
+    const server = new FakeServer()
+      .reply("GET /staff-app/notifications", { body: NOTIFICATIONS })
+      .reply("POST /me/notifications/read", "offline");
     await mountNotifications(server);
     server.reply("GET /staff-app/notifications", { body: NOTIFICATIONS.map((n) => ({ ...n, read: true })) });
     await act(async () => {
@@ -105,14 +123,26 @@ const ME = {
 function profileServer(me: Record<string, unknown> = ME) {
   return new FakeServer()
     .reply("GET /staff-app/me", { body: me })
-    .reply("GET /services", { body: [{ id: "s-cut", name: "Cut and blow-dry" }, { id: "s-nails", name: "Manicure" }] })
+    .reply("GET /services", {
+      body: [
+        { id: "s-cut", name: "Cut and blow-dry" },
+        { id: "s-nails", name: "Manicure" },
+      ],
+    })
     .reply("GET /staff-app/hours", { body: { shifts: [2, 3, 4, 5, 6].map((weekday) => ({ weekday, start: "09:00", end: "19:00" })) } })
     .reply("GET /staff-app/time-off", { body: [{ id: "t1", status: "pending" }] })
     .reply("GET /staff-app/notifications", { body: NOTIFICATIONS })
     .reply("POST /auth/logout", { body: {} });
 }
 
-const mountProfile = (server: FakeServer) => mountScreen(<StaffProfilePage />, { role: AppRole.staff, at: "/test-profile", server, user: velka, prefs: { [PrefKeys.themeMode]: "system" } });
+const mountProfile = (server: FakeServer) =>
+  mountScreen(<StaffProfilePage />, {
+    role: AppRole.staff,
+    at: "/test-profile",
+    server,
+    user: velka,
+    prefs: { [PrefKeys.themeMode]: "system" },
+  });
 
 describe("StaffProfilePage", () => {
   it("shows who the staff member is, the services they do and the rows with their values", async () => {
@@ -138,7 +168,9 @@ describe("StaffProfilePage", () => {
   });
 
   it("falls back while the profile has not loaded, and has no call row without a manager", async () => {
-    const server = profileServer({ ...ME, managerName: "" }).reply("GET /staff-app/me", apiFailure(503, "down")).reply("GET /staff-app/hours", apiFailure(503, "down"));
+    const server = profileServer({ ...ME, managerName: "" })
+      .reply("GET /staff-app/me", apiFailure(503, "down"))
+      .reply("GET /staff-app/hours", apiFailure(503, "down"));
     await mountProfile(server);
     expect(screen.getByRole("heading", { name: "Velka Dunmere" })).toBeInTheDocument();
     expect(screen.getByText("Not set yet")).toBeInTheDocument();

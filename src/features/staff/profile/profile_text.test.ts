@@ -4,7 +4,18 @@ import { ThemeMode } from "../../../core/theme/theme_mode";
 import { AppNotification, AppUser } from "../../../domain/models/account";
 import { Service } from "../../../domain/models/catalogue";
 import { StaffHours, StaffMe, TimeOff } from "../../../domain/models/staff";
-import { appearanceValue, hoursLine, managerRow, notificationItems, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";
+import {
+  appearanceValue,
+  hoursLine,
+  managerRow,
+  notificationItems,
+  notificationsValue,
+  profileLine,
+  profileName,
+  ratingView,
+  serviceChips,
+  timeOffLine,
+} from "./profile_text";
 
 const ZONE = "America/New_York";
 const NOW = Temporal.Instant.from("2026-12-03T14:41:00Z");
@@ -44,7 +55,8 @@ describe("notification groups", () => {
 });
 
 describe("profile texts", () => {
-  const me = (json: Record<string, unknown> = {}) => StaffMe.fromJson({ name: "Velka Dunmere", title: "Senior stylist", branchName: "Old Town", rating: 4.86, ratingCount: 112, ...json });
+  const me = (json: Record<string, unknown> = {}) =>
+    StaffMe.fromJson({ name: "Velka Dunmere", title: "Senior stylist", branchName: "Old Town", rating: 4.86, ratingCount: 112, ...json });
 
   it("names, lines and ratings", () => {
     const user = AppUser.fromJson({ name: "Velka D." });
@@ -57,7 +69,7 @@ describe("profile texts", () => {
     expect(ratingView(me({ ratingCount: 0 }))).toBeNull();
   });
 
-  it("chips of the services done, cut before the first \" and \"", () => {
+  it('chips of the services done, cut before the first " and "', () => {
     const services = [
       { id: "s1", name: "Cut and blow-dry" },
       { id: "s2", name: "Balayage" },
@@ -73,7 +85,14 @@ describe("profile texts", () => {
       [1, 2, 3, 4, 5].map((weekday) => ({ weekday, start: "09:00", end: "17:00" })).concat([{ weekday: 6, start: "10:00", end: "14:00" }]),
       "Mon–Sat · 9:00 AM–5:00 PM",
     ],
-    ["one day with an end missing", [{ weekday: 1, start: "09:00" }, { weekday: 3, start: "10:00", end: "18:00" }], "Wed–Wed · 10:00 AM–6:00 PM"],
+    [
+      "one day with an end missing",
+      [
+        { weekday: 1, start: "09:00" },
+        { weekday: 3, start: "10:00", end: "18:00" },
+      ],
+      "Wed–Wed · 10:00 AM–6:00 PM",
+    ],
     ["none", [], "Not set yet"],
     ["not loaded", null, "Not set yet"],
   ])("hours: %s", (_, shifts, line) => expect(hoursLine(shifts === null ? null : StaffHours.fromJson({ shifts }))).toBe(line));
@@ -85,15 +104,25 @@ describe("profile texts", () => {
   ])("time off %j", (statuses, line) => expect(timeOffLine(statuses.map((status) => TimeOff.fromJson({ status })))).toBe(line));
 
   it("counts unread notifications and names the appearance", () => {
-    const list = [AppNotification.fromJson({ read: false }), AppNotification.fromJson({ read: true }), AppNotification.fromJson({ read: false })];
+    const list = [
+      AppNotification.fromJson({ read: false }),
+      AppNotification.fromJson({ read: true }),
+      AppNotification.fromJson({ read: false }),
+    ];
     expect(notificationsValue(list)).toBe("2 new");
     expect(notificationsValue([])).toBeNull();
     expect(ThemeMode.values.map(appearanceValue)).toEqual(["Match my phone", "Light", "Dark"]);
   });
 
   it.each<[Record<string, unknown>, ReturnType<typeof managerRow>]>([
-    [{ managerName: "Marta Kell", managerPhone: "+12125550142" }, { title: "Call Marta (manager)", subtitle: "Old Town front desk", phone: "+12125550142" }],
-    [{ managerName: "Marta Kell", branchName: "" }, { title: "Call Marta (manager)", subtitle: null, phone: "" }],
+    [
+      { managerName: "Marta Kell", managerPhone: "+12125550142" },
+      { title: "Call Marta (manager)", subtitle: "Old Town front desk", phone: "+12125550142" },
+    ],
+    [
+      { managerName: "Marta Kell", branchName: "" },
+      { title: "Call Marta (manager)", subtitle: null, phone: "" },
+    ],
     [{ managerName: "" }, null],
   ])("manager row of %j", (json, row) => expect(managerRow(me(json))).toEqual(row));
 });

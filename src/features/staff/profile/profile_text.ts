@@ -41,7 +41,6 @@ export function unreadCount(list: readonly AppNotification[] | null): number {
 
 // ---- Profile ----
 
-
 export function profileName(me: StaffMe, user: AppUser | null): string {
   return me.name !== "" ? me.name : (user?.name ?? "");
 }
@@ -59,10 +58,12 @@ export function ratingView(me: StaffMe): { stars: number; text: string } | null 
 /** The branch's services the staff member does, in the branch's order, by the part before " and ". */
 export function serviceChips(services: readonly Service[] | null, me: StaffMe): string[] {
   const mine = new Set(me.serviceIds);
-  return (services ?? []).filter((s) => mine.has(s.id)).map((s) => {
-    const cut = s.name.indexOf(" and ");
-    return cut < 0 ? s.name : s.name.slice(0, cut);
-  });
+  return (services ?? [])
+    .filter((s) => mine.has(s.id))
+    .map((s) => {
+      const cut = s.name.indexOf(" and ");
+      return cut < 0 ? s.name : s.name.slice(0, cut);
+    });
 }
 
 /** "Tue–Sat · 9:00 AM–7:00 PM": the first working day's hours stand for all of them. */

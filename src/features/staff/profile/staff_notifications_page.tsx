@@ -33,17 +33,28 @@ export function StaffNotificationsPage() {
         if (n.link !== null && n.link !== "") void router.push(appRouteFor(n.link, { role: AppRole.staff }));
       },
     });
-  const markAll = unreadCount(dataOr(state, null)) > 0 ? { actionIcon: TbGlyph.checkCheck, actionLabel: "Mark all as read", onAction: () => void action.run(() => markNotificationsRead(store, null)) } : {};
+  const markAll =
+    unreadCount(dataOr(state, null)) > 0
+      ? {
+          actionIcon: TbGlyph.checkCheck,
+          actionLabel: "Mark all as read",
+          onAction: () => void action.run(() => markNotificationsRead(store, null)),
+        }
+      : {};
 
   return (
-    <TbPage title="Notifications" center={!(state.data?.length)} {...markAll}>
+    <TbPage title="Notifications" center={!state.data?.length} {...markAll}>
       <TbStreamBlock
         state={state}
         drop={staffNotificationsProvider}
         skeleton={<TbSpinner />}
         error={{ title: "Couldn't load notifications", message: "Check your connection and try again." }}
         isEmpty={(list) => list.length === 0}
-        empty={{ title: "Nothing here yet", message: "Check-ins, changes to your day, reviews and time-off answers land here.", icon: TbGlyph.bell }}
+        empty={{
+          title: "Nothing here yet",
+          message: "Check-ins, changes to your day, reviews and time-off answers land here.",
+          icon: TbGlyph.bell,
+        }}
       >
         {(list) => (
           <div className={styles.notifications}>

@@ -9,7 +9,12 @@ import { TbImage } from "../../../components/controls/tb_image";
 import { TbStars } from "../../../components/salon/tb_stars";
 import { servicesProvider } from "../../../core/providers/salon_providers";
 import { SessionController, sessionProvider } from "../../../core/providers/session_provider";
-import { staffHoursProvider, staffNotificationsProvider, staffProfileProvider, timeOffProvider } from "../../../core/providers/staff_providers";
+import {
+  staffHoursProvider,
+  staffNotificationsProvider,
+  staffProfileProvider,
+  timeOffProvider,
+} from "../../../core/providers/staff_providers";
 import { useStream } from "../../../core/providers/stream_provider";
 import { useAppRouter } from "../../../core/router/route_context";
 import { themeModeProvider } from "../../../core/theme/theme_mode_provider";
@@ -19,7 +24,17 @@ import { StaffPaths } from "../routes";
 import { staffHeaderActions } from "../staff_shared";
 import { showAppearanceSheet } from "./appearance_sheet";
 import styles from "./profile_page.module.css";
-import { appearanceValue, hoursLine, managerRow, notificationsValue, profileLine, profileName, ratingView, serviceChips, timeOffLine } from "./profile_text";
+import {
+  appearanceValue,
+  hoursLine,
+  managerRow,
+  notificationsValue,
+  profileLine,
+  profileName,
+  ratingView,
+  serviceChips,
+  timeOffLine,
+} from "./profile_text";
 import { dataOr } from "../../../core/providers/stream_view";
 import * as TbGlyph from "../../../core/theme/tb_glyph";
 
@@ -62,14 +77,40 @@ export function StaffProfilePage() {
         {me.branchId !== "" ? <ServiceChips me={me} /> : null}
         <TbRowGroup>
           <TbListRow title="My hours" icon={TbGlyph.clock4} subtitle={hoursLine(hours)} onTap={() => void router.push(StaffPaths.hours)} />
-          <TbListRow title="Time off" icon={TbGlyph.treePalm} subtitle={timeOffLine(timeOff)} onTap={() => void router.push(StaffPaths.timeOff)} />
-          <TbListRow title="Notifications" icon={TbGlyph.bell} value={notificationsValue(notifications)} onTap={() => void router.push(StaffPaths.notifications)} />
+          <TbListRow
+            title="Time off"
+            icon={TbGlyph.treePalm}
+            subtitle={timeOffLine(timeOff)}
+            onTap={() => void router.push(StaffPaths.timeOff)}
+          />
+          <TbListRow
+            title="Notifications"
+            icon={TbGlyph.bell}
+            value={notificationsValue(notifications)}
+            onTap={() => void router.push(StaffPaths.notifications)}
+          />
           {manager !== null ? (
-            <TbListRow title={manager.title} subtitle={manager.subtitle} icon={TbGlyph.phone} onTap={manager.phone !== "" ? () => void TbLaunch.call(manager.phone) : null} />
+            <TbListRow
+              title={manager.title}
+              subtitle={manager.subtitle}
+              icon={TbGlyph.phone}
+              onTap={manager.phone !== "" ? () => void TbLaunch.call(manager.phone) : null}
+            />
           ) : null}
-          <TbListRow title="Appearance" icon={TbGlyph.sunMoon} value={appearanceValue(mode)} onTap={() => void showAppearanceSheet(router)} />
+          <TbListRow
+            title="Appearance"
+            icon={TbGlyph.sunMoon}
+            value={appearanceValue(mode)}
+            onTap={() => void showAppearanceSheet(router)}
+          />
         </TbRowGroup>
-        <TbButton label="Sign out" icon={TbGlyph.logOut} variant={TbButtonVariant.ghost} size={TbButtonSize.cta} onPressed={() => void new SessionController(store).signOut()} />
+        <TbButton
+          label="Sign out"
+          icon={TbGlyph.logOut}
+          variant={TbButtonVariant.ghost}
+          size={TbButtonSize.cta}
+          onPressed={() => void new SessionController(store).signOut()}
+        />
       </div>
     </div>
   );

@@ -44,7 +44,11 @@ describe("staffRoutes", () => {
 
   it("gives every screen of the registry its page, as a full screen or a tab", () => {
     const shown = [...staffRoutes("the-root").map((r) => r.path), ...Object.keys(staffTabPages)];
-    expect(shown.toSorted()).toEqual(Object.values(StaffRoutes).map((entry) => entry.pattern).toSorted());
+    expect(shown.toSorted()).toEqual(
+      Object.values(StaffRoutes)
+        .map((entry) => entry.pattern)
+        .toSorted(),
+    );
   });
 
   it("holds every path that the redirect and the app links lead to", () => {

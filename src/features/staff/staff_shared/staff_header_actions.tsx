@@ -15,7 +15,14 @@ export function hasUnread(list: readonly AppNotification[] | undefined): boolean
 function NotificationsButton() {
   const router = useAppRouter();
   const notifications = useStream(staffNotificationsProvider);
-  return <TbHeaderIconButton icon={TbGlyph.bell} label="Notifications" onTap={() => void router.push(StaffPaths.notifications)} dot={hasUnread(notifications.data)} />;
+  return (
+    <TbHeaderIconButton
+      icon={TbGlyph.bell}
+      label="Notifications"
+      onTap={() => void router.push(StaffPaths.notifications)}
+      dot={hasUnread(notifications.data)}
+    />
+  );
 }
 
 /** The trailing controls of a staff tab header: the notifications bell. */

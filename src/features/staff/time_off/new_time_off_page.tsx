@@ -129,8 +129,22 @@ export function NewTimeOffPage() {
       />
       {form.partDay ? (
         <div className={styles.pair}>
-          <PickerField label="From" icon={TIME_ICON} kind="time" text={TbTime.clock(form.fromTime)} value={form.fromTime} onPicked={onTime("fromTime")} />
-          <PickerField label="To" icon={TIME_ICON} kind="time" text={TbTime.clock(form.toTime)} value={form.toTime} onPicked={onTime("toTime")} />
+          <PickerField
+            label="From"
+            icon={TIME_ICON}
+            kind="time"
+            text={TbTime.clock(form.fromTime)}
+            value={form.fromTime}
+            onPicked={onTime("fromTime")}
+          />
+          <PickerField
+            label="To"
+            icon={TIME_ICON}
+            kind="time"
+            text={TbTime.clock(form.toTime)}
+            value={form.toTime}
+            onPicked={onTime("toTime")}
+          />
         </div>
       ) : (
         <PickerField

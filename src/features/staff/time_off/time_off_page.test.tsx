@@ -60,7 +60,11 @@ describe("TimeOffPage", () => {
       server.held[0]!.answer({ body: LIST });
       await settle();
     });
-    expect(Array.from(document.querySelectorAll("[data-tb-caps]"), (caption) => caption.textContent)).toEqual(["Waiting for Priya", "Approved", "Declined"]);
+    expect(Array.from(document.querySelectorAll("[data-tb-caps]"), (caption) => caption.textContent)).toEqual([
+      "Waiting for Priya",
+      "Approved",
+      "Declined",
+    ]);
     // Sent at 22:00 on the 2nd in New York.
     expect(screen.getByText("1 day · Dentist · sent Wed 2 Dec")).toBeInTheDocument();
     expect(screen.getByText("2 clients are booked on those days. The desk moves them once Priya approves.")).toBeInTheDocument();
@@ -68,7 +72,9 @@ describe("TimeOffPage", () => {
     expect(screen.getByText("1 day · Course · declined Mon 2 Nov")).toBeInTheDocument();
     expect(screen.queryByText("Sun 1 Nov")).toBeNull();
     // Only the waiting request takes a tap.
-    expect(screen.getAllByRole("button").filter((b) => b.textContent?.includes("Waiting") || b.textContent?.includes("Approved"))).toHaveLength(1);
+    expect(
+      screen.getAllByRole("button").filter((b) => b.textContent?.includes("Waiting") || b.textContent?.includes("Approved")),
+    ).toHaveLength(1);
   });
 
   it("a failed read offers a retry that reads again; an empty list says how to ask", async () => {
@@ -109,7 +115,10 @@ describe("TimeOffPage", () => {
   });
 
   it("a refused cancel is a toast and the request stays", async () => {
-    const server = serverWith().reply("DELETE /staff-app/time-off/to-1", apiFailure(409, "not_pending", "Only a waiting request can be cancelled."));
+    const server = serverWith().reply(
+      "DELETE /staff-app/time-off/to-1",
+      apiFailure(409, "not_pending", "Only a waiting request can be cancelled."),
+    );
     const toasts = recordToasts();
     await mountList(server);
     await tap(screen.getByRole("button", { name: /^Mon 7 Dec/ }));
@@ -157,7 +166,10 @@ describe("NewTimeOffPage", () => {
     await tap(screen.getByRole("button", { name: "Send to Priya" }));
     const [lost, again] = server.keysOf(route);
     expect([lost, again]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), lost]);
-    expect(toasts.shown).toEqual(["error: No connection. Check your internet and try again.", "success: Sent. You hear back when it is approved."]);
+    expect(toasts.shown).toEqual([
+      "error: No connection. Check your internet and try again.",
+      "success: Sent. You hear back when it is approved.",
+    ]);
     expect(popped).toHaveBeenCalledTimes(1);
     toasts.stop();
   });
@@ -197,13 +209,22 @@ describe("NewTimeOffPage", () => {
     await tap(screen.getByRole("button", { name: "Part of a day" }));
     expect(screen.getByText("1:15 PM")).toBeInTheDocument();
     await tap(screen.getByRole("button", { name: "Send to Priya" }));
-    expect(server.bodiesOf("POST /staff-app/time-off")).toEqual([{ startsAt: "2026-12-07T18:00:00.000Z", endsAt: "2026-12-07T18:15:00.000Z", reason: "Dentist" }]);
+    expect(server.bodiesOf("POST /staff-app/time-off")).toEqual([
+      { startsAt: "2026-12-07T18:00:00.000Z", endsAt: "2026-12-07T18:15:00.000Z", reason: "Dentist" },
+    ]);
   });
 
   it("warns of clients booked on the days asked for, from every week they touch", async () => {
     const WEEKS: Record<string, [string, number][]> = {
-      "2026-11-30": [["2026-12-04", 2], ["2026-12-05", 1]],
-      "2026-12-07": [["2026-12-07", 0], ["2026-12-08", 3], ["2026-12-09", 4]],
+      "2026-11-30": [
+        ["2026-12-04", 2],
+        ["2026-12-05", 1],
+      ],
+      "2026-12-07": [
+        ["2026-12-07", 0],
+        ["2026-12-08", 3],
+        ["2026-12-09", 4],
+      ],
     };
     const server = serverWith().hold("GET /staff-app/week");
     await mountForm(server);

@@ -62,7 +62,11 @@ export function TimeOffPage() {
         skeleton={<TbSpinner />}
         error={{ title: "Couldn't load time off", message: "Check your connection and try again." }}
         isEmpty={isEmpty}
-        empty={{ title: "No time off yet", message: "Ask for a day off or part of a day; your manager approves it.", icon: TbGlyph.treePalm }}
+        empty={{
+          title: "No time off yet",
+          message: "Ask for a day off or part of a day; your manager approves it.",
+          icon: TbGlyph.treePalm,
+        }}
       >
         {(list) =>
           timeOffGroups(list, manager).map((group) => (

@@ -37,12 +37,37 @@ describe("a request's texts", () => {
 
   it.each([
     // The dates are read in the staff day's zone: 03:00 UTC is still the day before in New York.
-    ["pending, sent late in New York", { createdAt: "2026-12-03T03:00:00Z", reason: "Wedding" }, "America/New_York", "1 day · Wedding · sent Wed 2 Dec"],
-    ["pending, the same instant in Kolkata", { createdAt: "2026-12-03T03:00:00Z", reason: "Wedding" }, "Asia/Kolkata", "1 day · Wedding · sent Thu 3 Dec"],
-    ["approved, without a reason", { status: "approved", days: 3, decidedAt: "2026-11-20T15:00:00Z" }, "America/New_York", "3 days · approved Fri 20 Nov"],
-    ["declined", { status: "declined", reason: "Course", decidedAt: "2026-11-21T12:00:00Z", createdAt: "2026-11-01T12:00:00Z" }, "UTC", "1 day · Course · declined Sat 21 Nov"],
+    [
+      "pending, sent late in New York",
+      { createdAt: "2026-12-03T03:00:00Z", reason: "Wedding" },
+      "America/New_York",
+      "1 day · Wedding · sent Wed 2 Dec",
+    ],
+    [
+      "pending, the same instant in Kolkata",
+      { createdAt: "2026-12-03T03:00:00Z", reason: "Wedding" },
+      "Asia/Kolkata",
+      "1 day · Wedding · sent Thu 3 Dec",
+    ],
+    [
+      "approved, without a reason",
+      { status: "approved", days: 3, decidedAt: "2026-11-20T15:00:00Z" },
+      "America/New_York",
+      "3 days · approved Fri 20 Nov",
+    ],
+    [
+      "declined",
+      { status: "declined", reason: "Course", decidedAt: "2026-11-21T12:00:00Z", createdAt: "2026-11-01T12:00:00Z" },
+      "UTC",
+      "1 day · Course · declined Sat 21 Nov",
+    ],
     ["decided without a date", { status: "approved", reason: "Dentist", createdAt: "2026-11-01T12:00:00Z" }, "UTC", "1 day · Dentist"],
-    ["across the autumn clock change, sent at 00:30 local", { createdAt: "2026-11-01T04:30:00Z" }, "America/New_York", "1 day · sent Sun 1 Nov"],
+    [
+      "across the autumn clock change, sent at 00:30 local",
+      { createdAt: "2026-11-01T04:30:00Z" },
+      "America/New_York",
+      "1 day · sent Sun 1 Nov",
+    ],
     ["after it, at 23:30 local", { createdAt: "2026-11-02T04:30:00Z" }, "America/New_York", "1 day · sent Sun 1 Nov"],
   ])("the line of %s", (_case, json, zone, line) => {
     expect(timeOffLine(request(json), zone)).toBe(line);
@@ -50,8 +75,20 @@ describe("a request's texts", () => {
 
   it.each([
     ["pending", { clashCount: 0 }, "Waiting", "warn", null],
-    ["pending, one client booked", { clashCount: 1, clashText: "1 booking in this time" }, "Waiting", "warn", "1 client is booked on those days. The desk moves them once Priya approves."],
-    ["pending, three booked", { clashCount: 3 }, "Waiting", "warn", "3 clients are booked on those days. The desk moves them once Priya approves."],
+    [
+      "pending, one client booked",
+      { clashCount: 1, clashText: "1 booking in this time" },
+      "Waiting",
+      "warn",
+      "1 client is booked on those days. The desk moves them once Priya approves.",
+    ],
+    [
+      "pending, three booked",
+      { clashCount: 3 },
+      "Waiting",
+      "warn",
+      "3 clients are booked on those days. The desk moves them once Priya approves.",
+    ],
     ["approved with clashes", { status: "approved", clashCount: 2 }, "Approved", "brand", null],
     ["declined", { status: "declined" }, "Declined", "down", null],
     ["any other status", { status: "withdrawn" }, "Declined", "down", null],
@@ -87,13 +124,43 @@ describe("a request's texts", () => {
 
 describe("the request form", () => {
   it.each([
-    ["whole days, Mon 5 to Wed 7 Oct", form({ from: "2026-10-05", to: "2026-10-07" }), "America/New_York", "2026-10-05T04:00:00Z", "2026-10-08T04:00:00Z"],
+    [
+      "whole days, Mon 5 to Wed 7 Oct",
+      form({ from: "2026-10-05", to: "2026-10-07" }),
+      "America/New_York",
+      "2026-10-05T04:00:00Z",
+      "2026-10-08T04:00:00Z",
+    ],
     ["one whole day (no To)", form({ from: "2026-12-07" }), "America/New_York", "2026-12-07T05:00:00Z", "2026-12-08T05:00:00Z"],
     // The spring change makes the span 95 hours, not 96; the midnights stay midnights.
-    ["whole days across the spring clock change", form({ from: "2026-03-06", to: "2026-03-09" }), "America/New_York", "2026-03-06T05:00:00Z", "2026-03-10T04:00:00Z"],
-    ["whole days across the autumn change", form({ from: "2026-10-31", to: "2026-11-01" }), "America/New_York", "2026-10-31T04:00:00Z", "2026-11-02T05:00:00Z"],
-    ["part of a day", form({ from: "2026-12-07", partDay: true, to: "2026-12-20" }), "America/New_York", "2026-12-07T18:00:00Z", "2026-12-08T00:00:00Z"],
-    ["part of a day in London's summer", form({ from: "2026-06-01", partDay: true, fromTime: "09:15", toTime: "11:00" }), "Europe/London", "2026-06-01T08:15:00Z", "2026-06-01T10:00:00Z"],
+    [
+      "whole days across the spring clock change",
+      form({ from: "2026-03-06", to: "2026-03-09" }),
+      "America/New_York",
+      "2026-03-06T05:00:00Z",
+      "2026-03-10T04:00:00Z",
+    ],
+    [
+      "whole days across the autumn change",
+      form({ from: "2026-10-31", to: "2026-11-01" }),
+      "America/New_York",
+      "2026-10-31T04:00:00Z",
+      "2026-11-02T05:00:00Z",
+    ],
+    [
+      "part of a day",
+      form({ from: "2026-12-07", partDay: true, to: "2026-12-20" }),
+      "America/New_York",
+      "2026-12-07T18:00:00Z",
+      "2026-12-08T00:00:00Z",
+    ],
+    [
+      "part of a day in London's summer",
+      form({ from: "2026-06-01", partDay: true, fromTime: "09:15", toTime: "11:00" }),
+      "Europe/London",
+      "2026-06-01T08:15:00Z",
+      "2026-06-01T10:00:00Z",
+    ],
     ["UTC while no day has loaded", form({ from: "2026-12-07" }), "UTC", "2026-12-07T00:00:00Z", "2026-12-08T00:00:00Z"],
   ])("%s sends these instants", (_case, f, zone, startsAt, endsAt) => {
     const sent = timeOffInstants(f, zone);
@@ -157,7 +224,11 @@ describe("the booked-clients warning", () => {
 
   it.each([
     ["one day", form({ from: "2026-12-02" }), ["2026-11-30"]],
-    ["14 days from a Wednesday touch three weeks", form({ from: "2026-12-02", to: "2026-12-15" }), ["2026-11-30", "2026-12-07", "2026-12-14"]],
+    [
+      "14 days from a Wednesday touch three weeks",
+      form({ from: "2026-12-02", to: "2026-12-15" }),
+      ["2026-11-30", "2026-12-07", "2026-12-14"],
+    ],
     ["15 days are not looked at", form({ from: "2026-12-02", to: "2026-12-16" }), []],
     ["a To before the From", form({ from: "2026-12-09", to: "2026-12-02" }), []],
     ["part of a day looks at its one day", form({ from: "2026-12-02", to: "2026-12-20", partDay: true }), ["2026-11-30"]],
@@ -171,9 +242,16 @@ describe("the booked-clients warning", () => {
   it("sums the booked days inside the period, in date order, from the weeks that loaded", () => {
     const f = form({ from: "2026-12-02", to: "2026-12-15" });
     const weeks = [
-      week("2026-12-14", [["2026-12-14", 1], ["2026-12-16", 5]]),
+      week("2026-12-14", [
+        ["2026-12-14", 1],
+        ["2026-12-16", 5],
+      ]),
       null,
-      week("2026-11-30", [["2026-11-30", 4], ["2026-12-02", 2], ["2026-12-03", 0]]),
+      week("2026-11-30", [
+        ["2026-11-30", 4],
+        ["2026-12-02", 2],
+        ["2026-12-03", 0],
+      ]),
     ];
     expect(bookedBanner(f, weeks, "Priya")).toEqual({
       title: "3 clients are booked those days",
@@ -196,8 +274,16 @@ describe("periodError", () => {
     ["whole days in order", form({ from: "2026-12-07", to: "2026-12-09" }), null],
     ["a last day before the first", form({ from: "2026-12-07", to: "2026-12-06" }), "Pick a last day on or after the first day."],
     ["part of a day in order", form({ partDay: true, fromTime: "13:00", toTime: "13:15" }), null],
-    ["part of a day ending at its start", form({ partDay: true, fromTime: "13:00", toTime: "13:00" }), "Pick an end time after the start time."],
-    ["part of a day ending before it", form({ partDay: true, fromTime: "15:00", toTime: "09:00" }), "Pick an end time after the start time."],
+    [
+      "part of a day ending at its start",
+      form({ partDay: true, fromTime: "13:00", toTime: "13:00" }),
+      "Pick an end time after the start time.",
+    ],
+    [
+      "part of a day ending before it",
+      form({ partDay: true, fromTime: "15:00", toTime: "09:00" }),
+      "Pick an end time after the start time.",
+    ],
   ])("%s", (_case, f, message) => {
     expect(periodError(f)).toBe(message);
   });

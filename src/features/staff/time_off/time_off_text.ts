@@ -191,7 +191,10 @@ export function bookedBanner(form: TimeOffForm, weeks: readonly (StaffWeek | nul
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const sum = entries.reduce((total, day) => total + day.bookings, 0);
   if (sum <= 0) return null;
-  const days = entries.map((day) => `${TbTime.weekdayShort(TbTime.weekdayOf(day.date))} ${Number(day.date.slice(8, 10))}: ${clients(day.bookings, "client", "clients")}`);
+  const days = entries.map(
+    (day) =>
+      `${TbTime.weekdayShort(TbTime.weekdayOf(day.date))} ${Number(day.date.slice(8, 10))}: ${clients(day.bookings, "client", "clients")}`,
+  );
   return {
     title: `${clients(sum, "client is", "clients are")} booked those days`,
     body: `${days.join(" · ")}. The desk asks them to move once ${manager} approves.`,

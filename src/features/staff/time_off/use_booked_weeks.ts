@@ -15,5 +15,5 @@ export function useBookedWeeks(mondays: readonly string[]): readonly (StaffWeek 
     const list = key === "" ? [] : key.split(",");
     return atom((get) => list.map((monday) => get(staffWeekProvider(monday))));
   }, [key]);
-  return useAtomValue(weeks).map((state) => (dataOr(state, null)));
+  return useAtomValue(weeks).map((state) => dataOr(state, null));
 }

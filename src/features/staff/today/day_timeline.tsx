@@ -72,9 +72,13 @@ export function DayTimeline({ day, now, isToday, onBooking, onGap }: DayTimeline
           <span className={styles.rule} style={{ top: RULE_OFFSET }} />
         </div>
       ))}
-      {shift.breakTime !== null ? <BreakBlock range={shift.breakTime} frame={blockFrame(scale, shift.breakTime.start, shift.breakTime.end)} /> : null}
+      {shift.breakTime !== null ? (
+        <BreakBlock range={shift.breakTime} frame={blockFrame(scale, shift.breakTime.start, shift.breakTime.end)} />
+      ) : null}
       {isToday
-        ? day.gaps.map((gap) => <GapBlock key={`${gap.start}-${gap.end}`} gap={gap} frame={blockFrame(scale, gap.start, gap.end)} onTap={() => onGap(gap)} />)
+        ? day.gaps.map((gap) => (
+            <GapBlock key={`${gap.start}-${gap.end}`} gap={gap} frame={blockFrame(scale, gap.start, gap.end)} onTap={() => onGap(gap)} />
+          ))
         : null}
       {day.active.map((booking) => (
         <BookingBlock
@@ -161,7 +165,10 @@ function GapBlock({ gap, frame, onTap }: GapBlockProps) {
       onTap={onTap}
       borderRadius={12}
       className={styles.gap}
-      style={{ ...tbCardShape({ fill: overPage(colors.sageSoft), border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }), ...place(frame) }}
+      style={{
+        ...tbCardShape({ fill: overPage(colors.sageSoft), border: `color-mix(in srgb, ${colors.sage} 50%, transparent)`, radius: 12 }),
+        ...place(frame),
+      }}
     >
       <Spoken text={view.label} />
       <TbIcon icon={TbGlyph.circlePlus} size={16} color={colors.sageInk} />

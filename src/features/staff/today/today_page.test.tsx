@@ -25,7 +25,15 @@ const DAY = {
   gaps: [{ from: "10:10", to: "10:30" }],
   bookings: [
     { id: "bk-1", status: "in_progress", localTime: "09:00", localEndTime: "10:00", totalCents: 9000, client: { name: "Delphine Marr" } },
-    { id: "bk-2", status: "confirmed", localTime: "10:30", localEndTime: "11:45", totalCents: 8500, client: { name: "Ysolde Carver" }, items: [{ name: "Cut" }] },
+    {
+      id: "bk-2",
+      status: "confirmed",
+      localTime: "10:30",
+      localEndTime: "11:45",
+      totalCents: 8500,
+      client: { name: "Ysolde Carver" },
+      items: [{ name: "Cut" }],
+    },
     { id: "bk-3", status: "cancelled", localTime: "15:00", localEndTime: "16:00", totalCents: 4000, client: { name: "Gone Away" } },
   ],
 };
@@ -37,15 +45,27 @@ const DAY_OFF = {
   nextShift: { date: "2026-12-07", start: "09:00", end: "17:00", firstClient: { name: "Imogen R.", localTime: "09:30", services: "Cut" } },
 };
 
-const OUTBOX = JSON.stringify([JSON.stringify({ bookingId: "bk-2", action: "check-in", extras: [], at: "2026-12-03T14:40:00.000Z", userId: staffAccount.id })]);
+const OUTBOX = JSON.stringify([
+  JSON.stringify({ bookingId: "bk-2", action: "check-in", extras: [], at: "2026-12-03T14:40:00.000Z", userId: staffAccount.id }),
+]);
 
 function mountToday(server: FakeServer, date: string | null = "", prefs: Record<string, string> = {}) {
-  return mountScreen(<TodayPage date={date} />, { role: AppRole.staff, at: date === "" ? "/test-today" : `/day/${date ?? "2026-13-45"}`, route: date === "" ? "/test-today" : "/day/:date", server, user: velka, prefs });
+  return mountScreen(<TodayPage date={date} />, {
+    role: AppRole.staff,
+    at: date === "" ? "/test-today" : `/day/${date ?? "2026-13-45"}`,
+    route: date === "" ? "/test-today" : "/day/:date",
+    server,
+    user: velka,
+    prefs,
+  });
 }
 
 /** The spoken names of the timeline's blocks, top of the stack last. */
 const blocks = () =>
-  Array.from(document.querySelectorAll("[data-tb-timeline] [role=button]"), (block) => block.querySelector("[class*=spoken]")?.textContent ?? "");
+  Array.from(
+    document.querySelectorAll("[data-tb-timeline] [role=button]"),
+    (block) => block.querySelector("[class*=spoken]")?.textContent ?? "",
+  );
 
 /** The outbox went out before the day was read again (the flush itself also has the day read after each entry). */
 function expectSentThenLoaded(server: FakeServer) {
@@ -107,7 +127,9 @@ describe("TodayPage", () => {
 
   it("every minute sends the outbox and reads the day again; a failed reload keeps the day under the offline banner", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const server = new FakeServer().reply("GET /staff-app/day", { body: DAY }).reply("POST /staff-app/bookings/bk-2/check-in", { body: {} });
+    const server = new FakeServer()
+      .reply("GET /staff-app/day", { body: DAY })
+      .reply("POST /staff-app/bookings/bk-2/check-in", { body: {} });
     await mountToday(server, "", { [PrefKeys.staffOutbox]: OUTBOX });
     expect(screen.queryByText("You're offline")).toBeNull();
 
@@ -120,7 +142,11 @@ describe("TodayPage", () => {
     expectSentThenLoaded(server);
     const banner = screen.getByRole("status");
     expect(within(banner).getByText("You're offline")).toBeInTheDocument();
-    expect(within(banner).getByText(/^Showing your day as of \d{1,2}:\d{2} [AP]M\. Check-ins and finishes are saved here and sent when you're back\.$/)).toBeInTheDocument();
+    expect(
+      within(banner).getByText(
+        /^Showing your day as of \d{1,2}:\d{2} [AP]M\. Check-ins and finishes are saved here and sent when you're back\.$/,
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText("9:00 AM – 7:00 PM · break 1:30")).toBeInTheDocument();
   });
 

@@ -57,9 +57,7 @@ function DayPage({ date }: { date: string }) {
       state={state}
       drop={streamMember(staffDayProvider, date)}
       retry={() => void reload()}
-      skeleton={
-        <TbSpinner />
-      }
+      skeleton={<TbSpinner />}
       error={{ title: LOAD_ERROR_TITLE, message: LOAD_ERROR_MESSAGE }}
     >
       {(day) =>
@@ -109,7 +107,14 @@ function ShiftRow({ day, onWalkIn }: { day: StaffDay; onWalkIn: (() => void) | n
     <div className={styles.shiftRow}>
       <span className={styles.shiftLine}>{shiftLine(day.shift)}</span>
       {onWalkIn !== null ? (
-        <TbButton label="Walk-in" icon={TbGlyph.userPlus} variant={TbButtonVariant.primary} size={TbButtonSize.small} expand={false} onPressed={onWalkIn} />
+        <TbButton
+          label="Walk-in"
+          icon={TbGlyph.userPlus}
+          variant={TbButtonVariant.primary}
+          size={TbButtonSize.small}
+          expand={false}
+          onPressed={onWalkIn}
+        />
       ) : null}
     </div>
   );

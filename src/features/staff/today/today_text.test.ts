@@ -42,7 +42,13 @@ function booking(fields: Record<string, unknown>): Booking {
 }
 
 function day(fields: Record<string, unknown>): StaffDay {
-  return StaffDay.fromJson({ date: "2026-12-01", timeZone: ZONE, branch: { id: "b-1", name: "Old Town" }, shift: { start: "09:00", end: "17:00" }, ...fields });
+  return StaffDay.fromJson({
+    date: "2026-12-01",
+    timeZone: ZONE,
+    branch: { id: "b-1", name: "Old Town" },
+    shift: { start: "09:00", end: "17:00" },
+    ...fields,
+  });
 }
 
 describe("shiftLine and the subtitle", () => {
@@ -82,7 +88,15 @@ describe("dayFigures", () => {
   it.each<[string, boolean, string, [string, string], [string, string], [string, string], [string, string]]>([
     ["Today at 12:30", true, "2026-12-01T17:30:00Z", ["4", "clients"], ["$171", "booked today"], ["1:45", "Fay"], ["13:45", "Fay"]],
     ["Today at 14:00", true, "2026-12-01T19:00:00Z", ["4", "clients"], ["$171", "booked today"], ["3:30", "Walk-in"], ["15:30", "Walk-in"]],
-    ["Today after the last", true, "2026-12-01T21:00:00Z", ["4", "clients"], ["$171", "booked today"], ["—", "no one next"], ["—", "no one next"]],
+    [
+      "Today after the last",
+      true,
+      "2026-12-01T21:00:00Z",
+      ["4", "clients"],
+      ["$171", "booked today"],
+      ["—", "no one next"],
+      ["—", "no one next"],
+    ],
     ["one date at 14:00", false, "2026-12-01T19:00:00Z", ["4", "clients"], ["$171", "booked"], ["1:45", "Fay"], ["13:45", "Fay"]],
   ])("%s", (_name, isToday, now, clients, booked, next12, next24) => {
     const d = day({ bookings, now });
@@ -103,10 +117,51 @@ describe("dayFigures", () => {
 
 describe("timeline geometry", () => {
   it.each<[string, string, number, number, number, [number, string, string][]]>([
-    ["09:30", "17:15", 9, 18, 888, [[0, "9 AM", "09:00"], [288, "12 PM", "12:00"], [864, "6 PM", "18:00"]]],
-    ["09:00", "17:00", 9, 17, 792, [[0, "9 AM", "09:00"], [768, "5 PM", "17:00"]]],
-    ["15:00", "23:30", 15, 24, 888, [[0, "3 PM", "15:00"], [864, "12 AM", "24:00"]]],
-    ["00:00", "06:00", 0, 6, 600, [[0, "12 AM", "00:00"], [576, "6 AM", "06:00"]]],
+    [
+      "09:30",
+      "17:15",
+      9,
+      18,
+      888,
+      [
+        [0, "9 AM", "09:00"],
+        [288, "12 PM", "12:00"],
+        [864, "6 PM", "18:00"],
+      ],
+    ],
+    [
+      "09:00",
+      "17:00",
+      9,
+      17,
+      792,
+      [
+        [0, "9 AM", "09:00"],
+        [768, "5 PM", "17:00"],
+      ],
+    ],
+    [
+      "15:00",
+      "23:30",
+      15,
+      24,
+      888,
+      [
+        [0, "3 PM", "15:00"],
+        [864, "12 AM", "24:00"],
+      ],
+    ],
+    [
+      "00:00",
+      "06:00",
+      0,
+      6,
+      600,
+      [
+        [0, "12 AM", "00:00"],
+        [576, "6 AM", "06:00"],
+      ],
+    ],
   ])("a shift %s–%s", (start, end, first, last, height, rows) => {
     const scale = timelineScale(shift(start, end));
     expect([scale.firstHour, scale.lastHour, scale.height]).toEqual([first, last, height]);
@@ -180,8 +235,20 @@ describe("blocks", () => {
 
   it.each<[Record<string, unknown>, string, string | null, string, string]>([
     [{ status: "confirmed" }, "upcoming", null, "Ada, 2:00–3:15 PM, Confirmed", "Ada, 14:00–15:15, Confirmed"],
-    [{ status: "pending_payment", client: { name: "" } }, "upcoming", null, "Walk-in, 2:00–3:15 PM, Pending payment", "Walk-in, 14:00–15:15, Pending payment"],
-    [{ status: "in_progress", startedAt: "2026-12-01T19:04:00Z" }, "inProgress", "In progress · since 2:04", "Ada, 2:00–3:15 PM, In progress", "Ada, 14:00–15:15, In progress"],
+    [
+      { status: "pending_payment", client: { name: "" } },
+      "upcoming",
+      null,
+      "Walk-in, 2:00–3:15 PM, Pending payment",
+      "Walk-in, 14:00–15:15, Pending payment",
+    ],
+    [
+      { status: "in_progress", startedAt: "2026-12-01T19:04:00Z" },
+      "inProgress",
+      "In progress · since 2:04",
+      "Ada, 2:00–3:15 PM, In progress",
+      "Ada, 14:00–15:15, In progress",
+    ],
     [{ status: "in_progress" }, "inProgress", "In progress", "Ada, 2:00–3:15 PM, In progress", "Ada, 14:00–15:15, In progress"],
     [{ status: "checked_in" }, "checkedIn", null, "Ada, 2:00–3:15 PM, Checked in", "Ada, 14:00–15:15, Checked in"],
     [{ status: "completed" }, "completed", null, "Ada, 2:00–3:15 PM, Completed", "Ada, 14:00–15:15, Completed"],
@@ -197,7 +264,13 @@ describe("blocks", () => {
 
   it("names the booking with the bare range and the money line", () => {
     const view = bookingBlockView(
-      booking({ localTime: "14:00", localEndTime: "15:15", paidCents: 2000, dueCents: 4000, items: [{ name: "Cut" }, { name: "Gloss", extra: true }, { name: "Blow-dry" }] }),
+      booking({
+        localTime: "14:00",
+        localEndTime: "15:15",
+        paidCents: 2000,
+        dueCents: 4000,
+        items: [{ name: "Cut" }, { name: "Gloss", extra: true }, { name: "Blow-dry" }],
+      }),
       blockFrame(s, "14:00", "15:15"),
     );
     expect(view).toMatchObject({ name: "Ada", range: "2:00–3:15", services: "Cut + Blow-dry", money: "$20.00 paid · $40.00 due" });
@@ -206,7 +279,14 @@ describe("blocks", () => {
   it.each<[string, string, string, string | null, string, string | null]>([
     ["10:00", "10:45", "Free · 10:00–10:45 AM", "45 min · tap to add a walk-in", "Free · 10:00–10:45", "45 min · tap to add a walk-in"],
     ["10:00", "10:44", "Free · 10:00–10:44 AM", null, "Free · 10:00–10:44", null],
-    ["11:30", "13:20", "Free · 11:30 AM–1:20 PM", "1 h 50 min · tap to add a walk-in", "Free · 11:30–13:20", "1 h 50 min · tap to add a walk-in"],
+    [
+      "11:30",
+      "13:20",
+      "Free · 11:30 AM–1:20 PM",
+      "1 h 50 min · tap to add a walk-in",
+      "Free · 11:30–13:20",
+      "1 h 50 min · tap to add a walk-in",
+    ],
   ])("a gap %s–%s", (start, end, title12, detail12, title24, detail24) => {
     const gap = TimeRange.fromJson({ from: start, to: end });
     inBothClocks([title12, detail12], [title24, detail24], ([title, detail]) => {
@@ -224,17 +304,36 @@ describe("blocks", () => {
 
 describe("the offline banner and the day off", () => {
   it.each<[Temporal.Instant | null, string, string]>([
-    [null, "Showing your day. Check-ins and finishes are saved here and sent when you're back.", "Showing your day. Check-ins and finishes are saved here and sent when you're back."],
-    [Temporal.Instant.from("2026-12-01T19:07:00Z"), "Showing your day as of 2:07 PM. Check-ins and finishes are saved here and sent when you're back.", "Showing your day as of 14:07. Check-ins and finishes are saved here and sent when you're back."],
+    [
+      null,
+      "Showing your day. Check-ins and finishes are saved here and sent when you're back.",
+      "Showing your day. Check-ins and finishes are saved here and sent when you're back.",
+    ],
+    [
+      Temporal.Instant.from("2026-12-01T19:07:00Z"),
+      "Showing your day as of 2:07 PM. Check-ins and finishes are saved here and sent when you're back.",
+      "Showing your day as of 14:07. Check-ins and finishes are saved here and sent when you're back.",
+    ],
   ])("banner with %s", (syncedAt, twelve, twentyFour) =>
     inBothClocks(twelve, twentyFour, (expected) => expect(offlineText(syncedAt, ZONE)).toBe(expected)),
   );
 
-  const nextShift = { date: "2026-12-03", start: "10:00", end: "18:00", firstClient: { name: "Imogen R.", localTime: "10:30", services: "Cut + Colour" } };
+  const nextShift = {
+    date: "2026-12-03",
+    start: "10:00",
+    end: "18:00",
+    firstClient: { name: "Imogen R.", localTime: "10:30", services: "Cut + Colour" },
+  };
 
   it.each<[Record<string, unknown>, string, string, string, unknown]>([
     [{ nextShift: null }, "", "Day off", "No clients today.", null],
-    [{ nextShift: { ...nextShift, firstClient: null } }, "Velka", "Day off, Velka", "No clients today. Your next shift is Thu 3 Dec, 10:00 AM – 6:00 PM.", null],
+    [
+      { nextShift: { ...nextShift, firstClient: null } },
+      "Velka",
+      "Day off, Velka",
+      "No clients today. Your next shift is Thu 3 Dec, 10:00 AM – 6:00 PM.",
+      null,
+    ],
     [
       { nextShift },
       "Velka",

@@ -44,7 +44,13 @@ function serverWith(day: unknown = DAY) {
 }
 
 async function mountWalkIn(server: FakeServer, at = "/walk-in") {
-  const mounted = await mountScreen((m) => <WalkInPage at={m.query.at ?? null} />, { role: AppRole.staff, at, route: "/walk-in", server, user: velka });
+  const mounted = await mountScreen((m) => <WalkInPage at={m.query.at ?? null} />, {
+    role: AppRole.staff,
+    at,
+    route: "/walk-in",
+    server,
+    user: velka,
+  });
   const popped = vi.spyOn(mounted.router, "pop");
   return { ...mounted, popped };
 }
@@ -113,7 +119,9 @@ describe("WalkInPage", () => {
       fireEvent.click(addButton());
       await settle();
     });
-    expect(server.bodiesOf("POST /staff-app/walk-ins")).toEqual([{ serviceIds: ["s-cut"], clientName: "Mia Sand", startsAt: "2026-12-03T18:15:00.000Z" }]);
+    expect(server.bodiesOf("POST /staff-app/walk-ins")).toEqual([
+      { serviceIds: ["s-cut"], clientName: "Mia Sand", startsAt: "2026-12-03T18:15:00.000Z" },
+    ]);
     expect(server.seen).toContain("GET /staff-app/day");
     expect(toasts.shown).toEqual(["success: Mia Sand is booked at 1:15 PM"]);
     expect(popped).toHaveBeenCalledTimes(1);
@@ -140,7 +148,11 @@ describe("WalkInPage", () => {
     expect(lost).toMatch(/^[0-9a-f]{32}$/);
     expect(refused).toBe(lost);
     expect(made).not.toBe(refused);
-    expect(toasts.shown).toEqual(["error: No connection. Check your internet and try again.", "error: No free time left today.", "success: Mia is booked at 1:15 PM"]);
+    expect(toasts.shown).toEqual([
+      "error: No connection. Check your internet and try again.",
+      "error: No free time left today.",
+      "success: Mia is booked at 1:15 PM",
+    ]);
     expect(popped).toHaveBeenCalledTimes(1);
     toasts.stop();
   });
@@ -164,7 +176,10 @@ describe("WalkInPage", () => {
       await settle();
     });
     expect(server.seen.filter((line) => line.startsWith("POST"))).toEqual(["POST /staff-app/walk-ins"]);
-    expect(server.bodiesOf("POST /staff-app/walk-ins").map((b) => (b as { startsAt: string }).startsAt)).toEqual(["2026-12-03T18:15:00.000Z", "2026-12-03T21:00:00.000Z"]);
+    expect(server.bodiesOf("POST /staff-app/walk-ins").map((b) => (b as { startsAt: string }).startsAt)).toEqual([
+      "2026-12-03T18:15:00.000Z",
+      "2026-12-03T21:00:00.000Z",
+    ]);
     expect(popped).toHaveBeenCalledTimes(1);
   });
 
@@ -193,7 +208,11 @@ describe("WalkInPage", () => {
       apiFailure(409, "slot_taken", "Taken.", { nextFree: { date: "2026-12-04", localTime: "09:00" } }),
       "error: Taken. Next free with you: Fri 4 Dec, 9:00 AM.",
     ],
-    ["no time left without an offer", apiFailure(409, "no_time_today", "No free time left today.", { nextFree: null }), "error: No free time left today."],
+    [
+      "no time left without an offer",
+      apiFailure(409, "no_time_today", "No free time left today.", { nextFree: null }),
+      "error: No free time left today.",
+    ],
   ])("%s is a toast, and the form stays as typed", async (_case, reply, toast) => {
     const server = serverWith().reply("POST /staff-app/walk-ins", reply);
     const toasts = recordToasts();

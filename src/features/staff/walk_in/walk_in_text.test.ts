@@ -93,7 +93,13 @@ describe("nextTime", () => {
     ["nothing offered, nothing chosen", null, "14:10", [], null],
     ["a held time still offered stays", "15:00", "14:10", offered, "15:00"],
     ["a held time gone is chosen again with at", "14:30", "14:10", offered, "14:15"],
-    ["at may choose beyond the grid's eight", null, "17:00", ["09:00", "09:15", "09:30", "09:45", "10:00", "10:15", "10:30", "10:45", "17:00"], "17:00"],
+    [
+      "at may choose beyond the grid's eight",
+      null,
+      "17:00",
+      ["09:00", "09:15", "09:30", "09:45", "10:00", "10:15", "10:30", "10:45", "17:00"],
+      "17:00",
+    ],
   ])("%s", (_case, held, at, times, chosen) => {
     expect(nextTime(held, times, at)).toBe(chosen);
   });
@@ -104,7 +110,13 @@ describe("shortGapsNote", () => {
     ["no short gap", [gap("09:00", "10:00")], 30, "", null],
     ["one short gap", [gap("09:30", "09:50"), gap("12:00", "14:00")], 30, "", "9:30 gap is only 20 min"],
     ["two, with the longer one's length", [gap("09:30", "09:50"), gap("11:00", "11:25")], 30, "", "9:30 and 11:00 gaps are only 25 min"],
-    ["three", [gap("09:30", "09:40"), gap("11:00", "11:25"), gap("13:00", "13:15")], 30, "08:00", "9:30, 11:00 and 1:00 gaps are only 25 min"],
+    [
+      "three",
+      [gap("09:30", "09:40"), gap("11:00", "11:25"), gap("13:00", "13:15")],
+      30,
+      "08:00",
+      "9:30, 11:00 and 1:00 gaps are only 25 min",
+    ],
     ["a short gap that ended before now", [gap("09:30", "09:50"), gap("11:00", "11:25")], 30, "10:00", "11:00 gap is only 25 min"],
     ["a gap ending at now has ended", [gap("09:30", "09:50")], 30, "09:50", null],
   ])("%s", (_case, gaps, length, now, note) => {
@@ -162,10 +174,16 @@ describe("the screen's texts", () => {
 
 describe("addRefusal", () => {
   const today = day({});
-  const refusal = (code: string, details: Record<string, unknown> = {}, message = "Taken.") => addRefusal(new ApiError(409, code, message, details), today);
+  const refusal = (code: string, details: Record<string, unknown> = {}, message = "Taken.") =>
+    addRefusal(new ApiError(409, code, message, details), today);
 
   it.each([
-    ["slot_taken, next free today: the dialog", "slot_taken", { nextFree: { date: "2026-12-03", localTime: "14:30" } }, { kind: "clash", time: "14:30" }],
+    [
+      "slot_taken, next free today: the dialog",
+      "slot_taken",
+      { nextFree: { date: "2026-12-03", localTime: "14:30" } },
+      { kind: "clash", time: "14:30" },
+    ],
     [
       "slot_taken, next free another day: the toast with the date",
       "slot_taken",
@@ -180,17 +198,28 @@ describe("addRefusal", () => {
     ],
     ["no_time_today without nextFree", "no_time_today", { nextFree: null }, { kind: "toast", text: "Taken." }],
     ["slot_taken with an empty time", "slot_taken", { nextFree: { date: "2026-12-03" } }, { kind: "toast", text: "Taken." }],
-    ["another code keeps its message alone", "bad_time", { nextFree: { date: "2026-12-03", localTime: "14:30" } }, { kind: "toast", text: "Taken." }],
+    [
+      "another code keeps its message alone",
+      "bad_time",
+      { nextFree: { date: "2026-12-03", localTime: "14:30" } },
+      { kind: "toast", text: "Taken." },
+    ],
   ])("%s", (_case, code, details, expected) => {
     expect(refusal(code, details)).toEqual(expected);
   });
 
   it("reads nextFree only from a map of texts", () => {
     expect(nextFreeOf(new ApiError(409, "slot_taken", "", { nextFree: ["x"] }))).toEqual({ date: "", time: "" });
-    expect(nextFreeOf(new ApiError(409, "slot_taken", "", { nextFree: { date: 3, localTime: "10:00" } }))).toEqual({ date: "", time: "10:00" });
+    expect(nextFreeOf(new ApiError(409, "slot_taken", "", { nextFree: { date: 3, localTime: "10:00" } }))).toEqual({
+      date: "",
+      time: "10:00",
+    });
   });
 
   it("no answer at all shows the connection message", () => {
-    expect(addRefusal(new ApiError(0, "offline", ""), today)).toEqual({ kind: "toast", text: "No connection. Check your internet and try again." });
+    expect(addRefusal(new ApiError(0, "offline", ""), today)).toEqual({
+      kind: "toast",
+      text: "No connection. Check your internet and try again.",
+    });
   });
 });

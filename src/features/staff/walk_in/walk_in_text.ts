@@ -20,7 +20,6 @@ export const GRID_TIMES = 8;
 
 const roundUpToQuarter = (minutes: number) => Math.ceil(minutes / QUARTER) * QUARTER;
 
-
 /**
  * The services the staff member can add: the branch's, in its order, kept to the ones their
  * profile lists. A profile that lists none (or has not loaded) keeps every service.
@@ -145,7 +144,10 @@ export function addRefusal(error: ApiError, day: StaffDay): AddRefusal {
   const next = nextFreeOf(error);
   if (error.code === "slot_taken" && next.time !== "" && next.date === day.date) return { kind: "clash", time: next.time };
   if ((error.code === "slot_taken" || error.code === "no_time_today") && next.time !== "") {
-    return { kind: "toast", text: `${error.displayMessage} Next free with you: ${TbTime.shortDate(next.date)}, ${TbTime.clock(next.time)}.` };
+    return {
+      kind: "toast",
+      text: `${error.displayMessage} Next free with you: ${TbTime.shortDate(next.date)}, ${TbTime.clock(next.time)}.`,
+    };
   }
   return { kind: "toast", text: error.displayMessage };
 }

@@ -45,7 +45,9 @@ export function HoursPage() {
       <TbRowGroup>
         {hours.shifts.map((entry) => {
           const row = hoursRowView(entry);
-          return <TbListRow key={entry.weekday} title={row.title} subtitle={row.subtitle} value={row.value} icon={row.icon} chevron={false} />;
+          return (
+            <TbListRow key={entry.weekday} title={row.title} subtitle={row.subtitle} value={row.value} icon={row.icon} chevron={false} />
+          );
         })}
       </TbRowGroup>
       {hours.requests.length > 0 ? <TbCaps text="Changes you asked for" /> : null}
@@ -53,7 +55,16 @@ export function HoursPage() {
         <TbRowGroup>
           {hours.requests.map((request, i) => {
             const row = requestRowView(request, zone);
-            return <TbListRow key={request.id || i} title={row.title} subtitle={row.subtitle} value={row.value} icon={row.icon} chevron={false} />;
+            return (
+              <TbListRow
+                key={request.id || i}
+                title={row.title}
+                subtitle={row.subtitle}
+                value={row.value}
+                icon={row.icon}
+                chevron={false}
+              />
+            );
           })}
         </TbRowGroup>
       ) : null}

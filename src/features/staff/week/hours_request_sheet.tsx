@@ -54,8 +54,20 @@ function HoursRequestSheet({ hours, close }: { hours: StaffHours; close: (result
     );
   return (
     <div className={styles.sheet}>
-      <TbField controller={message} label="What would you like to change?" maxLines={3} icon={TbGlyph.messageSquare} textCapitalization={TbTextCapitalization.sentences} />
-      <TbButton label="Send" icon={TbGlyph.send} variant={TbButtonVariant.primary} enabled={text.trim() !== ""} onPressed={() => void send()} />
+      <TbField
+        controller={message}
+        label="What would you like to change?"
+        maxLines={3}
+        icon={TbGlyph.messageSquare}
+        textCapitalization={TbTextCapitalization.sentences}
+      />
+      <TbButton
+        label="Send"
+        icon={TbGlyph.send}
+        variant={TbButtonVariant.primary}
+        enabled={text.trim() !== ""}
+        onPressed={() => void send()}
+      />
     </div>
   );
 }

@@ -17,7 +17,14 @@ const WEEK = {
   timeZone: "America/New_York",
   days: [
     { date: "2026-11-30", weekday: 1, shift: null },
-    { date: "2026-12-01", weekday: 2, shift: { start: "09:00", end: "19:00" }, bookings: 4, bookedCents: 26600, branch: { id: "b1", name: "Old Town" } },
+    {
+      date: "2026-12-01",
+      weekday: 2,
+      shift: { start: "09:00", end: "19:00" },
+      bookings: 4,
+      bookedCents: 26600,
+      branch: { id: "b1", name: "Old Town" },
+    },
     { date: "2026-12-02", weekday: 3, off: "Holiday", shift: { start: "09:00", end: "19:00" } },
   ],
 };
@@ -83,7 +90,8 @@ describe("HoursPage", () => {
   it("lists the seven days, the requests and the branch's hours", async () => {
     await mountHours(new FakeServer().reply("GET /staff-app/hours", { body: HOURS }));
     expect(screen.getByText("Marta Kell approves them. Booked clients are never moved without asking.")).toBeInTheDocument();
-    for (const day of ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"]) expect(screen.getByText(day)).toBeInTheDocument();
+    for (const day of ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"])
+      expect(screen.getByText(day)).toBeInTheDocument();
     expect(screen.getByText("Break 1:00–1:30 PM")).toBeInTheDocument();
     expect(screen.getByText("Closed")).toBeInTheDocument();
     expect(screen.getAllByText("Day off")).toHaveLength(5);
@@ -141,7 +149,9 @@ describe("HoursPage", () => {
     expect(screen.getByLabelText("What would you like to change?")).toHaveValue("  Later start on Tuesdays ");
 
     server.reply("POST /staff-app/hours/requests", { body: { id: "r2", message: "Later start on Tuesdays" } });
-    server.reply("GET /staff-app/hours", { body: { ...HOURS, requests: [...HOURS.requests, { id: "r2", message: "Later start on Tuesdays", status: "open" }] } });
+    server.reply("GET /staff-app/hours", {
+      body: { ...HOURS, requests: [...HOURS.requests, { id: "r2", message: "Later start on Tuesdays", status: "open" }] },
+    });
     await act(async () => {
       fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Send" }));
       await settle();

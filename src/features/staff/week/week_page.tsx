@@ -24,7 +24,9 @@ export function WeekPage() {
   const hours = dataOr(useStream(staffHoursProvider), null);
   const router = useAppRouter();
   const store = useStore();
-  const timeOff = <TbHeaderIconButton key="time-off" icon={TbGlyph.calendarOff} label="Time off" onTap={() => void router.push(StaffPaths.timeOff)} />;
+  const timeOff = (
+    <TbHeaderIconButton key="time-off" icon={TbGlyph.calendarOff} label="Time off" onTap={() => void router.push(StaffPaths.timeOff)} />
+  );
   return (
     <div className={styles.tab}>
       <TbTabHeader title="Week" subtitle={state.data != null ? weekSubtitle(state.data) : null} actions={[timeOff]} />
@@ -43,8 +45,20 @@ export function WeekPage() {
         </TbStreamBlock>
       </div>
       <div className={styles.footer}>
-        <TbButton label="My hours" icon={TbGlyph.clock4} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.hours)} />
-        <TbButton label="Time off" icon={TbGlyph.treePalm} variant={TbButtonVariant.secondary} size={TbButtonSize.cta} onPressed={() => void router.push(StaffPaths.timeOff)} />
+        <TbButton
+          label="My hours"
+          icon={TbGlyph.clock4}
+          variant={TbButtonVariant.secondary}
+          size={TbButtonSize.cta}
+          onPressed={() => void router.push(StaffPaths.hours)}
+        />
+        <TbButton
+          label="Time off"
+          icon={TbGlyph.treePalm}
+          variant={TbButtonVariant.secondary}
+          size={TbButtonSize.cta}
+          onPressed={() => void router.push(StaffPaths.timeOff)}
+        />
       </div>
     </div>
   );

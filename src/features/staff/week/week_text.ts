@@ -130,10 +130,18 @@ export function hoursRowView(entry: WeekdayHours): HoursRowView {
   const working = entry.start !== null && entry.end !== null;
   const value = working ? hoursSpan(entry.start ?? "", entry.end ?? "") : entry.branchClosed ? "Closed" : "Day off";
   const subtitle = entry.breakStart !== null && entry.breakEnd !== null ? `Break ${TbTime.range(entry.breakStart, entry.breakEnd)}` : null;
-  return { title: TbTime.weekdayLong(Math.min(7, Math.max(1, entry.weekday))), value, subtitle, icon: working ? TbGlyph.sun : TbGlyph.moon };
+  return {
+    title: TbTime.weekdayLong(Math.min(7, Math.max(1, entry.weekday))),
+    value,
+    subtitle,
+    icon: working ? TbGlyph.sun : TbGlyph.moon,
+  };
 }
 
-export function requestRowView(request: HoursRequest, zone: string): { title: string; subtitle: string | null; value: string; icon: number } {
+export function requestRowView(
+  request: HoursRequest,
+  zone: string,
+): { title: string; subtitle: string | null; value: string; icon: number } {
   const open = request.status === "open";
   return {
     title: request.message,
@@ -145,7 +153,8 @@ export function requestRowView(request: HoursRequest, zone: string): { title: st
 
 export function hoursFootnote(hours: StaffHours, zone: string): string {
   const parts: string[] = [];
-  if (hours.branchHoursText !== "") parts.push(`${hours.branchName !== "" ? hours.branchName : "The branch"} is open ${hours.branchHoursText}.`);
+  if (hours.branchHoursText !== "")
+    parts.push(`${hours.branchName !== "" ? hours.branchName : "The branch"} is open ${hours.branchHoursText}.`);
   if (hours.lastChangeAt !== null) {
     const by = firstWord(hours.lastChangeBy);
     parts.push(`Last change approved${by !== "" ? ` by ${by}` : ""} on ${TbTime.shortDate(TbTime.wall(hours.lastChangeAt, zone).date)}.`);
